@@ -1,0 +1,6 @@
+import { showInfoDialog } from './infoDialog';
+
+/** The shared helpers every subsystem reaches by name. */
+export const Utils = {
+  showInfoDialog,
+};

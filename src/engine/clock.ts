@@ -1,0 +1,90 @@
+/**
+ * The one clock and the one random source of the game. Everything that reads the
+ * time or rolls a number goes through here, so tests can replace both.
+ */
+
+export interface Clock {
+  /** Wall-clock time in milliseconds. */
+  now(): number;
+}
+
+export interface RandomSource {
+  /** A uniform number in [0, 1). */
+  next(): number;
+}
+
+const systemClock: Clock = { now: () => Date.now() };
+const systemRandom: RandomSource = { next: () => Math.random() };
+
+let clock: Clock = systemClock;
+let randomSource: RandomSource = systemRandom;
+
+export function now(): number {
+  return clock.now();
+}
+
+export function random(): number {
+  return randomSource.next();
+}
+
+export function useClock(next: Clock): void {
+  clock = next;
+}
+
+export function useRandom(next: RandomSource): void {
+  randomSource = next;
+}
+
+export function useSystemTime(): void {
+  clock = systemClock;
+  randomSource = systemRandom;
+}
+
+/** A clock that moves only when told to: the clock of every simulation test. */
+export class ManualClock implements Clock {
+  constructor(private time = 0) {}
+
+  now(): number {
+    return this.time;
+  }
+
+  set(time: number): void {
+    this.time = time;
+  }
+
+  advance(ms: number): void {
+    this.time += ms;
+  }
+}
+
+/** A small seeded generator (mulberry32): the same seed gives the same rolls. */
+export class SeededRandom implements RandomSource {
+  private state: number;
+
+  constructor(seed: number) {
+    this.state = seed >>> 0;
+  }
+
+  next(): number {
+    this.state = (this.state + 0x6d2b79f5) >>> 0;
+    let t = this.state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  }
+}
+
+/** Rolls that a test lists one by one; the last one repeats. */
+export class ScriptedRandom implements RandomSource {
+  private index = 0;
+
+  constructor(private readonly rolls: readonly number[]) {
+    if (rolls.length === 0) throw new Error('ScriptedRandom needs at least one roll');
+  }
+
+  next(): number {
+    const roll = this.rolls[Math.min(this.index, this.rolls.length - 1)] as number;
+    this.index += 1;
+    return roll;
+  }
+}

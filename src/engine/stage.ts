@@ -1,0 +1,121 @@
+import 'pixi.js/unsafe-eval';
+import { Application, Container } from 'pixi.js';
+import { frames } from './frames';
+import { stepTweens } from './tweens';
+
+/** The design canvas is always this many units wide; its height follows the screen. */
+export const DESIGN_WIDTH = 640;
+export const DESIGN_HEIGHT = 1818;
+export const BACKGROUND = '#181818';
+
+/**
+ * The widest shape the canvas takes. A phone in portrait is far narrower; on a
+ * desktop or a landscape screen the game keeps a centred portrait column rather
+ * than a strip a few hundred units high.
+ */
+export const MAX_ASPECT = 3 / 4;
+
+export interface StageOptions {
+  /** The element the canvas fills; the document body by default. */
+  host?: HTMLElement;
+  /** Device pixels per CSS pixel; the screen's own by default. */
+  resolution?: number;
+}
+
+/**
+ * The 640-unit portrait stage: fixed-width scaling, centred horizontally and
+ * aligned to the top, on a WebGL renderer. Size changes are noted by one observer
+ * and applied once, at the start of the next frame.
+ */
+export class Stage {
+  /** Everything the game draws, in design units. */
+  readonly root = new Container({ label: 'stage' });
+  private pendingResize = true;
+  private unitsHigh = DESIGN_HEIGHT;
+  private pixelsWide = 0;
+  private readonly observer: ResizeObserver;
+  private readonly resizeListeners = new Set<() => void>();
+
+  private constructor(
+    readonly app: Application,
+    readonly host: HTMLElement,
+  ) {
+    app.stage.addChild(this.root);
+    this.observer = new ResizeObserver(() => {
+      this.pendingResize = true;
+    });
+    this.observer.observe(host);
+    // Resizing and the game's own frame work run before Pixi renders the frame.
+    app.ticker.add(this.onTick, this, 50);
+  }
+
+  static async create(options: StageOptions = {}): Promise<Stage> {
+    const host = options.host ?? document.body;
+    const app = new Application();
+    await app.init({
+      preference: 'webgl',
+      // One ticker for the stage, the game's frames and animated sprites alike.
+      sharedTicker: true,
+      background: BACKGROUND,
+      antialias: true,
+      autoDensity: true,
+      resolution: options.resolution ?? Math.min(window.devicePixelRatio || 1, 3),
+      width: Math.max(1, host.clientWidth),
+      height: Math.max(1, host.clientHeight),
+    });
+    app.canvas.classList.add('quillora-stage');
+    host.appendChild(app.canvas);
+    const stage = new Stage(app, host);
+    stage.applyResize();
+    return stage;
+  }
+
+  /** The height of the visible canvas in design units (640 × height / width). */
+  get visibleHeight(): number {
+    return this.unitsHigh;
+  }
+
+  /** CSS pixels per design unit. */
+  get scale(): number {
+    return this.pixelsWide / DESIGN_WIDTH;
+  }
+
+  get canvas(): HTMLCanvasElement {
+    return this.app.canvas;
+  }
+
+  /** Runs after every applied size change, with `visibleHeight` already updated. */
+  onResize(listener: () => void): () => void {
+    this.resizeListeners.add(listener);
+    return () => this.resizeListeners.delete(listener);
+  }
+
+  destroy(): void {
+    this.observer.disconnect();
+    this.app.ticker.remove(this.onTick, this);
+    this.app.destroy(true, { children: true });
+  }
+
+  private onTick(): void {
+    if (this.pendingResize) this.applyResize();
+    const delta = this.app.ticker.deltaMS;
+    frames.step(delta);
+    stepTweens(this.app.ticker.lastTime);
+  }
+
+  private applyResize(): void {
+    this.pendingResize = false;
+    const hostWidth = Math.max(1, this.host.clientWidth);
+    const height = Math.max(1, this.host.clientHeight);
+    const width = Math.min(hostWidth, Math.floor(height * MAX_ASPECT));
+    this.pixelsWide = width;
+    this.unitsHigh = (DESIGN_WIDTH * height) / width;
+    this.app.renderer.resize(width, height);
+    this.root.scale.set(width / DESIGN_WIDTH);
+    const style = this.app.canvas.style;
+    style.position = 'absolute';
+    style.top = '0';
+    style.left = `${Math.floor((hostWidth - width) / 2)}px`;
+    for (const listener of this.resizeListeners) listener();
+  }
+}
