@@ -5,11 +5,17 @@
  * never lost silently and tests can read what a player would have seen.
  */
 
-export type InfoDialogPresenter = (msg: string, onClose?: () => void) => void;
+export interface InfoDialogOptions {
+  /** Whether the dialog reports itself to analytics; true unless said otherwise. */
+  readonly track?: boolean;
+}
+
+export type InfoDialogPresenter = (msg: string, onClose?: () => void, options?: InfoDialogOptions) => void;
 
 export interface RecordedInfoMessage {
   readonly msg: string;
   readonly onClose: (() => void) | undefined;
+  readonly options: InfoDialogOptions | undefined;
 }
 
 let presenter: InfoDialogPresenter | null = null;
@@ -20,7 +26,7 @@ export function setInfoDialogPresenter(next: InfoDialogPresenter | null): void {
   presenter = next;
 }
 
-export function showInfoDialog(msg: string, onClose?: () => void): void {
-  if (presenter) presenter(msg, onClose);
-  else pendingInfoMessages.push({ msg, onClose });
+export function showInfoDialog(msg: string, onClose?: () => void, options?: InfoDialogOptions): void {
+  if (presenter) presenter(msg, onClose, options);
+  else pendingInfoMessages.push({ msg, onClose, options });
 }
