@@ -1,0 +1,21 @@
+/** One line of `npm run bench`. */
+export interface Figure {
+  name: string;
+  value: number;
+  unit: string;
+}
+
+/** Runs `work` until about `budgetMs` has passed, after a warm-up; answers runs per millisecond. */
+export function measure(work: () => void, budgetMs = 500): { perMs: number; runs: number } {
+  const warmUp = performance.now() + Math.min(200, budgetMs / 4);
+  while (performance.now() < warmUp) work();
+  let runs = 0;
+  const start = performance.now();
+  let elapsed = 0;
+  while (elapsed < budgetMs) {
+    for (let i = 0; i < 10; i++) work();
+    runs += 10;
+    elapsed = performance.now() - start;
+  }
+  return { perMs: runs / elapsed, runs };
+}

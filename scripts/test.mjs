@@ -1,0 +1,27 @@
+// Every test: lint, type check, then the unit, browser and end-to-end tests.
+import { findChromium, MISSING_CHROMIUM } from './chromium.mjs';
+import { buildArt, run } from './run.mjs';
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error(MISSING_CHROMIUM);
+  process.exit(1);
+}
+
+const started = performance.now();
+const steps = [
+  ['art', () => buildArt()],
+  ['lint', () => run('npx', ['biome', 'check', '.'])],
+  ['type check', () => run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'])],
+  ['unit, browser and end-to-end tests', () => run('npx', ['vitest', 'run', ...process.argv.slice(2)])],
+];
+
+for (const [name, step] of steps) {
+  console.log(`\n== ${name}`);
+  const code = await step();
+  if (code !== 0) {
+    console.error(`\n${name} failed (exit ${code})`);
+    process.exit(code);
+  }
+}
+console.log(`\nall tests passed in ${((performance.now() - started) / 1000).toFixed(1)} s`);

@@ -1,0 +1,108 @@
+import { PNG } from 'pngjs';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { CHROMIUM_ARGS, findChromium, MISSING_CHROMIUM } from '../../scripts/chromium.mjs';
+
+/** A phone-sized portrait viewport. */
+export const PHONE = { width: 360, height: 640 };
+
+export interface GamePage {
+  page: Page;
+  context: BrowserContext;
+  /** Console errors, uncaught exceptions and CSP violations seen so far. */
+  problems: string[];
+  close(): Promise<void>;
+}
+
+let browser: Browser | null = null;
+
+export async function launch(): Promise<Browser> {
+  if (browser) return browser;
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(MISSING_CHROMIUM);
+  browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = null;
+}
+
+export interface OpenOptions {
+  build?: 'test' | 'production';
+  viewport?: { width: number; height: number };
+  /** Query string added to the page address, e.g. "?shell=android". */
+  query?: string;
+  /** Runs before the page loads, e.g. to install Playwright's clock. */
+  beforeLoad?: (page: Page) => Promise<void>;
+  /** Wait until `window.quillora.ready` is true (test builds only). */
+  waitReady?: boolean;
+}
+
+/** Opens the built game in a fresh browser context and records every problem it reports. */
+export async function openGame(options: OpenOptions = {}): Promise<GamePage> {
+  const context = await (await launch()).newContext({
+    viewport: options.viewport ?? PHONE,
+    deviceScaleFactor: 1,
+    hasTouch: true,
+    isMobile: true,
+  });
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(`console: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => problems.push(`exception: ${error.message}`));
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      console.error(`CSP violation: ${event.violatedDirective} ${event.blockedURI}`);
+    });
+  });
+  await options.beforeLoad?.(page);
+  const base = options.build === 'production' ? inject('productionUrl') : inject('testBuildUrl');
+  await page.goto(base + (options.query ?? ''));
+  await page.waitForSelector('canvas');
+  if (options.waitReady) await page.waitForFunction(() => window.quillora?.ready === true);
+  return { page, context, problems, close: () => context.close() };
+}
+
+/** Taps the centre of the topmost visible control called `name`. */
+export async function tap(page: Page, name: string): Promise<void> {
+  const rect = await page.evaluate(
+    (control) => (window.quillora?.locate as (n: string) => DOMRect | null)(control),
+    name,
+  );
+  if (!rect) throw new Error(`no visible control named ${name}`);
+  await page.mouse.click(rect.x + rect.width / 2, rect.y + rect.height / 2);
+}
+
+/** The page as a decoded image, for checks on what the player sees. */
+export async function screenshot(page: Page, path?: string): Promise<PNG> {
+  const bytes = await page.screenshot(path ? { path } : {});
+  return PNG.sync.read(bytes);
+}
+
+/** The distinct colours of an image, sampled on a grid. */
+export function sampledColours(image: PNG, step = 8): Set<number> {
+  const colours = new Set<number>();
+  for (let y = 0; y < image.height; y += step) {
+    for (let x = 0; x < image.width; x += step) {
+      const i = (y * image.width + x) * 4;
+      colours.add(((image.data[i] ?? 0) << 16) | ((image.data[i + 1] ?? 0) << 8) | (image.data[i + 2] ?? 0));
+    }
+  }
+  return colours;
+}
+
+/** Lets the game run a few real frames. */
+export function frames(page: Page, count = 3): Promise<void> {
+  return page.evaluate(
+    (n) =>
+      new Promise<void>((done) => {
+        const step = (left: number) => (left === 0 ? done() : requestAnimationFrame(() => step(left - 1)));
+        step(n);
+      }),
+    count,
+  );
+}
