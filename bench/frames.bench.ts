@@ -9,5 +9,7 @@ export async function run(): Promise<Figure[]> {
   for (let i = 0; i < 10_000; i++) frames.onFrame(null, (dt) => (sink += dt));
   const { perMs } = measure(() => frames.step(16), 1_000);
   if (sink === 0) throw new Error('callbacks did not run');
-  return [{ name: 'frames: callbacks dispatched (10 000 registered)', value: perMs * 10_000, unit: 'callbacks/ms' }];
+  return [
+    { name: 'frames: callbacks dispatched (10 000 registered)', value: perMs * 10_000, unit: 'callbacks/ms' },
+  ];
 }

@@ -17,4 +17,6 @@ const server = await createServer({
 });
 await server.listen();
 const address = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}/`;
-console.log(`\nQuillora is running at ${address}\n(try ${address}?shell=android or ?shell=ios for a simulated phone shell; Ctrl+C stops)`);
+console.log(
+  `\nQuillora is running at ${address}\n(try ${address}?shell=android or ?shell=ios for a simulated phone shell; Ctrl+C stops)`,
+);

@@ -8,7 +8,15 @@ declare const __QUILLORA_TEST_HOOK__: boolean;
 
 export const testHookEnabled: boolean = __QUILLORA_TEST_HOOK__;
 
-export type TestHook = Record<string, unknown>;
+export interface TestHook {
+  /** The on-page rectangle in CSS pixels of the topmost visible control with that name. */
+  locate?: (name: string) => { x: number; y: number; width: number; height: number } | null;
+  /** The layout names of the open dialogs, bottom to top. */
+  dialogs?: () => string[];
+  /** True once the game has started and runs its frames. */
+  ready?: boolean;
+  [name: string]: unknown;
+}
 
 declare global {
   interface Window {

@@ -1,5 +1,5 @@
-import { PNG } from 'pngjs';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 import { inject } from 'vitest';
 import { CHROMIUM_ARGS, findChromium, MISSING_CHROMIUM } from '../../scripts/chromium.mjs';
 
@@ -69,10 +69,7 @@ export async function openGame(options: OpenOptions = {}): Promise<GamePage> {
 
 /** Taps the centre of the topmost visible control called `name`. */
 export async function tap(page: Page, name: string): Promise<void> {
-  const rect = await page.evaluate(
-    (control) => (window.quillora?.locate as (n: string) => DOMRect | null)(control),
-    name,
-  );
+  const rect = await page.evaluate((control) => window.quillora?.locate?.(control) ?? null, name);
   if (!rect) throw new Error(`no visible control named ${name}`);
   await page.mouse.click(rect.x + rect.width / 2, rect.y + rect.height / 2);
 }

@@ -17,7 +17,9 @@ describe('the built page', () => {
       expect({ width, height }).toEqual({ width: 360, height: 640 });
       // The renderer has drawn: the page shows the stage's colour, not a blank page.
       const centre = (image.height / 2) * image.width * 4 + (image.width / 2) * 4;
-      expect([image.data[centre], image.data[centre + 1], image.data[centre + 2]]).not.toEqual([255, 255, 255]);
+      expect([image.data[centre], image.data[centre + 1], image.data[centre + 2]]).not.toEqual([
+        255, 255, 255,
+      ]);
       expect(game.problems).toEqual([]);
       await game.close();
     },
@@ -47,7 +49,8 @@ describe('the built page', () => {
       return {
         title: document.title,
         viewport: document.querySelector('meta[name=viewport]')?.getAttribute('content') ?? '',
-        csp: document.querySelector('meta[http-equiv=Content-Security-Policy]')?.getAttribute('content') ?? '',
+        csp:
+          document.querySelector('meta[http-equiv=Content-Security-Policy]')?.getAttribute('content') ?? '',
         background: getComputedStyle(document.body).backgroundColor,
         manifest: await fetch(manifestHref).then((r) => r.json()),
         terms: await fetch('terms.html').then((r) => r.status),

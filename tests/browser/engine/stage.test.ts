@@ -61,10 +61,11 @@ describe('stage', () => {
   });
 
   it('keeps a centred portrait column on a landscape screen', async () => {
-    const stage = await stageIn(host(1000, 600));
+    const element = host(1000, 600);
+    const stage = await stageIn(element);
     const rect = stage.canvas.getBoundingClientRect();
     expect(rect.width).toBe(450);
-    expect(rect.left - hosts[0]!.getBoundingClientRect().left).toBe(275);
+    expect(rect.left - element.getBoundingClientRect().left).toBe(275);
     expect(stage.visibleHeight).toBeCloseTo((640 * 600) / 450, 5);
   });
 });
