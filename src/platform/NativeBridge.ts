@@ -1,0 +1,110 @@
+/**
+ * The game's side of the native bridge (docs/native-bridge.md). A shell puts
+ * `quilloraShell` on the page before the game starts; the game hands it one request
+ * text per call and, for calls that want an answer, waits for the shell to call
+ * `quilloraAnswer(id, value)` once. Everything that comes back is untrusted: an
+ * answer for an id nobody is waiting on, or a second answer for the same id, is
+ * ignored.
+ */
+
+/** What a native shell announces itself with. */
+export interface NativeShell {
+  /** The shell's own platform string; it holds "android" or "ios". */
+  readonly platform: string;
+  /** Takes one request: the JSON text of a `BridgeRequest`. */
+  call(request: string): void;
+}
+
+/** The single argument of a bridge method. */
+export type BridgeArgument = string | boolean;
+
+/** The JSON object a shell receives for every call. */
+export interface BridgeRequest {
+  readonly className: string;
+  readonly method: string;
+  readonly argument: BridgeArgument;
+  /** Present only when the game waits for an answer; the shell passes it back. */
+  readonly id?: number;
+}
+
+export type AnswerReceiver = (id: unknown, value: unknown) => void;
+
+declare global {
+  // Globals shared with the native shell; `var` is how a global property is declared.
+  var quilloraShell: NativeShell | undefined;
+  var quilloraAnswer: AnswerReceiver | undefined;
+}
+
+/** The names under which the shell registers its four classes. */
+export const BridgeClass = {
+  ads: 'QuilloraAds',
+  utilities: 'QuilloraUtilities',
+  store: 'QuilloraStore',
+  tracking: 'QuilloraTracking',
+} as const;
+
+export type BridgeClassName = (typeof BridgeClass)[keyof typeof BridgeClass];
+
+const waiting = new Map<number, (value: unknown) => void>();
+let lastId = 0;
+
+function shell(): NativeShell | null {
+  const candidate: unknown = globalThis.quilloraShell;
+  if (typeof candidate !== 'object' || candidate === null) return null;
+  const { platform, call } = candidate as { platform?: unknown; call?: unknown };
+  if (typeof platform !== 'string' || typeof call !== 'function') return null;
+  return candidate as NativeShell;
+}
+
+function receiveAnswer(id: unknown, value: unknown): void {
+  if (typeof id !== 'number') return;
+  const onAnswer = waiting.get(id);
+  if (!onAnswer) return;
+  waiting.delete(id);
+  onAnswer(value);
+}
+
+function send(request: BridgeRequest): boolean {
+  const target = shell();
+  if (!target) return false;
+  try {
+    target.call(JSON.stringify(request));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export const NativeBridge = {
+  /** The platform string of the shell, or "" when the game runs without one. */
+  platform(): string {
+    return shell()?.platform ?? '';
+  },
+
+  /** Calls `method` of `className` and expects no answer. */
+  call(className: BridgeClassName, method: string, argument: BridgeArgument): void {
+    send({ className, method, argument });
+  },
+
+  /**
+   * Calls `method` of `className`; `onAnswer` runs once with the shell's value when it
+   * comes, and never when the call cannot be made.
+   */
+  request(
+    className: BridgeClassName,
+    method: string,
+    argument: BridgeArgument,
+    onAnswer: (value: unknown) => void,
+  ): void {
+    globalThis.quilloraAnswer = receiveAnswer;
+    lastId += 1;
+    const id = lastId;
+    waiting.set(id, onAnswer);
+    if (!send({ className, method, argument, id })) waiting.delete(id);
+  },
+
+  /** How many calls still wait for their answer. */
+  waitingCount(): number {
+    return waiting.size;
+  },
+};
