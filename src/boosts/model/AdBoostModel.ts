@@ -1,0 +1,58 @@
+import { gameModel } from '../../core/model/live';
+import { now } from '../../engine/clock';
+
+/** Boost bought by one video or 5 diamonds. */
+export const BOOST_PER_PURCHASE = 120000;
+/** The longest a boost can run. */
+export const BOOST_MAXIMUM = 20 * 60 * 1000;
+export const BOOST_SEGMENTS = 10;
+
+function twoDigits(value: number): string {
+  return value < 10 ? `0${value}` : String(value);
+}
+
+/** The ad boost, kept as an absolute end time so it runs on while the game is closed. */
+export class AdBoostModel {
+  /** Length of one progress segment, in milliseconds despite its name. */
+  boostSecsPerVideo = BOOST_PER_PURCHASE;
+  adBoostWillEndAt = 0;
+  progressFill = 0;
+  boostCountdown = '00:00';
+  private countdownSecond = -1;
+
+  isInBoostTime(): boolean {
+    return now() < this.adBoostWillEndAt;
+  }
+
+  onVideoReward(): void {
+    const time = now();
+    if (this.adBoostWillEndAt === 0) this.adBoostWillEndAt = time + BOOST_PER_PURCHASE;
+    else if (this.progressFill < BOOST_SEGMENTS) this.adBoostWillEndAt += BOOST_PER_PURCHASE;
+    else this.adBoostWillEndAt = time + BOOST_MAXIMUM;
+    this.countTimeLeft();
+  }
+
+  /** Brings the segments, the countdown text and the game's speed factor up to date. */
+  countTimeLeft(): void {
+    if (this.adBoostWillEndAt === 0) return;
+    const time = now();
+    const model = gameModel();
+    if (this.adBoostWillEndAt > time) {
+      const left = this.adBoostWillEndAt - time;
+      this.progressFill = Math.min(BOOST_SEGMENTS, Math.ceil(left / this.boostSecsPerVideo));
+      // The text is rebuilt only when the whole second changes: this runs on every frame.
+      const wholeSeconds = Math.floor(left / 1000);
+      if (wholeSeconds !== this.countdownSecond) {
+        this.countdownSecond = wholeSeconds;
+        this.boostCountdown = `${twoDigits(Math.floor(wholeSeconds / 60))}:${twoDigits(wholeSeconds % 60)}`;
+      }
+      model.adBoostGlobalSpeed = 2;
+    } else {
+      this.progressFill = 0;
+      this.boostCountdown = '00:00';
+      this.countdownSecond = -1;
+      this.adBoostWillEndAt = 0;
+      model.adBoostGlobalSpeed = 1;
+    }
+  }
+}

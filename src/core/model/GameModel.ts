@@ -1,0 +1,42 @@
+import { AdBoostModel } from '../../boosts/model/AdBoostModel';
+import { FactoryModel } from '../../economy/model/FactoryModel';
+import type { JarModel } from '../../economy/model/JarModel';
+import { ProductionModel } from '../../economy/model/ProductionModel';
+import { now } from '../../engine/clock';
+import type { BeeModel } from '../../hive/model/BeeModel';
+import type { CombModel } from '../../hive/model/CombModel';
+import type { HoneyModel } from '../../hive/model/HoneyModel';
+import { AchievementsModel } from '../../meta/model/AchievementsModel';
+import { GuideModel } from '../../meta/model/GuideModel';
+import type { LeaderboardRecordModel } from '../../meta/model/LeaderboardRecordModel';
+import { User } from '../../platform/User';
+import type { FactoryScreen, GameControl } from './ports';
+
+/**
+ * The one live game state, created when the program starts and never copied. Members
+ * are created in this order on purpose: later records may read earlier ones.
+ */
+export class GameModel {
+  offlineProfit = 0;
+  productionModel = new ProductionModel();
+  factoryModel = new FactoryModel();
+  factory: FactoryScreen | null = null;
+  adBoostGlobalSpeed = 1;
+  beeModels: BeeModel[] = [];
+  honeyModels: HoneyModel[] = [];
+  jarModels: JarModel[] = [];
+  combModels: CombModel[] = [];
+  adboostModel = new AdBoostModel();
+  guideModel = new GuideModel();
+  leaderboardModel: LeaderboardRecordModel[] = [];
+  achivementsModel = new AchievementsModel();
+  gameUser = new User();
+  game: GameControl | null = null;
+  lastSaveAt = 0;
+
+  /** Called once the one `Game` exists: the first save is counted from here. */
+  attachGame(game: GameControl): void {
+    this.game = game;
+    this.lastSaveAt = now();
+  }
+}

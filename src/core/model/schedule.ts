@@ -1,0 +1,108 @@
+import { now } from '../../engine/clock';
+import type { GameModel } from './GameModel';
+
+/** Saves run on the first frame more than this long after the last one. */
+export const SAVE_INTERVAL = 1000;
+
+/** The services the schedule step hands the state to once a second. */
+export interface ScheduleServices {
+  saveData(): void;
+  /** Uploads the score when due and calls `after` once the upload is answered. */
+  uploadScore(after: () => void): void;
+  /** Downloads the board and calls `after` once the rows are in place. */
+  getLeaderboard(after: () => void): void;
+  /** The stock in the game's number format. */
+  formatNumber(amount: number): string;
+}
+
+/**
+ * The one main loop: advances the whole simulation by one displayed frame, in a
+ * fixed order, from wall-clock differences. It allocates nothing on an ordinary
+ * frame; the once-a-second save builds its texts.
+ */
+export class ScheduleStep {
+  private shownStock = Number.NaN;
+  private readonly afterUpload: () => void;
+  private readonly afterDownload: () => void;
+
+  constructor(
+    private readonly model: GameModel,
+    private readonly services: ScheduleServices,
+  ) {
+    this.afterDownload = () => this.model.factory?.updateHoneyLeague();
+    this.afterUpload = () => this.services.getLeaderboard(this.afterDownload);
+  }
+
+  run(): void {
+    const model = this.model;
+    const bees = model.beeModels;
+    for (let i = 0; i < bees.length; i++) bees[i]?.schedule();
+
+    const time = now();
+    this.deliverHoney(time);
+
+    const production = model.productionModel;
+    if (production.stock !== this.shownStock && model.factory) {
+      this.shownStock = production.stock;
+      model.factory.setStockText(`$${this.services.formatNumber(production.stock)}`);
+    }
+
+    const jar = production.productJar();
+    if (jar) {
+      model.jarModels.push(jar);
+      model.factory?.addHoneyJay(jar);
+    }
+    this.advanceJars();
+
+    model.adboostModel.countTimeLeft();
+
+    if (time - model.lastSaveAt > SAVE_INTERVAL) {
+      this.services.saveData();
+      this.services.uploadScore(this.afterUpload);
+      model.lastSaveAt = time;
+    }
+  }
+
+  /** Adds each new delivery to the stock and drops the records whose time is up, in place. */
+  private deliverHoney(time: number): void {
+    const honey = this.model.honeyModels;
+    const production = this.model.productionModel;
+    let kept = 0;
+    for (let i = 0; i < honey.length; i++) {
+      const delivery = honey[i];
+      if (!delivery) continue;
+      if (!delivery.consumed) {
+        production.stock += delivery.amount;
+        delivery.consumed = true;
+      }
+      if (delivery.stockAt > time) honey[kept++] = delivery;
+    }
+    honey.length = kept;
+  }
+
+  /** Sells the jars past the selling point and removes those past the belt's end, in place. */
+  private advanceJars(): void {
+    const model = this.model;
+    const jars = model.jarModels;
+    const factory = model.factoryModel;
+    let kept = 0;
+    for (let i = 0; i < jars.length; i++) {
+      const jar = jars[i];
+      if (!jar) continue;
+      if (jar.canConsume()) {
+        jar.setConsumed();
+        factory.balance += jar.profit;
+        factory.accumulateProfit += jar.profit;
+        factory.upgradeBalance += jar.profit;
+        model.factory?.showJarProfitIndicator(jar);
+      }
+      if (jar.canDestory()) {
+        model.factory?.removeHoneyJay(jar);
+      } else {
+        jar.schedule();
+        jars[kept++] = jar;
+      }
+    }
+    jars.length = kept;
+  }
+}

@@ -1,0 +1,50 @@
+import { Utils } from '../../core/Utils';
+import { now } from '../../engine/clock';
+import { Device } from '../../platform/Device';
+import { Locale } from '../../platform/Locale';
+import { Track } from '../../platform/Track';
+
+/** The player's purse and rank: level, money, diamonds and the road to the next level-up. */
+export class FactoryModel {
+  level = 1;
+  balance = 0;
+  upgradeBalance = 0;
+  upgradeThreshold = 400;
+  upgradeReward = 1000;
+  accumulateProfit = 0;
+  diamonds = 0;
+  activeAt = 0;
+  uploadLeaderboardAt = now();
+
+  /** Whether enough has been sold since the last level-up; the screen offers it only strictly above. */
+  canLevelUp(): boolean {
+    return this.upgradeBalance > this.upgradeThreshold;
+  }
+
+  doUpgrade(): void {
+    if (this.upgradeBalance < this.upgradeThreshold) {
+      Utils.showInfoDialog(Locale.localStrings('info_not_enough_money'));
+      return;
+    }
+    const reward = this.upgradeReward;
+    this.upgradeBalance = 0;
+    this.balance += reward;
+    this.accumulateProfit += reward;
+    const previous = this.level;
+    this.level += 1;
+    this.upgradeThreshold = 2 * reward;
+    this.upgradeReward = nextReward(this.level, reward);
+    if (!Device.isWeChat()) {
+      Track.endLevel(previous);
+      Track.startLevel(this.level);
+    }
+  }
+}
+
+/** The reward the level-up from `level` pays, given the reward `paid` to reach it. */
+export function nextReward(level: number, paid: number): number {
+  if (level % 5 === 0) return 2 * paid + 2 * 10 ** (2 + level / 5);
+  const j = (level - 1) % 5;
+  const k = Math.floor(level / 5);
+  return paid + (1000 * k + 400 * j + 600) * 10 ** k;
+}

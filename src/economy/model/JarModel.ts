@@ -1,0 +1,52 @@
+import { gameModel } from '../../core/model/live';
+import { now } from '../../engine/clock';
+
+/** How far a jar falls from the funnel onto the belt, in units. */
+export const JAR_FALL_DISTANCE = 100;
+/** How far a jar rides along the belt before it leaves it. */
+export const JAR_RIDE_DISTANCE = 460;
+/** The point of the ride at which a jar is sold. */
+export const JAR_SELL_DISTANCE = 345;
+
+/** One jar, from the moment it leaves the funnel until it has left the belt. */
+export class JarModel {
+  /** How full: 3 full, 2 three quarters, 1 half, 0 a quarter or less. */
+  level = 0;
+  profit = 0;
+  fallTime = 0;
+  moveTime = 0;
+  createdAt = 0;
+  lastScheduleAt = now();
+  consumed = false;
+  /** Distance travelled along the belt. */
+  x = 0;
+  /** Distance fallen from the funnel. */
+  y = 0;
+
+  canConsume(): boolean {
+    return this.y >= JAR_FALL_DISTANCE && this.x >= JAR_SELL_DISTANCE && !this.consumed;
+  }
+
+  setConsumed(): void {
+    this.consumed = true;
+  }
+
+  canDestory(): boolean {
+    return this.y >= JAR_FALL_DISTANCE && this.x >= JAR_RIDE_DISTANCE;
+  }
+
+  /** Advances the jar to now, at the speeds of this moment rather than those at emission. */
+  schedule(): void {
+    const model = gameModel();
+    const factor = model.adBoostGlobalSpeed * model.productionModel.speed;
+    const time = now();
+    const elapsed = time - this.lastScheduleAt;
+    if (this.y < JAR_FALL_DISTANCE) {
+      this.y += (JAR_FALL_DISTANCE * elapsed) / (this.fallTime / factor);
+    } else {
+      this.y = JAR_FALL_DISTANCE;
+      this.x += (JAR_RIDE_DISTANCE * elapsed) / (this.moveTime / factor);
+    }
+    this.lastScheduleAt = time;
+  }
+}

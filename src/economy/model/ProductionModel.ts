@@ -1,0 +1,114 @@
+import { gameModel } from '../../core/model/live';
+import { Utils } from '../../core/Utils';
+import { now } from '../../engine/clock';
+import { Locale } from '../../platform/Locale';
+import { JarModel } from './JarModel';
+
+export const upgradeCosts: readonly number[] = [
+  100, 120, 150, 180, 240, 350, 459, 580, 710, 850, 1000, 1199, 1500, 1800, 2399, 3500, 4599, 5799, 7099,
+  8500,
+];
+export const profits: readonly number[] = [
+  4, 6, 7, 9, 14, 18, 23, 28, 34, 40, 47, 60, 72, 95, 140, 183, 231, 283, 340, 400,
+];
+export const capacities: readonly number[] = profits;
+
+/**
+ * Where a line level sits in the tables: up to level 20 the entry of the level
+ * itself; above it every twenty levels repeat the table a hundred times dearer.
+ * The index above 20 is `level mod 20` (19 for a multiple of 20), so the first entry
+ * is used only at level 1 and each 39th level matches the 40th.
+ */
+export function levelValues(level: number): { index: number; multiplier: number } {
+  if (level <= 20) return { index: level - 1, multiplier: 1 };
+  const rest = level % 20;
+  return { index: rest === 0 ? 19 : rest, multiplier: 100 ** Math.floor((level - 1) / 20) };
+}
+
+function tableValue(table: readonly number[], level: number): number {
+  const { index, multiplier } = levelValues(level);
+  return multiplier * (table[index] as number);
+}
+
+/** The production line: its level and values, the honey waiting to be packed and jar emission. */
+export class ProductionModel {
+  level = 1;
+  profit = 0;
+  capacity = 0;
+  stock = 0;
+  speed = 1;
+  jarInterval = 1400;
+  jarFallTime = 700;
+  jarMoveTime = 4000;
+  lastJarAt = 0;
+  activeAt = 0;
+  upgradeCost = 0;
+
+  constructor() {
+    this.setUpgradeArg();
+  }
+
+  setUpgradeArg(): void {
+    this.profit = tableValue(profits, this.level);
+    this.capacity = tableValue(capacities, this.level);
+    this.upgradeCost = tableValue(upgradeCosts, this.level);
+    this.resetSpeed();
+  }
+
+  resetSpeed(): void {
+    this.speed = 1 + 0.01 * (this.level - 1);
+  }
+
+  getProfitGain(): number {
+    return tableValue(profits, this.level + 1) - this.profit;
+  }
+
+  getCapacityGain(): number {
+    return tableValue(capacities, this.level + 1) - this.capacity;
+  }
+
+  doUpgrade(afterUpgrade?: () => void): void {
+    const factory = gameModel().factoryModel;
+    if (factory.balance < this.upgradeCost) {
+      Utils.showInfoDialog(Locale.localStrings('info_not_enough_money'));
+      return;
+    }
+    factory.balance -= this.upgradeCost;
+    this.level += 1;
+    this.setUpgradeArg();
+    afterUpgrade?.();
+  }
+
+  /** At most one jar per call, filled by the first tier the stock covers. */
+  productJar(): JarModel | null {
+    if (this.stock <= 0) return null;
+    const time = now();
+    if (time - this.lastJarAt < this.jarInterval / (gameModel().adBoostGlobalSpeed * this.speed)) return null;
+    this.lastJarAt = time;
+    const jar = new JarModel();
+    const { capacity, profit } = this;
+    if (this.stock >= capacity) {
+      this.fill(jar, 3, profit, capacity);
+    } else if (this.stock >= capacity * 0.75) {
+      this.fill(jar, 2, profit * 0.75, capacity * 0.75);
+    } else if (this.stock >= capacity * 0.5) {
+      this.fill(jar, 1, profit * 0.5, capacity * 0.5);
+    } else if (this.stock >= capacity * 0.25) {
+      this.fill(jar, 0, profit * 0.25, capacity * 0.25);
+    } else {
+      this.fill(jar, 0, this.stock, this.stock);
+    }
+    // A partial jar leaves a fraction of honey behind; the line keeps whole amounts only.
+    this.stock = Math.floor(Math.max(0, this.stock));
+    jar.fallTime = this.jarFallTime;
+    jar.moveTime = this.jarMoveTime;
+    jar.createdAt = time;
+    return jar;
+  }
+
+  private fill(jar: JarModel, level: number, profit: number, taken: number): void {
+    jar.level = level;
+    jar.profit = profit;
+    this.stock -= taken;
+  }
+}

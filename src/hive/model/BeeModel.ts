@@ -1,0 +1,115 @@
+import { gameModel } from '../../core/model/live';
+import { now, random } from '../../engine/clock';
+import { HoneyModel } from './HoneyModel';
+
+export const BEE_AMOUNT = 112;
+export const BEE_ANIMATION_PREFIX = 'Bee_Stage_';
+/** Length of the flight in, and of the flight out. */
+export const BEE_X_DISTANCE = 520;
+export const BEE_BASIC_VERTICAL_DELTA_GAP = 0.2;
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** The animation of the species flying for `section`; species repeat after the last one. */
+export function beeAnimationName(section: number): string {
+  return BEE_ANIMATION_PREFIX + ((((section - 1) % BEE_AMOUNT) + BEE_AMOUNT) % BEE_AMOUNT);
+}
+
+export function stageBeeSpeed(level: number): number {
+  return 1 + 0.05 * (level - 1);
+}
+
+/**
+ * One bee's round trip: in from the right to its cell, a stop while it pours, and out
+ * again. Each stop that is seen from start to end delivers the stage's production.
+ */
+export class BeeModel {
+  readonly aniName: string;
+  readonly position: Point;
+  readonly startX: number;
+  readonly endX: number;
+  rtt: number;
+  fillTime: number;
+  fillDistance: number;
+  speedTimes: number;
+  production = 0;
+  distance: number;
+  lastSchedule: number;
+  rotation = 180;
+  filling = false;
+  verticalDelta = 0;
+  verticalDeltaGap = BEE_BASIC_VERTICAL_DELTA_GAP + 0.01;
+  fillHandler: ((duration: number) => void) | null = null;
+  produceHandler: (amount: number) => void = deliverHoney;
+
+  constructor(
+    readonly section: number,
+    public level: number,
+    rtt: number,
+    stop: Point,
+  ) {
+    this.aniName = beeAnimationName(section);
+    this.position = { x: stop.x, y: stop.y };
+    this.startX = stop.x;
+    this.endX = stop.x + BEE_X_DISTANCE;
+    this.rtt = rtt;
+    this.fillTime = rtt / 10;
+    this.fillDistance = (this.fillTime * BEE_X_DISTANCE) / ((rtt - this.fillTime) / 2);
+    this.speedTimes = stageBeeSpeed(level);
+    // Bees of one stage start scattered along their flight in.
+    this.distance = (random() * 10000) % BEE_X_DISTANCE;
+    this.position.x = this.endX - this.distance;
+    this.lastSchedule = now();
+  }
+
+  /** Keeps the fill time and stop distance in step with the trip time a stage hands over. */
+  setRtt(rtt: number): void {
+    this.rtt = rtt;
+    this.fillTime = rtt / 10;
+    this.fillDistance = (this.fillTime * BEE_X_DISTANCE) / ((rtt - this.fillTime) / 2);
+  }
+
+  resetSpeed(): void {
+    this.speedTimes = stageBeeSpeed(this.level);
+  }
+
+  schedule(): void {
+    const factor = gameModel().adBoostGlobalSpeed * this.speedTimes;
+    const time = now();
+    const speed = (2 * BEE_X_DISTANCE + this.fillDistance) / (this.rtt / factor);
+    this.distance += (time - this.lastSchedule) * speed;
+    this.lastSchedule = time;
+    const distance = this.distance;
+    if (distance < BEE_X_DISTANCE) {
+      this.rotation = 180;
+      this.position.x = this.endX - distance;
+      this.filling = false;
+    } else if (distance < BEE_X_DISTANCE + this.fillDistance) {
+      this.rotation = -45;
+      if (!this.filling) {
+        this.filling = true;
+        this.fillHandler?.(this.fillTime / factor);
+      }
+    } else if (distance < 2 * BEE_X_DISTANCE + this.fillDistance) {
+      if (this.filling) this.produceHandler(this.production);
+      this.filling = false;
+      this.position.x = this.startX + distance - BEE_X_DISTANCE - this.fillDistance;
+      this.rotation = 0;
+    } else {
+      // The rest of a step beyond the end of the trip is dropped: no catch-up.
+      this.distance = 0;
+    }
+    if (!this.filling) {
+      this.verticalDelta += this.verticalDeltaGap;
+      this.position.y += 3 * Math.sin(this.verticalDelta);
+    }
+  }
+}
+
+/** A bee's delivery: one record that the schedule step adds to the line's stock. */
+export function deliverHoney(amount: number): void {
+  gameModel().honeyModels.push(new HoneyModel(amount, now()));
+}

@@ -1,0 +1,192 @@
+import { gameModel } from '../../core/model/live';
+import { Utils } from '../../core/Utils';
+import { Locale } from '../../platform/Locale';
+import { stageBeeSpeed } from './BeeModel';
+
+/** A stage has at most this many levels: one cell and one bee each. */
+export const BEE_MAXIMUM_LEVEL = 31;
+/** Time of one bee trip at speed factor 1, the same for every stage. */
+export const STAGE_RTT = 10000;
+
+/** The factory level from which `section` can be unlocked with money. */
+export function unlockLevel(section: number): number {
+  return (section - 1) * 5;
+}
+
+/** What the stage dialogs do when a stage is unlocked with money; the hive screen installs it. */
+let unlockBeeAnnouncer: ((comb: CombModel) => void) | null = null;
+
+export function setUnlockBeeAnnouncer(announce: ((comb: CombModel) => void) | null): void {
+  unlockBeeAnnouncer = announce;
+}
+
+/** One hive stage: its level and everything that follows from it. Fields are declared in stored order. */
+export class CombModel {
+  section = 0;
+  level = 0;
+  rtt = STAGE_RTT;
+  speed = 1;
+  production = 0;
+  title = '';
+  upgradeCost = 0;
+  isVideoUnlocked = false;
+  videosUnlockWatched = 0;
+  videosUnlockNeeded = 0;
+  isDiamondUnlocked = false;
+  diamondsUnlockNeed = 0;
+
+  constructor(
+    section: number,
+    level = 0,
+    isVideoUnlocked = false,
+    videosUnlockWatched = 0,
+    videosUnlockNeeded = 0,
+    isDiamondUnlocked = false,
+    diamondsUnlockNeed = 0,
+  ) {
+    this.section = section;
+    this.level = level;
+    this.isVideoUnlocked = isVideoUnlocked;
+    this.videosUnlockWatched = videosUnlockWatched;
+    this.videosUnlockNeeded = videosUnlockNeeded;
+    this.isDiamondUnlocked = isDiamondUnlocked;
+    this.diamondsUnlockNeed = diamondsUnlockNeed;
+    // The first stage is always open.
+    if (section === 1 && this.level === 0) this.level = 1;
+    if (this.level > 0) this.setUpgradeArg();
+    this.updateTitle();
+  }
+
+  /** 10 raised to the stage's section minus one: every stage is ten times the one before. */
+  private get power(): number {
+    return 10 ** (this.section - 1);
+  }
+
+  get unlockLevel(): number {
+    return unlockLevel(this.section);
+  }
+
+  setUpgradeArg(): void {
+    const level = this.level;
+    this.upgradeCost = 40 * level * this.section * this.power;
+    this.speed = stageBeeSpeed(level);
+    this.production = (20 + 5 * (level - 1)) * this.power;
+    for (const bee of gameModel().beeModels) {
+      if (bee.section !== this.section) continue;
+      bee.setRtt(this.rtt);
+      bee.speedTimes = this.speed;
+      bee.production = this.production;
+      bee.level = level;
+    }
+  }
+
+  updateTitle(): void {
+    const locked =
+      !this.isDiamondUnlocked && !this.isVideoUnlocked && gameModel().factoryModel.level < this.unlockLevel;
+    if (locked) this.title = Locale.localStrings('comb_name_locked', this.section, this.unlockLevel);
+    else this.updateTitleAfterUnlockedByVideo();
+  }
+
+  updateTitleAfterUnlockedByVideo(): void {
+    this.title = Locale.localStrings('comb_name', this.section, Locale.localBeesName(this.section - 1));
+  }
+
+  getUnlockCost(): number {
+    return 200 * this.section * this.power;
+  }
+
+  getProductionGain(): number {
+    return (20 + 5 * this.level) * this.power - this.production;
+  }
+
+  doUnlock(afterUnlock?: () => void): void {
+    const factory = gameModel().factoryModel;
+    if (factory.level < this.unlockLevel) {
+      Utils.showInfoDialog(Locale.localStrings('need_reach_level_x', this.unlockLevel));
+      return;
+    }
+    if (factory.balance < this.getUnlockCost()) {
+      Utils.showInfoDialog(Locale.localStrings('info_not_enough_money'));
+      return;
+    }
+    this.unlock();
+    afterUnlock?.();
+    this.showUnlockBeeDialog();
+  }
+
+  unlock(): void {
+    if (this.level > 0) return;
+    gameModel().factoryModel.balance -= this.getUnlockCost();
+    this.level = 1;
+    this.setUpgradeArg();
+    this.updateTitle();
+  }
+
+  doUnlockByWatchVideo(): void {
+    if (this.level >= BEE_MAXIMUM_LEVEL) return;
+    this.videosUnlockWatched += 1;
+    if (this.videosUnlockWatched === this.videosUnlockNeeded) {
+      this.unlockWithWatchVideo();
+      this.setUpgradeArg();
+    }
+  }
+
+  unlockWithWatchVideo(): void {
+    if (this.level > 0) return;
+    this.level = 1;
+    this.isVideoUnlocked = true;
+    this.setUpgradeArg();
+    this.updateTitleAfterUnlockedByVideo();
+  }
+
+  doUnlockByDiamond(): void {
+    if (this.level > 0) return;
+    gameModel().factoryModel.diamonds -= this.diamondsUnlockNeed;
+    this.unlockWithDiamond();
+    this.setUpgradeArg();
+  }
+
+  unlockWithDiamond(): void {
+    this.level = 1;
+    this.isDiamondUnlocked = true;
+    this.updateTitleAfterUnlockedByVideo();
+  }
+
+  /** Whether the stage was opened early by its videos. */
+  get isUnlockedByVideos(): boolean {
+    return this.videosUnlockNeeded !== 0 && this.videosUnlockNeeded === this.videosUnlockWatched;
+  }
+
+  doUpgrade(afterUpgrade?: () => void): void {
+    const factory = gameModel().factoryModel;
+    if (!this.isDiamondUnlocked && !this.isUnlockedByVideos && factory.level < this.unlockLevel) {
+      Utils.showInfoDialog(Locale.localStrings('need_reach_level_x', this.unlockLevel));
+      return;
+    }
+    if (factory.balance < this.upgradeCost) {
+      Utils.showInfoDialog(Locale.localStrings('info_not_enough_money'));
+      return;
+    }
+    if (this.level >= BEE_MAXIMUM_LEVEL) return;
+    factory.balance -= this.upgradeCost;
+    this.level += 1;
+    this.setUpgradeArg();
+    afterUpgrade?.();
+  }
+
+  /** The early-unlock offer for a stage one or two factory levels short of its unlock level. */
+  updateEarlyUnlockTerms(): void {
+    const short = this.unlockLevel - gameModel().factoryModel.level;
+    if (short === 1 || short === 2) {
+      if (this.videosUnlockWatched === 0) this.videosUnlockNeeded = short;
+      this.diamondsUnlockNeed = 5 * short;
+    } else {
+      this.videosUnlockNeeded = 0;
+      this.videosUnlockWatched = 0;
+    }
+  }
+
+  showUnlockBeeDialog(): void {
+    unlockBeeAnnouncer?.(this);
+  }
+}

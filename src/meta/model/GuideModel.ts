@@ -1,0 +1,4 @@
+/** The guide record; its step is carried through saves unchanged. */
+export class GuideModel {
+  guideStep = 0;
+}
