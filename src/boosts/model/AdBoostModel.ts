@@ -55,4 +55,10 @@ export class AdBoostModel {
       model.adBoostGlobalSpeed = 1;
     }
   }
+
+  /** The stored form: the four fields of the record, without the countdown's cache. */
+  toJSON(): Pick<AdBoostModel, 'boostSecsPerVideo' | 'adBoostWillEndAt' | 'progressFill' | 'boostCountdown'> {
+    const { boostSecsPerVideo, adBoostWillEndAt, progressFill, boostCountdown } = this;
+    return { boostSecsPerVideo, adBoostWillEndAt, progressFill, boostCountdown };
+  }
 }

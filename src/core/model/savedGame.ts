@@ -1,0 +1,194 @@
+import { now } from '../../engine/clock';
+import { store } from '../../engine/store';
+import { BEE_MAXIMUM_LEVEL, CombModel } from '../../hive/model/CombModel';
+import { LeaderboardRecordModel } from '../../meta/model/LeaderboardRecordModel';
+import type { GameModel } from './GameModel';
+import {
+  FieldReader,
+  isObject,
+  keepUnreadable,
+  readArray,
+  readObject,
+  type StoredObject,
+} from './storedRecord';
+
+export const FACTORY_MODEL_KEY = 'factory_model';
+export const PRODUCTION_MODEL_KEY = 'production_model';
+export const COMB_MODELS_KEY = 'comb_models';
+export const GUIDE_MODEL_KEY = 'guide_model';
+export const AD_BOOST_MODEL_KEY = 'ad_boost_model';
+export const GAME_USER_KEY = 'game_user';
+export const LEADERBOARD_MODEL_KEY = 'leaderboard_model';
+
+/**
+ * Bounds within which the game's arithmetic stays finite: factory rewards grow
+ * tenfold every five levels, line values a hundredfold every twenty, and stage
+ * values tenfold per stage. A stored value beyond them can only be damage.
+ */
+export const MAX_FACTORY_LEVEL = 1500;
+export const MAX_LINE_LEVEL = 3000;
+export const MAX_STAGES = 300;
+export const MAX_LEADERBOARD_ROWS = 1000;
+
+const money = { min: 0 } as const;
+const time = { min: 0 } as const;
+const count = { min: 0, integer: true } as const;
+
+/** Reads one stored object field by field; keeps the stored text aside when any field was refused. */
+function withObject(key: string, read: (fields: FieldReader) => void): void {
+  const stored = readObject(key);
+  if (!stored?.object) return;
+  const fields = new FieldReader(stored.object);
+  read(fields);
+  if (fields.damaged) keepUnreadable(key, stored.text);
+}
+
+function loadFactory(model: GameModel): void {
+  withObject(FACTORY_MODEL_KEY, (fields) => {
+    const factory = model.factoryModel;
+    factory.level = fields.number('level', factory.level, { min: 1, max: MAX_FACTORY_LEVEL, integer: true });
+    factory.balance = fields.number('balance', factory.balance, money);
+    factory.upgradeBalance = fields.number('upgradeBalance', factory.upgradeBalance, money);
+    factory.upgradeThreshold = fields.number('upgradeThreshold', factory.upgradeThreshold, money);
+    factory.upgradeReward = fields.number('upgradeReward', factory.upgradeReward, money);
+    factory.accumulateProfit = fields.number('accumulateProfit', 0, money);
+    // A stored factory from before diamonds existed starts with a gift of 10.
+    factory.diamonds = fields.number('diamonds', 10, count);
+    factory.activeAt = fields.number('activeAt', factory.activeAt, time);
+    factory.uploadLeaderboardAt = fields.number('uploadLeaderboardAt', 0, time);
+  });
+}
+
+function loadProduction(model: GameModel): void {
+  withObject(PRODUCTION_MODEL_KEY, (fields) => {
+    const line = model.productionModel;
+    line.level = fields.number('level', line.level, { min: 1, max: MAX_LINE_LEVEL, integer: true });
+    line.profit = fields.number('profit', line.profit, money);
+    line.capacity = fields.number('capacity', line.capacity, money);
+    line.stock = fields.number('stock', line.stock, money);
+    line.activeAt = fields.number('activeAt', line.activeAt, time);
+    line.upgradeCost = fields.number('upgradeCost', line.upgradeCost, money);
+  });
+  // A speed-up running when the game ended does not survive it.
+  model.productionModel.resetSpeed();
+}
+
+/** One stored stage at list position `index`, or null when it cannot be that stage. */
+function readComb(element: unknown, index: number): { comb: CombModel | null; damaged: boolean } {
+  if (!isObject(element)) return { comb: null, damaged: true };
+  const fields = new FieldReader(element);
+  const section = fields.number('section', 0, { min: 1, max: MAX_STAGES, integer: true });
+  // The list is in section order; a stage out of place would shift every stage after it.
+  if (section !== index + 1) return { comb: null, damaged: true };
+  const comb = new CombModel(
+    section,
+    fields.number('level', 0, { min: 0, max: BEE_MAXIMUM_LEVEL, integer: true }),
+    fields.boolean('isVideoUnlocked', false),
+    fields.number('videosUnlockWatched', 0, count),
+    fields.number('videosUnlockNeeded', 0, count),
+    fields.boolean('isDiamondUnlocked', false),
+    fields.number('diamondsUnlockNeed', 0, count),
+  );
+  return { comb, damaged: fields.damaged };
+}
+
+function loadCombs(model: GameModel): void {
+  const stored = readArray(COMB_MODELS_KEY);
+  if (!stored?.array) return;
+  let damaged = stored.array.length > MAX_STAGES;
+  const length = Math.min(stored.array.length, MAX_STAGES);
+  for (let index = 0; index < length; index++) {
+    const read = readComb(stored.array[index], index);
+    damaged ||= read.damaged;
+    if (!read.comb) break;
+    model.combModels.push(read.comb);
+  }
+  if (damaged) keepUnreadable(COMB_MODELS_KEY, stored.text);
+}
+
+function loadGuide(model: GameModel): void {
+  withObject(GUIDE_MODEL_KEY, (fields) => {
+    model.guideModel.guideStep = fields.number('guideStep', model.guideModel.guideStep);
+  });
+}
+
+function loadAdBoost(model: GameModel): void {
+  withObject(AD_BOOST_MODEL_KEY, (fields) => {
+    const boost = model.adboostModel;
+    boost.boostSecsPerVideo = fields.number('boostSecsPerVideo', boost.boostSecsPerVideo, { min: 1 });
+    boost.adBoostWillEndAt = fields.number('adBoostWillEndAt', boost.adBoostWillEndAt, time);
+    boost.progressFill = fields.number('progressFill', boost.progressFill, {
+      min: 0,
+      max: 10,
+      integer: true,
+    });
+    boost.boostCountdown = fields.string('boostCountdown', boost.boostCountdown, 16) ?? boost.boostCountdown;
+  });
+}
+
+function readRow(element: unknown): LeaderboardRecordModel | null {
+  if (!isObject(element)) return null;
+  const fields = new FieldReader(element);
+  const row = new LeaderboardRecordModel(
+    fields.string('uid', '', 256) ?? '',
+    fields.number('rank', 0, count),
+    fields.string('avatar', '', 2048) ?? '',
+    fields.string('name', '', 256) ?? '',
+    fields.number('level', 0, count),
+    fields.number('score', 0),
+  );
+  return fields.damaged ? null : row;
+}
+
+function loadLeaderboard(model: GameModel): void {
+  const stored = readArray(LEADERBOARD_MODEL_KEY);
+  if (!stored?.array) return;
+  let damaged = stored.array.length > MAX_LEADERBOARD_ROWS;
+  for (const element of stored.array.slice(0, MAX_LEADERBOARD_ROWS)) {
+    const row = readRow(element);
+    if (row) model.leaderboardModel.push(row);
+    else damaged = true;
+  }
+  if (damaged) keepUnreadable(LEADERBOARD_MODEL_KEY, stored.text);
+}
+
+function loadUser(model: GameModel): void {
+  withObject(GAME_USER_KEY, (fields) => {
+    const record: Record<string, string> = {};
+    for (const field of ['uid', 'name', 'avatar', 'authProvider'] as const) {
+      const value = fields.string(field, undefined, 2048);
+      if (value !== undefined) record[field] = value;
+    }
+    model.gameUser.copyFrom(record as StoredObject);
+  });
+}
+
+/** The stored records into the live state, each only when its key holds one. */
+export function loadRecords(model: GameModel): void {
+  loadFactory(model);
+  loadProduction(model);
+  loadCombs(model);
+  loadGuide(model);
+  loadAdBoost(model);
+  loadLeaderboard(model);
+  loadUser(model);
+}
+
+/** The six records of the once-a-second save, each written whole; a failed write never stops the game. */
+export function saveRecords(model: GameModel): void {
+  const time = now();
+  model.factoryModel.activeAt = time;
+  model.productionModel.activeAt = time;
+  const kv = store();
+  kv.setItem(FACTORY_MODEL_KEY, JSON.stringify(model.factoryModel));
+  kv.setItem(PRODUCTION_MODEL_KEY, JSON.stringify(model.productionModel));
+  kv.setItem(COMB_MODELS_KEY, JSON.stringify(model.combModels));
+  kv.setItem(GUIDE_MODEL_KEY, JSON.stringify(model.guideModel));
+  kv.setItem(AD_BOOST_MODEL_KEY, JSON.stringify(model.adboostModel));
+  kv.setItem(GAME_USER_KEY, JSON.stringify(model.gameUser));
+}
+
+/** The leaderboard copy, written after each download. */
+export function saveLeaderboard(model: GameModel): void {
+  store().setItem(LEADERBOARD_MODEL_KEY, JSON.stringify(model.leaderboardModel));
+}

@@ -1,0 +1,114 @@
+import { store } from '../../engine/store';
+
+/**
+ * Reading records back from the store without trusting it. A player's progress is
+ * worth more than any one broken field: a field that does not fit falls back to its
+ * fresh value, and the rest of the record still loads.
+ */
+
+export type StoredObject = Readonly<Record<string, unknown>>;
+
+/** The suffix of the key under which an unreadable stored text is kept for rescue. */
+export const UNREADABLE_SUFFIX = '_unreadable';
+
+export interface ReadResult<T> {
+  /** The parsed value, or null when the key holds no record. */
+  readonly value: T | null;
+  /** Whether anything stored under the key had to be thrown away. */
+  readonly damaged: boolean;
+}
+
+/**
+ * Keeps a text the game could not fully read under a second key, so the next save,
+ * which writes the sane record over it, does not destroy what might still be
+ * rescued. The first damaged text is kept: it is the one closest to real progress.
+ */
+export function keepUnreadable(key: string, text: string): void {
+  const rescue = key + UNREADABLE_SUFFIX;
+  if (store().getItem(rescue) === null) store().setItem(rescue, text);
+}
+
+function readJson(key: string): { text: string; parsed: unknown } | null {
+  const text = store().getItem(key);
+  if (text === null || text === '') return null;
+  try {
+    return { text, parsed: JSON.parse(text) };
+  } catch {
+    keepUnreadable(key, text);
+    return { text, parsed: undefined };
+  }
+}
+
+export function isObject(value: unknown): value is StoredObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Reads the object stored under `key`; a value of another shape counts as damaged. */
+export function readObject(key: string): { object: StoredObject | null; text: string } | null {
+  const read = readJson(key);
+  if (!read) return null;
+  if (isObject(read.parsed)) return { object: read.parsed, text: read.text };
+  if (read.parsed !== undefined) keepUnreadable(key, read.text);
+  return { object: null, text: read.text };
+}
+
+/** Reads the array stored under `key`; a value of another shape counts as damaged. */
+export function readArray(key: string): { array: readonly unknown[] | null; text: string } | null {
+  const read = readJson(key);
+  if (!read) return null;
+  if (Array.isArray(read.parsed)) return { array: read.parsed, text: read.text };
+  if (read.parsed !== undefined) keepUnreadable(key, read.text);
+  return { array: null, text: read.text };
+}
+
+export interface NumberRule {
+  readonly min?: number;
+  readonly max?: number;
+  readonly integer?: boolean;
+}
+
+/**
+ * Copies fields from a stored object, each only when it fits its rule, and notes
+ * whether any stored field was refused.
+ */
+export class FieldReader {
+  damaged = false;
+
+  constructor(private readonly object: StoredObject) {}
+
+  has(field: string): boolean {
+    return field in this.object;
+  }
+
+  /** The stored number, or `fallback` when the field is absent or does not fit. */
+  number(field: string, fallback: number, rule: NumberRule = {}): number {
+    if (!(field in this.object)) return fallback;
+    const value = this.object[field];
+    const fits =
+      typeof value === 'number' &&
+      Number.isFinite(value) &&
+      (rule.min === undefined || value >= rule.min) &&
+      (rule.max === undefined || value <= rule.max) &&
+      (!rule.integer || Number.isInteger(value));
+    if (fits) return value;
+    this.damaged = true;
+    return fallback;
+  }
+
+  boolean(field: string, fallback: boolean): boolean {
+    if (!(field in this.object)) return fallback;
+    const value = this.object[field];
+    if (typeof value === 'boolean') return value;
+    this.damaged = true;
+    return fallback;
+  }
+
+  /** The stored text, or `fallback`; `maxLength` keeps a huge text from outside out of the state. */
+  string(field: string, fallback: string | undefined, maxLength = 10_000): string | undefined {
+    if (!(field in this.object)) return fallback;
+    const value = this.object[field];
+    if (typeof value === 'string' && value.length <= maxLength) return value;
+    this.damaged = true;
+    return fallback;
+  }
+}
