@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { BeeModel } from '../../../src/hive/model/BeeModel';
+import { freshGame } from '../support/game';
+
+/** A bee at the very start of its flight in (the random roll 0 puts it there). */
+function beeAtStart(level = 1) {
+  const game = freshGame(1_000_000, [0]);
+  const bee = new BeeModel(1, level, 10000, { x: 40, y: 10 });
+  bee.production = 20;
+  const fills: number[] = [];
+  bee.fillHandler = (duration) => fills.push(duration);
+  game.model.beeModels.push(bee);
+  return { ...game, bee, fills };
+}
+
+function fly(bee: BeeModel, clock: { advance(ms: number): void }, ms: number, step = 16): void {
+  for (let t = 0; t < ms; t += step) {
+    clock.advance(Math.min(step, ms - t));
+    bee.schedule();
+  }
+}
+
+describe('a bee trip', () => {
+  it('lasts 10 s at rest: 4.5 s in, a 1 s stop, 4.5 s out, delivering once', () => {
+    const { bee, clock, model, fills } = beeAtStart();
+    fly(bee, clock, 4480);
+    expect(bee.filling).toBe(false);
+    expect(bee.rotation).toBe(180);
+    fly(bee, clock, 40);
+    expect(bee.filling).toBe(true);
+    expect(bee.rotation).toBe(-45);
+    expect(fills).toEqual([1000]);
+    fly(bee, clock, 960);
+    expect(model.honeyModels).toHaveLength(0);
+    fly(bee, clock, 48);
+    expect(model.honeyModels.map((h) => h.amount)).toEqual([20]);
+    expect(bee.rotation).toBe(0);
+    fly(bee, clock, 4600);
+    expect(model.honeyModels).toHaveLength(1);
+    expect(bee.distance).toBeLessThan(520);
+  });
+
+  it('under the ad boost a stage-1 bee delivers 20 every 5 s', () => {
+    const { bee, clock, model } = beeAtStart();
+    model.adBoostGlobalSpeed = 2;
+    fly(bee, clock, 15_000);
+    expect(model.honeyModels.map((h) => h.amount)).toEqual([20, 20, 20]);
+  });
+
+  it('a frame gap jumping over the whole stop makes no delivery for that trip', () => {
+    const { bee, clock, model } = beeAtStart();
+    fly(bee, clock, 4000);
+    clock.advance(2500);
+    bee.schedule();
+    expect(bee.rotation).toBe(0);
+    expect(model.honeyModels).toHaveLength(0);
+  });
+
+  it('flies at the stage speed: a level-3 bee at 1.1', () => {
+    const { bee } = beeAtStart(3);
+    expect(bee.speedTimes).toBeCloseTo(1.1, 10);
+    expect(bee.aniName).toBe('Bee_Stage_0');
+    expect(new BeeModel(113, 1, 10000, { x: 0, y: 0 }).aniName).toBe('Bee_Stage_0');
+    expect(new BeeModel(112, 1, 10000, { x: 0, y: 0 }).aniName).toBe('Bee_Stage_111');
+  });
+
+  it('starts scattered along its flight in by the random source', () => {
+    freshGame(0, [0.5]);
+    const bee = new BeeModel(1, 1, 10000, { x: 40, y: 10 });
+    expect(bee.distance).toBe(5000 % 520);
+    expect(bee.position.x).toBe(40 + 520 - (5000 % 520));
+  });
+});
