@@ -1,0 +1,91 @@
+import { gameModel } from '../../core/model/live';
+import { saveLeaderboard } from '../../core/model/savedGame';
+import { Utils } from '../../core/Utils';
+import { now } from '../../engine/clock';
+import { mockLeaderboard } from '../../platform/mockLeaderboard';
+import { Track } from '../../platform/Track';
+import { LeaderboardRecordModel } from './LeaderboardRecordModel';
+
+/** Scores are uploaded from this factory level on. */
+export const LEADERBOARD_LEVEL = 10;
+/** Least time between two upload attempts. */
+export const UPLOAD_INTERVAL = 120000;
+export const BOARD_ROWS = 200;
+/** Texts from the service are cut to this length before they reach the state. */
+const MAX_TEXT = 256;
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.slice(0, MAX_TEXT) : '';
+}
+
+function finite(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+/**
+ * The rows of a downloaded board, ranked by their order; null when the answer is not
+ * a JSON array. A field of the wrong type reads as empty rather than dropping its row,
+ * which would move everyone below it up a rank.
+ */
+export function parseBoard(answer: unknown): LeaderboardRecordModel[] | null {
+  if (typeof answer !== 'string') return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(answer);
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(parsed)) return null;
+  return parsed.slice(0, BOARD_ROWS).map((row: unknown, index) => {
+    const fields = typeof row === 'object' && row !== null ? (row as Record<string, unknown>) : {};
+    return new LeaderboardRecordModel(
+      text(fields.uid),
+      index + 1,
+      text(fields.avatar),
+      text(fields.name),
+      Math.max(0, Math.floor(finite(fields.level))),
+      finite(fields.score),
+    );
+  });
+}
+
+/** The online leaderboard: uploads every two minutes from level 10, and the rows it brings back. */
+export const Leaderboard = {
+  uploadScore(callback: () => void): void {
+    const factory = gameModel().factoryModel;
+    if (factory.level < LEADERBOARD_LEVEL) return;
+    const time = now();
+    if (time - factory.uploadLeaderboardAt < UPLOAD_INTERVAL) return;
+    // Set before asking, so a lost answer still waits two minutes for the next try.
+    factory.uploadLeaderboardAt = time;
+    Utils.uploadScore(factory.accumulateProfit, factory.level, () => {
+      callback();
+      Track.onEvent1('leaderboard', 'action', 'upload');
+    });
+  },
+
+  getLeaderboard(callback: () => void): void {
+    Utils.getLeaderboard(1, BOARD_ROWS, (answer: unknown) => {
+      const rows = parseBoard(answer);
+      if (!rows) return;
+      gameModel().leaderboardModel = rows;
+      callback();
+      Leaderboard.saveLeaderboardData();
+      Track.onEvent1('leaderboard', 'action', 'get');
+    });
+  },
+
+  saveLeaderboardData(): void {
+    saveLeaderboard(gameModel());
+  },
+
+  mockLeaderboard,
+
+  /** The player's 1-based place on the live board, 0 when not on it. */
+  calcMyRank(): number {
+    const model = gameModel();
+    const uid = model.gameUser.uid;
+    if (uid === undefined) return 0;
+    return model.leaderboardModel.findIndex((row) => row.uid === uid) + 1;
+  },
+};

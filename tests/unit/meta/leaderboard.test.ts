@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest';
+import { frames } from '../../../src/engine/frames';
+import { Leaderboard, parseBoard } from '../../../src/meta/model/Leaderboard';
+import { LeaderboardRecordModel } from '../../../src/meta/model/LeaderboardRecordModel';
+import { useHost } from '../../../src/platform/Device';
+import { Track } from '../../../src/platform/Track';
+import { freshGame } from '../support/game';
+
+function desktop(): void {
+  useHost({
+    platform: () => '',
+    userAgent: () => 'Mozilla/5.0',
+    displayPixels: () => ({ width: 0, height: 0 }),
+  });
+}
+
+describe('leaderboard cadence', () => {
+  it.each([
+    { name: 'below level 10 nothing is uploaded', level: 9, sinceLast: 10 * 60_000, uploads: false },
+    {
+      name: 'within two minutes of the last try nothing is uploaded',
+      level: 10,
+      sinceLast: 119_999,
+      uploads: false,
+    },
+    {
+      name: 'from level 10 after two minutes the score goes up',
+      level: 10,
+      sinceLast: 120_000,
+      uploads: true,
+    },
+  ])('$name', ({ level, sinceLast, uploads }) => {
+    const { model, clock } = freshGame();
+    desktop();
+    frames.clear();
+    Track.clearSent();
+    model.factoryModel.level = level;
+    model.factoryModel.uploadLeaderboardAt = clock.now() - sinceLast;
+    const before = model.factoryModel.uploadLeaderboardAt;
+    let answered = 0;
+    Leaderboard.uploadScore(() => answered++);
+    clock.advance(3000);
+    frames.step(16);
+    expect(answered).toBe(uploads ? 1 : 0);
+    expect(model.factoryModel.uploadLeaderboardAt !== before).toBe(uploads);
+  });
+
+  it('on the fallback platform the board arrives after 3000 ms with 150 rows and is stored', () => {
+    const { model, clock, store } = freshGame(1_000_000, [0.5]);
+    desktop();
+    frames.clear();
+    let refreshed = 0;
+    Leaderboard.getLeaderboard(() => refreshed++);
+    clock.advance(2999);
+    frames.step(16);
+    expect(refreshed).toBe(0);
+    clock.advance(1);
+    frames.step(16);
+    expect(refreshed).toBe(1);
+    expect(model.leaderboardModel).toHaveLength(150);
+    expect(model.leaderboardModel.map((row) => row.rank)).toEqual(
+      Array.from({ length: 150 }, (_, i) => i + 1),
+    );
+    expect(JSON.parse(store.getItem('leaderboard_model') ?? '[]')).toHaveLength(150);
+  });
+});
+
+describe('reading a downloaded board', () => {
+  it.each(['not json', '{"rows":[]}', '42', ''])('drops an answer that is not a JSON array: %j', (answer) => {
+    expect(parseBoard(answer)).toBeNull();
+  });
+
+  it('ranks rows by their order and reads fields of the wrong type as empty', () => {
+    const rows = parseBoard(
+      JSON.stringify([
+        { uid: 'a', rank: 9, name: 'Ann', level: 12, score: 5 },
+        { uid: 7, name: { html: '<b>x</b>' }, level: 'high', score: null },
+        'not a row',
+        { uid: 'c', name: 'x'.repeat(10_000), level: 3.7, score: 1 },
+      ]),
+    );
+    expect(rows?.map((row) => [row.uid, row.rank, row.name.length, row.level, row.score])).toEqual([
+      ['a', 1, 3, 12, 5],
+      ['', 2, 0, 0, 0],
+      ['', 3, 0, 0, 0],
+      ['c', 4, 256, 3, 1],
+    ]);
+  });
+
+  it('finds the player by the first row with their uid, 0 when absent', () => {
+    const { model } = freshGame();
+    const row = (uid: string, rank: number) => new LeaderboardRecordModel(uid, rank, '', '', 1, 1);
+    model.leaderboardModel = [row('x', 1), row('me', 2), row('me', 3)];
+    expect(Leaderboard.calcMyRank()).toBe(0);
+    model.gameUser.uid = 'me';
+    expect(Leaderboard.calcMyRank()).toBe(2);
+    model.gameUser.uid = 'nobody';
+    expect(Leaderboard.calcMyRank()).toBe(0);
+  });
+});
