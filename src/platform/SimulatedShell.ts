@@ -134,6 +134,11 @@ export class SimulatedShell implements NativeShell {
     for (let n = 0; n < this.script.answerTimes; n++) this.deliver(call.id, value);
   }
 
+  /** How many answers wait for `release()`. */
+  get heldCount(): number {
+    return this.held.length;
+  }
+
   /** Delivers every answer held back while `delayMs` was null. */
   release(): void {
     const held = this.held;
