@@ -22,6 +22,8 @@ import type { ShellScript, SimulatedShell } from '../../../src/platform/Simulate
 import { Track } from '../../../src/platform/Track';
 import { type Environment, enter, leave } from './environments';
 
+// The board's score step, as the double its source figure reads as.
+const SCORE_STEP = Number(374265927364528734n);
 const PACK = 'com.tarnwick.quillora.diamonds_9.99';
 const { ads, utilities, store, tracking } = BridgeClass;
 
@@ -339,7 +341,7 @@ describe('getLeaderboard', () => {
       avatar: '',
       name: 'Player_1',
       level: 199,
-      score: 374265927364528704 * 150,
+      score: SCORE_STEP * 150,
     });
     expect(board[75]).toEqual({
       uid: 'myUid',
@@ -347,9 +349,9 @@ describe('getLeaderboard', () => {
       avatar: '',
       name: 'DEZUZE',
       level: 201,
-      score: 374265927364528704 * 201,
+      score: SCORE_STEP * 201,
     });
-    expect(board[149]).toMatchObject({ uid: 'Player_150', level: 50, score: 374265927364528704 });
+    expect(board[149]).toMatchObject({ uid: 'Player_150', level: 50, score: SCORE_STEP });
     expect(gameModel().leaderboardModel.map((row) => row.uid)).toEqual(board.map((row) => row.uid));
   });
 
