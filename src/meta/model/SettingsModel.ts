@@ -1,0 +1,38 @@
+import { store } from '../../engine/store';
+
+export const SETTINGS_MODEL_KEY = 'settings_model';
+
+/** The one user setting: whether speed-up taps vibrate. */
+export class SettingsModel {
+  vibration = true;
+
+  /**
+   * No record keeps the current value (on at first start); a record reads as on only
+   * when it says so, so a record without the field reads as off.
+   */
+  load(): void {
+    const text = store().getItem(SETTINGS_MODEL_KEY);
+    if (!text) return;
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      // Unreadable text says nothing about the player's choice; keep the current value.
+      return;
+    }
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return;
+    this.vibration = (parsed as { vibration?: unknown }).vibration === true;
+  }
+
+  save(): void {
+    store().setItem(SETTINGS_MODEL_KEY, JSON.stringify(this));
+  }
+
+  toggleVibration(): void {
+    this.vibration = !this.vibration;
+    this.save();
+  }
+}
+
+/** The process-wide settings record. */
+export const settingsModel = new SettingsModel();

@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest';
+import { ProductionModel } from '../../../src/economy/model/ProductionModel';
+import { GlideSpeedUp, lineSpeedPercent } from '../../../src/floor/model/GlideSpeedUp';
+import { SettingsModel } from '../../../src/meta/model/SettingsModel';
+import { freshGame } from '../support/game';
+
+function gliding(level = 1) {
+  const game = freshGame(0);
+  const line = new ProductionModel();
+  line.level = level;
+  line.setUpgradeArg();
+  const glide = new GlideSpeedUp(() => line);
+  const at = (times: number[]) =>
+    times.map((t) => {
+      game.clock.set(t);
+      glide.step();
+      return Number(line.speed.toFixed(4));
+    });
+  return { ...game, line, glide, at };
+}
+
+describe('swipe speed-up of the line', () => {
+  it('doubles over 500 ms, holds, comes back over the last 500 ms and ends after 2500 ms', () => {
+    const { glide, at } = gliding();
+    expect(glide.press()).toBe(true);
+    expect(at([250, 500, 1500, 2000, 2250, 2500, 2501])).toEqual([1.5, 2, 2, 2, 1.5, 1, 1]);
+    expect(glide.glideSpeeding).toBe(false);
+  });
+
+  it('a press with 100 ms left extends it 2500 ms from that press and is back at double speed at once', () => {
+    const { glide, clock, at } = gliding();
+    glide.press();
+    expect(at([600, 2400])).toEqual([2, 1.2]);
+    clock.set(2400);
+    expect(glide.press()).toBe(false);
+    expect(at([2416, 4400, 4650, 4901])).toEqual([2, 2, 1.5, 1]);
+  });
+
+  it('works from its base after a line upgrade and settles at the new level speed', () => {
+    const { glide, line, at } = gliding(1);
+    glide.press();
+    at([700]);
+    line.level = 2;
+    line.setUpgradeArg();
+    expect(at([800, 2600])).toEqual([2, 1.01]);
+  });
+
+  it.each([
+    [1, 100],
+    [14, 113],
+    [29, 128],
+    [58, 157],
+    [101, 200],
+  ])('at rest the speed at line level %i reads %i%%', (level, percent) => {
+    const line = new ProductionModel();
+    line.level = level;
+    line.setUpgradeArg();
+    expect(lineSpeedPercent(line.speed)).toBe(percent);
+  });
+});
+
+describe('vibration setting read-back', () => {
+  it.each([
+    { stored: null, vibration: true },
+    { stored: '', vibration: true },
+    { stored: '{"vibration":true}', vibration: true },
+    { stored: '{"vibration":false}', vibration: false },
+    { stored: '{}', vibration: false },
+    { stored: '{"vibration":"yes"}', vibration: false },
+    { stored: 'not json', vibration: true },
+  ])('stored $stored reads as $vibration', ({ stored, vibration }) => {
+    const { store } = freshGame();
+    if (stored !== null) store.setItem('settings_model', stored);
+    const settings = new SettingsModel();
+    settings.load();
+    expect(settings.vibration).toBe(vibration);
+  });
+
+  it('stores every switch at once', () => {
+    const { store } = freshGame();
+    const settings = new SettingsModel();
+    settings.toggleVibration();
+    expect(store.getItem('settings_model')).toBe('{"vibration":false}');
+    settings.toggleVibration();
+    expect(store.getItem('settings_model')).toBe('{"vibration":true}');
+  });
+});
