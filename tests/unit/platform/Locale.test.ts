@@ -118,7 +118,7 @@ describe('Locale.localBeesName', () => {
   });
 
   it.each([
-    [-1, 'Honey King Bee'],
+    [-1, BEE_NAMES_EN[111]],
     [2.7, 'Bear Bee'],
     [Number.NaN, 'Little Bee'],
   ])('gives a name for the out-of-range position %d', (index, name) => {

@@ -1,0 +1,138 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Device } from '../../../src/platform/Device';
+import { installDevelopmentPlatform } from '../../../src/platform/developmentPlatform';
+import { BridgeClass, NativeBridge, type NativeShell } from '../../../src/platform/NativeBridge';
+import { SimulatedShell } from '../../../src/platform/SimulatedShell';
+import { leave } from './environments';
+
+/** A shell that keeps the raw request texts, to check what goes over the wire. */
+function recordingShell(platform = 'android'): { shell: NativeShell; requests: string[] } {
+  const requests: string[] = [];
+  const shell = { platform, call: (request: string) => void requests.push(request) };
+  globalThis.quilloraShell = shell;
+  return { shell, requests };
+}
+
+afterEach(() => {
+  globalThis.quilloraShell = undefined;
+  leave();
+});
+
+describe('NativeBridge', () => {
+  it('sends one JSON request per call, with an id only when an answer is awaited', () => {
+    const { requests } = recordingShell();
+    NativeBridge.call(BridgeClass.tracking, 'onEvent1', 'a:b:c');
+    NativeBridge.request(BridgeClass.utilities, 'getUser', true, () => undefined);
+    const [plain, awaited] = requests.map((text) => JSON.parse(text));
+    expect(plain).toEqual({ className: 'QuilloraTracking', method: 'onEvent1', argument: 'a:b:c' });
+    expect(awaited).toMatchObject({ className: 'QuilloraUtilities', method: 'getUser', argument: true });
+    expect(typeof awaited.id).toBe('number');
+  });
+
+  it('runs a completion once with the value of its own answer, whatever the order', () => {
+    const { requests } = recordingShell();
+    const answers: unknown[] = [];
+    NativeBridge.request(BridgeClass.ads, 'isVideoLoaded', true, (value) => answers.push(['first', value]));
+    NativeBridge.request(BridgeClass.ads, 'isVideoLoaded', true, (value) => answers.push(['second', value]));
+    const [first, second] = requests.map((text) => JSON.parse(text).id as number);
+    globalThis.quilloraAnswer?.(second, false);
+    globalThis.quilloraAnswer?.(first, true);
+    globalThis.quilloraAnswer?.(first, false);
+    globalThis.quilloraAnswer?.(second, true);
+    expect(answers).toEqual([
+      ['second', false],
+      ['first', true],
+    ]);
+  });
+
+  it.each([
+    ['an id nobody waits on', 987654],
+    ['an id given as text', '1'],
+    ['no id', undefined],
+    ['an object for an id', { id: 1 }],
+  ])('ignores an answer with %s', (_what, id) => {
+    const { requests } = recordingShell();
+    const answers: unknown[] = [];
+    NativeBridge.request(BridgeClass.ads, 'showVideo', true, (value) => answers.push(value));
+    const waiting = NativeBridge.waitingCount();
+    globalThis.quilloraAnswer?.(
+      typeof id === 'string' ? String(JSON.parse(requests[0] ?? '{}').id) : id,
+      'reward',
+    );
+    expect([answers, NativeBridge.waitingCount()]).toEqual([[], waiting]);
+  });
+
+  it('makes no call and keeps nothing waiting without a shell', () => {
+    const waiting = NativeBridge.waitingCount();
+    const answers: unknown[] = [];
+    NativeBridge.request(BridgeClass.ads, 'isVideoLoaded', true, (value) => answers.push(value));
+    NativeBridge.call(BridgeClass.tracking, 'onEvent', 'x');
+    expect([answers, NativeBridge.waitingCount(), NativeBridge.platform()]).toEqual([[], waiting, '']);
+  });
+});
+
+describe('SimulatedShell', () => {
+  it('ignores requests that are not a call of the contract', () => {
+    const shell = new SimulatedShell('android').install();
+    for (const request of [
+      'not json',
+      '[]',
+      '{"className":1,"method":"x","argument":true}',
+      '{"className":"a"}',
+    ]) {
+      shell.call(request);
+    }
+    shell.call('{"className":"QuilloraAds","method":"isVideoLoaded:","argument":true}');
+    expect(shell.calls).toEqual([{ className: 'QuilloraAds', method: 'isVideoLoaded:', argument: true }]);
+    expect(shell.callsOf('isVideoLoaded')).toHaveLength(1);
+  });
+
+  it('answers asynchronously after its delay, as a shell on another thread would', async () => {
+    new SimulatedShell('android', { delayMs: 0, videoReady: false }).install();
+    const answers: unknown[] = [];
+    NativeBridge.request(BridgeClass.ads, 'isVideoLoaded', true, (value) => answers.push(value));
+    const atOnce = [...answers];
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect([atOnce, answers]).toEqual([[], [false]]);
+  });
+});
+
+describe('installDevelopmentPlatform', () => {
+  it.each([
+    ['?shell=android', 'android', [true, false, false]],
+    ['?shell=ios', 'ios', [false, true, false]],
+    ['?ua=MicroMessenger', null, [false, false, true]],
+    ['?shell=android&ua=Mozilla%20MicroMessenger%2F8', 'android', [true, false, true]],
+    ['?shell=windows', null, [false, false, false]],
+    ['', null, [false, false, false]],
+  ])('with %j installs the shell %j and gives android, ios, wechat %j', (search, platform, answers) => {
+    const shell = installDevelopmentPlatform(search);
+    expect([shell?.platform ?? null, [Device.isAndroid(), Device.isIOS(), Device.isWeChat()]]).toEqual([
+      platform,
+      answers,
+    ]);
+    shell?.uninstall();
+  });
+
+  it('reads script entries from the address, as JSON where they read as JSON', () => {
+    const shell = installDevelopmentPlatform(
+      '?shell=android&videoReady=false&purchaseAnswer=cancel&delayMs=null&answerTimes=2&loginAnswer=%7B%22a%22%3A1%7D&nonsense=1',
+    );
+    expect(shell?.script).toMatchObject({
+      videoReady: false,
+      purchaseAnswer: 'cancel',
+      delayMs: null,
+      answerTimes: 2,
+      loginAnswer: { a: 1 },
+    });
+    expect(Object.keys(shell?.script ?? {})).not.toContain('nonsense');
+  });
+
+  it.each([
+    ['delayMs', 'soon', 0],
+    ['answerTimes', 'twice', 1],
+  ])('keeps the default %s when the address gives %j', (field, text, kept) => {
+    const shell = installDevelopmentPlatform(`?shell=ios&${field}=${text}`);
+    expect(shell?.script[field as 'delayMs' | 'answerTimes']).toBe(kept);
+  });
+});
