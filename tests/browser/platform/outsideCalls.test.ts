@@ -1,0 +1,106 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type InfoDialogOptions, setInfoDialogPresenter } from '../../../src/core/infoDialog';
+import { GameModel } from '../../../src/core/model/GameModel';
+import { useGameModel } from '../../../src/core/model/live';
+import { Device } from '../../../src/platform/Device';
+import { installDevelopmentPlatform } from '../../../src/platform/developmentPlatform';
+import { buyDiamonds, showRewardedVideo } from '../../../src/platform/outsideCalls';
+import type { SimulatedShell } from '../../../src/platform/SimulatedShell';
+import { Track } from '../../../src/platform/Track';
+
+/**
+ * The simulated shell in a real page: requests cross `window.quilloraShell`, answers
+ * come back later through `window.quilloraAnswer`, as they do from a phone's shell.
+ */
+
+interface OpenMessage {
+  msg: string;
+  options: InfoDialogOptions | undefined;
+  close(): void;
+}
+
+let shell: SimulatedShell | null = null;
+let open: OpenMessage[] = [];
+
+beforeEach(() => {
+  useGameModel(new GameModel());
+  Track.clearSent();
+  open = [];
+  // Stands in for the dialog stack: a close runs the on-closed action once, as it does on screen.
+  setInfoDialogPresenter((msg, onClose, options) => {
+    let closed = false;
+    open.push({
+      msg,
+      options,
+      close: () => {
+        if (closed) return;
+        closed = true;
+        onClose?.();
+      },
+    });
+  });
+});
+
+afterEach(() => {
+  shell?.uninstall();
+  shell = null;
+  setInfoDialogPresenter(null);
+  useGameModel(null);
+});
+
+function answersArrive(ms = 40): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+describe('the simulated shell in Chromium', () => {
+  it('installs from the address and is the platform the game sees', () => {
+    shell = installDevelopmentPlatform('?shell=android');
+    expect([window.quilloraShell === shell, Device.isAndroid(), Device.isIOS()]).toEqual([true, true, false]);
+  });
+
+  it.each(['android', 'ios'])(
+    'on %s a video that is not ready shows the message and pays nothing',
+    async (platform) => {
+      shell = installDevelopmentPlatform(`?shell=${platform}&videoReady=false&delayMs=10`);
+      let rewarded = 0;
+      showRewardedVideo(() => rewarded++);
+      expect(open).toEqual([]);
+      await answersArrive();
+      expect(open.map((m) => [m.msg, m.options])).toEqual([['Video Not Ready', { track: false }]]);
+      expect(Track.sent).toEqual(['is_ads_loaded:video:not_loaded']);
+      expect([rewarded, shell?.callsOf('showVideo').length]).toEqual([0, 0]);
+    },
+  );
+
+  it('a ready video pays when the shell answers "reward", once even when answered twice', async () => {
+    shell = installDevelopmentPlatform('?shell=android&answerTimes=2');
+    let rewarded = 0;
+    showRewardedVideo(() => rewarded++);
+    await answersArrive();
+    expect([rewarded, Track.sent]).toEqual([1, ['is_ads_loaded:video:loaded']]);
+  });
+
+  it('a purchase answered with the product id credits once, only after the message is closed', async () => {
+    shell = installDevelopmentPlatform('?shell=android&delayMs=5');
+    const credits: boolean[] = [];
+    buyDiamonds('com.tarnwick.quillora.diamonds_4.99', (success) => credits.push(success));
+    await answersArrive();
+    expect([open.map((m) => m.msg), credits]).toEqual([['Purchase Succeed'], []]);
+    open[0]?.close();
+    open[0]?.close();
+    await answersArrive(10);
+    expect(credits).toEqual([true]);
+  });
+
+  it.each([
+    ['cancel', 'Purchase Cancelled.'],
+    ['error', 'Purchase Failed.'],
+  ])('a purchase answered %j shows %j and never credits', async (answer, message) => {
+    shell = installDevelopmentPlatform(`?shell=android&purchaseAnswer=${answer}`);
+    const credits: boolean[] = [];
+    buyDiamonds('com.tarnwick.quillora.diamonds_0.99', (success) => credits.push(success));
+    await answersArrive();
+    for (const m of open) m.close();
+    expect([open.map((m) => m.msg), credits]).toEqual([[message], []]);
+  });
+});
