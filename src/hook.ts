@@ -1,7 +1,20 @@
+import { AdBoostModel } from './boosts/model/AdBoostModel';
+import type { Game } from './core/Game';
+import { GameModel } from './core/model/GameModel';
 import { Utils } from './core/Utils';
+import { FactoryModel } from './economy/model/FactoryModel';
+import { JarModel } from './economy/model/JarModel';
+import { ProductionModel } from './economy/model/ProductionModel';
 import { locate } from './engine/locate';
-import type { Stage } from './engine/stage';
 import { exposeForTests } from './engine/testHook';
+import { BeeModel } from './hive/model/BeeModel';
+import { CombModel } from './hive/model/CombModel';
+import { HoneyModel } from './hive/model/HoneyModel';
+import { AchievementsModel } from './meta/model/AchievementsModel';
+import { GuideModel } from './meta/model/GuideModel';
+import { Leaderboard } from './meta/model/Leaderboard';
+import { LeaderboardRecordModel } from './meta/model/LeaderboardRecordModel';
+import { SettingsModel, settingsModel } from './meta/model/SettingsModel';
 import { Device } from './platform/Device';
 import { installDevelopmentPlatform } from './platform/developmentPlatform';
 import { Locale } from './platform/Locale';
@@ -9,11 +22,23 @@ import { Track } from './platform/Track';
 import { User } from './platform/User';
 
 /**
- * Fills `window.quillora` in development and test builds: the stage, `locate` and
- * `dialogs`, and every named class and namespace of the game.
+ * Development and test builds only: installs the simulated shell or user agent named
+ * in the page address. It runs before the game starts, as a real shell announces
+ * itself before the game's first line runs.
  */
-export function exposeGame(stage: Stage): void {
+export function prepareDevelopmentHost(): void {
+  exposeForTests({ shell: installDevelopmentPlatform(globalThis.location?.search ?? '') });
+}
+
+/**
+ * Fills `window.quillora` in development and test builds: the live state, the game,
+ * `locate` and `dialogs`, and every named class and namespace of the game.
+ */
+export function exposeGame(game: Game): void {
+  const { stage } = game;
   exposeForTests({
+    model: game.model,
+    game,
     stage,
     locate: (name: string) => locate(stage.root, stage.canvas, name),
     dialogs: () => [],
@@ -22,6 +47,19 @@ export function exposeGame(stage: Stage): void {
     Device,
     Locale,
     User,
-    shell: installDevelopmentPlatform(globalThis.location?.search ?? ''),
+    GameModel,
+    ProductionModel,
+    FactoryModel,
+    JarModel,
+    CombModel,
+    BeeModel,
+    HoneyModel,
+    AdBoostModel,
+    AchievementsModel,
+    GuideModel,
+    Leaderboard,
+    LeaderboardRecordModel,
+    SettingsModel,
+    settingsModel,
   });
 }

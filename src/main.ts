@@ -1,5 +1,11 @@
-import { Stage } from './engine/stage';
-import { exposeGame } from './hook';
+import { Game } from './core/Game';
+import { GameModel } from './core/model/GameModel';
+import { useGameModel } from './core/model/live';
+import { WechatTop } from './core/WechatTop';
+import { exposeGame, prepareDevelopmentHost } from './hook';
 
-const stage = await Stage.create();
-exposeGame(stage);
+prepareDevelopmentHost();
+const model = new GameModel();
+useGameModel(model);
+const game = await Game.create(model, { createWechatTop: () => new WechatTop() });
+exposeGame(game);

@@ -1,0 +1,161 @@
+import type { Container } from 'pixi.js';
+import { ATLASES } from '../../art/catalogue';
+import { registerAnimation } from '../engine/animations';
+import { loadAtlases, texture } from '../engine/assets';
+import { frames } from '../engine/frames';
+import { Stage } from '../engine/stage';
+import { exposeForTests } from '../engine/testHook';
+import { BEE_AMOUNT, BEE_ANIMATION_PREFIX } from '../hive/model/BeeModel';
+import { Leaderboard } from '../meta/model/Leaderboard';
+import { settingsModel } from '../meta/model/SettingsModel';
+import { Device } from '../platform/Device';
+import { Track } from '../platform/Track';
+import { LoadingScreen } from './LoadingScreen';
+import type { GameModel } from './model/GameModel';
+import type { FactoryScreen, GameControl } from './model/ports';
+import { loadRecords, saveRecords } from './model/savedGame';
+import { ScheduleStep } from './model/schedule';
+import { Utils } from './Utils';
+import { initWechatAdapter } from './wechatAdapter';
+
+/** Time each wing-beat frame of a bee shows. */
+export const BEE_FRAME_MS = 70;
+/** Wait before trying the atlases again after a failed load. */
+const ATLAS_RETRY_MS = 3000;
+
+/** The screens the game starts once its art is in; each arrives with its own subsystem. */
+export interface GameScreens {
+  createFactory?(game: Game): FactoryScreen & Container;
+  createWechatTop?(game: Game): Container;
+  /** Frame builders that run once the atlases are in, before the factory screen. */
+  frameBuilders?: readonly (() => void)[];
+  /** Starts what runs beside the factory once it shows (the bonus bees). */
+  afterStart?: readonly ((game: Game) => void)[];
+}
+
+/** The atlases in the order they load, as one batch. */
+export const ATLAS_BATCH: readonly string[] = [
+  ATLASES.images,
+  ATLASES.dialogs,
+  ATLASES.hive,
+  ATLASES.bees,
+  ATLASES.guide,
+];
+
+/**
+ * The program's entry: sets up the stage, shows the launch screen, restores the saved
+ * state, loads the art and starts the factory. Holds the one main loop.
+ */
+export class Game implements GameControl {
+  loadingScreen: LoadingScreen | null = null;
+  factory: (FactoryScreen & Container) | null = null;
+  private readonly scheduleStep: ScheduleStep;
+  private started = false;
+
+  private constructor(
+    readonly model: GameModel,
+    readonly stage: Stage,
+    private readonly screens: GameScreens,
+  ) {
+    this.scheduleStep = new ScheduleStep(model, {
+      saveData: () => this.saveData(),
+      uploadScore: (after) => Leaderboard.uploadScore(after),
+      getLeaderboard: (after) => Leaderboard.getLeaderboard(after),
+      formatNumber: Utils.formatNumber,
+    });
+  }
+
+  /** Creates the one game: the WeChat adapter first, then the stage, then `_init`. */
+  static async create(model: GameModel, screens: GameScreens = {}, host?: HTMLElement): Promise<Game> {
+    initWechatAdapter();
+    const stage = await Stage.create(host ? { host } : {});
+    const game = new Game(model, stage, screens);
+    game._init();
+    model.attachGame(game);
+    return game;
+  }
+
+  get isStarted(): boolean {
+    return this.started;
+  }
+
+  _init(): void {
+    this.showLoadingScreen();
+    this.loadData();
+    this._load();
+    // Reported at every start while the factory is still at level 1, not only the first.
+    if (this.model.factoryModel.level === 1) Track.startLevel(1);
+  }
+
+  _load(): void {
+    loadAtlases(ATLAS_BATCH).then(
+      () => {
+        this.buildBeeAnimations();
+        for (const build of this.screens.frameBuilders ?? []) build();
+        this.startGame();
+      },
+      (error: unknown) => {
+        // A phone that lost its connection mid-load gets its art on a later try rather than never.
+        console.error('atlases failed to load; trying again', error);
+        frames.after(this, ATLAS_RETRY_MS, () => this._load());
+      },
+    );
+  }
+
+  private buildBeeAnimations(): void {
+    for (let i = 0; i < BEE_AMOUNT; i++) {
+      const species = i + 1;
+      const framesOfSpecies = [0, 1, 2, 3].map((f) => texture(`images/bees/lv${species}_ani_${f}.png`));
+      registerAnimation(BEE_ANIMATION_PREFIX + i, framesOfSpecies, BEE_FRAME_MS);
+    }
+  }
+
+  startGame(): void {
+    const factory = this.screens.createFactory?.(this) ?? null;
+    if (factory) {
+      this.factory = factory;
+      this.model.factory = factory;
+      this.stage.root.addChild(factory);
+    }
+    this.tuneFactoryTopArea();
+    frames.onFrame(this, () => this.schedule());
+    for (const start of this.screens.afterStart ?? []) start(this);
+    this.hideLoadingScreen();
+    this.started = true;
+    exposeForTests({ ready: true });
+  }
+
+  schedule(): void {
+    this.scheduleStep.run();
+  }
+
+  loadData(): void {
+    loadRecords(this.model);
+    settingsModel.load();
+    this.model.achivementsModel.init();
+  }
+
+  saveData(): void {
+    saveRecords(this.model);
+  }
+
+  tuneFactoryTopArea(): void {
+    if (!Device.isWeChat()) return;
+    const bar = this.screens.createWechatTop?.(this);
+    if (!bar) return;
+    this.stage.root.addChild(bar);
+    const notched = Device.isIPhoneX();
+    bar.y = notched ? 0 : -20;
+    if (this.factory) this.factory.y = notched ? 120 : 100;
+  }
+
+  showLoadingScreen(): void {
+    this.loadingScreen ??= new LoadingScreen();
+    this.stage.root.addChild(this.loadingScreen);
+    this.loadingScreen.addProgress(0);
+  }
+
+  hideLoadingScreen(): void {
+    this.loadingScreen?.removeFromParent();
+  }
+}
