@@ -1,0 +1,94 @@
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, frames, type GamePage, openGame } from '../harness';
+
+afterAll(closeBrowser);
+
+/** What the running game says about where it is, read through `window.quillora`. */
+function environment(page: Page): Promise<unknown[]> {
+  return page.evaluate(() => {
+    const hook = window.quillora as unknown as {
+      Device: { isAndroid(): boolean; isIOS(): boolean; isWeChat(): boolean; getLocale(): string };
+      Locale: { localStrings(key: string): string };
+    };
+    const { Device, Locale } = hook;
+    return [
+      Device.isAndroid(),
+      Device.isIOS(),
+      Device.isWeChat(),
+      Device.getLocale(),
+      Locale.localStrings('btn_ok'),
+    ];
+  });
+}
+
+/** Stands in for a phone's shell before the page's first script runs, recording every request. */
+async function realShell(page: Page, platform: string): Promise<void> {
+  await page.addInitScript((shellPlatform) => {
+    const requests: string[] = [];
+    Object.assign(window, {
+      shellRequests: requests,
+      quilloraShell: { platform: shellPlatform, call: (request: string) => requests.push(request) },
+    });
+  }, platform);
+}
+
+function shellRequests(page: Page): Promise<unknown[]> {
+  return page.evaluate(() =>
+    ((window as unknown as { shellRequests: string[] }).shellRequests ?? []).map((r) => JSON.parse(r)),
+  );
+}
+
+describe('trying each environment from a desktop browser (test build)', () => {
+  it.each([
+    ['', [false, false, false, 'en', 'OK']],
+    ['?shell=android', [true, false, false, 'en', 'OK']],
+    ['?shell=ios', [false, true, false, 'en', 'OK']],
+    ['?ua=Mozilla%2F5.0%20MicroMessenger%2F8.0', [false, false, true, 'zh_CN', '好哒']],
+  ])('the address %j gives android, ios, wechat, locale and OK label %j', async (query, expected) => {
+    const game: GamePage = await openGame({ query });
+    await frames(game.page);
+    expect(await environment(game.page)).toEqual(expected);
+    await game.close();
+  });
+
+  it('the simulated shell records the calls the game makes through it', async () => {
+    const game = await openGame({ query: '?shell=android&delayMs=0' });
+    await frames(game.page);
+    const calls = await game.page.evaluate(async () => {
+      const hook = window.quillora as unknown as {
+        Utils: { vibrate(done: () => void): void };
+        shell: { calls: { className: string; method: string; argument: unknown }[] };
+      };
+      await new Promise<void>((resolve) => hook.Utils.vibrate(resolve));
+      return hook.shell.calls.map((call) => [call.className, call.method, call.argument]);
+    });
+    expect(calls).toContainEqual(['QuilloraUtilities', 'vibrate', true]);
+    await game.close();
+  });
+});
+
+describe('the production build', () => {
+  it('ignores ?shell= and ?ua= and carries no simulated shell', async () => {
+    const game = await openGame({ build: 'production', query: '?shell=android&ua=MicroMessenger' });
+    await frames(game.page);
+    const found = await game.page.evaluate(async () => {
+      const sources = [...document.querySelectorAll('script[src]')].map((s) => (s as HTMLScriptElement).src);
+      const texts = await Promise.all(sources.map((src) => fetch(src).then((r) => r.text())));
+      return ['quillora' in window, 'quilloraShell' in window, texts.join('\n').includes('answerTimes')];
+    });
+    expect(found).toEqual([false, false, false]);
+    await game.close();
+  });
+
+  it('talks to a real shell announced before the page starts', async () => {
+    const game = await openGame({ build: 'production', beforeLoad: (page) => realShell(page, 'Android 14') });
+    await frames(game.page, 10);
+    expect(await shellRequests(game.page)).toContainEqual({
+      className: 'QuilloraTracking',
+      method: 'startLevel',
+      argument: '1',
+    });
+    await game.close();
+  });
+});
