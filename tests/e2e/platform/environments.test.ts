@@ -53,14 +53,14 @@ describe('trying each environment from a desktop browser (test build)', () => {
   });
 
   it('the simulated shell records the calls the game makes through it', async () => {
-    const game = await openGame({ query: '?shell=android&delayMs=0' });
+    const game = await openGame({ query: '?shell=android' });
     await frames(game.page);
-    const calls = await game.page.evaluate(async () => {
+    const calls = await game.page.evaluate(() => {
       const hook = window.quillora as unknown as {
         Utils: { vibrate(done: () => void): void };
         shell: { calls: { className: string; method: string; argument: unknown }[] };
       };
-      await new Promise<void>((resolve) => hook.Utils.vibrate(resolve));
+      hook.Utils.vibrate(() => undefined);
       return hook.shell.calls.map((call) => [call.className, call.method, call.argument]);
     });
     expect(calls).toContainEqual(['QuilloraUtilities', 'vibrate', true]);
