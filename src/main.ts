@@ -3,9 +3,13 @@ import { GameModel } from './core/model/GameModel';
 import { useGameModel } from './core/model/live';
 import { WechatTop } from './core/WechatTop';
 import { exposeGame, prepareDevelopmentHost } from './hook';
+import { GuidePress } from './meta/GuidePress';
 
 prepareDevelopmentHost();
 const model = new GameModel();
 useGameModel(model);
-const game = await Game.create(model, { createWechatTop: () => new WechatTop() });
+const game = await Game.create(model, {
+  createWechatTop: () => new WechatTop(),
+  frameBuilders: [GuidePress.createGuidePressFrames],
+});
 exposeGame(game);

@@ -1,0 +1,56 @@
+import { Container, Sprite } from 'pixi.js';
+import { gameModel } from '../core/model/live';
+import { JAR_RIDE_DISTANCE } from '../economy/model/JarModel';
+import { texture } from '../engine/assets';
+import { frames } from '../engine/frames';
+
+const STRIP_WIDTH = 640;
+
+/**
+ * One conveyor belt: two strips side by side that scroll at the speed a jar rides,
+ * so the pattern never shows a gap. Follows both the ad boost and the line speed.
+ */
+export class Belt extends Container {
+  readonly line1 = new Sprite();
+  readonly line2 = new Sprite();
+  direction = true;
+
+  constructor() {
+    super({ label: 'belt' });
+    for (const line of [this.line1, this.line2]) {
+      line.texture = texture('images/belt.png');
+      line.setSize(STRIP_WIDTH, 8);
+      this.addChild(line);
+    }
+  }
+
+  /** True runs right, false runs left; starts the belt's per-frame motion. */
+  setDirection(direction: boolean): void {
+    this.direction = direction;
+    this.line1.x = direction ? -STRIP_WIDTH : 0;
+    this.line2.x = direction ? 0 : STRIP_WIDTH;
+    frames.removeOwner(this);
+    frames.onFrame(this, (delta) => this.animate(delta));
+  }
+
+  animate(delta: number): void {
+    const model = gameModel();
+    const line = model.productionModel;
+    const distance = (JAR_RIDE_DISTANCE * delta * model.adBoostGlobalSpeed * line.speed) / line.jarMoveTime;
+    const { line1, line2 } = this;
+    if (this.direction) {
+      line1.x += distance;
+      line2.x += distance;
+      if (line1.x >= STRIP_WIDTH) line1.x = -STRIP_WIDTH;
+      if (line2.x >= STRIP_WIDTH) line2.x = -STRIP_WIDTH;
+    } else {
+      line1.x -= distance;
+      line2.x -= distance;
+      if (line1.x <= -STRIP_WIDTH) line1.x = STRIP_WIDTH;
+      if (line2.x <= -STRIP_WIDTH) line2.x = STRIP_WIDTH;
+    }
+    // The left strip is placed from the right one, so rounding never opens a gap between them.
+    if (line1.x < line2.x) line1.x = line2.x - STRIP_WIDTH;
+    else line2.x = line1.x - STRIP_WIDTH;
+  }
+}
