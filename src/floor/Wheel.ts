@@ -26,6 +26,6 @@ export class Wheel extends Container {
   animate(delta: number): void {
     const model = gameModel();
     const rolled = (JAR_RIDE_DISTANCE * delta * model.adBoostGlobalSpeed) / model.productionModel.jarMoveTime;
-    this.body.angle += (360 * rolled) / (ROLLING_DIAMETER * 3.14159);
+    this.body.angle += (360 * rolled) / (ROLLING_DIAMETER * Math.PI);
   }
 }
