@@ -108,7 +108,7 @@ function loadCombs(model: GameModel): void {
 
 function loadGuide(model: GameModel): void {
   withObject(GUIDE_MODEL_KEY, (fields) => {
-    model.guideModel.guideStep = fields.number('guideStep', model.guideModel.guideStep);
+    model.guideModel.guideStep = fields.number('guideStep', model.guideModel.guideStep, count);
   });
 }
 

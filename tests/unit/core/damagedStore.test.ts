@@ -1,0 +1,104 @@
+import { describe, expect, it } from 'vitest';
+import { GameModel } from '../../../src/core/model/GameModel';
+import { useGameModel } from '../../../src/core/model/live';
+import { loadRecords, saveLeaderboard, saveRecords } from '../../../src/core/model/savedGame';
+import type { MemoryStore } from '../../../src/engine/store';
+import { CombModel } from '../../../src/hive/model/CombModel';
+import { LeaderboardRecordModel } from '../../../src/meta/model/LeaderboardRecordModel';
+import { SettingsModel } from '../../../src/meta/model/SettingsModel';
+import { freshGame } from '../support/game';
+
+/** What a start-up makes of the store, one entry per key, derived texts left out. */
+function startUp(): Record<string, string> {
+  const model = new GameModel();
+  useGameModel(model);
+  loadRecords(model);
+  const settings = new SettingsModel();
+  settings.load();
+  model.achivementsModel.init();
+  const achievements = model.achivementsModel;
+  return {
+    factory_model: JSON.stringify(model.factoryModel),
+    production_model: JSON.stringify(model.productionModel),
+    comb_models: JSON.stringify(model.combModels.map(({ title: _title, ...comb }) => comb)),
+    guide_model: JSON.stringify(model.guideModel),
+    ad_boost_model: JSON.stringify(model.adboostModel),
+    game_user: JSON.stringify(model.gameUser),
+    leaderboard_model: JSON.stringify(model.leaderboardModel),
+    settings_model: JSON.stringify(settings),
+    achievements_got: JSON.stringify(achievements.achievementsGot),
+    bulk_achievements_status: JSON.stringify(achievements.bulkAchievementsStatus),
+    bulk_achievements_list: JSON.stringify(achievements.bulkAchievementsList),
+  };
+}
+
+/** A store holding a game well under way. */
+function progressedStore(): MemoryStore {
+  const { model, store, clock } = freshGame(5_000_000);
+  Object.assign(model.factoryModel, {
+    level: 7,
+    balance: 9876.5,
+    upgradeBalance: 321,
+    diamonds: 14,
+    accumulateProfit: 99999,
+  });
+  Object.assign(model.productionModel, { level: 5, stock: 17 });
+  model.productionModel.setUpgradeArg();
+  model.combModels.push(
+    new CombModel(1, 12),
+    new CombModel(2, 3, true, 1, 1),
+    new CombModel(3, 0, false, 0, 2, false, 10),
+  );
+  model.guideModel.guideStep = 4;
+  model.adboostModel.adBoostWillEndAt = clock.now() + 500_000;
+  model.adboostModel.countTimeLeft();
+  Object.assign(model.gameUser, { uid: 'u-7', name: 'Bea' });
+  model.leaderboardModel.push(new LeaderboardRecordModel('u-7', 1, '', 'Bea', 7, 99999));
+  saveRecords(model);
+  saveLeaderboard(model);
+  store.setItem('settings_model', '{"vibration":false}');
+  store.setItem('achievements_got', '[2]');
+  store.setItem('bulk_achievements_status', '[true,false,false,false]');
+  store.setItem('bulk_achievements_list', '[2,5,10,15,20]');
+  return store;
+}
+
+function damage(value: unknown, kind: 'types' | 'numbers'): unknown {
+  if (Array.isArray(value)) return value.length === 0 ? ['x'] : value.map((element) => damage(element, kind));
+  if (typeof value === 'object' && value !== null) {
+    return Object.fromEntries(Object.entries(value).map(([key, field]) => [key, damage(field, kind)]));
+  }
+  if (kind === 'types') return typeof value === 'string' ? 7 : 'x';
+  return typeof value === 'number' ? -1e300 : value;
+}
+
+const variants: Record<string, (text: string) => string | null> = {
+  missing: () => null,
+  empty: () => '',
+  'not JSON': (text) => text.slice(0, Math.max(1, text.length - 3)),
+  'wrong types': (text) => JSON.stringify(damage(JSON.parse(text), 'types')),
+  'absurd numbers': (text) => JSON.stringify(damage(JSON.parse(text), 'numbers')),
+};
+
+const keys = Object.keys(startUp());
+
+describe('a damaged store', () => {
+  const cases = keys.flatMap((key) => Object.keys(variants).map((variant) => ({ key, variant })));
+
+  it.each(cases)('$key $variant: the game starts and every other record loads intact', ({ key, variant }) => {
+    const store = progressedStore();
+    const good = startUp();
+    const text = store.getItem(key) ?? '';
+    const damaged = variants[variant]?.(text) ?? null;
+    if (damaged === null) store.removeItem(key);
+    else store.setItem(key, damaged);
+
+    const loaded = startUp();
+    for (const other of keys) if (other !== key) expect([other, loaded[other]]).toEqual([other, good[other]]);
+    // Whatever the damaged record became, it holds only finite, non-negative numbers.
+    const numbers = JSON.stringify(JSON.parse(loaded[key] ?? 'null'), (_field, value) =>
+      typeof value === 'number' && (!Number.isFinite(value) || value < 0) ? 'BAD' : value,
+    );
+    expect(numbers).not.toContain('BAD');
+  });
+});
