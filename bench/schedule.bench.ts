@@ -1,38 +1,43 @@
 import { GameModel } from '../src/core/model/GameModel';
 import { useGameModel } from '../src/core/model/live';
+import { saveRecords } from '../src/core/model/savedGame';
 import { ScheduleStep } from '../src/core/model/schedule';
 import { JarModel } from '../src/economy/model/JarModel';
 import { ManualClock, SeededRandom, useClock, useRandom } from '../src/engine/clock';
 import { MemoryStore, useStore } from '../src/engine/store';
 import { BeeModel } from '../src/hive/model/BeeModel';
+import { CombModel } from '../src/hive/model/CombModel';
 import type { Figure } from './figure';
 
-const STEPS = 10_000;
-const JARS = 50;
-const BEES = 93;
+const BEES_PER_STAGE = 31;
 
-/** A game with 50 jars riding a very long belt and three full stages of bees. */
-function busyGame(clock: ManualClock): ScheduleStep {
+/** A game with `stages` full stages of bees and `jars` jars riding a belt too long to leave. */
+function busyGame(stages: number, jars: number): { model: GameModel; step: ScheduleStep } {
   const model = new GameModel();
   useGameModel(model);
-  for (let i = 0; i < JARS; i++) {
+  for (let section = 1; section <= stages; section++) {
+    model.combModels.push(new CombModel(section, BEES_PER_STAGE));
+    for (let slot = 0; slot < BEES_PER_STAGE; slot++) {
+      const bee = new BeeModel(section, BEES_PER_STAGE, 10000, { x: 40 + 17 * slot, y: 10 });
+      // Deliveries allocate a record a few times a second; the run measures the frame's own work.
+      bee.produceHandler = () => {};
+      model.beeModels.push(bee);
+    }
+  }
+  for (let i = 0; i < jars; i++) {
     const jar = new JarModel();
     jar.fallTime = 700;
-    // Long enough that no jar leaves during the run: the list stays at 50.
     jar.moveTime = 1e12;
     jar.y = i % 2 === 0 ? 100 : 0;
     model.jarModels.push(jar);
   }
-  for (let i = 0; i < BEES; i++) model.beeModels.push(new BeeModel(1 + (i % 3), 31, 10000, { x: 40, y: 10 }));
-  // Deliveries are the one thing that allocates, a few per second; this run isolates the frame's own cost.
-  for (const bee of model.beeModels) bee.produceHandler = () => {};
-  model.lastSaveAt = clock.now();
-  return new ScheduleStep(model, {
+  const step = new ScheduleStep(model, {
     saveData: () => {},
     uploadScore: () => {},
     getLeaderboard: () => {},
     formatNumber: (n) => String(n),
   });
+  return { model, step };
 }
 
 function heapUsed(): number {
@@ -40,30 +45,86 @@ function heapUsed(): number {
   return process.memoryUsage().heapUsed;
 }
 
+/** Microseconds per call of `work`, after a warm-up, over `runs` calls. */
+function microseconds(clock: ManualClock, runs: number, work: () => void): number {
+  for (let i = 0; i < Math.min(runs, 2000); i++) {
+    clock.advance(0.05);
+    work();
+  }
+  const start = performance.now();
+  for (let i = 0; i < runs; i++) {
+    clock.advance(0.05);
+    work();
+  }
+  return ((performance.now() - start) * 1000) / runs;
+}
+
 export async function run(): Promise<Figure[]> {
   const clock = new ManualClock(1_000_000);
   useClock(clock);
   useRandom(new SeededRandom(7));
   useStore(new MemoryStore());
-  const step = busyGame(clock);
-  // Frames stay under the save interval, so the run measures the ordinary frame.
-  const frame = () => {
-    clock.advance(0.08);
-    step.run();
-  };
-  for (let i = 0; i < 2_000; i++) frame();
-  const before = heapUsed();
-  const start = performance.now();
-  for (let i = 0; i < STEPS; i++) frame();
-  const elapsed = performance.now() - start;
-  const allocated = Math.max(0, process.memoryUsage().heapUsed - before);
-  const figures: Figure[] = [
-    { name: 'schedule: steps with 50 jars and 93 bees', value: STEPS / elapsed, unit: 'steps/ms' },
-  ];
-  if ((globalThis as { gc?: unknown }).gc) {
-    // No object, closure, array or string is built per frame; what remains is the engine boxing
-    // the doubles that each bee and jar reads from the clock, which the young generation sweeps for free.
-    figures.push({ name: 'schedule: heap growth per step', value: allocated / STEPS, unit: 'bytes/step' });
+  const figures: Figure[] = [];
+
+  for (const stages of [10, 100, 300]) {
+    const { model, step } = busyGame(stages, 20);
+    model.lastSaveAt = Number.POSITIVE_INFINITY;
+    const runs = stages >= 300 ? 2000 : 5000;
+    figures.push({
+      name: `schedule: step at ${stages} stages (${stages * BEES_PER_STAGE} bees, 20 jars)`,
+      value: microseconds(clock, runs, () => step.run()),
+      unit: 'µs/step',
+    });
+    const bees = model.beeModels;
+    figures.push({
+      name: `schedule: bare loop advancing the same ${bees.length} bees`,
+      value: microseconds(clock, runs, () => {
+        const time = clock.now();
+        for (let i = 0; i < bees.length; i++) bees[i]?.step(time, 1);
+      }),
+      unit: 'µs/step',
+    });
+  }
+
+  {
+    const { model, step } = busyGame(3, 50);
+    model.lastSaveAt = Number.POSITIVE_INFINITY;
+    for (let i = 0; i < 2000; i++) {
+      clock.advance(0.05);
+      step.run();
+    }
+    const before = heapUsed();
+    const steps = 10_000;
+    const start = performance.now();
+    for (let i = 0; i < steps; i++) {
+      clock.advance(0.05);
+      step.run();
+    }
+    const elapsed = performance.now() - start;
+    figures.push({
+      name: 'schedule: steps with 50 jars and 93 bees',
+      value: steps / elapsed,
+      unit: 'steps/ms',
+    });
+    if ((globalThis as { gc?: unknown }).gc) {
+      // No object, closure, array or string is built per frame; what remains is the engine boxing
+      // the doubles each bee and jar reads from the clock, which the young generation sweeps cheaply.
+      const grown = Math.max(0, process.memoryUsage().heapUsed - before);
+      figures.push({
+        name: 'schedule: heap growth per step (50 jars)',
+        value: grown / steps,
+        unit: 'bytes/step',
+      });
+    }
+  }
+
+  {
+    const { model } = busyGame(100, 0);
+    figures.push({
+      name: 'save: central save at 100 stages',
+      value: microseconds(clock, 2000, () => saveRecords(model)) / 1000,
+      unit: 'ms/save',
+    });
   }
   return figures;
 }

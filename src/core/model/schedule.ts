@@ -36,7 +36,9 @@ export class ScheduleStep {
   run(): void {
     const model = this.model;
     const bees = model.beeModels;
-    for (let i = 0; i < bees.length; i++) bees[i]?.schedule();
+    const beeTime = now();
+    const boost = model.adBoostGlobalSpeed;
+    for (let i = 0; i < bees.length; i++) bees[i]?.step(beeTime, boost);
 
     const time = now();
     this.deliverHoney(time);

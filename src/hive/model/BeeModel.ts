@@ -7,6 +7,10 @@ export const BEE_ANIMATION_PREFIX = 'Bee_Stage_';
 /** Length of the flight in, and of the flight out. */
 export const BEE_X_DISTANCE = 520;
 export const BEE_BASIC_VERTICAL_DELTA_GAP = 0.2;
+/** Every bee's wobble step. */
+const WOBBLE_STEP = BEE_BASIC_VERTICAL_DELTA_GAP + 0.01;
+const WOBBLE_COS = Math.cos(WOBBLE_STEP);
+const WOBBLE_SIN = Math.sin(WOBBLE_STEP);
 
 export interface Point {
   x: number;
@@ -41,7 +45,12 @@ export class BeeModel {
   rotation = 180;
   filling = false;
   verticalDelta = 0;
-  verticalDeltaGap = BEE_BASIC_VERTICAL_DELTA_GAP + 0.01;
+  verticalDeltaGap = WOBBLE_STEP;
+  /** sin and cos of `verticalDelta`, advanced by rotation rather than by a sine call per bee and frame. */
+  private wobbleSin = 0;
+  private wobbleCos = 1;
+  /** Trip length over trip time: the bee's speed in units per ms at speed factor 1. */
+  private unitsPerMs = 0;
   fillHandler: ((duration: number) => void) | null = null;
   produceHandler: (amount: number) => void = deliverHoney;
 
@@ -58,6 +67,7 @@ export class BeeModel {
     this.rtt = rtt;
     this.fillTime = rtt / 10;
     this.fillDistance = (this.fillTime * BEE_X_DISTANCE) / ((rtt - this.fillTime) / 2);
+    this.unitsPerMs = (2 * BEE_X_DISTANCE + this.fillDistance) / rtt;
     this.speedTimes = stageBeeSpeed(level);
     // Bees of one stage start scattered along their flight in.
     this.distance = (random() * 10000) % BEE_X_DISTANCE;
@@ -70,17 +80,26 @@ export class BeeModel {
     this.rtt = rtt;
     this.fillTime = rtt / 10;
     this.fillDistance = (this.fillTime * BEE_X_DISTANCE) / ((rtt - this.fillTime) / 2);
+    this.unitsPerMs = (2 * BEE_X_DISTANCE + this.fillDistance) / rtt;
   }
 
   resetSpeed(): void {
     this.speedTimes = stageBeeSpeed(this.level);
   }
 
+  /** One step, reading the clock and the boost itself. */
   schedule(): void {
-    const factor = gameModel().adBoostGlobalSpeed * this.speedTimes;
-    const time = now();
-    const speed = (2 * BEE_X_DISTANCE + this.fillDistance) / (this.rtt / factor);
-    this.distance += (time - this.lastSchedule) * speed;
+    this.step(now(), gameModel().adBoostGlobalSpeed);
+  }
+
+  /**
+   * One step at `time` under the ad boost factor `boost`. The schedule step reads both
+   * once per frame for all bees: the same instant for every bee, no clock call per bee.
+   */
+  step(time: number, boost: number): void {
+    const factor = boost * this.speedTimes;
+    // A whole trip lasts rtt / factor ms.
+    this.distance += (time - this.lastSchedule) * this.unitsPerMs * factor;
     this.lastSchedule = time;
     const distance = this.distance;
     if (distance < BEE_X_DISTANCE) {
@@ -104,7 +123,10 @@ export class BeeModel {
     }
     if (!this.filling) {
       this.verticalDelta += this.verticalDeltaGap;
-      this.position.y += 3 * Math.sin(this.verticalDelta);
+      const sin = this.wobbleSin * WOBBLE_COS + this.wobbleCos * WOBBLE_SIN;
+      this.wobbleCos = this.wobbleCos * WOBBLE_COS - this.wobbleSin * WOBBLE_SIN;
+      this.wobbleSin = sin;
+      this.position.y += 3 * sin;
     }
   }
 }

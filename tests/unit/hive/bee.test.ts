@@ -71,3 +71,17 @@ describe('a bee trip', () => {
     expect(bee.position.x).toBe(40 + 520 - (5000 % 520));
   });
 });
+
+describe('the wobble', () => {
+  it('moves y by 3 sin(verticalDelta) on every step outside the stop', () => {
+    const { bee, clock } = beeAtStart();
+    let expectedY = bee.position.y;
+    for (let step = 1; step <= 200; step++) {
+      clock.advance(16);
+      bee.schedule();
+      if (!bee.filling) expectedY += 3 * Math.sin(bee.verticalDelta);
+    }
+    expect(bee.verticalDelta).toBeCloseTo(200 * 0.21, 9);
+    expect(bee.position.y).toBeCloseTo(expectedY, 9);
+  });
+});
