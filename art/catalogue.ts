@@ -139,7 +139,8 @@ const guide: readonly Row[] = [
 function beeRows(): Row[] {
   const rows: Row[] = [];
   for (let species = 1; species <= BEE_SPECIES; species++) {
-    for (let frame = 0; frame < BEE_FRAMES; frame++) rows.push([beeFramePath(species, frame), BEE_SIZE, BEE_SIZE]);
+    for (let frame = 0; frame < BEE_FRAMES; frame++)
+      rows.push([beeFramePath(species, frame), BEE_SIZE, BEE_SIZE]);
   }
   for (const kind of BONUS_BEE_KINDS) {
     for (let frame = 0; frame < BEE_FRAMES; frame++) {

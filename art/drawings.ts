@@ -1,7 +1,14 @@
-import { BEE_FRAMES, BEE_SIZE, BEE_SPECIES, BONUS_BEE_KINDS, beeFramePath, bonusBeeFramePath } from './catalogue';
 import { bonusBeeFrame } from './bees/bonus';
 import { beeFrame } from './bees/draw';
 import { SPECIES } from './bees/species';
+import {
+  BEE_FRAMES,
+  BEE_SIZE,
+  BEE_SPECIES,
+  BONUS_BEE_KINDS,
+  beeFramePath,
+  bonusBeeFramePath,
+} from './catalogue';
 import { group, n, svg } from './svg';
 import { dialogDrawings } from './ui/dialogs';
 import type { Drawing } from './ui/drawing';
@@ -32,7 +39,9 @@ function beeDrawings(): Record<string, Drawing> {
 
 /** Every drawing by catalogue path. */
 export const DRAWINGS: Readonly<Record<string, Drawing>> = {
-  ...factoryDrawings((size) => group({ transform: `scale(${n(size / BEE_SIZE)})` }, beeFrame(speciesLook(1), 0, 'logo'))),
+  ...factoryDrawings((size) =>
+    group({ transform: `scale(${n(size / BEE_SIZE)})` }, beeFrame(speciesLook(1), 0, 'logo')),
+  ),
   ...dialogDrawings((size) => bonusBeeFrame('gold', 0, size)),
   ...HIVE_DRAWINGS,
   ...GUIDE_DRAWINGS,

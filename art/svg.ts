@@ -34,7 +34,12 @@ export type Stop = readonly [offset: number, colour: string, opacity?: number];
 function stops(list: readonly Stop[]): string {
   return list
     .map(([offset, colour, opacity]) =>
-      el('stop', opacity === undefined ? { offset, 'stop-color': colour } : { offset, 'stop-color': colour, 'stop-opacity': opacity }),
+      el(
+        'stop',
+        opacity === undefined
+          ? { offset, 'stop-color': colour }
+          : { offset, 'stop-color': colour, 'stop-opacity': opacity },
+      ),
     )
     .join('');
 }

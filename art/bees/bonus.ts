@@ -5,12 +5,51 @@ import type { BeeLook } from './look';
 
 /** The bonus bees: metal and gem versions of the body plan, with a glow and twinkles. */
 const LOOKS: Readonly<Record<BonusBeeKind, BeeLook>> = {
-  silver: { body: '#e6ebf2', mark: '#8a93a6', pattern: 'stripes', head: '#eef2f8', wings: 'ice', wingColour: '#ffffff', eyes: 'big', extras: ['gem'], extraColour: '#bfe8ff', blush: true },
-  gold: { body: '#ffd21a', mark: '#c97a00', pattern: 'stripes', head: '#ffe04a', wings: 'ice', wingColour: '#fff6c0', hat: 'crown', hatColour: '#ffb800', eyes: 'big', blush: true },
-  diamond: { body: '#8ae8ff', mark: '#2fa8e8', pattern: 'facets', head: '#c8f6ff', wings: 'ice', wingColour: '#e8fbff', hat: 'tiara', hatColour: '#ffffff', eyes: 'big', extras: ['gem'], extraColour: '#ffffff', blush: true },
+  silver: {
+    body: '#e6ebf2',
+    mark: '#8a93a6',
+    pattern: 'stripes',
+    head: '#eef2f8',
+    wings: 'ice',
+    wingColour: '#ffffff',
+    eyes: 'big',
+    extras: ['gem'],
+    extraColour: '#bfe8ff',
+    blush: true,
+  },
+  gold: {
+    body: '#ffd21a',
+    mark: '#c97a00',
+    pattern: 'stripes',
+    head: '#ffe04a',
+    wings: 'ice',
+    wingColour: '#fff6c0',
+    hat: 'crown',
+    hatColour: '#ffb800',
+    eyes: 'big',
+    blush: true,
+  },
+  diamond: {
+    body: '#8ae8ff',
+    mark: '#2fa8e8',
+    pattern: 'facets',
+    head: '#c8f6ff',
+    wings: 'ice',
+    wingColour: '#e8fbff',
+    hat: 'tiara',
+    hatColour: '#ffffff',
+    eyes: 'big',
+    extras: ['gem'],
+    extraColour: '#ffffff',
+    blush: true,
+  },
 };
 
-const GLOW: Readonly<Record<BonusBeeKind, string>> = { silver: '#dfe8ff', gold: '#ffe44a', diamond: '#7ae8ff' };
+const GLOW: Readonly<Record<BonusBeeKind, string>> = {
+  silver: '#dfe8ff',
+  gold: '#ffe44a',
+  diamond: '#7ae8ff',
+};
 
 export function bonusBeeFrame(kind: BonusBeeKind, frame: number, size: number): string {
   const twinkle = [1, 0.6, 0.3, 0.6][frame] ?? 1;

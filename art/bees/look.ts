@@ -55,11 +55,47 @@ export type Hat =
   | 'antenna'
   | 'leaf';
 
-export type Eyes = 'round' | 'happy' | 'sleepy' | 'big' | 'angry' | 'glasses' | 'goggles' | 'patch' | 'mask' | 'visor' | 'panda' | 'spiral' | 'glow';
+export type Eyes =
+  | 'round'
+  | 'happy'
+  | 'sleepy'
+  | 'big'
+  | 'angry'
+  | 'glasses'
+  | 'goggles'
+  | 'patch'
+  | 'mask'
+  | 'visor'
+  | 'panda'
+  | 'spiral'
+  | 'glow';
 
-export type Nose = 'beak' | 'wide-beak' | 'snout' | 'muzzle' | 'red' | 'trunk' | 'fangs' | 'teeth' | 'whiskers' | 'carrot' | 'button';
+export type Nose =
+  | 'beak'
+  | 'wide-beak'
+  | 'snout'
+  | 'muzzle'
+  | 'red'
+  | 'trunk'
+  | 'fangs'
+  | 'teeth'
+  | 'whiskers'
+  | 'carrot'
+  | 'button';
 
-export type Wings = 'clear' | 'butterfly' | 'angel' | 'bat' | 'dragon' | 'fairy' | 'fire' | 'ice' | 'leaf' | 'rainbow' | 'moth' | 'shell';
+export type Wings =
+  | 'clear'
+  | 'butterfly'
+  | 'angel'
+  | 'bat'
+  | 'dragon'
+  | 'fairy'
+  | 'fire'
+  | 'ice'
+  | 'leaf'
+  | 'rainbow'
+  | 'moth'
+  | 'shell';
 
 export type Extra =
   | 'mane'

@@ -1,4 +1,17 @@
-import { circle, ellipse, group, hexPoints, linear, n, path, polygon, radial, rect, sparkle, svg } from '../svg';
+import {
+  circle,
+  ellipse,
+  group,
+  hexPoints,
+  linear,
+  n,
+  path,
+  polygon,
+  radial,
+  rect,
+  sparkle,
+  svg,
+} from '../svg';
 import type { Drawing } from './drawing';
 import { buttonFace } from './factory';
 import { coin, diamond, goldStar, jar, PALETTE, upArrow, videoMark } from './pieces';
@@ -39,7 +52,8 @@ function row(w: number, h: number, fill: string, edge: string): string {
   return svg(
     w,
     h,
-    rect(1, 1, w - 2, h - 2, 10, { fill, stroke: edge, 'stroke-width': 2 }) + rect(8, 4, w - 16, 4, 2, { fill: '#ffffff', opacity: 0.1 }),
+    rect(1, 1, w - 2, h - 2, 10, { fill, stroke: edge, 'stroke-width': 2 }) +
+      rect(8, 4, w - 16, 4, 2, { fill: '#ffffff', opacity: 0.1 }),
   );
 }
 
@@ -63,7 +77,11 @@ function ribbon(w: number, h: number): string {
     h,
     end(tail + 4, -1) +
       end(w - tail - 4, 1) +
-      rect(tail - 4, top, w - 2 * tail + 8, band, 12, { fill: 'url(#r)', stroke: PALETTE.brown, 'stroke-width': 2.5 }) +
+      rect(tail - 4, top, w - 2 * tail + 8, band, 12, {
+        fill: 'url(#r)',
+        stroke: PALETTE.brown,
+        'stroke-width': 2.5,
+      }) +
       rect(tail + 6, top + 5, w - 2 * tail - 12, band * 0.22, 5, { fill: '#ffffff', opacity: 0.35 }),
     linear('r', [
       [0, '#ffd54a'],
@@ -73,14 +91,20 @@ function ribbon(w: number, h: number): string {
 }
 
 function progressFrame(w: number, h: number): string {
-  return svg(w, h, rect(2, 2, w - 4, h - 4, 12, { fill: '#132545', stroke: PALETTE.honey, 'stroke-width': 3 }) + rect(8, 6, w - 16, 5, 2.5, { fill: '#ffffff', opacity: 0.1 }));
+  return svg(
+    w,
+    h,
+    rect(2, 2, w - 4, h - 4, 12, { fill: '#132545', stroke: PALETTE.honey, 'stroke-width': 3 }) +
+      rect(8, 6, w - 16, 5, 2.5, { fill: '#ffffff', opacity: 0.1 }),
+  );
 }
 
 function segment(w: number, h: number): string {
   return svg(
     w,
     h,
-    rect(1, 1, w - 2, h - 2, 6, { fill: 'url(#s)', stroke: '#1a8a5c', 'stroke-width': 1.5 }) + rect(4, 3, w - 8, h * 0.25, 3, { fill: '#ffffff', opacity: 0.45 }),
+    rect(1, 1, w - 2, h - 2, 6, { fill: 'url(#s)', stroke: '#1a8a5c', 'stroke-width': 1.5 }) +
+      rect(4, 3, w - 8, h * 0.25, 3, { fill: '#ffffff', opacity: 0.45 }),
     linear('s', [
       [0, '#8cffc8'],
       [1, '#20c07a'],
@@ -89,7 +113,11 @@ function segment(w: number, h: number): string {
 }
 
 function roundIcon(w: number, h: number, back: string, edge: string, inner: string): string {
-  return svg(w, h, circle(w / 2, h / 2, w / 2 - 2, { fill: back, stroke: edge, 'stroke-width': 2.5 }) + inner);
+  return svg(
+    w,
+    h,
+    circle(w / 2, h / 2, w / 2 - 2, { fill: back, stroke: edge, 'stroke-width': 2.5 }) + inner,
+  );
 }
 
 function speedometer(w: number, h: number): string {
@@ -97,7 +125,10 @@ function speedometer(w: number, h: number): string {
   const ticks = [-150, -120, -90, -60, -30]
     .map((a) => {
       const r = (a * Math.PI) / 180;
-      return path(`M${n(c + Math.cos(r) * w * 0.3)} ${n(c + Math.sin(r) * w * 0.3)}L${n(c + Math.cos(r) * w * 0.38)} ${n(c + Math.sin(r) * w * 0.38)}`, { stroke: '#ffffff', 'stroke-width': 2.5, 'stroke-linecap': 'round' });
+      return path(
+        `M${n(c + Math.cos(r) * w * 0.3)} ${n(c + Math.sin(r) * w * 0.3)}L${n(c + Math.cos(r) * w * 0.38)} ${n(c + Math.sin(r) * w * 0.38)}`,
+        { stroke: '#ffffff', 'stroke-width': 2.5, 'stroke-linecap': 'round' },
+      );
     })
     .join('');
   return roundIcon(
@@ -106,7 +137,11 @@ function speedometer(w: number, h: number): string {
     '#35c4ff',
     '#1a6fa8',
     ticks +
-      path(`M${c} ${c}L${c + w * 0.26} ${c - w * 0.18}`, { stroke: '#ffe071', 'stroke-width': 4, 'stroke-linecap': 'round' }) +
+      path(`M${c} ${c}L${c + w * 0.26} ${c - w * 0.18}`, {
+        stroke: '#ffe071',
+        'stroke-width': 4,
+        'stroke-linecap': 'round',
+      }) +
       circle(c, c, w * 0.08, { fill: '#ffe071' }) +
       rect(w * 0.3, w * 0.68, w * 0.4, w * 0.1, w * 0.05, { fill: '#ffffff', opacity: 0.8 }),
   );
@@ -131,7 +166,13 @@ function hiveIcon(w: number, h: number, drop: boolean): string {
     h,
     '#fff3c4',
     PALETTE.amber,
-    cells + (drop ? path(`M${w * 0.5} ${h * 0.54}q${w * 0.09} ${h * 0.1} 0 ${h * 0.18}q${-w * 0.09} ${-h * 0.08} 0 ${-h * 0.18}Z`, { fill: '#ffffff' }) : ''),
+    cells +
+      (drop
+        ? path(
+            `M${w * 0.5} ${h * 0.54}q${w * 0.09} ${h * 0.1} 0 ${h * 0.18}q${-w * 0.09} ${-h * 0.08} 0 ${-h * 0.18}Z`,
+            { fill: '#ffffff' },
+          )
+        : ''),
   );
 }
 
@@ -142,14 +183,31 @@ function wingedDrop(w: number, h: number): string {
     h,
     '#c8f1ff',
     '#2f8fc4',
-    ellipse(w * 0.3, h * 0.36, w * 0.16, h * 0.1, { fill: '#ffffff', stroke: '#7ab6e0', 'stroke-width': 1.5, transform: `rotate(-25 ${n(w * 0.3)} ${n(h * 0.36)})` }) +
-      ellipse(w * 0.7, h * 0.36, w * 0.16, h * 0.1, { fill: '#ffffff', stroke: '#7ab6e0', 'stroke-width': 1.5, transform: `rotate(25 ${n(w * 0.7)} ${n(h * 0.36)})` }) +
-      path(`M${cx} ${h * 0.2}C${w * 0.66} ${h * 0.44} ${w * 0.7} ${h * 0.52} ${w * 0.7} ${h * 0.6}A${w * 0.2} ${w * 0.2} 0 0 1 ${w * 0.3} ${h * 0.6}C${w * 0.3} ${h * 0.52} ${w * 0.34} ${h * 0.44} ${cx} ${h * 0.2}Z`, {
-        fill: PALETTE.honey,
-        stroke: PALETTE.amber,
-        'stroke-width': 2,
+    ellipse(w * 0.3, h * 0.36, w * 0.16, h * 0.1, {
+      fill: '#ffffff',
+      stroke: '#7ab6e0',
+      'stroke-width': 1.5,
+      transform: `rotate(-25 ${n(w * 0.3)} ${n(h * 0.36)})`,
+    }) +
+      ellipse(w * 0.7, h * 0.36, w * 0.16, h * 0.1, {
+        fill: '#ffffff',
+        stroke: '#7ab6e0',
+        'stroke-width': 1.5,
+        transform: `rotate(25 ${n(w * 0.7)} ${n(h * 0.36)})`,
       }) +
-      path(`M${w * 0.1} ${h * 0.7}h${w * 0.14}M${w * 0.76} ${h * 0.7}h${w * 0.14}`, { stroke: '#2f8fc4', 'stroke-width': 2.5, 'stroke-linecap': 'round' }),
+      path(
+        `M${cx} ${h * 0.2}C${w * 0.66} ${h * 0.44} ${w * 0.7} ${h * 0.52} ${w * 0.7} ${h * 0.6}A${w * 0.2} ${w * 0.2} 0 0 1 ${w * 0.3} ${h * 0.6}C${w * 0.3} ${h * 0.52} ${w * 0.34} ${h * 0.44} ${cx} ${h * 0.2}Z`,
+        {
+          fill: PALETTE.honey,
+          stroke: PALETTE.amber,
+          'stroke-width': 2,
+        },
+      ) +
+      path(`M${w * 0.1} ${h * 0.7}h${w * 0.14}M${w * 0.76} ${h * 0.7}h${w * 0.14}`, {
+        stroke: '#2f8fc4',
+        'stroke-width': 2.5,
+        'stroke-linecap': 'round',
+      }),
   );
 }
 
@@ -170,12 +228,15 @@ function tag(w: number, h: number): string {
   return svg(
     w,
     h,
-    path(`M6 2H${w - 4}Q${w - 2} 2 ${w - 2} 6V${h - 8}Q${w - 2} ${h - 4} ${w - 6} ${h - 4}H14L2 ${h / 2}L6 6Q6 2 10 2Z`, {
-      fill: '#ff4f7a',
-      stroke: '#b01e48',
-      'stroke-width': 2,
-      'stroke-linejoin': 'round',
-    }) + rect(12, 5, w - 20, 5, 2.5, { fill: '#ffffff', opacity: 0.35 }),
+    path(
+      `M6 2H${w - 4}Q${w - 2} 2 ${w - 2} 6V${h - 8}Q${w - 2} ${h - 4} ${w - 6} ${h - 4}H14L2 ${h / 2}L6 6Q6 2 10 2Z`,
+      {
+        fill: '#ff4f7a',
+        stroke: '#b01e48',
+        'stroke-width': 2,
+        'stroke-linejoin': 'round',
+      },
+    ) + rect(12, 5, w - 20, 5, 2.5, { fill: '#ffffff', opacity: 0.35 }),
   );
 }
 
@@ -198,20 +259,48 @@ function medal(w: number, h: number, rank: 1 | 2 | 3): string {
   return svg(
     w,
     h,
-    polygon([[w * 0.22, 0], [w * 0.42, 0], [w * 0.56, h * 0.4], [w * 0.36, h * 0.4]], { fill: '#3f8cf0' }) +
-      polygon([[w * 0.78, 0], [w * 0.58, 0], [w * 0.44, h * 0.4], [w * 0.64, h * 0.4]], { fill: '#f04f6a' }) +
+    polygon(
+      [
+        [w * 0.22, 0],
+        [w * 0.42, 0],
+        [w * 0.56, h * 0.4],
+        [w * 0.36, h * 0.4],
+      ],
+      { fill: '#3f8cf0' },
+    ) +
+      polygon(
+        [
+          [w * 0.78, 0],
+          [w * 0.58, 0],
+          [w * 0.44, h * 0.4],
+          [w * 0.64, h * 0.4],
+        ],
+        { fill: '#f04f6a' },
+      ) +
       circle(w / 2, cy, r, { fill: 'url(#m)', stroke: deep, 'stroke-width': 3 }) +
       circle(w / 2, cy, r * 0.72, { fill: 'none', stroke: light, 'stroke-width': 2, opacity: 0.9 }) +
       group(
         { transform: `translate(${n(w / 2)} ${n(cy)}) scale(${n(r / 16)})` },
-        path(DIGITS[rank], { fill: 'none', stroke: deep, 'stroke-width': 3.6, 'stroke-linecap': 'round', 'stroke-linejoin': 'round' }),
+        path(DIGITS[rank], {
+          fill: 'none',
+          stroke: deep,
+          'stroke-width': 3.6,
+          'stroke-linecap': 'round',
+          'stroke-linejoin': 'round',
+        }),
       ) +
       sparkle(w * 0.7, cy - r * 0.7, 5),
-    radial('m', [
-      [0, light],
-      [0.7, mid],
-      [1, deep],
-    ], 0.4, 0.35, 0.75),
+    radial(
+      'm',
+      [
+        [0, light],
+        [0.7, mid],
+        [1, deep],
+      ],
+      0.4,
+      0.35,
+      0.75,
+    ),
   );
 }
 
@@ -237,8 +326,26 @@ function boostScene(w: number, h: number): string {
     h,
     circle(w / 2, h / 2, h * 0.46, { fill: 'url(#g)' }) +
       path(bolt, { fill: 'url(#b)', stroke: '#b86a00', 'stroke-width': 4, 'stroke-linejoin': 'round' }) +
-      [0.3, 0.45, 0.6].map((y, i) => path(`M${w * (0.06 + i * 0.03)} ${h * y}h${w * 0.16}`, { stroke: '#ffffff', 'stroke-width': 5, 'stroke-linecap': 'round', opacity: 0.8 })).join('') +
-      [0.42, 0.58, 0.74].map((y, i) => path(`M${w * (0.78 - i * 0.02)} ${h * y}h${w * 0.16}`, { stroke: '#ffffff', 'stroke-width': 5, 'stroke-linecap': 'round', opacity: 0.8 })).join('') +
+      [0.3, 0.45, 0.6]
+        .map((y, i) =>
+          path(`M${w * (0.06 + i * 0.03)} ${h * y}h${w * 0.16}`, {
+            stroke: '#ffffff',
+            'stroke-width': 5,
+            'stroke-linecap': 'round',
+            opacity: 0.8,
+          }),
+        )
+        .join('') +
+      [0.42, 0.58, 0.74]
+        .map((y, i) =>
+          path(`M${w * (0.78 - i * 0.02)} ${h * y}h${w * 0.16}`, {
+            stroke: '#ffffff',
+            'stroke-width': 5,
+            'stroke-linecap': 'round',
+            opacity: 0.8,
+          }),
+        )
+        .join('') +
       sparkle(w * 0.82, h * 0.18, 10),
     radial('g', [
       [0, '#b8f7ff', 0.9],
@@ -256,19 +363,34 @@ function hiveScene(w: number, h: number): string {
   const bands = [0.26, 0.4, 0.54, 0.68, 0.82]
     .map((y, i) => {
       const half = w * (0.16 + i * 0.045);
-      return rect(w / 2 - half, h * y - h * 0.07, half * 2, h * 0.15, h * 0.07, { fill: i % 2 ? '#f7b733' : '#ffc94d', stroke: '#b8620c', 'stroke-width': 2.5 });
+      return rect(w / 2 - half, h * y - h * 0.07, half * 2, h * 0.15, h * 0.07, {
+        fill: i % 2 ? '#f7b733' : '#ffc94d',
+        stroke: '#b8620c',
+        'stroke-width': 2.5,
+      });
     })
     .join('');
   return svg(
     w,
     h,
     ellipse(w / 2, h * 0.92, w * 0.36, h * 0.05, { fill: '#000000', opacity: 0.2 }) +
-      ellipse(w / 2, h * 0.16, w * 0.1, h * 0.08, { fill: '#ffd45e', stroke: '#b8620c', 'stroke-width': 2.5 }) +
+      ellipse(w / 2, h * 0.16, w * 0.1, h * 0.08, {
+        fill: '#ffd45e',
+        stroke: '#b8620c',
+        'stroke-width': 2.5,
+      }) +
       bands +
-      path(`M${w * 0.43} ${h * 0.88}V${h * 0.7}A${w * 0.07} ${w * 0.07} 0 0 1 ${w * 0.57} ${h * 0.7}V${h * 0.88}Z`, { fill: '#5a2e0a' }) +
+      path(
+        `M${w * 0.43} ${h * 0.88}V${h * 0.7}A${w * 0.07} ${w * 0.07} 0 0 1 ${w * 0.57} ${h * 0.7}V${h * 0.88}Z`,
+        { fill: '#5a2e0a' },
+      ) +
       circle(w * 0.76, h * 0.64, h * 0.15, { fill: '#ffe071', stroke: '#b8620c', 'stroke-width': 3 }) +
       circle(w * 0.76, h * 0.6, h * 0.04, { fill: '#5a2e0a' }) +
-      path(`M${w * 0.76} ${h * 0.62}v${h * 0.08}`, { stroke: '#5a2e0a', 'stroke-width': 4, 'stroke-linecap': 'round' }) +
+      path(`M${w * 0.76} ${h * 0.62}v${h * 0.08}`, {
+        stroke: '#5a2e0a',
+        'stroke-width': 4,
+        'stroke-linecap': 'round',
+      }) +
       sparkle(w * 0.2, h * 0.3, 9) +
       sparkle(w * 0.86, h * 0.3, 6),
   );
@@ -311,7 +433,10 @@ export function dialogDrawings(goldBee: (size: number) => string): Record<string
         w,
         h,
         circle(w / 2, h / 2, h * 0.46, { fill: 'url(#g)' }) +
-          group({ transform: `translate(${n(w / 2 - 75)} ${n(h / 2 - 75)}) scale(${n(150 / 180)})` }, goldBee(180)) +
+          group(
+            { transform: `translate(${n(w / 2 - 75)} ${n(h / 2 - 75)}) scale(${n(150 / 180)})` },
+            goldBee(180),
+          ) +
           sparkle(w * 0.2, h * 0.22, 10) +
           sparkle(w * 0.84, h * 0.76, 8),
         radial('g', [

@@ -1,4 +1,17 @@
-import { circle, ellipse, group, hexPoints, linear, n, path, polygon, radial, rect, sparkle, svg } from '../svg';
+import {
+  circle,
+  ellipse,
+  group,
+  hexPoints,
+  linear,
+  n,
+  path,
+  polygon,
+  radial,
+  rect,
+  sparkle,
+  svg,
+} from '../svg';
 import type { Drawing } from './drawing';
 import { diamond, goldStar, jar, PALETTE, upArrow, videoMark } from './pieces';
 
@@ -21,11 +34,20 @@ export function buttonFace(
     ])}</defs>` +
     rect(x, y + lip, w, h - lip, r, { fill: edge }) +
     rect(x, y, w, h - lip, r, { fill: `url(#${id})`, stroke: edge, 'stroke-width': 2 }) +
-    rect(x + r * 0.6, y + 3, w - r * 1.2, (h - lip) * 0.32, (h - lip) * 0.16, { fill: '#ffffff', opacity: 0.32 })
+    rect(x + r * 0.6, y + 3, w - r * 1.2, (h - lip) * 0.32, (h - lip) * 0.16, {
+      fill: '#ffffff',
+      opacity: 0.32,
+    })
   );
 }
 
-function stacked(w: number, stateH: number, faces: readonly (readonly [string, string, string])[], r: number, drop = 0.1): string {
+function stacked(
+  w: number,
+  stateH: number,
+  faces: readonly (readonly [string, string, string])[],
+  r: number,
+  drop = 0.1,
+): string {
   return svg(
     w,
     stateH * faces.length,
@@ -49,7 +71,15 @@ function topPanel(w: number, h: number, side: 'left' | 'right'): string {
   );
 }
 
-function honeycombPattern(x0: number, y0: number, w: number, h: number, r: number, colour: string, opacity: number): string {
+function honeycombPattern(
+  x0: number,
+  y0: number,
+  w: number,
+  h: number,
+  r: number,
+  colour: string,
+  opacity: number,
+): string {
   const dx = r * Math.sqrt(3);
   const dy = r * 1.5;
   const cells: string[] = [];
@@ -57,7 +87,9 @@ function honeycombPattern(x0: number, y0: number, w: number, h: number, r: numbe
     for (let col = -1; col * dx < w + dx; col++) {
       const cx = x0 + col * dx + (row % 2) * (dx / 2);
       const cy = y0 + row * dy;
-      cells.push(polygon(hexPoints(cx, cy, r * 0.92), { fill: 'none', stroke: colour, 'stroke-width': r * 0.14 }));
+      cells.push(
+        polygon(hexPoints(cx, cy, r * 0.92), { fill: 'none', stroke: colour, 'stroke-width': r * 0.14 }),
+      );
     }
   }
   return group({ opacity }, cells.join(''));
@@ -80,17 +112,33 @@ function factoryBackdrop(w: number, h: number): string {
     [40, 74, 104].map((x, i) => circle(x, 90 + i * 18, 5 - i, { fill: '#ffffff', opacity: 0.35 })).join('') +
     rect(30, 24, 10, 124, 5, { fill: '#ffffff', opacity: 0.22 }) +
     rect(10, 164, 130, 12, 6, { fill: '#4b5480' }) +
-    path('M134 40H196Q210 40 210 54V62', { fill: 'none', stroke: '#9aa3cf', 'stroke-width': 14, 'stroke-linecap': 'round' }) +
-    path('M134 40H196Q210 40 210 54V62', { fill: 'none', stroke: PALETTE.honey, 'stroke-width': 6, 'stroke-linecap': 'round' });
-  const glare =
-    path(`M${win.x + 40} ${win.y + win.h}L${win.x + 120} ${win.y}H${win.x + 150}L${win.x + 70} ${win.y + win.h}Z`, {
-      fill: '#ffffff',
-      opacity: 0.05,
+    path('M134 40H196Q210 40 210 54V62', {
+      fill: 'none',
+      stroke: '#9aa3cf',
+      'stroke-width': 14,
+      'stroke-linecap': 'round',
     }) +
-    path(`M${win.x + 330} ${win.y + win.h}L${win.x + 400} ${win.y}H${win.x + 412}L${win.x + 342} ${win.y + win.h}Z`, {
-      fill: '#ffffff',
-      opacity: 0.05,
+    path('M134 40H196Q210 40 210 54V62', {
+      fill: 'none',
+      stroke: PALETTE.honey,
+      'stroke-width': 6,
+      'stroke-linecap': 'round',
     });
+  const glare =
+    path(
+      `M${win.x + 40} ${win.y + win.h}L${win.x + 120} ${win.y}H${win.x + 150}L${win.x + 70} ${win.y + win.h}Z`,
+      {
+        fill: '#ffffff',
+        opacity: 0.05,
+      },
+    ) +
+    path(
+      `M${win.x + 330} ${win.y + win.h}L${win.x + 400} ${win.y}H${win.x + 412}L${win.x + 342} ${win.y + win.h}Z`,
+      {
+        fill: '#ffffff',
+        opacity: 0.05,
+      },
+    );
   const defs =
     linear('wall', [
       [0, '#353b66'],
@@ -118,20 +166,37 @@ function belt(w: number, h: number): string {
   // The tread repeats every 32 units, which divides the strip's width: two strips side by side join without a seam.
   const treads: string[] = [];
   for (let x = 0; x < w; x += 32) {
-    treads.push(path(`M${x + 6} 1.5L${x + 14} 4L${x + 6} 6.5`, { fill: 'none', stroke: '#8a8fb0', 'stroke-width': 2, 'stroke-linecap': 'round' }));
+    treads.push(
+      path(`M${x + 6} 1.5L${x + 14} 4L${x + 6} 6.5`, {
+        fill: 'none',
+        stroke: '#8a8fb0',
+        'stroke-width': 2,
+        'stroke-linecap': 'round',
+      }),
+    );
     treads.push(rect(x + 22, 1, 2, h - 2, 1, { fill: '#1c1f30' }));
   }
-  return svg(w, h, rect(0, 0, w, h, 0, { fill: 'url(#b)' }) + treads.join(''), linear('b', [
-    [0, '#5b6080'],
-    [0.5, '#3c4060'],
-    [1, '#26293f'],
-  ]));
+  return svg(
+    w,
+    h,
+    rect(0, 0, w, h, 0, { fill: 'url(#b)' }) + treads.join(''),
+    linear('b', [
+      [0, '#5b6080'],
+      [0.5, '#3c4060'],
+      [1, '#26293f'],
+    ]),
+  );
 }
 
 function wheel(w: number): string {
   const c = w / 2;
   const spokes = [0, 60, 120]
-    .map((a) => rect(c - 2.5, c - c * 0.7, 5, c * 1.4, 2.5, { fill: '#6b7196', transform: `rotate(${a} ${n(c)} ${n(c)})` }))
+    .map((a) =>
+      rect(c - 2.5, c - c * 0.7, 5, c * 1.4, 2.5, {
+        fill: '#6b7196',
+        transform: `rotate(${a} ${n(c)} ${n(c)})`,
+      }),
+    )
     .join('');
   return svg(
     w,
@@ -155,12 +220,22 @@ function funnel(w: number, h: number): string {
     h,
     path(d, { fill: 'url(#f)', stroke: '#3c4266', 'stroke-width': 3, 'stroke-linejoin': 'round' }) +
       rect(2, 2, w - 4, 10, 5, { fill: '#c9cfee', stroke: '#3c4266', 'stroke-width': 2 }) +
-      path(`M${w * 0.2} 14L${w * 0.42} ${h * 0.66}`, { stroke: '#ffffff', 'stroke-width': 4, opacity: 0.35, 'stroke-linecap': 'round' }) +
+      path(`M${w * 0.2} 14L${w * 0.42} ${h * 0.66}`, {
+        stroke: '#ffffff',
+        'stroke-width': 4,
+        opacity: 0.35,
+        'stroke-linecap': 'round',
+      }) +
       ellipse(w / 2, h - 6, w * 0.1, 3, { fill: PALETTE.honey }),
-    linear('f', [
-      [0, '#a8b0d8'],
-      [1, '#6a729e'],
-    ], 1, 0),
+    linear(
+      'f',
+      [
+        [0, '#a8b0d8'],
+        [1, '#6a729e'],
+      ],
+      1,
+      0,
+    ),
   );
 }
 
@@ -191,13 +266,21 @@ function topBar(w: number, h: number): string {
 
 function track(w: number, h: number, fill: string, edge: string): string {
   const r = h / 2;
-  return svg(w, h, rect(1, 1, w - 2, h - 2, r - 1, { fill, stroke: edge, 'stroke-width': 2 }) + rect(r, 3, w - 2 * r, h * 0.2, h * 0.1, { fill: '#ffffff', opacity: 0.12 }));
+  return svg(
+    w,
+    h,
+    rect(1, 1, w - 2, h - 2, r - 1, { fill, stroke: edge, 'stroke-width': 2 }) +
+      rect(r, 3, w - 2 * r, h * 0.2, h * 0.1, { fill: '#ffffff', opacity: 0.12 }),
+  );
 }
 
 function gear(w: number): string {
   const c = w / 2;
   const teeth = Array.from({ length: 8 }, (_, i) =>
-    rect(c - w * 0.09, 1, w * 0.18, w * 0.22, 2, { transform: `rotate(${i * 45} ${n(c)} ${n(c)})`, fill: '#e9ecff' }),
+    rect(c - w * 0.09, 1, w * 0.18, w * 0.22, 2, {
+      transform: `rotate(${i * 45} ${n(c)} ${n(c)})`,
+      fill: '#e9ecff',
+    }),
   ).join('');
   return svg(
     w,
@@ -210,15 +293,30 @@ function trophy(w: number, h: number): string {
   return svg(
     w,
     h,
-    path(`M${w * 0.22} ${h * 0.18}H${w * 0.06}Q${w * 0.04} ${h * 0.52} ${w * 0.34} ${h * 0.55}`, { fill: 'none', stroke: '#f0a800', 'stroke-width': 3 }) +
-      path(`M${w * 0.78} ${h * 0.18}H${w * 0.94}Q${w * 0.96} ${h * 0.52} ${w * 0.66} ${h * 0.55}`, { fill: 'none', stroke: '#f0a800', 'stroke-width': 3 }) +
-      path(`M${w * 0.2} ${h * 0.08}H${w * 0.8}V${h * 0.3}Q${w * 0.8} ${h * 0.64} ${w * 0.5} ${h * 0.66}Q${w * 0.2} ${h * 0.64} ${w * 0.2} ${h * 0.3}Z`, {
-        fill: 'url(#g)',
-        stroke: '#c46a00',
-        'stroke-width': 2,
+    path(`M${w * 0.22} ${h * 0.18}H${w * 0.06}Q${w * 0.04} ${h * 0.52} ${w * 0.34} ${h * 0.55}`, {
+      fill: 'none',
+      stroke: '#f0a800',
+      'stroke-width': 3,
+    }) +
+      path(`M${w * 0.78} ${h * 0.18}H${w * 0.94}Q${w * 0.96} ${h * 0.52} ${w * 0.66} ${h * 0.55}`, {
+        fill: 'none',
+        stroke: '#f0a800',
+        'stroke-width': 3,
       }) +
+      path(
+        `M${w * 0.2} ${h * 0.08}H${w * 0.8}V${h * 0.3}Q${w * 0.8} ${h * 0.64} ${w * 0.5} ${h * 0.66}Q${w * 0.2} ${h * 0.64} ${w * 0.2} ${h * 0.3}Z`,
+        {
+          fill: 'url(#g)',
+          stroke: '#c46a00',
+          'stroke-width': 2,
+        },
+      ) +
       rect(w * 0.44, h * 0.64, w * 0.12, h * 0.14, 1, { fill: '#f0a800' }) +
-      rect(w * 0.26, h * 0.78, w * 0.48, h * 0.16, 3, { fill: '#8a4b14', stroke: '#5e300a', 'stroke-width': 1.5 }) +
+      rect(w * 0.26, h * 0.78, w * 0.48, h * 0.16, 3, {
+        fill: '#8a4b14',
+        stroke: '#5e300a',
+        'stroke-width': 1.5,
+      }) +
       rect(w * 0.3, h * 0.14, w * 0.08, h * 0.34, 2, { fill: '#ffffff', opacity: 0.5 }),
     linear('g', [
       [0, '#fff07a'],
@@ -254,7 +352,13 @@ function honeyDropIcon(w: number, h: number): string {
     h,
     path(d, { fill: 'url(#d)', stroke: PALETTE.amber, 'stroke-width': 2.5 }) +
       ellipse(w * 0.36, h * 0.6, w * 0.09, h * 0.14, { fill: '#ffffff', opacity: 0.6 }) +
-      path(`M${w * 0.7} ${h * 0.12}L${w * 0.62} ${h * 0.38}H${w * 0.76}L${w * 0.64} ${h * 0.64}`, { fill: 'none', stroke: '#ffffff', 'stroke-width': 3, 'stroke-linejoin': 'round', 'stroke-linecap': 'round' }),
+      path(`M${w * 0.7} ${h * 0.12}L${w * 0.62} ${h * 0.38}H${w * 0.76}L${w * 0.64} ${h * 0.64}`, {
+        fill: 'none',
+        stroke: '#ffffff',
+        'stroke-width': 3,
+        'stroke-linejoin': 'round',
+        'stroke-linecap': 'round',
+      }),
     linear('d', [
       [0, PALETTE.honeyLight],
       [1, PALETTE.honeyDeep],
@@ -266,8 +370,24 @@ function medalIcon(w: number, h: number): string {
   return svg(
     w,
     h,
-    polygon([[w * 0.26, 2], [w * 0.46, 2], [w * 0.58, h * 0.42], [w * 0.38, h * 0.42]], { fill: '#4fb0ff' }) +
-      polygon([[w * 0.74, 2], [w * 0.54, 2], [w * 0.42, h * 0.42], [w * 0.62, h * 0.42]], { fill: '#ff6b6b' }) +
+    polygon(
+      [
+        [w * 0.26, 2],
+        [w * 0.46, 2],
+        [w * 0.58, h * 0.42],
+        [w * 0.38, h * 0.42],
+      ],
+      { fill: '#4fb0ff' },
+    ) +
+      polygon(
+        [
+          [w * 0.74, 2],
+          [w * 0.54, 2],
+          [w * 0.42, h * 0.42],
+          [w * 0.62, h * 0.42],
+        ],
+        { fill: '#ff6b6b' },
+      ) +
       goldStar(w / 2, h * 0.62, w * 0.36),
   );
 }
@@ -287,9 +407,26 @@ function mapIcon(w: number, h: number): string {
     w,
     h,
     polygon(fold, { fill: '#fff1c4', stroke: '#b07a2a', 'stroke-width': 2.5, 'stroke-linejoin': 'round' }) +
-      polygon([[w * 0.34, 3], [w * 0.66, h * 0.14], [w * 0.66, h - 3], [w * 0.34, h * 0.86]], { fill: '#f2d48a' }) +
-      path(`M${w * 0.14} ${h * 0.7}Q${w * 0.4} ${h * 0.4} ${w * 0.56} ${h * 0.58}T${w * 0.84} ${h * 0.34}`, { fill: 'none', stroke: PALETTE.red, 'stroke-width': 2.5, 'stroke-dasharray': '4 3' }) +
-      path(`M${w * 0.74} ${h * 0.2}l${w * 0.16} ${w * 0.16}M${w * 0.9} ${h * 0.2}l${-w * 0.16} ${w * 0.16}`, { stroke: PALETTE.red, 'stroke-width': 3, 'stroke-linecap': 'round' }),
+      polygon(
+        [
+          [w * 0.34, 3],
+          [w * 0.66, h * 0.14],
+          [w * 0.66, h - 3],
+          [w * 0.34, h * 0.86],
+        ],
+        { fill: '#f2d48a' },
+      ) +
+      path(`M${w * 0.14} ${h * 0.7}Q${w * 0.4} ${h * 0.4} ${w * 0.56} ${h * 0.58}T${w * 0.84} ${h * 0.34}`, {
+        fill: 'none',
+        stroke: PALETTE.red,
+        'stroke-width': 2.5,
+        'stroke-dasharray': '4 3',
+      }) +
+      path(`M${w * 0.74} ${h * 0.2}l${w * 0.16} ${w * 0.16}M${w * 0.9} ${h * 0.2}l${-w * 0.16} ${w * 0.16}`, {
+        stroke: PALETTE.red,
+        'stroke-width': 3,
+        'stroke-linecap': 'round',
+      }),
   );
 }
 
@@ -302,7 +439,11 @@ function shareIcon(w: number, h: number): string {
     w,
     h,
     rect(2, 2, w - 4, h - 4, h * 0.26, { fill: '#35c46a', stroke: '#1d8a45', 'stroke-width': 2.5 }) +
-      path(`M${n(b[0])} ${n(b[1])}L${n(a[0])} ${n(a[1])}L${n(c[0])} ${n(c[1])}`, { fill: 'none', stroke: '#ffffff', 'stroke-width': 3 }) +
+      path(`M${n(b[0])} ${n(b[1])}L${n(a[0])} ${n(a[1])}L${n(c[0])} ${n(c[1])}`, {
+        fill: 'none',
+        stroke: '#ffffff',
+        'stroke-width': 3,
+      }) +
       [a, b, c].map(([x, y]) => circle(x, y, r, { fill: '#ffffff' })).join(''),
   );
 }
@@ -313,7 +454,11 @@ function chatIcon(w: number, h: number): string {
     h,
     ellipse(w * 0.42, h * 0.42, w * 0.36, h * 0.3, { fill: '#ffffff' }) +
       path(`M${w * 0.2} ${h * 0.62}L${w * 0.14} ${h * 0.8}L${w * 0.36} ${h * 0.7}Z`, { fill: '#ffffff' }) +
-      ellipse(w * 0.64, h * 0.62, w * 0.3, h * 0.24, { fill: '#ffe071', stroke: '#7083bc', 'stroke-width': 2 }) +
+      ellipse(w * 0.64, h * 0.62, w * 0.3, h * 0.24, {
+        fill: '#ffe071',
+        stroke: '#7083bc',
+        'stroke-width': 2,
+      }) +
       [0.3, 0.48].map((x) => circle(w * x, h * 0.4, 2.6, { fill: '#7083bc' })).join('') +
       [0.56, 0.72].map((x) => circle(w * x, h * 0.6, 2.4, { fill: '#b8620c' })).join(''),
   );
@@ -339,17 +484,26 @@ export function factoryDrawings(beeArt: (size: number) => string): Record<string
     'images/bg_pipe.png': factoryBackdrop,
     'images/bg_setting.png': topBar,
     'images/btn_res.png': (w, h) =>
-      stacked(w, h / 3, [
-        ['#7ee36a', '#2faa3e', '#1c7a2c'],
-        ['#a6f58e', '#45c553', '#1c7a2c'],
-        ['#a7b0bd', '#6f7a88', '#4b5462'],
-      ], 16),
+      stacked(
+        w,
+        h / 3,
+        [
+          ['#7ee36a', '#2faa3e', '#1c7a2c'],
+          ['#a6f58e', '#45c553', '#1c7a2c'],
+          ['#a7b0bd', '#6f7a88', '#4b5462'],
+        ],
+        16,
+      ),
     'images/icon_setting.png': (w) => gear(w),
     'images/bg_levelbar.png': (w, h) => track(w, h, '#151829', '#5b6299'),
     'images/icon_arrow.png': (w, h) => svg(w, h, upArrow(2, 1, w - 4, h - 2, '#5cf06a', '#1c7a2c')),
     'images/bg_watchvideo.png': (w, h) => topPanel(w, h, 'left'),
     'images/icon_double_speed_counter.png': (w, h) =>
-      svg(w, h, rect(1, 1, w - 2, h - 2, h / 2 - 1, { fill: '#1b1e33', stroke: PALETTE.mint, 'stroke-width': 2 })),
+      svg(
+        w,
+        h,
+        rect(1, 1, w - 2, h - 2, h / 2 - 1, { fill: '#1b1e33', stroke: PALETTE.mint, 'stroke-width': 2 }),
+      ),
     'images/bg_league.png': (w, h) => topPanel(w, h, 'right'),
     'images/trophy.png': trophy,
     'images/diamond.png': (w, h) => svg(w, h, diamond(w / 2, h / 2, w * 0.92)),
@@ -366,11 +520,15 @@ export function factoryDrawings(beeArt: (size: number) => string): Record<string
     'images/instant_honey_icon.png': honeyDropIcon,
     'images/achievements_icon.png': medalIcon,
     'images/map_icon.png': mapIcon,
-    'images/indicator_dot.png': (w) => svg(w, w, circle(w / 2, w / 2, w / 2 - 1.5, { fill: PALETTE.red, stroke: '#ffffff', 'stroke-width': 2.5 })),
+    'images/indicator_dot.png': (w) =>
+      svg(
+        w,
+        w,
+        circle(w / 2, w / 2, w / 2 - 1.5, { fill: PALETTE.red, stroke: '#ffffff', 'stroke-width': 2.5 }),
+      ),
     'images/icon_watchvideo.png': (w, h) => svg(w, h, videoMark(0, 0, w, h)),
     'images/icon_share.png': shareIcon,
     'images/icon_wechat_top.png': chatIcon,
     'images/loding_bar.png': (w, h) => track(w, h, '#ffffff', PALETTE.amber),
   };
 }
-

@@ -41,8 +41,12 @@ function unlockOverlay(w: number, h: number): string {
   return svg(
     w,
     h,
-    rect(2, 2, w - 4, h - 4, 22, { fill: '#141a2e', opacity: 0.88, stroke: PALETTE.honey, 'stroke-width': 3 }) +
-      rect(14, 8, w - 28, 8, 4, { fill: '#ffffff', opacity: 0.07 }),
+    rect(2, 2, w - 4, h - 4, 22, {
+      fill: '#141a2e',
+      opacity: 0.88,
+      stroke: PALETTE.honey,
+      'stroke-width': 3,
+    }) + rect(14, 8, w - 28, 8, 4, { fill: '#ffffff', opacity: 0.07 }),
   );
 }
 
@@ -58,15 +62,25 @@ function pipe(w: number, h: number): string {
       rect(26, 0, w - 52, h, 10, { fill: 'url(#honey)', opacity: 0.9 }) +
       rect(30, 0, 7, h, 3.5, { fill: '#ffffff', opacity: 0.3 }) +
       bands,
-    linear('glass', [
-      [0, '#3c4a7a'],
-      [1, '#2b3458'],
-    ], 1, 0) +
-      linear('honey', [
-        [0, PALETTE.honeyDeep],
-        [0.5, PALETTE.honey],
-        [1, PALETTE.honeyDeep],
-      ], 1, 0),
+    linear(
+      'glass',
+      [
+        [0, '#3c4a7a'],
+        [1, '#2b3458'],
+      ],
+      1,
+      0,
+    ) +
+      linear(
+        'honey',
+        [
+          [0, PALETTE.honeyDeep],
+          [0.5, PALETTE.honey],
+          [1, PALETTE.honeyDeep],
+        ],
+        1,
+        0,
+      ),
   );
 }
 
@@ -75,7 +89,12 @@ function pipeWindow(w: number, h: number): string {
     w,
     h,
     rect(2, 2, w - 4, h - 4, 14, { fill: '#dff4ff', opacity: 0.3, stroke: '#ffffff', 'stroke-width': 2.5 }) +
-      path(`M10 ${h - 14}L${w - 18} 10`, { stroke: '#ffffff', 'stroke-width': 5, 'stroke-linecap': 'round', opacity: 0.45 }),
+      path(`M10 ${h - 14}L${w - 18} 10`, {
+        stroke: '#ffffff',
+        'stroke-width': 5,
+        'stroke-linecap': 'round',
+        opacity: 0.45,
+      }),
   );
 }
 
@@ -84,7 +103,8 @@ function cellFill(w: number, h: number): string {
   return svg(
     w,
     h,
-    polygon(CELL_HEX, { fill: 'url(#h)' }) + ellipse(w * 0.62, h * 0.7, w * 0.14, h * 0.1, { fill: '#ffffff', opacity: 0.35 }),
+    polygon(CELL_HEX, { fill: 'url(#h)' }) +
+      ellipse(w * 0.62, h * 0.7, w * 0.14, h * 0.1, { fill: '#ffffff', opacity: 0.35 }),
     linear('h', [
       [0, PALETTE.honeyDeep],
       [0.6, PALETTE.honey],
@@ -99,7 +119,12 @@ function cellFrame(w: number, h: number): string {
     h,
     polygon(CELL_HEX, { fill: '#5a2e0a', opacity: 0.25 }) +
       polygon(CELL_HEX, { fill: 'none', stroke: '#ffe9a8', 'stroke-width': 4, 'stroke-linejoin': 'round' }) +
-      polygon(CELL_HEX, { fill: 'none', stroke: '#c9770f', 'stroke-width': 1.5, 'stroke-linejoin': 'round' }) +
+      polygon(CELL_HEX, {
+        fill: 'none',
+        stroke: '#c9770f',
+        'stroke-width': 1.5,
+        'stroke-linejoin': 'round',
+      }) +
       path('M8 18L26 8', { stroke: '#ffffff', 'stroke-width': 2, 'stroke-linecap': 'round', opacity: 0.55 }),
   );
 }
@@ -110,14 +135,19 @@ function drop(w: number, h: number, bubble: boolean): string {
     return svg(
       w,
       h,
-      circle(w / 2, h / 2 + 2, w / 2 - 1, { fill: PALETTE.honey, opacity: 0.9, stroke: '#fff1b0', 'stroke-width': 1.5 }) +
-        circle(w * 0.36, h * 0.44, w * 0.12, { fill: '#ffffff', opacity: 0.8 }),
+      circle(w / 2, h / 2 + 2, w / 2 - 1, {
+        fill: PALETTE.honey,
+        opacity: 0.9,
+        stroke: '#fff1b0',
+        'stroke-width': 1.5,
+      }) + circle(w * 0.36, h * 0.44, w * 0.12, { fill: '#ffffff', opacity: 0.8 }),
     );
   }
   return svg(
     w,
     h,
-    path(d, { fill: 'url(#d)', stroke: PALETTE.amber, 'stroke-width': 1.5 }) + ellipse(w * 0.38, h * 0.62, w * 0.1, h * 0.12, { fill: '#ffffff', opacity: 0.7 }),
+    path(d, { fill: 'url(#d)', stroke: PALETTE.amber, 'stroke-width': 1.5 }) +
+      ellipse(w * 0.38, h * 0.62, w * 0.1, h * 0.12, { fill: '#ffffff', opacity: 0.7 }),
     linear('d', [
       [0, PALETTE.honeyLight],
       [1, PALETTE.honeyDeep],
@@ -146,11 +176,21 @@ function hand(w: number, h: number, pressed: boolean): string {
       { fill: '#ffffff', stroke: '#2a2a2a', 'stroke-width': 3, 'stroke-linejoin': 'round' },
     ) +
     path(finger, { fill: 'none', stroke: '#2a2a2a', 'stroke-width': 3 }) +
-    path(`M53 ${40 + dy}V${56 + dy}M61 ${46 + dy}V${58 + dy}`, { stroke: '#2a2a2a', 'stroke-width': 2.5, 'stroke-linecap': 'round' }) +
+    path(`M53 ${40 + dy}V${56 + dy}M61 ${46 + dy}V${58 + dy}`, {
+      stroke: '#2a2a2a',
+      'stroke-width': 2.5,
+      'stroke-linecap': 'round',
+    }) +
     rect(37, 4 + dy, 6, 8, 3, { fill: '#ffd6c4' });
   const burst = pressed
     ? [-1, 1]
-        .map((s) => path(`M${40 + s * 12} 12L${40 + s * 22} 4M${40 + s * 14} 22L${40 + s * 26} 22`, { stroke: PALETTE.honey, 'stroke-width': 3.5, 'stroke-linecap': 'round' }))
+        .map((s) =>
+          path(`M${40 + s * 12} 12L${40 + s * 22} 4M${40 + s * 14} 22L${40 + s * 26} 22`, {
+            stroke: PALETTE.honey,
+            'stroke-width': 3.5,
+            'stroke-linecap': 'round',
+          }),
+        )
         .join('')
     : '';
   return svg(w, h, burst + body);

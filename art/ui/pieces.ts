@@ -1,4 +1,17 @@
-import { circle, ellipse, group, linear, n, path, polygon, radial, rect, roundStar, sparkle, starPoints } from '../svg';
+import {
+  circle,
+  ellipse,
+  group,
+  linear,
+  n,
+  path,
+  polygon,
+  radial,
+  rect,
+  roundStar,
+  sparkle,
+  starPoints,
+} from '../svg';
 
 /** Colours the whole game shares, so screens and dialogs read as one set. */
 export const PALETTE = {
@@ -25,10 +38,15 @@ export const PALETTE = {
 /** A honey jar: glass, a lid, a label and honey up to `fill` (0 to 1). */
 export function jar(x: number, y: number, w: number, h: number, fill: number, id = 'jar'): string {
   const defs =
-    linear(`${id}-glass`, [
-      [0, '#ffffff', 0.55],
-      [1, '#d8f1ff', 0.35],
-    ], 1, 0) +
+    linear(
+      `${id}-glass`,
+      [
+        [0, '#ffffff', 0.55],
+        [1, '#d8f1ff', 0.35],
+      ],
+      1,
+      0,
+    ) +
     linear(`${id}-honey`, [
       [0, PALETTE.honeyLight],
       [0.5, PALETTE.honey],
@@ -55,18 +73,30 @@ export function jar(x: number, y: number, w: number, h: number, fill: number, id
     clip +
     path(glass, { fill: `url(#${id}-glass)` }) +
     honey +
-    rect(x + w * 0.2, y + h * 0.5, w * 0.6, h * 0.26, h * 0.05, { fill: PALETTE.cream, stroke: PALETTE.amber, 'stroke-width': w * 0.03 }) +
+    rect(x + w * 0.2, y + h * 0.5, w * 0.6, h * 0.26, h * 0.05, {
+      fill: PALETTE.cream,
+      stroke: PALETTE.amber,
+      'stroke-width': w * 0.03,
+    }) +
     circle(x + w / 2, y + h * 0.63, h * 0.07, { fill: PALETTE.honeyDeep }) +
     path(glass, { fill: 'none', stroke: '#7a4a1a', 'stroke-width': w * 0.05, opacity: 0.75 }) +
-    rect(x + w * 0.24, bodyTop + h * 0.06, w * 0.08, bodyH * 0.55, w * 0.04, { fill: '#ffffff', opacity: 0.6 }) +
-    rect(x + w * 0.1, y + h * 0.02, w * 0.8, h * 0.2, h * 0.06, { fill: `url(#${id}-lid)`, stroke: '#a8321c', 'stroke-width': w * 0.035 }) +
+    rect(x + w * 0.24, bodyTop + h * 0.06, w * 0.08, bodyH * 0.55, w * 0.04, {
+      fill: '#ffffff',
+      opacity: 0.6,
+    }) +
+    rect(x + w * 0.1, y + h * 0.02, w * 0.8, h * 0.2, h * 0.06, {
+      fill: `url(#${id}-lid)`,
+      stroke: '#a8321c',
+      'stroke-width': w * 0.035,
+    }) +
     rect(x + w * 0.16, y + h * 0.05, w * 0.5, h * 0.05, h * 0.025, { fill: '#ffffff', opacity: 0.45 });
   return `<defs>${defs}</defs>${body}`;
 }
 
 /** A cut gem seen from the front; `hue` picks blue or green. */
 export function diamond(cx: number, cy: number, size: number, tone: 'blue' | 'green' = 'blue'): string {
-  const [light, mid, deep] = tone === 'blue' ? ['#c9f6ff', '#4fd2ff', '#1a86d6'] : ['#d4ffe3', '#3fe08a', '#14a05a'];
+  const [light, mid, deep] =
+    tone === 'blue' ? ['#c9f6ff', '#4fd2ff', '#1a86d6'] : ['#d4ffe3', '#3fe08a', '#14a05a'];
   const w = size * 0.5;
   const top = cy - size * 0.34;
   const girdle = cy - size * 0.08;
@@ -125,14 +155,23 @@ export function diamond(cx: number, cy: number, size: number, tone: 'blue' | 'gr
 /** A gold coin with a raised hexagon, the game's money mark. */
 export function coin(cx: number, cy: number, r: number, id = 'coin'): string {
   return (
-    `<defs>${radial(`${id}-g`, [
-      [0, '#fff3a6'],
-      [0.6, PALETTE.honey],
-      [1, PALETTE.honeyDeep],
-    ], 0.35, 0.3, 0.8)}</defs>` +
+    `<defs>${radial(
+      `${id}-g`,
+      [
+        [0, '#fff3a6'],
+        [0.6, PALETTE.honey],
+        [1, PALETTE.honeyDeep],
+      ],
+      0.35,
+      0.3,
+      0.8,
+    )}</defs>` +
     circle(cx, cy, r, { fill: `url(#${id}-g)`, stroke: PALETTE.amber, 'stroke-width': r * 0.12 }) +
     circle(cx, cy, r * 0.72, { fill: 'none', stroke: '#fff2a0', 'stroke-width': r * 0.07, opacity: 0.8 }) +
-    polygon(starPoints(cx, cy, r * 0.42, r * 0.42, 3, Math.PI / 6), { fill: PALETTE.honeyDeep, opacity: 0.85 })
+    polygon(starPoints(cx, cy, r * 0.42, r * 0.42, 3, Math.PI / 6), {
+      fill: PALETTE.honeyDeep,
+      opacity: 0.85,
+    })
   );
 }
 
@@ -144,7 +183,11 @@ export function goldStar(cx: number, cy: number, r: number, id = 'star'): string
       [0.55, '#ffc400'],
       [1, '#f08a00'],
     ])}</defs>` +
-    roundStar(cx, cy + r * 0.06, r, r * 0.5, { fill: `url(#${id}-g)`, stroke: '#c46a00', 'stroke-width': r * 0.12 }) +
+    roundStar(cx, cy + r * 0.06, r, r * 0.5, {
+      fill: `url(#${id}-g)`,
+      stroke: '#c46a00',
+      'stroke-width': r * 0.12,
+    }) +
     roundStar(cx - r * 0.12, cy - r * 0.08, r * 0.42, r * 0.2, { fill: '#ffffff', opacity: 0.45 })
   );
 }
@@ -153,7 +196,11 @@ export function goldStar(cx: number, cy: number, r: number, id = 'star'): string
 export function videoMark(x: number, y: number, w: number, h: number): string {
   const r = h * 0.22;
   return (
-    rect(x + w * 0.04, y + h * 0.06, w * 0.92, h * 0.88, r, { fill: '#ff5a5f', stroke: '#b8242b', 'stroke-width': h * 0.08 }) +
+    rect(x + w * 0.04, y + h * 0.06, w * 0.92, h * 0.88, r, {
+      fill: '#ff5a5f',
+      stroke: '#b8242b',
+      'stroke-width': h * 0.08,
+    }) +
     rect(x + w * 0.12, y + h * 0.14, w * 0.5, h * 0.16, h * 0.08, { fill: '#ffffff', opacity: 0.35 }) +
     polygon(
       [

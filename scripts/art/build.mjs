@@ -44,7 +44,9 @@ export function report(files) {
   const singles = pictures.filter((f) => !f.path.startsWith('res/atlas/'));
   const lines = sheets.map((f) => `  ${f.path}  ${f.width}×${f.height} px  ${kb(f.bytes)}`);
   const sum = (list) => list.reduce((total, f) => total + f.bytes, 0);
-  lines.push(`  ${sheets.length} sheets ${kb(sum(sheets))}, ${singles.length} single images ${kb(sum(singles))}`);
+  lines.push(
+    `  ${sheets.length} sheets ${kb(sum(sheets))}, ${singles.length} single images ${kb(sum(singles))}`,
+  );
   lines.push(`  all pictures ${kb(sum(pictures))} (${sum(pictures)} bytes)`);
   return lines.join('\n');
 }

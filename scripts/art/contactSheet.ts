@@ -31,7 +31,8 @@ function builtPictures(publicDir: string): Map<string, Buffer> {
     const folder = path.slice(0, path.lastIndexOf('/') + 1);
     const description = JSON.parse(readFileSync(join(publicDir, path), 'utf8')) as Description;
     const sheet = PNG.sync.read(readFileSync(join(publicDir, folder, description.meta.image)));
-    for (const [name, frame] of Object.entries(description.frames)) pictures.set(name, crop(sheet, frame.frame));
+    for (const [name, frame] of Object.entries(description.frames))
+      pictures.set(name, crop(sheet, frame.frame));
     for (const other of description.meta.related_multi_packs ?? []) readAtlas(folder + other);
   };
   for (const path of Object.values(ATLASES)) readAtlas(path);
@@ -48,7 +49,7 @@ function caption(entry: CatalogueEntry): string {
   return species ? `${short} ${species}` : short;
 }
 
-const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;');
+const xmlText = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;');
 
 export function writeContactSheet(publicDir: string, outFile: string): { width: number; height: number } {
   const pictures = builtPictures(publicDir);
@@ -70,7 +71,9 @@ export function writeContactSheet(publicDir: string, outFile: string): { width: 
     }
     if (newSection) {
       section = group;
-      parts.push(`<text x="${GAP}" y="${y + 22}" font-size="22" font-weight="bold" fill="#ffe071">${escape(group)}</text>`);
+      parts.push(
+        `<text x="${GAP}" y="${y + 22}" font-size="22" font-weight="bold" fill="#ffe071">${xmlText(group)}</text>`,
+      );
       y += 34;
     }
     const isBeeStart = /lv\d+_ani_0\.png$/.test(entry.path);
@@ -82,7 +85,7 @@ export function writeContactSheet(publicDir: string, outFile: string): { width: 
     parts.push(
       `<rect x="${x - 1}" y="${y - 1}" width="${entry.width + 2}" height="${entry.height + 2}" fill="none" stroke="#ffffff" stroke-opacity="0.12"/>`,
       `<image x="${x}" y="${y}" width="${entry.width}" height="${entry.height}" href="data:image/png;base64,${png.toString('base64')}"/>`,
-      `<text x="${x}" y="${y + entry.height + 11}" font-size="10" fill="#e8ecf8">${escape(caption(entry))}</text>`,
+      `<text x="${x}" y="${y + entry.height + 11}" font-size="10" fill="#e8ecf8">${xmlText(caption(entry))}</text>`,
     );
     x += cellW + GAP;
     rowH = Math.max(rowH, entry.height + LABEL);
@@ -91,7 +94,9 @@ export function writeContactSheet(publicDir: string, outFile: string): { width: 
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${height}" font-family="DejaVu Sans, sans-serif">` +
     `<rect width="${WIDTH}" height="${height}" fill="#3a4058"/>${parts.join('')}</svg>`;
-  const image = new Resvg(svg, { font: { loadSystemFonts: true, defaultFontFamily: 'DejaVu Sans' } }).render();
+  const image = new Resvg(svg, {
+    font: { loadSystemFonts: true, defaultFontFamily: 'DejaVu Sans' },
+  }).render();
   writeFileSync(outFile, image.asPng());
   return { width: image.width, height: image.height };
 }

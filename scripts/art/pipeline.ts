@@ -11,6 +11,8 @@ import { DRAWINGS } from '../../art/drawings';
 export const SCALE = 2;
 export const MAX_SHEET = 2048;
 const PADDING = 2;
+/** All sheets and single images together, as the players download them. */
+export const BUDGET_BYTES = 2.5 * 1024 * 1024;
 
 /** Paths under public/ that the art step owns and rewrites whole. */
 export const OUTPUT_ROOTS = ['res/atlas', 'images', 'loading_bee.png'];
@@ -29,7 +31,10 @@ export function svgOf(entry: CatalogueEntry): string {
 }
 
 export function rasterise(svgText: string, zoom: number): Picture {
-  const rendered = new Resvg(svgText, { fitTo: { mode: 'zoom', value: zoom }, font: { loadSystemFonts: false } }).render();
+  const rendered = new Resvg(svgText, {
+    fitTo: { mode: 'zoom', value: zoom },
+    font: { loadSystemFonts: false },
+  }).render();
   const data = Buffer.from(rendered.pixels);
   // resvg hands back premultiplied colour; PNG wants it straight.
   for (let i = 0; i < data.length; i += 4) {
@@ -89,15 +94,32 @@ function blit(target: Picture, picture: Picture, x: number, y: number): void {
   }
 }
 
-function write(publicDir: string, path: string, bytes: Buffer, written: WrittenFile[], size?: { width: number; height: number }): void {
+function write(
+  publicDir: string,
+  path: string,
+  bytes: Buffer,
+  written: WrittenFile[],
+  size?: { width: number; height: number },
+): void {
   const file = join(publicDir, path);
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, bytes);
   written.push({ path, bytes: bytes.length, ...size });
 }
 
-function packAtlas(publicDir: string, atlas: AtlasName, entries: readonly CatalogueEntry[], written: WrittenFile[]): void {
-  const packer = new MaxRectsPacker<Packed>(MAX_SHEET, MAX_SHEET, PADDING, { smart: true, pot: false, square: false, allowRotation: false, border: 1 });
+function packAtlas(
+  publicDir: string,
+  atlas: AtlasName,
+  entries: readonly CatalogueEntry[],
+  written: WrittenFile[],
+): void {
+  const packer = new MaxRectsPacker<Packed>(MAX_SHEET, MAX_SHEET, PADDING, {
+    smart: true,
+    pot: false,
+    square: false,
+    allowRotation: false,
+    border: 1,
+  });
   const rects = entries.map((entry) => {
     const picture = renderEntry(entry);
     return { x: 0, y: 0, width: picture.width, height: picture.height, entry, picture } as unknown as Packed;
@@ -108,7 +130,11 @@ function packAtlas(publicDir: string, atlas: AtlasName, entries: readonly Catalo
   const base = descriptionPath.slice(folder.length, -'.atlas'.length);
   const names = packer.bins.map((_, i) => (i === 0 ? base : `${base}-${i}`));
   packer.bins.forEach((bin, i) => {
-    const sheet: Picture = { width: bin.width, height: bin.height, data: Buffer.alloc(bin.width * bin.height * 4) };
+    const sheet: Picture = {
+      width: bin.width,
+      height: bin.height,
+      data: Buffer.alloc(bin.width * bin.height * 4),
+    };
     const frames: Record<string, FrameData> = {};
     const placed = [...bin.rects].sort((a, b) => (a.entry.path < b.entry.path ? -1 : 1));
     for (const rect of placed) {
@@ -129,7 +155,9 @@ function packAtlas(publicDir: string, atlas: AtlasName, entries: readonly Catalo
       format: 'RGBA8888',
       size: { w: bin.width, h: bin.height },
       scale: String(SCALE),
-      ...(i === 0 && names.length > 1 ? { related_multi_packs: names.slice(1).map((other) => `${other}.atlas`) } : {}),
+      ...(i === 0 && names.length > 1
+        ? { related_multi_packs: names.slice(1).map((other) => `${other}.atlas`) }
+        : {}),
     };
     write(publicDir, `${folder}${name}.png`, encodePng(sheet), written, {
       width: bin.width,
@@ -145,7 +173,10 @@ export function buildArt(publicDir: string): WrittenFile[] {
   const written: WrittenFile[] = [];
   for (const entry of CATALOGUE.filter((e) => e.atlas === 'single')) {
     const picture = renderEntry(entry);
-    write(publicDir, entry.path, encodePng(picture), written, { width: picture.width, height: picture.height });
+    write(publicDir, entry.path, encodePng(picture), written, {
+      width: picture.width,
+      height: picture.height,
+    });
   }
   for (const atlas of ATLAS_NAMES) {
     packAtlas(
@@ -155,5 +186,7 @@ export function buildArt(publicDir: string): WrittenFile[] {
       written,
     );
   }
+  const total = written.filter((f) => f.path.endsWith('.png')).reduce((sum, f) => sum + f.bytes, 0);
+  if (total > BUDGET_BYTES) throw new Error(`art is ${total} bytes, over the ${BUDGET_BYTES}-byte budget`);
   return written;
 }
