@@ -54,7 +54,7 @@ export class ScheduleStep {
       model.jarModels.push(jar);
       model.factory?.addHoneyJay(jar);
     }
-    this.advanceJars();
+    this.advanceJars(time, model.adBoostGlobalSpeed * production.speed);
 
     model.adboostModel.countTimeLeft();
 
@@ -83,7 +83,7 @@ export class ScheduleStep {
   }
 
   /** Sells the jars past the selling point and removes those past the belt's end, in place. */
-  private advanceJars(): void {
+  private advanceJars(time: number, factor: number): void {
     const model = this.model;
     const jars = model.jarModels;
     const factory = model.factoryModel;
@@ -101,7 +101,7 @@ export class ScheduleStep {
       if (jar.canDestory()) {
         model.factory?.removeHoneyJay(jar);
       } else {
-        jar.schedule();
+        jar.advance(time, factor);
         jars[kept++] = jar;
       }
     }

@@ -38,8 +38,14 @@ export class JarModel {
   /** Advances the jar to now, at the speeds of this moment rather than those at emission. */
   schedule(): void {
     const model = gameModel();
-    const factor = model.adBoostGlobalSpeed * model.productionModel.speed;
-    const time = now();
+    this.advance(now(), model.adBoostGlobalSpeed * model.productionModel.speed);
+  }
+
+  /**
+   * Advances the jar to `time` with the combined boost and line speed `factor`; the
+   * schedule step reads both once per frame for all jars.
+   */
+  advance(time: number, factor: number): void {
     const elapsed = time - this.lastScheduleAt;
     if (this.y < JAR_FALL_DISTANCE) {
       this.y += (JAR_FALL_DISTANCE * elapsed) / (this.fallTime / factor);

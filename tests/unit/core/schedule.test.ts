@@ -71,7 +71,7 @@ describe('the schedule step', () => {
   it('advances a jar in the very frame that emits it', () => {
     const { model, step } = setUp();
     model.productionModel.stock = 4;
-    const advance = vi.spyOn(JarModel.prototype, 'schedule');
+    const advance = vi.spyOn(JarModel.prototype, 'advance');
     step.run();
     expect(model.jarModels).toHaveLength(1);
     expect(advance).toHaveBeenCalledTimes(1);
