@@ -2,10 +2,13 @@ import { Game } from './core/Game';
 import { GameModel } from './core/model/GameModel';
 import { useGameModel } from './core/model/live';
 import { WechatTop } from './core/WechatTop';
+import { loadFonts } from './engine/fonts';
 import { exposeGame, prepareDevelopmentHost } from './hook';
 import { GuidePress } from './meta/GuidePress';
 
 prepareDevelopmentHost();
+// The first text drawn is the launch screen's title; it should be in the game's own face.
+await loadFonts();
 const model = new GameModel();
 useGameModel(model);
 const game = await Game.create(model, {

@@ -1,10 +1,10 @@
 import { Container, Graphics, Sprite, Text } from 'pixi.js';
 import { loadImage } from '../engine/assets';
+import { FONT_STACK } from '../engine/fonts';
 import { DESIGN_WIDTH } from '../engine/stage';
 
 /** The launch screen's subtitle, also the second half of the page title. */
 export const LAUNCH_SUBTITLE = 'Buzzing Honey Factory';
-const LAUNCH_FONT = 'Fredoka, "Arial Rounded MT Bold", "Helvetica Neue", Arial, sans-serif';
 
 /**
  * The launch screen shown while the atlases load: sky, title, subtitle, the tilted bee
@@ -23,16 +23,16 @@ export class LoadingScreen extends Container {
     const title = new Text({
       label: 'launch_title',
       text: 'Quillora',
-      style: { fontFamily: LAUNCH_FONT, fontSize: 60, fontWeight: 'bold', fill: '#2A2A2A' },
+      style: { fontFamily: FONT_STACK, fontSize: 60, fontWeight: 'bold', fill: '#2A2A2A' },
     });
-    title.anchor.set(0.5);
+    title.anchor.set(0.5, 0);
     title.position.set(DESIGN_WIDTH / 2, 541);
     const subtitle = new Text({
       label: 'launch_subtitle',
       text: LAUNCH_SUBTITLE,
-      style: { fontFamily: LAUNCH_FONT, fontSize: 28, fontWeight: 'bold', fill: '#ffffff' },
+      style: { fontFamily: FONT_STACK, fontSize: 28, fontWeight: 'bold', fill: '#ffffff' },
     });
-    subtitle.anchor.set(0.5);
+    subtitle.anchor.set(0.5, 0);
     subtitle.position.set(DESIGN_WIDTH / 2, 620);
     this.img_logo.label = 'img_logo';
     this.img_logo.setSize(166, 140);
@@ -42,7 +42,7 @@ export class LoadingScreen extends Container {
     this.lbl_launch_info = new Text({
       label: 'lbl_launch_info',
       text: 'Loading...',
-      style: { fontFamily: LAUNCH_FONT, fontSize: 24, fontWeight: 'bold', fill: '#2A2A2A' },
+      style: { fontFamily: FONT_STACK, fontSize: 24, fontWeight: 'bold', fill: '#2A2A2A' },
     });
     this.lbl_launch_info.anchor.set(0.5, 0);
     this.lbl_launch_info.position.set(DESIGN_WIDTH / 2, 995);

@@ -1,5 +1,6 @@
 import { Container, Graphics, Sprite, Text } from 'pixi.js';
 import { texture } from '../engine/assets';
+import { FONT_STACK } from '../engine/fonts';
 import { DESIGN_WIDTH } from '../engine/stage';
 import { Locale } from '../platform/Locale';
 
@@ -21,7 +22,7 @@ export class WechatTop extends Container {
     this.lbl_wechat_top_title = new Text({
       label: 'lbl_wechat_top_title',
       text: Locale.localStrings('lbl_wechat_top_title'),
-      style: { fontSize: 26, fontWeight: 'bold', fill: '#ffffff' },
+      style: { fontFamily: FONT_STACK, fontSize: 26, fontWeight: 'bold', fill: '#ffffff' },
     });
     this.lbl_wechat_top_title.anchor.set(0, 0.5);
     this.lbl_wechat_top_title.position.set(TITLE_GAP, ICON_SIZE / 2);
