@@ -1,0 +1,142 @@
+import type { NineSliceSprite, Sprite, Texture } from 'pixi.js';
+import { Control } from './Control';
+import { Label } from './Label';
+import { type Slice, skinSprite, skinTexture, stateTextures } from './skins';
+import type { TextStyleDef } from './textStyle';
+
+/** The look a button shows; a two-state skin shows its normal image when highlighted. */
+export enum ButtonState {
+  Normal = 0,
+  Highlighted = 1,
+  Pressed = 2,
+}
+
+export interface ButtonOptions {
+  readonly skin: string | Texture;
+  /** State images stacked in the skin: 2 (normal, pressed) or 3 (normal, highlighted, pressed). */
+  readonly states: 2 | 3;
+  readonly width?: number;
+  readonly height?: number;
+  readonly slice?: Slice;
+  readonly label?: string;
+  readonly labelStyle?: TextStyleDef;
+  /** The label's colour in each state, in the skin's state order; missing states take the first. */
+  readonly labelColors?: readonly string[];
+}
+
+/** Tint of a disabled button: the same picture, greyed, so it reads as out of reach. */
+export const DISABLED_TINT = 0x8a8a8a;
+const NO_TINT = 0xffffff;
+
+/**
+ * A button on a stacked-state nine-slice skin. Pressing shows the pressed image; the
+ * selected look is the pressed image held, which the screens use for an action that
+ * cannot be afforded yet; a disabled button is greyed and ignores taps while still
+ * keeping them from what lies below.
+ */
+export class Button extends Control {
+  readonly skinSprite: Sprite | NineSliceSprite;
+  readonly caption: Label;
+  private readonly images: readonly Texture[];
+  private readonly colors: readonly string[];
+  private pressing = false;
+  private hovering = false;
+  private isSelected = false;
+  private isDisabled = false;
+  private shownState = ButtonState.Normal;
+
+  constructor(name: string, options: ButtonOptions) {
+    const skin = skinTexture(options.skin);
+    const images = stateTextures(skin, options.states);
+    const first = images[0] as Texture;
+    const width = options.width ?? first.width;
+    const height = options.height ?? first.height;
+    super(name, width, height);
+    this.images = images;
+    this.skinSprite = skinSprite(first, width, height, options.slice);
+    const style: TextStyleDef = {
+      size: 20,
+      bold: true,
+      ...options.labelStyle,
+      align: 'center',
+      valign: 'middle',
+    };
+    this.colors = options.labelColors ?? [style.color ?? '#ffffff'];
+    this.caption = new Label(
+      `${name}_label`,
+      options.label ?? '',
+      { ...style, color: this.colors[0] },
+      width,
+      height,
+    );
+    // The caption is part of the button: a tap on it is a tap on the button.
+    this.caption.eventMode = 'none';
+    this.addChild(this.skinSprite, this.caption);
+    this.onTap(null);
+    this.on('pointerdown', () => this.setPointer(true, this.hovering));
+    this.on('pointerup', () => this.setPointer(false, this.hovering));
+    this.on('pointerupoutside', () => this.setPointer(false, false));
+    this.on('pointerover', () => this.setPointer(this.pressing, true));
+    this.on('pointerout', () => this.setPointer(false, false));
+  }
+
+  /** The caption's text, written only when it changes. */
+  get text(): string {
+    return this.caption.text;
+  }
+
+  set text(value: string) {
+    this.caption.text = value;
+  }
+
+  get selected(): boolean {
+    return this.isSelected;
+  }
+
+  set selected(value: boolean) {
+    this.isSelected = value;
+    this.refresh();
+  }
+
+  get disabled(): boolean {
+    return this.isDisabled;
+  }
+
+  set disabled(value: boolean) {
+    this.isDisabled = value;
+    if (value) this.pressing = false;
+    this.cursor = value ? 'default' : 'pointer';
+    this.refresh();
+  }
+
+  /** The state image shown now. */
+  get state(): ButtonState {
+    return this.shownState;
+  }
+
+  protected override acceptsInput(): boolean {
+    return !this.isDisabled;
+  }
+
+  private setPointer(pressing: boolean, hovering: boolean): void {
+    this.pressing = pressing && !this.isDisabled;
+    this.hovering = hovering;
+    this.refresh();
+  }
+
+  private refresh(): void {
+    let state = ButtonState.Normal;
+    if (this.isSelected || this.pressing) state = ButtonState.Pressed;
+    else if (this.hovering && !this.isDisabled) state = ButtonState.Highlighted;
+    const tint = this.isDisabled ? DISABLED_TINT : NO_TINT;
+    this.skinSprite.tint = tint;
+    this.caption.field.tint = tint;
+    if (state === this.shownState) return;
+    this.shownState = state;
+    // A two-state skin has no highlighted image: its second image is the pressed one.
+    const index = this.images.length === 2 ? (state === ButtonState.Pressed ? 1 : 0) : state;
+    this.skinSprite.texture = this.images[index] ?? (this.images[0] as Texture);
+    this.skinSprite.setSize(this.boxWidth, this.boxHeight);
+    this.caption.color = this.colors[index] ?? (this.colors[0] as string);
+  }
+}

@@ -1,0 +1,187 @@
+import { Container, Graphics, Rectangle } from 'pixi.js';
+import { frames } from '../frames';
+import { DESIGN_WIDTH, type Stage } from '../stage';
+import { killTweensOf, tweenFrom } from '../tweens';
+import { type ControlsOf, type LayoutDef, View } from './layout';
+
+/** The dimming layer over the game while a dialog is open. */
+export const DIM_COLOR = 0x000000;
+export const DIM_ALPHA = 0.55;
+/** Above every layer of the game, bonus bees included. */
+export const DIALOG_LAYER_Z = 10_000;
+const OPEN_MS = 140;
+
+/**
+ * A modal pop-up on a layout. `popup` opens it on the dialog stack, `close` removes
+ * it and then runs `onClosed` once, whatever closed it. A dialog lives from its
+ * opening to its closing: closing destroys it, so every opening builds a fresh one.
+ */
+export class Dialog<L extends LayoutDef = LayoutDef> extends View<L> {
+  /** Runs once, after the dialog has been removed. */
+  onClosed: (() => void) | null = null;
+  /** Whether a tap on the dimming layer closes this dialog while it is on top. */
+  closeOnTapOutside = true;
+  private openState: 'new' | 'open' | 'closed' = 'new';
+
+  constructor(layout: L) {
+    super(layout);
+    // Taps on the dialog's empty parts stay on the dialog rather than reach the dimming layer.
+    this.eventMode = 'static';
+    this.hitArea = new Rectangle(0, 0, layout.width, layout.height);
+    this.pivot.set(layout.width / 2, layout.height / 2);
+  }
+
+  get isOpen(): boolean {
+    return this.openState === 'open';
+  }
+
+  popup(stack: DialogStack = dialogStack): void {
+    if (this.openState !== 'new') return;
+    this.openState = 'open';
+    stack.open(this);
+  }
+
+  close(): void {
+    if (this.openState !== 'open') return;
+    this.openState = 'closed';
+    this.stack?.remove(this);
+    const action = this.onClosed;
+    this.onClosed = null;
+    try {
+      action?.();
+    } finally {
+      this.discard();
+    }
+  }
+
+  /** @internal the stack it was opened on */
+  stack: DialogStack | null = null;
+
+  private discard(): void {
+    frames.removeOwner(this);
+    killTweensOf(this);
+    killTweensOf(this.scale);
+    this.destroy({ children: true });
+  }
+}
+
+export type DialogOf<L extends LayoutDef> = Dialog<L> & ControlsOf<L['controls']>;
+
+/** The class of a dialog on a layout: `class DialogInfo extends dialogView(DialogInfoUI)`. */
+export function dialogView<const L extends LayoutDef>(layout: L): new () => DialogOf<L> {
+  return class extends Dialog<L> {
+    constructor() {
+      super(layout);
+    }
+  } as unknown as new () => DialogOf<L>;
+}
+
+/**
+ * The open dialogs, bottom to top, on a layer above the game. One dimming layer sits
+ * just under the top dialog: it darkens everything below, takes every tap meant for
+ * what lies under it, and a tap on it closes the top dialog.
+ */
+export class DialogStack {
+  readonly layer = new Container({ label: 'dialog_layer' });
+  readonly dim = new Graphics({ label: 'dialog_dim' });
+  private readonly open_: Dialog[] = [];
+  private stage: Stage | null = null;
+  private stopResize: (() => void) | null = null;
+
+  constructor() {
+    this.layer.zIndex = DIALOG_LAYER_Z;
+    this.dim.eventMode = 'static';
+    this.dim.visible = false;
+    this.dim.on('pointertap', () => {
+      const top = this.top;
+      if (top?.closeOnTapOutside) top.close();
+    });
+    this.layer.addChild(this.dim);
+  }
+
+  /** Puts the dialog layer on `stage`, above whatever the game adds to it now or later. */
+  attach(stage: Stage): void {
+    this.detach();
+    this.stage = stage;
+    stage.root.sortableChildren = true;
+    stage.root.addChild(this.layer);
+    stage.root.sortChildren();
+    this.stopResize = stage.onResize(() => this.fit());
+    this.fit();
+  }
+
+  /** Closes every open dialog and takes the layer off its stage. */
+  detach(): void {
+    this.closeAll();
+    this.stopResize?.();
+    this.stopResize = null;
+    this.layer.removeFromParent();
+    this.stage = null;
+  }
+
+  get dialogs(): readonly Dialog[] {
+    return this.open_;
+  }
+
+  get top(): Dialog | null {
+    return this.open_[this.open_.length - 1] ?? null;
+  }
+
+  /** The layout names of the open dialogs, bottom to top. */
+  names(): string[] {
+    return this.open_.map((dialog) => dialog.layout.name);
+  }
+
+  closeAll(): void {
+    for (let top = this.top; top; top = this.top) top.close();
+  }
+
+  /** @internal called by `Dialog.popup` */
+  open(dialog: Dialog): void {
+    if (!this.stage)
+      throw new Error(`dialog ${dialog.layout.name} opened before the dialog layer is on a stage`);
+    dialog.stack = this;
+    this.open_.push(dialog);
+    this.layer.addChild(dialog);
+    this.centre(dialog);
+    this.placeDim();
+    tweenFrom(dialog.scale, OPEN_MS, { x: 0.85, y: 0.85, ease: 'back.out(2)' });
+  }
+
+  /** @internal called by `Dialog.close` */
+  remove(dialog: Dialog): void {
+    const at = this.open_.indexOf(dialog);
+    if (at < 0) return;
+    this.open_.splice(at, 1);
+    dialog.removeFromParent();
+    dialog.stack = null;
+    this.placeDim();
+  }
+
+  private get visibleHeight(): number {
+    return this.stage?.visibleHeight ?? 0;
+  }
+
+  private centre(dialog: Dialog): void {
+    // The pivot is the dialog's centre, so this centres it whatever its size.
+    dialog.position.set(DESIGN_WIDTH / 2, this.visibleHeight / 2);
+  }
+
+  private fit(): void {
+    this.dim
+      .clear()
+      .rect(0, 0, DESIGN_WIDTH, this.visibleHeight)
+      .fill({ color: DIM_COLOR, alpha: DIM_ALPHA });
+    for (const dialog of this.open_) this.centre(dialog);
+  }
+
+  private placeDim(): void {
+    const top = this.top;
+    this.dim.visible = top !== null;
+    if (!top) return;
+    this.layer.setChildIndex(this.dim, this.layer.children.length - 2);
+  }
+}
+
+/** The game's one dialog stack; `installDialogs` puts it on the stage. */
+export const dialogStack = new DialogStack();
