@@ -7,6 +7,7 @@ import { JarModel } from './economy/model/JarModel';
 import { ProductionModel } from './economy/model/ProductionModel';
 import { locate } from './engine/locate';
 import { exposeForTests } from './engine/testHook';
+import { dialogStack } from './engine/ui/Dialog';
 import { BeeModel } from './hive/model/BeeModel';
 import { CombModel } from './hive/model/CombModel';
 import { HoneyModel } from './hive/model/HoneyModel';
@@ -41,7 +42,7 @@ export function exposeGame(game: Game): void {
     game,
     stage,
     locate: (name: string) => locate(stage.root, stage.canvas, name),
-    dialogs: () => [],
+    dialogs: () => dialogStack.names(),
     Utils,
     Track,
     Device,
