@@ -5,6 +5,7 @@ import { WechatTop } from './core/WechatTop';
 import { loadFonts } from './engine/fonts';
 import { exposeGame, prepareDevelopmentHost } from './hook';
 import { GuidePress } from './meta/GuidePress';
+import { installDialogs } from './ui/installDialogs';
 
 prepareDevelopmentHost();
 // The first text drawn is the launch screen's title; it should be in the game's own face.
@@ -15,4 +16,5 @@ const game = await Game.create(model, {
   createWechatTop: () => new WechatTop(),
   frameBuilders: [GuidePress.createGuidePressFrames],
 });
+installDialogs(game.stage);
 exposeGame(game);
