@@ -1,7 +1,5 @@
 import type { TextStyleOptions } from 'pixi.js';
-
-/** The game's rounded face, with fallbacks that look alike while it loads. */
-export const UI_FONT = 'Fredoka, "Arial Rounded MT Bold", "Helvetica Neue", Arial, sans-serif';
+import { FONT_STACK } from '../fonts';
 
 export type HorizontalAlign = 'left' | 'center' | 'right';
 export type VerticalAlign = 'top' | 'middle' | 'bottom';
@@ -35,7 +33,7 @@ export const VERTICAL_ANCHOR: Readonly<Record<VerticalAlign, number>> = { top: 0
 
 export function pixiTextStyle(style: TextStyleDef, wrapWidth: number | undefined): TextStyleOptions {
   const options: TextStyleOptions = {
-    fontFamily: style.font ?? UI_FONT,
+    fontFamily: style.font ?? FONT_STACK,
     fontSize: style.size,
     fontWeight: style.bold ? 'bold' : 'normal',
     fill: style.color ?? '#ffffff',

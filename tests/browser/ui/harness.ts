@@ -1,0 +1,80 @@
+import { userEvent } from 'vitest/browser';
+import { Stage } from '../../../src/engine/stage';
+import { dialogStack } from '../../../src/engine/ui/Dialog';
+
+/** A stage of a given CSS size in its own host element, with the dialog layer on it. */
+
+const stages: Stage[] = [];
+const hosts: HTMLElement[] = [];
+
+export async function stageOf(width = 360, height = 640): Promise<Stage> {
+  const host = document.createElement('div');
+  host.style.cssText = `position:relative;width:${width}px;height:${height}px;overflow:hidden`;
+  document.body.appendChild(host);
+  hosts.push(host);
+  const stage = await Stage.create({ host, resolution: 1 });
+  stages.push(stage);
+  dialogStack.attach(stage);
+  return stage;
+}
+
+export function disposeStages(): void {
+  dialogStack.detach();
+  for (const stage of stages.splice(0)) stage.destroy();
+  for (const host of hosts.splice(0)) host.remove();
+}
+
+export function nextFrames(count = 2): Promise<void> {
+  return new Promise((done) => {
+    const step = (left: number) => (left === 0 ? done() : requestAnimationFrame(() => step(left - 1)));
+    step(count);
+  });
+}
+
+/** Waits out the dialogs' opening pop, so taps land where the layout says. */
+export async function settle(): Promise<void> {
+  await new Promise((done) => setTimeout(done, 250));
+  await nextFrames(2);
+}
+
+/** A real click at a point of the design canvas. */
+export async function tapAt(stage: Stage, x: number, y: number): Promise<void> {
+  await userEvent.click(stage.canvas, { position: { x: x * stage.scale, y: y * stage.scale } });
+}
+
+/** The centre of a display object on the design canvas. */
+export function centreOf(
+  stage: Stage,
+  node: { getBounds(): { x: number; y: number; width: number; height: number } },
+): {
+  x: number;
+  y: number;
+} {
+  const bounds = node.getBounds();
+  return { x: (bounds.x + bounds.width / 2) / stage.scale, y: (bounds.y + bounds.height / 2) / stage.scale };
+}
+
+/** A finger drag on the canvas between two design points, in `steps` moves. */
+export function drag(
+  stage: Stage,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 6,
+): void {
+  const rect = stage.canvas.getBoundingClientRect();
+  const at = (p: { x: number; y: number }) => ({
+    clientX: rect.left + p.x * stage.scale,
+    clientY: rect.top + p.y * stage.scale,
+    pointerId: 7,
+    pointerType: 'touch',
+    isPrimary: true,
+    bubbles: true,
+    cancelable: true,
+  });
+  stage.canvas.dispatchEvent(new PointerEvent('pointerdown', { ...at(from), buttons: 1 }));
+  for (let i = 1; i <= steps; i++) {
+    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    stage.canvas.dispatchEvent(new PointerEvent('pointermove', { ...at(p), buttons: 1 }));
+  }
+  stage.canvas.dispatchEvent(new PointerEvent('pointerup', { ...at(to), buttons: 0 }));
+}
