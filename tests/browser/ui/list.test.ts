@@ -1,0 +1,111 @@
+import { Container } from 'pixi.js';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Button } from '../../../src/engine/ui/Button';
+import { Label } from '../../../src/engine/ui/Label';
+import { List } from '../../../src/engine/ui/List';
+import { SCREEN_BUTTON } from '../../../src/ui/layouts/look';
+import { disposeStages, nextFrames, stageOf, tapAt } from './harness';
+
+vi.mock(import('../../../src/engine/assets'), async (original) => {
+  const { fakeTexture } = await import('./fakeArt');
+  return { ...(await original()), texture: fakeTexture };
+});
+
+afterEach(() => disposeStages());
+
+/** A stage row: its title and a button that reports which stage it was tapped for. */
+class Row extends Container {
+  readonly title = new Label('comb_name', '', { size: 24 });
+  readonly button = new Button('btn_hive_level_up', { ...SCREEN_BUTTON, width: 142, height: 52 });
+  stage = -1;
+  builds = 0;
+
+  constructor(onTap: (stage: number) => void) {
+    super({ label: 'row' });
+    this.button.position.set(453, 23);
+    this.button.onTap(() => onTap(this.stage));
+    this.addChild(this.title, this.button);
+  }
+}
+
+async function hiveColumn(titles: string[], tapped: number[] = []) {
+  const stage = await stageOf();
+  const list = new List('hive', { width: 640, rowHeight: 280, repeatY: 3 });
+  list.position.set(0, 100);
+  stage.root.addChild(list);
+  list.useRows(
+    () => new Row((n) => tapped.push(n)),
+    (row, index) => {
+      row.stage = index + 1;
+      row.title.text = titles[index] ?? '';
+      row.builds++;
+    },
+  );
+  list.length = titles.length;
+  const shown = () =>
+    (list.rowViews as Row[])
+      .filter((row) => row.visible && row.y > -280 && row.y < 840)
+      .sort((a, b) => a.y - b.y)
+      .map((row) => row.title.text);
+  return { stage, list, shown };
+}
+
+const stages = (n: number) => Array.from({ length: n }, (_, i) => `Stage ${i + 1}`);
+
+describe('list with recycled rows', () => {
+  it('covers three visible rows of hundreds with four row views', async () => {
+    const { list, shown } = await hiveColumn(stages(500));
+    expect(list.rowViews).toHaveLength(4);
+    expect(shown().slice(0, 3)).toEqual(['Stage 1', 'Stage 2', 'Stage 3']);
+    list.scrollTo(250);
+    expect(list.rowViews).toHaveLength(4);
+    expect(shown().slice(0, 3)).toEqual(['Stage 251', 'Stage 252', 'Stage 253']);
+  });
+
+  it('shows in a recycled row only the content of its new row', async () => {
+    const { list } = await hiveColumn(stages(40));
+    const row = list.rowViews[0] as Row;
+    expect(row.title.text).toBe('Stage 1');
+    list.scrollTo(4);
+    // The row view that showed stage 1 now shows stage 5, and nothing of stage 1.
+    expect(list.indexOf(row)).toBe(4);
+    expect(row.title.text).toBe('Stage 5');
+    expect(row.stage).toBe(5);
+    expect(row.y).toBe(0);
+  });
+
+  it('rebuilds a row only when it starts showing another one, or when the data changes', async () => {
+    const titles = stages(20);
+    const { list } = await hiveColumn(titles);
+    const builds = () => (list.rowViews as Row[]).map((row) => row.builds);
+    const before = builds();
+    list.scrollY = 100;
+    expect(builds()).toEqual(before);
+    titles[0] = 'Stage 1 - Little Bee';
+    list.length = titles.length;
+    expect((list.rowViews[0] as Row).title.text).toBe('Stage 1 - Little Bee');
+  });
+
+  it('hides row views past the end of a short list and stops at its ends', async () => {
+    const { list, shown } = await hiveColumn(stages(2));
+    expect(shown()).toEqual(['Stage 1', 'Stage 2']);
+    list.scrollY = 5000;
+    expect(list.scrollY).toBe(0);
+    list.length = 11;
+    list.scrollTo(10);
+    expect(list.scrollY).toBe(11 * 280 - 840);
+  });
+
+  it('scrolls by dragging, and a drag taps no row', async () => {
+    const tapped: number[] = [];
+    const { stage, list, shown } = await hiveColumn(stages(30), tapped);
+    const { drag } = await import('./harness');
+    drag(stage, { x: 524, y: 100 + 280 + 49 }, { x: 524, y: 100 + 49 });
+    await nextFrames();
+    expect(list.scrollY).toBeCloseTo(280, 0);
+    expect(shown().slice(0, 3)).toEqual(['Stage 2', 'Stage 3', 'Stage 4']);
+    expect(tapped).toEqual([]);
+    await tapAt(stage, 524, 100 + 49);
+    expect(tapped).toEqual([2]);
+  });
+});
