@@ -1,7 +1,7 @@
 import type { Container } from 'pixi.js';
 import { ATLASES } from '../../art/catalogue';
 import { registerAnimation } from '../engine/animations';
-import { loadAtlases, texture } from '../engine/assets';
+import { loadAtlases, loadImage, texture } from '../engine/assets';
 import { frames } from '../engine/frames';
 import { Stage } from '../engine/stage';
 import { exposeForTests } from '../engine/testHook';
@@ -18,6 +18,8 @@ import { ScheduleStep } from './model/schedule';
 import { Utils } from './Utils';
 import { initWechatAdapter } from './wechatAdapter';
 
+/** The launch screen's logo, loaded on its own before the atlases. */
+const LAUNCH_LOGO = 'loading_bee.png';
 /** Time each wing-beat frame of a bee shows. */
 export const BEE_FRAME_MS = 70;
 /** Wait before trying the atlases again after a failed load. */
@@ -69,6 +71,8 @@ export class Game implements GameControl {
   static async create(model: GameModel, screens: GameScreens = {}, host?: HTMLElement): Promise<Game> {
     initWechatAdapter();
     const stage = await Stage.create(host ? { host } : {});
+    // The launch screen's one picture comes before the atlases; without it the screen still shows.
+    await loadImage(LAUNCH_LOGO).catch((error: unknown) => console.error('launch logo did not load', error));
     const game = new Game(model, stage, screens);
     game._init();
     model.attachGame(game);
