@@ -1,6 +1,6 @@
 import type { Container } from 'pixi.js';
 import { ATLASES } from '../../art/catalogue';
-import { registerAnimation } from '../engine/animations';
+import { hasAnimation, registerAnimation } from '../engine/animations';
 import { loadAtlases, loadImage, texture } from '../engine/assets';
 import { frames } from '../engine/frames';
 import { Stage } from '../engine/stage';
@@ -107,6 +107,8 @@ export class Game implements GameControl {
   }
 
   private buildBeeAnimations(): void {
+    // Built once per page: a second game on the same page (tests) reuses them.
+    if (hasAnimation(`${BEE_ANIMATION_PREFIX}0`)) return;
     for (let i = 0; i < BEE_AMOUNT; i++) {
       const species = i + 1;
       const framesOfSpecies = [0, 1, 2, 3].map((f) => texture(`images/bees/lv${species}_ani_${f}.png`));
