@@ -3,6 +3,7 @@ import { GameModel } from './core/model/GameModel';
 import { useGameModel } from './core/model/live';
 import { WechatTop } from './core/WechatTop';
 import { loadFonts } from './engine/fonts';
+import { Factory } from './floor/Factory';
 import { exposeGame, prepareDevelopmentHost } from './hook';
 import { GuidePress } from './meta/GuidePress';
 import { installDialogs } from './ui/installDialogs';
@@ -13,6 +14,7 @@ await loadFonts();
 const model = new GameModel();
 useGameModel(model);
 const game = await Game.create(model, {
+  createFactory: () => new Factory(),
   createWechatTop: () => new WechatTop(),
   frameBuilders: [GuidePress.createGuidePressFrames],
 });

@@ -1,10 +1,12 @@
 import { Container, Sprite } from 'pixi.js';
 import { gameModel } from '../core/model/live';
 import { JAR_RIDE_DISTANCE } from '../economy/model/JarModel';
-import { texture } from '../engine/assets';
+import { loadImage } from '../engine/assets';
 import { frames } from '../engine/frames';
 
 const STRIP_WIDTH = 640;
+const STRIP_HEIGHT = 8;
+const BELT_IMAGE = 'images/belt.png';
 
 /**
  * One conveyor belt: two strips side by side that scroll at the speed a jar rides,
@@ -17,11 +19,17 @@ export class Belt extends Container {
 
   constructor() {
     super({ label: 'belt' });
-    for (const line of [this.line1, this.line2]) {
-      line.texture = texture('images/belt.png');
-      line.setSize(STRIP_WIDTH, 8);
-      this.addChild(line);
-    }
+    this.addChild(this.line1, this.line2);
+    // The belt is a single image loaded on first use; the strips show it once it is in.
+    loadImage(BELT_IMAGE).then(
+      (picture) => {
+        for (const line of [this.line1, this.line2]) {
+          line.texture = picture;
+          line.setSize(STRIP_WIDTH, STRIP_HEIGHT);
+        }
+      },
+      (error: unknown) => console.error(`image ${BELT_IMAGE} failed to load`, error),
+    );
   }
 
   /** True runs right, false runs left; starts the belt's per-frame motion. */

@@ -1,0 +1,45 @@
+import { gameModel } from '../core/model/live';
+import { Utils } from '../core/Utils';
+import { dialogView } from '../engine/ui/Dialog';
+import { Locale } from '../platform/Locale';
+import { Track } from '../platform/Track';
+import { DialogUpgradeProductLineUI } from '../ui/layouts/DialogUpgradeProductLineUI';
+import { lineSpeedPercent } from './model/GlideSpeedUp';
+
+/**
+ * The production line upgrade. It stays open after a purchase so several levels can be
+ * bought in a row; once its button is disabled for want of money it stays so until
+ * the dialog is opened again.
+ */
+export class DialogUpgradeProductLine extends dialogView(DialogUpgradeProductLineUI) {
+  constructor(private readonly afterUpgrade: () => void) {
+    super();
+    this.btn_production_upgrade.onTap(() => this.upgrade());
+    this.fill();
+  }
+
+  fill(): void {
+    const line = gameModel().productionModel;
+    const format = Utils.formatNumber;
+    this.lbl_production_upgrade.text = Locale.localStrings('lbl_production_upgrade', line.level);
+    this.lbl_dlg_production_inf_profit.text = Locale.localStrings('lbl_dlg_production_inf_profit');
+    this.lbl_dlg_production_inf_speed.text = Locale.localStrings('lbl_dlg_production_inf_speed');
+    this.lbl_dlg_production_inf_capacity.text = Locale.localStrings('lbl_dlg_production_inf_capacity');
+    this.lbl_dlg_production_tip.text = Locale.localStrings('lbl_dlg_production_tip');
+    this.lbl_production_profit.text = `$${format(line.profit)}`;
+    this.lbl_production_profit_gain.text = `+$${format(line.getProfitGain())}`;
+    this.lbl_production_speed.text = `${lineSpeedPercent(line.speed)}%`;
+    this.lbl_production_capacity.text = format(line.capacity);
+    this.lbl_production_capacity_gain.text = `+${format(line.getCapacityGain())}`;
+    this.btn_production_upgrade.text = `$${format(line.upgradeCost)}`;
+    if (gameModel().factoryModel.balance < line.upgradeCost) this.btn_production_upgrade.disabled = true;
+  }
+
+  private upgrade(): void {
+    Track.onEvent1('dilog_pipeline_level_up', 'action', 'click_level_up');
+    gameModel().productionModel.doUpgrade(() => {
+      this.fill();
+      this.afterUpgrade();
+    });
+  }
+}

@@ -1,0 +1,334 @@
+import { Container, Sprite } from 'pixi.js';
+import { gameModel } from '../core/model/live';
+import type { FactoryScreen } from '../core/model/ports';
+import { Utils } from '../core/Utils';
+import { JarModel } from '../economy/model/JarModel';
+import { loadImage } from '../engine/assets';
+import { random } from '../engine/clock';
+import { frames } from '../engine/frames';
+import { type PoolKind, pools } from '../engine/pools';
+import { tweenTo } from '../engine/tweens';
+import type { Button } from '../engine/ui/Button';
+import type { Control } from '../engine/ui/Control';
+import { view } from '../engine/ui/layout';
+import { DialogSettings } from '../meta/DialogSettings';
+import { GuidePress } from '../meta/GuidePress';
+import { Leaderboard } from '../meta/model/Leaderboard';
+import { settingsModel } from '../meta/model/SettingsModel';
+import { Locale } from '../platform/Locale';
+import { Track } from '../platform/Track';
+import { IMAGES } from '../ui/assets';
+import { FactoryUI } from '../ui/layouts/FactoryUI';
+import { Belt } from './Belt';
+import { DialogUpgradeProductLine } from './DialogUpgradeProductLine';
+import { factoryDialogs, factoryParts } from './factorySeams';
+import { HoneyJar } from './HoneyJar';
+import { honeyProfitIndicators } from './HoneyProfitIndicator';
+import { GlideSpeedUp } from './model/GlideSpeedUp';
+import { Wheel } from './Wheel';
+
+/** The Riroz Orevod opens from this factory level. */
+export const LEAGUE_LEVEL = 10;
+export const LEAGUE_LOCKED = 'Unlock at level 10';
+export const HIVE_Y = 475;
+
+const WHEEL_COUNT = 6;
+const FIGURE_RISE_MS = 500;
+const FIGURE_TOP_Y = 260;
+
+/** Where each finger hint points: the centre of its control's top edge, or the belt. */
+export const HINT_AT = {
+  levelUp: { x: 522, y: 18 },
+  pipeline: { x: 73, y: 395 },
+  glide: { x: 500, y: 250 },
+  adBoost: { x: 90, y: 82 },
+} as const;
+
+const JARS_POOL = 'jars';
+const jarKind: PoolKind<HoneyJar> = {
+  create: () => new HoneyJar(new JarModel()),
+  reset: (jar) => {
+    jar.stopFrameLoop();
+    jar.removeFromParent();
+  },
+};
+
+const noVibrationAnswer = (): void => {};
+
+/**
+ * The game's one screen: level, progress, money and diamonds on top, the production
+ * line with its conveyor, the hive column below and the bottom bar. Its per-frame
+ * `animate` keeps every label, button and finger hint up to date and drives the swipe
+ * speed-up of the line.
+ */
+export class Factory extends view(FactoryUI) implements FactoryScreen {
+  readonly wheels: Wheel[] = [];
+  readonly belts: Belt[] = [];
+  readonly jars: HoneyJar[] = [];
+  readonly glide = new GlideSpeedUp(() => gameModel().productionModel);
+  isGuideGlidePressShowed = false;
+  isAdBoostGuidePressShowed = false;
+  guidePipelinePressAni: GuidePress | null = null;
+  guideFactoryLevelupPressAni: GuidePress | null = null;
+  guideGlidePressAni: GuidePress | null = null;
+  guideAdBoostGuidPressAni: GuidePress | null = null;
+  hive: Container | null = null;
+  bottomBar: Container | null = null;
+  /** Belts and jars: behind the artwork, which leaves the conveyor showing through. */
+  private readonly conveyor = new Container({ label: 'conveyor' });
+  private shownBalance = Number.NaN;
+  private shownLevel = Number.NaN;
+  private shownDiamonds = Number.NaN;
+  private watchText = '';
+
+  constructor() {
+    super();
+    fillWithImage(this.bg_top_bar, IMAGES.images.bg_setting);
+    fillWithImage(this.bg_line, IMAGES.images.bg_pipe);
+    this.init();
+  }
+
+  init(): void {
+    this.addChildAt(this.conveyor, 0);
+    for (let i = 0; i < WHEEL_COUNT; i++) {
+      const wheel = new Wheel();
+      wheel.position.set(190 + 97 * i, 434);
+      this.wheels.push(wheel);
+      this.addChild(wheel);
+    }
+    for (const [y, runsRight] of [
+      [396, true],
+      [462, false],
+    ] as const) {
+      const belt = new Belt();
+      belt.y = y;
+      belt.setDirection(runsRight);
+      this.belts.push(belt);
+      this.conveyor.addChild(belt);
+    }
+
+    const hive = factoryParts.createHive?.() ?? null;
+    if (hive) {
+      hive.position.set(0, HIVE_Y);
+      this.hive = hive;
+      this.addChild(hive);
+    }
+
+    this.btn_factory_level_up.onTap(() => this.tapFactoryLevelUp());
+    this.btn_pipeline_level_up.onTap(() => this.showPipelineDialog());
+    this.btn_double_speed_5_min.onTap(() => this.tapAdBoost());
+    this.btn_honey_league.onTap(() => this.tapHoneyLeague());
+    this.icon_settings.onTap(() => new DialogSettings().popup());
+    this.img_diamond.onTap(() => factoryDialogs.diamondShop?.());
+    this.lbl_diamonds.onTap(() => factoryDialogs.diamondShop?.());
+    this.rect_belt_glide_area.onPress(() => this.pressGlideArea());
+
+    const bottomBar = factoryParts.createBottomBar?.() ?? null;
+    if (bottomBar) {
+      this.bottomBar = bottomBar;
+      this.addChild(bottomBar);
+    }
+
+    frames.onFrame(this, () => this.animate());
+
+    if (gameModel().offlineProfit > 0 && factoryDialogs.offlineBonus) {
+      Track.onEvent1('dialog_offline', 'action', 'show');
+      factoryDialogs.offlineBonus();
+    }
+
+    this.updateHoneyLeague();
+    this.changeLocale();
+  }
+
+  changeLocale(): void {
+    this.btn_factory_level_up.text = Locale.localStrings('btn_factory_level_up');
+    this.lel_2_min_booster_title.text = Locale.localStrings('lel_2_min_booster_title');
+    this.watchText = Locale.localStrings('lel_2_min_booster_desc');
+    this.lel_ad_boost_count_down.text = this.watchText;
+    this.btn_pipeline_level_up.text = Locale.localStrings('btn_pipeline_level_up');
+  }
+
+  animate(): void {
+    const model = gameModel();
+    const factory = model.factoryModel;
+    const line = model.productionModel;
+    // Texts are rebuilt only when their number moves: this runs on every frame.
+    if (factory.balance !== this.shownBalance) {
+      this.shownBalance = factory.balance;
+      this.lbl_profit_balance.text = `$${Utils.formatNumber(factory.balance)}`;
+    }
+    if (factory.level !== this.shownLevel) {
+      this.shownLevel = factory.level;
+      this.lbl_level.text = Locale.localStrings('lbl_level', factory.level);
+    }
+    if (factory.diamonds !== this.shownDiamonds) {
+      this.shownDiamonds = factory.diamonds;
+      this.lbl_diamonds.text = Utils.formatNumber(factory.diamonds);
+    }
+
+    if (factory.upgradeBalance <= factory.upgradeThreshold) {
+      this.level_progress_bar.value = factory.upgradeBalance / factory.upgradeThreshold;
+      showAvailable(this.btn_factory_level_up, this.img_factory_level_up_arrow, false);
+    } else {
+      this.level_progress_bar.value = 1;
+      showAvailable(this.btn_factory_level_up, this.img_factory_level_up_arrow, true);
+      if (factory.level === 1) this.guideFactoryLevelupPressAni ??= this.placeHint(HINT_AT.levelUp);
+    }
+
+    const affordable = factory.balance >= line.upgradeCost;
+    if (this.btn_pipeline_level_up.selected === affordable) this.btn_pipeline_level_up.selected = !affordable;
+    this.img_pipelie_level_up_arrow.visible = affordable;
+    if (affordable) {
+      const firstStage = model.combModels[0];
+      if (line.level === 1 && firstStage !== undefined && firstStage.level !== 1)
+        this.guidePipelinePressAni ??= this.placeHint(HINT_AT.pipeline);
+    }
+
+    if (line.level === 2 && line.stock > 100 && !this.isGuideGlidePressShowed)
+      this.guideGlidePressAni ??= this.placeHint(HINT_AT.glide);
+    else this.removeGlideHint();
+
+    if (factory.level === 3 && !this.isAdBoostGuidePressShowed)
+      this.guideAdBoostGuidPressAni ??= this.placeHint(HINT_AT.adBoost);
+
+    this.glide.step();
+    this.updateAdBoostCountdown();
+  }
+
+  updateAdBoostCountdown(): void {
+    const boost = gameModel().adboostModel;
+    this.lel_ad_boost_count_down.text = boost.isInBoostTime() ? boost.boostCountdown : this.watchText;
+  }
+
+  updateHoneyLeague(): void {
+    const rank = Leaderboard.calcMyRank();
+    if (rank !== 0) this.lbl_legue_rank.text = `# ${rank}`;
+  }
+
+  setStockText(text: string): void {
+    this.lbl_production_stock.text = text;
+  }
+
+  addHoneyJay(jarModel: JarModel): void {
+    if (this.jarViewOf(jarModel) >= 0) return;
+    const pool = pools.get(JARS_POOL, jarKind);
+    let jar: HoneyJar;
+    if (pool.available > 0) {
+      jar = pool.take();
+      jar.show(jarModel);
+    } else {
+      jar = new HoneyJar(jarModel);
+    }
+    jar.startFrameLoop();
+    this.conveyor.addChild(jar);
+    this.jars.push(jar);
+  }
+
+  removeHoneyJay(jarModel: JarModel): void {
+    const at = this.jarViewOf(jarModel);
+    if (at < 0) return;
+    const jar = this.jars[at] as HoneyJar;
+    this.jars.splice(at, 1);
+    pools.get(JARS_POOL, jarKind).give(jar);
+  }
+
+  showJarProfitIndicator(jar: JarModel): void {
+    const pool = honeyProfitIndicators();
+    const figure = pool.take();
+    figure.lbl_profit.text = `+$${Utils.formatNumber(jar.profit)}`;
+    figure.position.set(530 - Math.floor(30 * random()), 310 - Math.floor(10 * random()));
+    this.addChild(figure);
+    tweenTo(figure, FIGURE_RISE_MS, { y: FIGURE_TOP_Y, ease: 'none' });
+    frames.after(figure, FIGURE_RISE_MS, () => pool.give(figure));
+  }
+
+  /** Handed to the level-up dialog: the rating prompt when due, then the level-up hint goes. */
+  actionAfterLevelUp(): void {
+    factoryDialogs.rateIfDue?.();
+    this.guideFactoryLevelupPressAni = removeHint(this.guideFactoryLevelupPressAni);
+  }
+
+  private tapFactoryLevelUp(): void {
+    Track.onEvent1('main_ui', 'click', 'factory_level_up');
+    factoryDialogs.levelUp?.(() => this.actionAfterLevelUp());
+  }
+
+  private showPipelineDialog(): void {
+    Track.onEvent1('main_ui', 'click', 'pipeline_level_up');
+    const dialog = new DialogUpgradeProductLine(() => {
+      this.guidePipelinePressAni = removeHint(this.guidePipelinePressAni);
+    });
+    dialog.popup();
+    Track.onEvent1('dilog_pipeline_level_up', 'action', 'show');
+  }
+
+  private tapAdBoost(): void {
+    Track.onEvent1('main_ui', 'click', 'ad_double_boost');
+    factoryDialogs.adBoost?.();
+    if (this.guideAdBoostGuidPressAni) {
+      this.guideAdBoostGuidPressAni = removeHint(this.guideAdBoostGuidPressAni);
+      this.isAdBoostGuidePressShowed = true;
+    }
+  }
+
+  private tapHoneyLeague(): void {
+    Track.onEvent1('main_ui', 'click', 'honey_league');
+    if (gameModel().factoryModel.level < LEAGUE_LEVEL) {
+      Utils.showInfoDialog(LEAGUE_LOCKED);
+      return;
+    }
+    factoryDialogs.leaderboard?.();
+  }
+
+  private pressGlideArea(): void {
+    this.removeGlideHint();
+    if (settingsModel.vibration) Utils.vibrate(noVibrationAnswer);
+    if (this.glide.press()) Track.onEvent1('main_ui', 'click', 'jar_glide_area');
+  }
+
+  private removeGlideHint(): void {
+    if (!this.guideGlidePressAni) return;
+    this.guideGlidePressAni = removeHint(this.guideGlidePressAni);
+    this.isGuideGlidePressShowed = true;
+  }
+
+  private placeHint(at: { readonly x: number; readonly y: number }): GuidePress {
+    const hint = new GuidePress();
+    hint.position.set(at.x, at.y);
+    this.addChild(hint);
+    return hint;
+  }
+
+  private jarViewOf(jarModel: JarModel): number {
+    const jars = this.jars;
+    for (let i = 0; i < jars.length; i++) if (jars[i]?.model === jarModel) return i;
+    return -1;
+  }
+}
+
+/** Shows a button as available (normal, enabled, arrow shown) or not (selected, disabled, no arrow). */
+function showAvailable(button: Button, arrow: Control, available: boolean): void {
+  if (button.disabled === available) {
+    button.selected = !available;
+    button.disabled = !available;
+  }
+  arrow.visible = available;
+}
+
+function removeHint(hint: GuidePress | null): null {
+  hint?.remove();
+  return null;
+}
+
+/** Puts a single image, loaded on first use, into a box of the layout at the box's size. */
+function fillWithImage(box: Control, path: string): void {
+  const picture = new Sprite();
+  box.addChild(picture);
+  loadImage(path).then(
+    (loaded) => {
+      picture.texture = loaded;
+      picture.setSize(box.designWidth, box.designHeight);
+    },
+    (error: unknown) => console.error(`image ${path} failed to load`, error),
+  );
+}

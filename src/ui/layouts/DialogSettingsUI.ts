@@ -1,0 +1,42 @@
+import { IMAGES } from '../assets';
+import { DIALOG_BUTTON, dialogLayout } from './look';
+
+/** The settings dialog: one row, vibration on or off. A tap outside closes it. */
+export const DialogSettingsUI = dialogLayout('DialogSettingsUI', {
+  bg_vibration_row: {
+    kind: 'image',
+    skin: IMAGES.dialogs.bg_bar,
+    slice: 10,
+    x: 44,
+    y: 96,
+    width: 446,
+    height: 58,
+  },
+  btn_vibration: {
+    kind: 'button',
+    ...DIALOG_BUTTON,
+    x: 395,
+    y: 110,
+    width: 60,
+    height: 30,
+    label: 'ON',
+    labelStyle: { size: 20, bold: true },
+    labelColors: ['#00768C'],
+  },
+  lb_info: {
+    kind: 'label',
+    x: 199,
+    y: 20,
+    text: 'Settings',
+    style: { size: 30, bold: true, color: '#ffffff' },
+  },
+  lbl_vibration: {
+    kind: 'label',
+    x: 73,
+    y: 97,
+    width: 98,
+    height: 56,
+    text: 'Vibration',
+    style: { size: 25, color: '#ffffff', valign: 'middle' },
+  },
+});
