@@ -1073,6 +1073,30 @@ const BEHIND: readonly Extra[] = [
   'crescent',
 ];
 
+/**
+ * A crescent moon behind the head, a little larger than it and tilted, with a gap all
+ * round the head so it reads as a moon of its own rather than as hair.
+ */
+function crescentMoon(c: string): string {
+  const outer = HR + 5.5;
+  const cut = HR + 3;
+  const shift = 6;
+  const oy = HY - shift;
+  const a = (outer * outer - cut * cut + shift * shift) / (2 * shift);
+  const half = Math.sqrt(outer * outer - a * a);
+  const hornY = oy + a;
+  const d =
+    `M${n(HX - half)} ${n(hornY)}A${outer} ${outer} 0 1 1 ${n(HX + half)} ${n(hornY)}` +
+    `A${cut} ${cut} 0 1 0 ${n(HX - half)} ${n(hornY)}Z`;
+  const crater = shade(c, 0.18);
+  return group(
+    { transform: `rotate(-40 ${HX} ${HY})` },
+    path(d, { fill: c, ...stroke }) +
+      circle(HX - 2.5, oy - outer + 3.2, 1.3, { fill: crater }) +
+      circle(HX + 3, oy - outer + 3.6, 0.9, { fill: crater }),
+  );
+}
+
 function extra(kind: Extra, c: string, frame: number): string {
   const top = HY - HR;
   const wave = [0, 1, 0, -1][frame] ?? 0;
@@ -1159,10 +1183,7 @@ function extra(kind: Extra, c: string, frame: number): string {
     case 'glow-tail':
       return circle(HX, AY + 10, 12 + wave, { fill: 'url(#glow)' });
     case 'crescent':
-      return path(
-        `M${HX - 14} ${top + 6}A14 14 0 1 1 ${HX + 14} ${top + 6}A11 11 0 1 0 ${HX - 14} ${top + 6}Z`,
-        { fill: c, ...stroke },
-      );
+      return crescentMoon(c);
     case 'claws':
       return [-1, 1]
         .map((s) =>

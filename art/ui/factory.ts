@@ -1,19 +1,6 @@
-import {
-  circle,
-  ellipse,
-  group,
-  hexPoints,
-  linear,
-  n,
-  path,
-  polygon,
-  radial,
-  rect,
-  sparkle,
-  svg,
-} from '../svg';
+import { circle, ellipse, group, linear, n, path, polygon, radial, rect, sparkle, svg } from '../svg';
 import type { Drawing } from './drawing';
-import { diamond, goldStar, jar, PALETTE, upArrow, videoMark } from './pieces';
+import { diamond, goldStar, honeycombPattern, jar, PALETTE, upArrow, videoMark } from './pieces';
 
 /** A rounded button face with a top shine; used by the stacked button skins. */
 export function buttonFace(
@@ -69,30 +56,6 @@ function topPanel(w: number, h: number, side: 'left' | 'right'): string {
       [1, '#232748'],
     ]),
   );
-}
-
-function honeycombPattern(
-  x0: number,
-  y0: number,
-  w: number,
-  h: number,
-  r: number,
-  colour: string,
-  opacity: number,
-): string {
-  const dx = r * Math.sqrt(3);
-  const dy = r * 1.5;
-  const cells: string[] = [];
-  for (let row = 0; row * dy < h + r; row++) {
-    for (let col = -1; col * dx < w + dx; col++) {
-      const cx = x0 + col * dx + (row % 2) * (dx / 2);
-      const cy = y0 + row * dy;
-      cells.push(
-        polygon(hexPoints(cx, cy, r * 0.92), { fill: 'none', stroke: colour, 'stroke-width': r * 0.14 }),
-      );
-    }
-  }
-  return group({ opacity }, cells.join(''));
 }
 
 function factoryBackdrop(w: number, h: number): string {
@@ -510,7 +473,7 @@ export function factoryDrawings(beeArt: (size: number) => string): Record<string
     'images/icon_pipe.png': funnel,
     'images/bg_3.04M.png': plate,
     'images/icon_wheel.png': (w) => wheel(w),
-    'images/icon_honey_0.png': jarAt(0.22),
+    'images/icon_honey_0.png': jarAt(0.25),
     'images/icon_honey_1.png': jarAt(0.5),
     'images/icon_honey_2.png': jarAt(0.75),
     'images/icon_honey_3.png': jarAt(1),

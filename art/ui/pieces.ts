@@ -2,6 +2,7 @@ import {
   circle,
   ellipse,
   group,
+  hexPoints,
   linear,
   n,
   path,
@@ -35,21 +36,50 @@ export const PALETTE = {
   white: '#ffffff',
 } as const;
 
-/** A honey jar: glass, a lid, a label and honey up to `fill` (0 to 1). */
+/** Outlined honeycomb cells over a box, as a faint texture. */
+export function honeycombPattern(
+  x0: number,
+  y0: number,
+  w: number,
+  h: number,
+  r: number,
+  colour: string,
+  opacity: number,
+): string {
+  const dx = r * Math.sqrt(3);
+  const dy = r * 1.5;
+  const cells: string[] = [];
+  for (let row = 0; row * dy < h + r; row++) {
+    for (let col = -1; col * dx < w + dx; col++) {
+      const cx = x0 + col * dx + (row % 2) * (dx / 2);
+      const cy = y0 + row * dy;
+      cells.push(
+        polygon(hexPoints(cx, cy, r * 0.92), { fill: 'none', stroke: colour, 'stroke-width': r * 0.14 }),
+      );
+    }
+  }
+  return group({ opacity }, cells.join(''));
+}
+
+/**
+ * A honey jar: glass, a lid, a small sticker high on the shoulder and honey up to
+ * `fill` (0 to 1). On the belt the fill level is what the player reads, so the honey
+ * surface has a dark edge and nothing wide covers the glass below the sticker; a
+ * full jar also wears a drip over its lid.
+ */
 export function jar(x: number, y: number, w: number, h: number, fill: number, id = 'jar'): string {
   const defs =
     linear(
       `${id}-glass`,
       [
-        [0, '#ffffff', 0.55],
-        [1, '#d8f1ff', 0.35],
+        [0, '#ffffff', 0.5],
+        [1, '#d8f1ff', 0.28],
       ],
       1,
       0,
     ) +
     linear(`${id}-honey`, [
-      [0, PALETTE.honeyLight],
-      [0.5, PALETTE.honey],
+      [0, PALETTE.honey],
       [1, PALETTE.honeyDeep],
     ]) +
     linear(`${id}-lid`, [
@@ -60,36 +90,85 @@ export function jar(x: number, y: number, w: number, h: number, fill: number, id
   const bodyH = h * 0.76;
   const glass = `M${n(x + w * 0.16)} ${n(bodyTop)}h${n(w * 0.68)}q${n(w * 0.16)} 0 ${n(w * 0.16)} ${n(h * 0.14)}v${n(bodyH - h * 0.24)}q0 ${n(h * 0.1)} ${n(-w * 0.16)} ${n(h * 0.1)}h${n(-w * 0.68)}q${n(-w * 0.16)} 0 ${n(-w * 0.16)} ${n(-h * 0.1)}v${n(-(bodyH - h * 0.24))}q0 ${n(-h * 0.14)} ${n(w * 0.16)} ${n(-h * 0.14)}z`;
   const honeyTop = bodyTop + bodyH * (1 - fill);
+  const surface = h * 0.045;
   const clip = `<clipPath id="${id}-clip"><path d="${glass}"/></clipPath>`;
   const honey =
     fill > 0
       ? group(
           { 'clip-path': `url(#${id}-clip)` },
           rect(x, honeyTop, w, y + h - honeyTop, 0, { fill: `url(#${id}-honey)` }) +
-            ellipse(x + w / 2, honeyTop, w * 0.5, h * 0.035, { fill: PALETTE.honeyLight }),
+            ellipse(x + w / 2, honeyTop, w * 0.5, surface, {
+              fill: PALETTE.honeyLight,
+              stroke: PALETTE.amber,
+              'stroke-width': w * 0.045,
+            }) +
+            (y + h - honeyTop > h * 0.3
+              ? circle(x + w * 0.66, y + h * 0.8, w * 0.065, { fill: '#ffffff', opacity: 0.35 })
+              : ''),
         )
+      : '';
+  const sticker = polygon(hexPoints(x + w / 2, y + h * 0.33, h * 0.085), {
+    fill: PALETTE.cream,
+    stroke: PALETTE.amber,
+    'stroke-width': w * 0.035,
+    'stroke-linejoin': 'round',
+  });
+  const dropX = x + w / 2;
+  const dropY = y + h * 0.33;
+  const drop = path(
+    `M${n(dropX)} ${n(dropY - h * 0.05)}Q${n(dropX + w * 0.07)} ${n(dropY + h * 0.01)} ${n(dropX)} ${n(dropY + h * 0.04)}` +
+      `Q${n(dropX - w * 0.07)} ${n(dropY + h * 0.01)} ${n(dropX)} ${n(dropY - h * 0.05)}Z`,
+    { fill: PALETTE.honeyDeep },
+  );
+  const lid = rect(x + w * 0.1, y + h * 0.02, w * 0.8, h * 0.2, h * 0.06, {
+    fill: `url(#${id}-lid)`,
+    stroke: '#a8321c',
+    'stroke-width': w * 0.035,
+  });
+  const lidShine = rect(x + w * 0.16, y + h * 0.05, w * 0.5, h * 0.05, h * 0.025, {
+    fill: '#ffffff',
+    opacity: 0.45,
+  });
+  const lx = x + w * 0.1;
+  const lw = w * 0.8;
+  const ty = y + h * 0.02;
+  const corner = h * 0.06;
+  const at = (fx: number, fy: number) => `${n(lx + lw * fx)} ${n(y + h * fy)}`;
+  const drip = (left: number, right: number, bottom: number) =>
+    `V${n(y + h * bottom)}A${n((lw * (right - left)) / 2)} ${n((lw * (right - left)) / 2)} 0 0 1 ${at(left, bottom)}`;
+  const overflow =
+    fill >= 1
+      ? path(
+          `M${n(lx + corner)} ${n(ty)}H${n(lx + lw - corner)}Q${n(lx + lw)} ${n(ty)} ${n(lx + lw)} ${n(ty + corner)}` +
+            `V${n(y + h * 0.1)}Q${at(0.94, 0.13)} ${at(0.86, 0.12)}${drip(0.7, 0.86, 0.3)}V${n(y + h * 0.14)}` +
+            `Q${at(0.6, 0.12)} ${at(0.5, 0.13)}${drip(0.38, 0.5, 0.17)}Q${at(0.3, 0.11)} ${at(0.2, 0.12)}` +
+            `Q${at(0.04, 0.13)} ${n(lx)} ${n(y + h * 0.09)}V${n(ty + corner)}Q${n(lx)} ${n(ty)} ${n(lx + corner)} ${n(ty)}Z`,
+          {
+            fill: PALETTE.honey,
+            stroke: PALETTE.amber,
+            'stroke-width': w * 0.035,
+            'stroke-linejoin': 'round',
+          },
+        ) +
+        rect(lx + lw * 0.12, y + h * 0.045, lw * 0.45, h * 0.035, h * 0.018, {
+          fill: '#ffffff',
+          opacity: 0.6,
+        })
       : '';
   const body =
     clip +
     path(glass, { fill: `url(#${id}-glass)` }) +
     honey +
-    rect(x + w * 0.2, y + h * 0.5, w * 0.6, h * 0.26, h * 0.05, {
-      fill: PALETTE.cream,
-      stroke: PALETTE.amber,
-      'stroke-width': w * 0.03,
-    }) +
-    circle(x + w / 2, y + h * 0.63, h * 0.07, { fill: PALETTE.honeyDeep }) +
     path(glass, { fill: 'none', stroke: '#7a4a1a', 'stroke-width': w * 0.05, opacity: 0.75 }) +
-    rect(x + w * 0.24, bodyTop + h * 0.06, w * 0.08, bodyH * 0.55, w * 0.04, {
+    rect(x + w * 0.12, bodyTop + h * 0.08, w * 0.07, bodyH * 0.6, w * 0.035, {
       fill: '#ffffff',
-      opacity: 0.6,
+      opacity: 0.55,
     }) +
-    rect(x + w * 0.1, y + h * 0.02, w * 0.8, h * 0.2, h * 0.06, {
-      fill: `url(#${id}-lid)`,
-      stroke: '#a8321c',
-      'stroke-width': w * 0.035,
-    }) +
-    rect(x + w * 0.16, y + h * 0.05, w * 0.5, h * 0.05, h * 0.025, { fill: '#ffffff', opacity: 0.45 });
+    sticker +
+    drop +
+    lid +
+    lidShine +
+    overflow;
   return `<defs>${defs}</defs>${body}`;
 }
 

@@ -41,11 +41,13 @@ export function report(files) {
   const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
   const pictures = files.filter((f) => f.path.endsWith('.png'));
   const sheets = pictures.filter((f) => f.path.startsWith('res/atlas/'));
-  const singles = pictures.filter((f) => !f.path.startsWith('res/atlas/'));
+  const icons = pictures.filter((f) => f.path.startsWith('icons/'));
+  const singles = pictures.filter((f) => !f.path.startsWith('res/atlas/') && !f.path.startsWith('icons/'));
   const lines = sheets.map((f) => `  ${f.path}  ${f.width}×${f.height} px  ${kb(f.bytes)}`);
   const sum = (list) => list.reduce((total, f) => total + f.bytes, 0);
   lines.push(
-    `  ${sheets.length} sheets ${kb(sum(sheets))}, ${singles.length} single images ${kb(sum(singles))}`,
+    `  ${sheets.length} sheets ${kb(sum(sheets))}, ${singles.length} single images ${kb(sum(singles))}, ` +
+      `${icons.length} app icons ${kb(sum(icons))}`,
   );
   lines.push(`  all pictures ${kb(sum(pictures))} (${sum(pictures)} bytes)`);
   return lines.join('\n');

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import { PNG } from 'pngjs';
 import { ATLASES, BEE_FRAMES, CATALOGUE, type CatalogueEntry } from '../../art/catalogue';
+import { APP_ICONS } from '../../art/icons';
 import { BEE_NAMES_EN } from '../../src/platform/beeNames';
 
 interface Frame {
@@ -89,6 +90,23 @@ export function writeContactSheet(publicDir: string, outFile: string): { width: 
     );
     x += cellW + GAP;
     rowH = Math.max(rowH, entry.height + LABEL);
+  }
+  // The app icons close the sheet at their smaller size, which is the one a home screen shows.
+  y += rowH + GAP;
+  parts.push(
+    `<text x="${GAP}" y="${y + 22}" font-size="22" font-weight="bold" fill="#ffe071">app icons</text>`,
+  );
+  y += 34;
+  x = GAP;
+  rowH = 0;
+  for (const icon of APP_ICONS.filter((i) => i.size === Math.min(...APP_ICONS.map((a) => a.size)))) {
+    const png = readFileSync(join(publicDir, icon.path));
+    parts.push(
+      `<image x="${x}" y="${y}" width="${icon.size}" height="${icon.size}" href="data:image/png;base64,${png.toString('base64')}"/>`,
+      `<text x="${x}" y="${y + icon.size + 11}" font-size="10" fill="#e8ecf8">${xmlText(icon.path)}</text>`,
+    );
+    x += icon.size + GAP;
+    rowH = Math.max(rowH, icon.size + LABEL);
   }
   const height = y + rowH + GAP;
   const svg =

@@ -6,6 +6,7 @@ import { MaxRectsPacker, type Rectangle } from 'maxrects-packer';
 import UPNG from 'upng-js';
 import { ATLAS_NAMES, ATLASES, type AtlasName, CATALOGUE, type CatalogueEntry } from '../../art/catalogue';
 import { DRAWINGS } from '../../art/drawings';
+import { APP_ICONS, type AppIcon, appIconSvg } from '../../art/icons';
 
 /** Art is rasterised at twice its design size. */
 export const SCALE = 2;
@@ -15,7 +16,7 @@ const PADDING = 2;
 export const BUDGET_BYTES = 2.5 * 1024 * 1024;
 
 /** Paths under public/ that the art step owns and rewrites whole. */
-export const OUTPUT_ROOTS = ['res/atlas', 'images', 'loading_bee.png'];
+export const OUTPUT_ROOTS = ['res/atlas', 'images', 'loading_bee.png', 'icons'];
 
 export interface Picture {
   readonly width: number;
@@ -63,6 +64,15 @@ export function renderEntry(entry: CatalogueEntry): Picture {
   const wantH = Math.ceil(entry.height * SCALE);
   if (picture.width !== wantW || picture.height !== wantH) {
     throw new Error(`${entry.path}: drew ${picture.width}×${picture.height} px, expected ${wantW}×${wantH}`);
+  }
+  return picture;
+}
+
+/** App icons are drawn in pixels: the browser shows them as they are. */
+export function renderAppIcon(icon: AppIcon): Picture {
+  const picture = rasterise(appIconSvg(icon), 1);
+  if (picture.width !== icon.size || picture.height !== icon.size) {
+    throw new Error(`${icon.path}: drew ${picture.width}×${picture.height} px, expected ${icon.size}`);
   }
   return picture;
 }
@@ -185,6 +195,12 @@ export function buildArt(publicDir: string): WrittenFile[] {
       CATALOGUE.filter((e) => e.atlas === atlas),
       written,
     );
+  }
+  for (const icon of APP_ICONS) {
+    write(publicDir, icon.path, encodePng(renderAppIcon(icon)), written, {
+      width: icon.size,
+      height: icon.size,
+    });
   }
   const total = written.filter((f) => f.path.endsWith('.png')).reduce((sum, f) => sum + f.bytes, 0);
   if (total > BUDGET_BYTES) throw new Error(`art is ${total} bytes, over the ${BUDGET_BYTES}-byte budget`);

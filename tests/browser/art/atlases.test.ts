@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ATLASES, CATALOGUE } from '../../../art/catalogue';
+import { APP_ICONS } from '../../../art/icons';
 import { hasTexture, loadAtlases, loadImage, texture } from '../../../src/engine/assets';
 import { FONT_FAMILY, loadFonts } from '../../../src/engine/fonts';
 
@@ -49,5 +50,16 @@ describe('font', () => {
       (face) => face.family === FONT_FAMILY && face.status === 'loaded',
     );
     expect(faces.map((face) => face.weight).sort()).toEqual(['bold', 'normal']);
+  });
+
+  it('serves the app icons as PNGs at their pixel size', async () => {
+    const sizes = await Promise.all(
+      APP_ICONS.map(async ({ path }) => {
+        const response = await fetch(`/${path}`);
+        const bitmap = await createImageBitmap(await response.blob());
+        return [path, response.headers.get('content-type'), bitmap.width, bitmap.height];
+      }),
+    );
+    expect(sizes).toEqual(APP_ICONS.map(({ path, size }) => [path, 'image/png', size, size]));
   });
 });
