@@ -2,6 +2,7 @@ import { showInfoDialog } from '../core/infoDialog';
 import { gameModel } from '../core/model/live';
 import { random } from '../engine/clock';
 import { frames } from '../engine/frames';
+import { isJsonObject, parseJson } from '../engine/json';
 import { Device } from './Device';
 import { Locale } from './Locale';
 import { MOCK_PLAYER_NAME, MOCK_PLAYER_UID, mockLeaderboard } from './mockLeaderboard';
@@ -35,15 +36,8 @@ function onNativeShell(): boolean {
 
 /** Reads a user answer: the JSON text of an object, or nothing usable. */
 function readRecord(answer: unknown): Readonly<Record<string, unknown>> | null {
-  if (typeof answer !== 'string') return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(answer);
-  } catch {
-    return null;
-  }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
-  return parsed as Readonly<Record<string, unknown>>;
+  const parsed = parseJson(answer);
+  return isJsonObject(parsed) ? parsed : null;
 }
 
 function handlePurchaseAnswer(productId: string, answer: unknown, onCallback: (success: true) => void): void {

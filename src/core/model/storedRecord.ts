@@ -1,3 +1,4 @@
+import { isJsonObject, parseJson } from '../../engine/json';
 import { store } from '../../engine/store';
 
 /**
@@ -31,17 +32,12 @@ export function keepUnreadable(key: string, text: string): void {
 function readJson(key: string): { text: string; parsed: unknown } | null {
   const text = store().getItem(key);
   if (text === null || text === '') return null;
-  try {
-    return { text, parsed: JSON.parse(text) };
-  } catch {
-    keepUnreadable(key, text);
-    return { text, parsed: undefined };
-  }
+  const parsed = parseJson(text);
+  if (parsed === undefined) keepUnreadable(key, text);
+  return { text, parsed };
 }
 
-export function isObject(value: unknown): value is StoredObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export const isObject: (value: unknown) => value is StoredObject = isJsonObject;
 
 /** Reads the object stored under `key`; a value of another shape counts as damaged. */
 export function readObject(key: string): { object: StoredObject | null; text: string } | null {

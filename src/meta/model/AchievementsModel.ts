@@ -1,4 +1,5 @@
 import { gameModel } from '../../core/model/live';
+import { parseJson } from '../../engine/json';
 import { store } from '../../engine/store';
 import { Track } from '../../platform/Track';
 
@@ -12,13 +13,9 @@ export const ACHIEVEMENT_REWARD = 3;
 function readList<T>(key: string, valid: (value: unknown) => value is T): T[] | null {
   const text = store().getItem(key);
   if (!text) return null;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    if (!Array.isArray(parsed) || parsed.length > 1000 || !parsed.every(valid)) return null;
-    return parsed;
-  } catch {
-    return null;
-  }
+  const parsed = parseJson(text);
+  if (!Array.isArray(parsed) || parsed.length > 1000 || !parsed.every(valid)) return null;
+  return parsed;
 }
 
 const isStage = (value: unknown): value is number =>

@@ -2,6 +2,7 @@ import { gameModel } from '../../core/model/live';
 import { saveLeaderboard } from '../../core/model/savedGame';
 import { Utils } from '../../core/Utils';
 import { now } from '../../engine/clock';
+import { parseJson } from '../../engine/json';
 import { mockLeaderboard } from '../../platform/mockLeaderboard';
 import { Track } from '../../platform/Track';
 import { LeaderboardRecordModel } from './LeaderboardRecordModel';
@@ -28,13 +29,7 @@ function finite(value: unknown): number {
  * which would move everyone below it up a rank.
  */
 export function parseBoard(answer: unknown): LeaderboardRecordModel[] | null {
-  if (typeof answer !== 'string') return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(answer);
-  } catch {
-    return null;
-  }
+  const parsed = parseJson(answer);
   if (!Array.isArray(parsed)) return null;
   return parsed.slice(0, BOARD_ROWS).map((row: unknown, index) => {
     const fields = typeof row === 'object' && row !== null ? (row as Record<string, unknown>) : {};

@@ -1,3 +1,4 @@
+import { isJsonObject, parseJson } from '../../engine/json';
 import { store } from '../../engine/store';
 
 export const SETTINGS_MODEL_KEY = 'settings_model';
@@ -13,15 +14,10 @@ export class SettingsModel {
   load(): void {
     const text = store().getItem(SETTINGS_MODEL_KEY);
     if (!text) return;
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(text);
-    } catch {
-      // Unreadable text says nothing about the player's choice; keep the current value.
-      return;
-    }
-    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return;
-    this.vibration = (parsed as { vibration?: unknown }).vibration === true;
+    const parsed = parseJson(text);
+    // Unreadable text says nothing about the player's choice; keep the current value.
+    if (!isJsonObject(parsed)) return;
+    this.vibration = parsed.vibration === true;
   }
 
   save(): void {
