@@ -1,0 +1,150 @@
+import { resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+import { createServer } from 'vite';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import type { Figure } from './figure';
+
+const OPENINGS = 1000;
+
+interface Census {
+  nodes: number;
+  listeners: number;
+  callbacks: number;
+  tweens: number;
+  heap: number;
+}
+
+interface PageResult {
+  before: Census;
+  after: Census;
+  msPerDialog: number;
+}
+
+/**
+ * What runs in the page. It is text rather than a function so that it reaches the
+ * page untouched by the bench runner's own module transform.
+ */
+const PAGE = `async (openings) => {
+  // The development server puts the build's defined constants on the page through this module.
+  await import('/@vite/env');
+  const { Stage } = await import('/src/engine/stage.ts');
+  const { loadAtlases } = await import('/src/engine/assets.ts');
+  const { frames } = await import('/src/engine/frames.ts');
+  const { installDialogs } = await import('/src/ui/installDialogs.ts');
+  const { showInfoDialog } = await import('/src/ui/DialogInfo.ts');
+  const { ATLASES } = await import('/art/catalogue.ts');
+  // The very gsap the game's tweens run on: the address the server rewrote their import to.
+  const tweensSource = await (await fetch('/src/engine/tweens.ts')).text();
+  const gsapUrl = tweensSource.match(/from\\s*["']([^"']*gsap[^"']*)["']/)[1];
+  const { gsap } = await import(gsapUrl);
+  const host = document.createElement('div');
+  host.style.cssText = 'position:fixed;inset:0';
+  document.body.replaceChildren(host);
+  const stage = await Stage.create({ host, resolution: 1 });
+  await loadAtlases([ATLASES.dialogs]);
+  installDialogs(stage);
+  const frame = () => new Promise((done) => requestAnimationFrame(done));
+  const census = () => {
+    let nodes = 0;
+    let listeners = 0;
+    const visit = (node) => {
+      nodes++;
+      for (const event of node.eventNames()) listeners += node.listenerCount(event);
+      for (const child of node.children) visit(child);
+    };
+    visit(stage.root);
+    globalThis.gc?.();
+    const heap = performance.memory?.usedJSHeapSize ?? 0;
+    return { nodes, listeners, callbacks: frames.size, tweens: gsap.globalTimeline.getChildren().length, heap };
+  };
+  // One opening drawn first, so that shared textures, caches and the renderer's own
+  // bookkeeping of the dimming layer are in before counting.
+  const warmUp = showInfoDialog('warm-up');
+  await frame();
+  await frame();
+  warmUp.close();
+  await frame();
+  const batch = async () => {
+    for (let i = 0; i < openings; i++) {
+      const dialog = showInfoDialog('Message ' + i);
+      await frame();
+      dialog.close();
+    }
+    await frame();
+    await frame();
+  };
+  const before = census();
+  const start = performance.now();
+  await batch();
+  const msPerDialog = (performance.now() - start) / openings;
+  const middle = census();
+  // The first batch also warms the engine's compiled code; the heap is judged on the second.
+  await batch();
+  const after = census();
+  // Reported as after minus before: make that the second batch's growth alone.
+  after.heap = before.heap + (after.heap - middle.heap);
+  return { before, after, msPerDialog };
+}`;
+
+/**
+ * Opens and closes the info dialog twice a thousand times on a real stage with the real
+ * dialog art in Chromium, and reports what is left over: display objects, event
+ * listeners, frame callbacks, running tweens and heap growth after a collection.
+ */
+export async function run(): Promise<Figure[]> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found');
+  const server = await createServer({
+    configFile: resolve('vite.config.ts'),
+    mode: 'test',
+    logLevel: 'silent',
+    server: { port: 0, host: '127.0.0.1' },
+  });
+  await server.listen();
+  const browser = await chromium.launch({
+    executablePath,
+    args: [...CHROMIUM_ARGS, '--js-flags=--expose-gc', '--enable-precise-memory-info'],
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
+    const origin = server.resolvedUrls?.local[0] ?? '';
+    // An empty page of the server's origin, so the game's modules load from it as they are.
+    await page.route(`${origin}bench-dialogs.html`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><body></body>' }),
+    );
+    await page.goto(`${origin}bench-dialogs.html`);
+    const result = (await page.evaluate(`(${PAGE})(${OPENINGS})`)) as PageResult;
+    const { before, after } = result;
+    return [
+      {
+        name: 'dialogs: display objects left after 1000 info dialogs',
+        value: after.nodes - before.nodes,
+        unit: 'objects',
+      },
+      {
+        name: 'dialogs: listeners left after 1000 info dialogs',
+        value: after.listeners - before.listeners,
+        unit: 'listeners',
+      },
+      {
+        name: 'dialogs: frame callbacks left after 1000 info dialogs',
+        value: after.callbacks - before.callbacks,
+        unit: 'callbacks',
+      },
+      {
+        name: 'dialogs: tweens left after 1000 info dialogs',
+        value: after.tweens - before.tweens,
+        unit: 'tweens',
+      },
+      {
+        name: 'dialogs: heap growth over a second 1000 info dialogs',
+        value: (after.heap - before.heap) / 1024,
+        unit: 'KiB',
+      },
+      { name: 'dialogs: open, draw and close one info dialog', value: result.msPerDialog, unit: 'ms' },
+    ];
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
