@@ -4,6 +4,8 @@ import { useGameModel } from './core/model/live';
 import { WechatTop } from './core/WechatTop';
 import { loadFonts } from './engine/fonts';
 import { Factory } from './floor/Factory';
+import { factoryParts } from './floor/factorySeams';
+import { Hive } from './hive/Hive';
 import { exposeGame, prepareDevelopmentHost } from './hook';
 import { GuidePress } from './meta/GuidePress';
 import { installDialogs } from './ui/installDialogs';
@@ -11,6 +13,7 @@ import { installDialogs } from './ui/installDialogs';
 prepareDevelopmentHost();
 // The first text drawn is the launch screen's title; it should be in the game's own face.
 await loadFonts();
+factoryParts.createHive = () => new Hive();
 const model = new GameModel();
 useGameModel(model);
 const game = await Game.create(model, {

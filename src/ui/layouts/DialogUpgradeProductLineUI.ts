@@ -4,10 +4,10 @@ import { DIALOG_BUTTON, dialogLayout, PANEL_BACKGROUND, ROW_BACKGROUND } from '.
 const ROW_X = 24;
 const ROW_WIDTH = 483;
 const ROW_HEIGHT = 58;
-const PROFIT_Y = 100;
-const SPEED_Y = 178;
-const CAPACITY_Y = 256;
-const PANEL_Y = 360;
+const PROFIT_Y = 110;
+const SPEED_Y = 192;
+const CAPACITY_Y = 274;
+const PANEL_Y = 392;
 
 const CAPTION = { size: 18, color: '#ffffff', valign: 'middle' } as const;
 const VALUE = { size: 18, color: '#ffffff', align: 'right', valign: 'middle' } as const;
@@ -40,7 +40,7 @@ export const DialogUpgradeProductLineUI = dialogLayout('DialogUpgradeProductLine
     x: 34,
     y: 34,
     text: 'Honey Line - Level 17',
-    style: { size: 26, color: '#ffffff' },
+    style: { size: 26, bold: true, color: '#ffffff' },
   },
   bg_profit_row: row(PROFIT_Y),
   bg_speed_row: row(SPEED_Y),

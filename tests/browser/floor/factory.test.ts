@@ -1,0 +1,285 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ATLASES } from '../../../art/catalogue';
+import { GameModel } from '../../../src/core/model/GameModel';
+import { useGameModel } from '../../../src/core/model/live';
+import { ScheduleStep } from '../../../src/core/model/schedule';
+import { Utils } from '../../../src/core/Utils';
+import { JarModel } from '../../../src/economy/model/JarModel';
+import { hasAnimation } from '../../../src/engine/animations';
+import { loadAtlases } from '../../../src/engine/assets';
+import { ManualClock, ScriptedRandom, useClock, useRandom, useSystemTime } from '../../../src/engine/clock';
+import { frames } from '../../../src/engine/frames';
+import type { Stage } from '../../../src/engine/stage';
+import { MemoryStore, useStore } from '../../../src/engine/store';
+import { killTweensOf } from '../../../src/engine/tweens';
+import { dialogStack } from '../../../src/engine/ui/Dialog';
+import type { DialogUpgradeProductLine } from '../../../src/floor/DialogUpgradeProductLine';
+import { Factory, HINT_AT, LEAGUE_LOCKED } from '../../../src/floor/Factory';
+import { factoryDialogs } from '../../../src/floor/factorySeams';
+import { HoneyProfitIndicator } from '../../../src/floor/HoneyProfitIndicator';
+import { CombModel } from '../../../src/hive/model/CombModel';
+import { GUIDE_PRESS_ANI, GuidePress } from '../../../src/meta/GuidePress';
+import { Track } from '../../../src/platform/Track';
+import type { DialogInfo } from '../../../src/ui/DialogInfo';
+import { installDialogs } from '../../../src/ui/installDialogs';
+import { centreOf, disposeStages, nextFrames, settle, stageOf, tapAt } from '../ui/harness';
+
+let stage: Stage;
+let model: GameModel;
+let factory: Factory;
+let clock: ManualClock;
+
+beforeAll(async () => {
+  await loadAtlases(Object.values(ATLASES));
+  if (!hasAnimation(GUIDE_PRESS_ANI)) GuidePress.createGuidePressFrames();
+});
+
+beforeEach(async () => {
+  clock = new ManualClock(1_000_000);
+  useClock(clock);
+  useRandom(new ScriptedRandom([0.5]));
+  useStore(new MemoryStore());
+  model = new GameModel();
+  useGameModel(model);
+  Track.clearSent();
+  stage = await stageOf();
+  installDialogs(stage);
+  factory = new Factory();
+  model.factory = factory;
+  stage.root.addChild(factory);
+  await nextFrames();
+});
+
+afterEach(() => {
+  // The screen lives for the whole game; a test takes its rising figures' tweens with it.
+  for (const child of factory.children) killTweensOf(child);
+  frames.clear();
+  disposeStages();
+  factoryDialogs.levelUp = null;
+  factoryDialogs.leaderboard = null;
+  useSystemTime();
+});
+
+async function tap(control: { getBounds(): { x: number; y: number; width: number; height: number } }) {
+  const at = centreOf(stage, control);
+  await tapAt(stage, at.x, at.y);
+}
+
+/** The main loop with nothing behind it but the live state. */
+function scheduleStep(): ScheduleStep {
+  return new ScheduleStep(model, {
+    saveData: () => {},
+    uploadScore: () => {},
+    getLeaderboard: () => {},
+    formatNumber: Utils.formatNumber,
+  });
+}
+
+/** A jar that the next schedule step sells. */
+function jarAtSellingPoint(profit: number): JarModel {
+  const jar = new JarModel();
+  Object.assign(jar, { level: 3, profit, fallTime: 700, moveTime: 4000, x: 345, y: 100 });
+  return jar;
+}
+
+function topDialog<T>(): T {
+  return dialogStack.top as T;
+}
+
+describe('level-up button', () => {
+  it('becomes available one sale after the counted money equals the threshold', async () => {
+    const purse = model.factoryModel;
+    purse.upgradeBalance = purse.upgradeThreshold;
+    factory.animate();
+    expect(factory.level_progress_bar.value).toBe(1);
+    expect([factory.btn_factory_level_up.disabled, factory.img_factory_level_up_arrow.visible]).toEqual([
+      true,
+      false,
+    ]);
+    await tap(factory.btn_factory_level_up);
+    expect(Track.sent).not.toContain('main_ui:click:factory_level_up');
+
+    model.jarModels.push(jarAtSellingPoint(4));
+    scheduleStep().run();
+    factory.animate();
+    expect([
+      factory.btn_factory_level_up.disabled,
+      factory.btn_factory_level_up.selected,
+      factory.img_factory_level_up_arrow.visible,
+    ]).toEqual([false, false, true]);
+    await tap(factory.btn_factory_level_up);
+    expect(Track.sent).toContain('main_ui:click:factory_level_up');
+  });
+
+  it('a sold jar raises its profit figure above the selling point and returns it after 500 ms', async () => {
+    model.jarModels.push(jarAtSellingPoint(1500));
+    scheduleStep().run();
+    const figure = factory.children.find((child) => child instanceof HoneyProfitIndicator);
+    expect(figure?.lbl_profit.text).toBe(`+$${Utils.formatNumber(1500)}`);
+    expect(figure?.x).toBe(530 - 15);
+    await new Promise((done) => setTimeout(done, 200));
+    expect(figure?.y).toBeLessThan(305);
+    clock.advance(500);
+    await nextFrames();
+    expect(figure?.parent).toBeNull();
+  });
+});
+
+describe('line upgrade dialog', () => {
+  it('opened without enough money keeps its button disabled while it stays open', async () => {
+    model.factoryModel.balance = 99;
+    await tap(factory.btn_pipeline_level_up);
+    await settle();
+    expect(dialogStack.names()).toEqual(['DialogUpgradeProductLineUI']);
+    expect(Track.sent).toEqual(['main_ui:click:pipeline_level_up', 'dilog_pipeline_level_up:action:show']);
+    const dialog = topDialog<DialogUpgradeProductLine>();
+    expect(dialog.btn_production_upgrade.disabled).toBe(true);
+    model.factoryModel.balance = 10_000;
+    await nextFrames(5);
+    await tap(dialog.btn_production_upgrade);
+    expect([dialog.btn_production_upgrade.disabled, model.productionModel.level]).toEqual([true, 1]);
+  });
+
+  it('buys several levels in a row and refills itself after each', async () => {
+    model.factoryModel.balance = 100 + 120 + 150;
+    await tap(factory.btn_pipeline_level_up);
+    await settle();
+    const dialog = topDialog<DialogUpgradeProductLine>();
+    for (let i = 0; i < 3; i++) await tap(dialog.btn_production_upgrade);
+    expect(dialogStack.names()).toEqual(['DialogUpgradeProductLineUI']);
+    expect({
+      level: model.productionModel.level,
+      heading: dialog.lbl_production_upgrade.text,
+      speed: dialog.lbl_production_speed.text,
+      price: dialog.btn_production_upgrade.text,
+      disabled: dialog.btn_production_upgrade.disabled,
+    }).toEqual({ level: 4, heading: 'Honey Line - Level 4', speed: '103%', price: '$180', disabled: true });
+    expect(
+      Track.sent.filter((text) => text === 'dilog_pipeline_level_up:action:click_level_up'),
+    ).toHaveLength(3);
+  });
+});
+
+describe('swipe speed-up', () => {
+  it('a press with 100 ms left returns the line to twice its base on the next frame', async () => {
+    const line = model.productionModel;
+    const area = { x: 450, y: 300 };
+    await tapAt(stage, area.x, area.y);
+    expect(factory.glide.glideSpeeding).toBe(true);
+    clock.advance(600);
+    factory.animate();
+    expect(line.speed).toBe(2);
+    clock.advance(1800);
+    factory.animate();
+    expect(line.speed).toBeCloseTo(1.2, 9);
+    await tapAt(stage, area.x, area.y);
+    factory.animate();
+    expect(line.speed).toBe(2);
+    expect(Track.sent.filter((text) => text === 'main_ui:click:jar_glide_area')).toHaveLength(1);
+  });
+});
+
+describe('Riroz Orevod panel', () => {
+  it.each([
+    { level: 9, message: LEAGUE_LOCKED, boards: 0 },
+    { level: 10, message: null, boards: 1 },
+  ])('at factory level $level', async ({ level, message, boards }) => {
+    let opened = 0;
+    factoryDialogs.leaderboard = () => opened++;
+    model.factoryModel.level = level;
+    await tap(factory.btn_honey_league);
+    await settle();
+    expect(Track.sent).toContain('main_ui:click:honey_league');
+    expect(opened).toBe(boards);
+    expect(dialogStack.top ? topDialog<DialogInfo>().lb_info.text : null).toBe(message);
+  });
+});
+
+type HintName =
+  'guidePipelinePressAni' | 'guideFactoryLevelupPressAni' | 'guideGlidePressAni' | 'guideAdBoostGuidPressAni';
+
+describe('finger hints of the factory screen', () => {
+  it('a fresh game shows none of them', () => {
+    factory.animate();
+    expect(factory.children.filter((child) => child instanceof GuidePress)).toEqual([]);
+  });
+
+  it.each<{
+    name: string;
+    hint: HintName;
+    at: { x: number; y: number };
+    arrange: () => void;
+    act: () => Promise<void>;
+  }>([
+    {
+      name: 'line upgrade: affordable at line level 1 once stage 1 is past level 1; gone after the upgrade',
+      hint: 'guidePipelinePressAni',
+      at: HINT_AT.pipeline,
+      arrange: () => {
+        model.combModels.push(new CombModel(1, 2));
+        model.factoryModel.balance = 100;
+      },
+      act: async () => {
+        await tap(factory.btn_pipeline_level_up);
+        await settle();
+        await tap(topDialog<DialogUpgradeProductLine>().btn_production_upgrade);
+      },
+    },
+    {
+      name: 'swipe: line level 2 with more than 100 in stock; gone on a press, for the rest of the run',
+      hint: 'guideGlidePressAni',
+      at: HINT_AT.glide,
+      arrange: () => {
+        model.productionModel.level = 2;
+        model.productionModel.stock = 101;
+      },
+      act: () => tapAt(stage, 450, 300),
+    },
+    {
+      name: 'swipe: gone as soon as the stock is 100 or less, and stays away when it rises again',
+      hint: 'guideGlidePressAni',
+      at: HINT_AT.glide,
+      arrange: () => {
+        model.productionModel.level = 2;
+        model.productionModel.stock = 101;
+      },
+      act: async () => {
+        model.productionModel.stock = 100;
+        factory.animate();
+        model.productionModel.stock = 500;
+      },
+    },
+    {
+      name: 'level-up: available at factory level 1; gone after the level-up',
+      hint: 'guideFactoryLevelupPressAni',
+      at: HINT_AT.levelUp,
+      arrange: () => {
+        model.factoryModel.upgradeBalance = model.factoryModel.upgradeThreshold + 1;
+        factoryDialogs.levelUp = (afterLevelUp) => {
+          model.factoryModel.doUpgrade();
+          afterLevelUp();
+        };
+      },
+      act: () => tap(factory.btn_factory_level_up),
+    },
+    {
+      name: 'ad boost: factory level 3; gone on a tap on the panel, for the rest of the run',
+      hint: 'guideAdBoostGuidPressAni',
+      at: HINT_AT.adBoost,
+      arrange: () => {
+        model.factoryModel.level = 3;
+      },
+      act: () => tap(factory.btn_double_speed_5_min),
+    },
+  ])('$name', async ({ hint, at, arrange, act }) => {
+    arrange();
+    factory.animate();
+    const shown = factory[hint];
+    expect(shown?.parent).toBe(factory);
+    expect({ x: shown?.x, y: shown?.y }).toEqual(at);
+    await act();
+    factory.animate();
+    expect([factory[hint], shown?.parent ?? null]).toEqual([null, null]);
+    expect(factory.children.filter((child) => child instanceof GuidePress)).toEqual([]);
+  });
+});
