@@ -1,0 +1,31 @@
+import { beeFramePath } from '../../art/catalogue';
+import { dialogView } from '../engine/ui/Dialog';
+import { Locale } from '../platform/Locale';
+import { DialogUnlockBeeUI } from './layouts/DialogUnlockBeeUI';
+import { BEE_AMOUNT } from './model/BeeModel';
+import type { CombModel } from './model/CombModel';
+
+/** The first frame of the species flying for `section`; species repeat after the last one. */
+export function speciesPicture(section: number): string {
+  return beeFramePath(((((section - 1) % BEE_AMOUNT) + BEE_AMOUNT) % BEE_AMOUNT) + 1, 0);
+}
+
+/** Announces the species a money unlock brought. */
+export class DialogUnlockBee extends dialogView(DialogUnlockBeeUI) {
+  constructor(readonly model: CombModel) {
+    super();
+    this.img_dlg_unlockbee_icon.skin = speciesPicture(model.section);
+    this.lbl_dlg_unlock_bee_title.text = Locale.localStrings(
+      'lbl_dlg_unlock_bee_title',
+      Locale.localBeesName(model.section - 1),
+    );
+    this.btn_unlock_bee_brag.text = Locale.localStrings('btn_ok');
+    this.btn_unlock_bee_brag.onTap(() => this.close());
+  }
+}
+
+export function showUnlockBeeDialog(model: CombModel): DialogUnlockBee {
+  const dialog = new DialogUnlockBee(model);
+  dialog.popup();
+  return dialog;
+}

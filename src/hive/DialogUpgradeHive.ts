@@ -1,0 +1,53 @@
+import { gameModel } from '../core/model/live';
+import { Utils } from '../core/Utils';
+import { dialogView } from '../engine/ui/Dialog';
+import { Locale } from '../platform/Locale';
+import { Track } from '../platform/Track';
+import type { HoneyComb } from './HoneyComb';
+import { DialogUpgradeHiveUI } from './layouts/DialogUpgradeHiveUI';
+import { BEE_MAXIMUM_LEVEL, type CombModel } from './model/CombModel';
+
+/** Further levels of an unlocked stage; it stays open until closed or the stage is full. */
+export class DialogUpgradeHive extends dialogView(DialogUpgradeHiveUI) {
+  constructor(
+    readonly panel: HoneyComb,
+    readonly model: CombModel,
+  ) {
+    super();
+    updateDialogUpgradeHiveUI(this, model);
+    this.btn_hive_upgrade.onTap(() => this.upgrade());
+  }
+
+  private upgrade(): void {
+    const { panel, model } = this;
+    model.doUpgrade(() => {
+      updateDialogUpgradeHiveUI(this, model);
+      if (panel.model === model) panel.clearGuidePress();
+    });
+    panel.refreshFor(model);
+    if (model.level >= BEE_MAXIMUM_LEVEL) this.close();
+    Track.onEvent1('dialog_upgrade_honey_comb', 'action', 'click_level_up');
+  }
+}
+
+/** Level, speed, production and price; a button once off for want of money stays off. */
+export function updateDialogUpgradeHiveUI(dialog: DialogUpgradeHive, model: CombModel): void {
+  dialog.lbl_hive_upgrade.text = Locale.localStrings('lbl_hive_upgrade', model.section, model.level);
+  dialog.lbl_hive_inf_cell.text = Locale.localStrings('lbl_hive_inf_cell');
+  dialog.lbl_hive_inf_speed.text = Locale.localStrings('lbl_hive_inf_speed');
+  dialog.lbl_hive_inf_production.text = Locale.localStrings('lbl_hive_inf_production');
+  dialog.lbl_hive_inf_tip.text = Locale.localStrings('lbl_hive_inf_tip');
+  dialog.lbl_hive_level.text = String(model.level);
+  dialog.lbl_hive_speed.text = `${100 + 5 * (model.level - 1)}%`;
+  dialog.lbl_hive_production.text = Utils.formatNumber(model.production);
+  dialog.lbl_hive_production_gain.text = `+${Utils.formatNumber(model.getProductionGain())}`;
+  dialog.btn_hive_upgrade.text = `$${Utils.formatNumber(model.upgradeCost)}`;
+  if (gameModel().factoryModel.balance < model.upgradeCost) dialog.btn_hive_upgrade.disabled = true;
+}
+
+export function openUpgradeHiveDialog(panel: HoneyComb, model: CombModel): DialogUpgradeHive {
+  const dialog = new DialogUpgradeHive(panel, model);
+  dialog.popup();
+  Track.onEvent1('dialog_upgrade_honey_comb', 'action', 'show');
+  return dialog;
+}

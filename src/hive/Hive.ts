@@ -1,0 +1,67 @@
+import { Container } from 'pixi.js';
+import { gameModel } from '../core/model/live';
+import { List } from '../engine/ui/List';
+import { COMB_HEIGHT, COMB_WIDTH, Comb } from './Comb';
+import { showUnlockBeeDialog } from './DialogUnlockBee';
+import { setUnlockBeeAnnouncer } from './model/CombModel';
+import {
+  buildHiveData,
+  createStageBees,
+  getCombModel,
+  type HiveEntry,
+  latestCombRow,
+} from './model/hiveData';
+
+/** Stage rows shown at a time. */
+export const VISIBLE_COMBS = 3;
+
+/**
+ * The hive: the scrolling column of stage rows below the factory floor, stage 1 on
+ * top. There is one, reachable as `Hive.shive`, because panels rebuild the column
+ * after an unlock.
+ */
+export class Hive extends Container {
+  static shive: Hive | null = null;
+  readonly hive = new List('hive', { width: COMB_WIDTH, rowHeight: COMB_HEIGHT, repeatY: VISIBLE_COMBS });
+  hiveData: HiveEntry[] = [];
+
+  constructor() {
+    super({ label: 'Hive' });
+    this.addChild(this.hive);
+    Hive.shive = this;
+    setUnlockBeeAnnouncer(showUnlockBeeDialog);
+    this.hive.useRows(
+      () => new Comb(),
+      (comb, index) => this.updateComb(comb, index),
+    );
+    this.buildHive();
+    for (const entry of this.hiveData) {
+      if (entry.level > 0) createStageBees(getCombModel(entry.section, entry.level));
+    }
+    this.junpToLatestComb();
+  }
+
+  /** Rebuilds the column from the stage records. */
+  static buildHive(): void {
+    Hive.shive?.buildHive();
+  }
+
+  buildHive(): void {
+    this.hiveData = buildHiveData(gameModel().combModels);
+    this.hive.length = this.hiveData.length;
+  }
+
+  updateComb(comb: Comb, index: number): void {
+    const entry = this.hiveData[index];
+    if (entry) comb.update(entry.section, entry.level);
+  }
+
+  junpToLatestComb(): void {
+    this.hive.scrollTo(latestCombRow(gameModel().combModels));
+  }
+
+  /** The row views, for the screen and for tests. */
+  get combs(): readonly Comb[] {
+    return this.hive.rowViews as readonly Comb[];
+  }
+}

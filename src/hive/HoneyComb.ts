@@ -1,0 +1,340 @@
+import { Sprite } from 'pixi.js';
+import { gameModel } from '../core/model/live';
+import { Utils } from '../core/Utils';
+import { loadImage } from '../engine/assets';
+import { frames } from '../engine/frames';
+import { killTweensOf, tweenTo } from '../engine/tweens';
+import type { Control } from '../engine/ui/Control';
+import { view } from '../engine/ui/layout';
+import { type HoneyProfitIndicator, honeyProfitIndicators } from '../floor/HoneyProfitIndicator';
+import { GuidePress } from '../meta/GuidePress';
+import { settingsModel } from '../meta/model/SettingsModel';
+import { Locale } from '../platform/Locale';
+import { Track } from '../platform/Track';
+import { IMAGES } from '../ui/assets';
+import type { Bee } from './Bee';
+import { giveBeeView, takeBeeView } from './beeViews';
+import { openUnlockHiveDialog } from './DialogUnlockHive';
+import { openUpgradeHiveDialog } from './DialogUpgradeHive';
+import { openDiamondShop } from './diamondShop';
+import { Hive } from './Hive';
+import { honeyPool } from './Honey';
+import { cellPool, type HoneyCell } from './HoneyCell';
+import { HiveCombUI } from './layouts/HiveCombUI';
+import type { BeeModel, Point } from './model/BeeModel';
+import { BEE_MAXIMUM_LEVEL, type CombModel } from './model/CombModel';
+import { CELLS_POS, getBeeModel, TAP_REACH } from './model/hiveData';
+import { TapGrid } from './TapGrid';
+
+/** The panel's drawing layers: its own controls, then cells and figures, then bees, then the tap grid. */
+const CELL_LAYER = 1;
+const BEE_LAYER = 2;
+const GRID_LAYER = 3;
+const GUIDE_LAYER = 1000;
+/** How often the button, the overlay and the hints are brought up to date. */
+export const REFRESH_MS = 100;
+/** How long a bubble and a profit figure show, and how far a figure rises above its cell. */
+const DELIVERY_EFFECT_MS = 800;
+const FIGURE_RISE = 50;
+const FIGURE_OFFSET: Point = { x: 20, y: 5 };
+
+/** Puts a single image, loaded on first use, at the back of `box` at the box's size. */
+function fillWithImage(box: Control, path: string): void {
+  const picture = new Sprite();
+  picture.label = `${box.label}_picture`;
+  box.addChildAt(picture, 0);
+  loadImage(path).then(
+    (loaded) => {
+      picture.texture = loaded;
+      picture.setSize(box.designWidth, box.designHeight);
+    },
+    (error: unknown) => console.error(`image ${path} failed to load`, error),
+  );
+}
+
+/**
+ * One stage panel: title, stage button, a cell and a bee per level, the delivery
+ * effects, the tap grid, the early-unlock offer of a locked stage and, on stage 1,
+ * the first finger hints. The column points it at other stages as rows scroll.
+ */
+export class HoneyComb extends view(HiveCombUI) {
+  model: CombModel | null = null;
+  readonly cellsPos: readonly Point[] = CELLS_POS;
+  readonly cells: HoneyCell[] = [];
+  readonly bees: Bee[] = [];
+  readonly indicators: HoneyProfitIndicator[] = [];
+  /** The panel's tap squares, as one hit area; absent between a clear and the next build. */
+  clickSprites: TapGrid | null = null;
+  guidePressAni: GuidePress | null = null;
+  private gridEnabled = true;
+
+  constructor() {
+    super();
+    this.sortableChildren = true;
+    fillWithImage(this.img_comb, IMAGES.hive.bg_beehive);
+    fillWithImage(this.img_video_unlock_stage, IMAGES.hive.bg_video_unlock_stage);
+    this.icon_watch_video.eventMode = 'none';
+    this.icon_use_diamond.eventMode = 'none';
+    frames.every(this, REFRESH_MS, () => this.refresh());
+    this.setUpBeesSpeedClickPoints();
+    this.bindVideoUnlockStageBtn();
+    this.bindDiamondUnlockStageBtn();
+    this.btn_hive_level_up.onTap(() => this.onBtnHiveLevelUpClick());
+  }
+
+  /** The 100 ms refresh. */
+  refresh(): void {
+    this.updateBeeGuidePress();
+    this.updateUpgradeBtn();
+    this.updateVideoDiamondsUnlockStage();
+  }
+
+  init(model: CombModel | null): void {
+    this.model = model;
+    if (!model) return;
+    this.comb_name.text = model.title;
+    const level = Math.min(model.level, BEE_MAXIMUM_LEVEL);
+    for (let i = this.cells.length; i < level; i++) {
+      const cell = cellPool.take();
+      const place = this.cellsPos[i] as Point;
+      cell.position.set(place.x, place.y);
+      cell.zIndex = CELL_LAYER;
+      this.addChild(cell);
+      this.cells.push(cell);
+    }
+    for (let i = this.bees.length; i < level; i++) {
+      const beeModel = this.getBeeModel(model, i);
+      beeModel.resetSpeed();
+      const bee = takeBeeView(beeModel);
+      bee.startFrameLoop();
+      bee.zIndex = BEE_LAYER;
+      this.addChild(bee);
+      this.bees.push(bee);
+      if (model.section === 1 && model.level === 1) bee.createGuidePress(this);
+    }
+    for (let i = 0; i < level; i++) {
+      const bee = this.bees[i] as Bee;
+      const cell = this.cells[i] as HoneyCell;
+      const beeModel = bee.model as BeeModel;
+      beeModel.fillHandler = (duration) => {
+        cell.fill(duration);
+        this.showHoney();
+        this.showHoneyProfitIndicator(i, bee);
+      };
+    }
+    this.setUpBeesSpeedClickPoints();
+    this.updateUpgradeBtn();
+  }
+
+  clearHoneyComb(): void {
+    for (const bee of this.bees) {
+      const beeModel = bee.model;
+      if (beeModel) beeModel.fillHandler = null;
+      bee.stopFrameLoop();
+      bee.endSpeedUp();
+      bee.removeGuidePress();
+      bee.removeFromParent();
+      giveBeeView(bee);
+    }
+    this.bees.length = 0;
+    for (const cell of this.cells) cellPool.give(cell);
+    this.cells.length = 0;
+    const figures = honeyProfitIndicators();
+    for (const figure of this.indicators) {
+      frames.removeOwner(figure);
+      figures.give(figure);
+    }
+    this.indicators.length = 0;
+    this.clickSprites?.destroy();
+    this.clickSprites = null;
+    this.removeGuidePress();
+    this.model = null;
+  }
+
+  /** The bee model of slot `slot` of the shown stage, made when the stage has none yet. */
+  getBeeModel(model: CombModel, slot: number): BeeModel {
+    return getBeeModel(model, slot);
+  }
+
+  setUpBeesSpeedClickPoints(): void {
+    if (this.clickSprites) return;
+    this.clickSprites = new TapGrid((x, y) => this.speedUpClicked(x, y));
+    this.clickSprites.zIndex = GRID_LAYER;
+    this.clickSprites.enabled = this.gridEnabled;
+    this.addChild(this.clickSprites);
+  }
+
+  disableBeesSpeedClickPoints(): void {
+    this.gridEnabled = false;
+    if (this.clickSprites) this.clickSprites.enabled = false;
+  }
+
+  enableBeesSpeedClickPoints(): void {
+    this.gridEnabled = true;
+    if (this.clickSprites) this.clickSprites.enabled = true;
+  }
+
+  get isTapGridOn(): boolean {
+    return this.clickSprites?.enabled ?? false;
+  }
+
+  speedUpClicked(x: number, y: number): void {
+    Track.onEvent1('honey_comb', 'click', 'speed_up_bees');
+    if (settingsModel.vibration) Utils.vibrate(noVibrationAnswer);
+    const reach = TAP_REACH * TAP_REACH;
+    for (const bee of this.bees) {
+      const position = bee.model?.position;
+      if (!position) continue;
+      const dx = position.x - x;
+      const dy = position.y - y;
+      if (dx * dx + dy * dy < reach) bee.clickSpeedUp();
+    }
+  }
+
+  showHoney(): void {
+    const bubble = honeyPool.take();
+    this.bubble_layer.addChild(bubble);
+    bubble.startFrameLoop();
+    frames.after(bubble, DELIVERY_EFFECT_MS, () => honeyPool.give(bubble));
+  }
+
+  showHoneyProfitIndicator(cellIndex: number, bee: Bee): void {
+    const place = this.cellsPos[cellIndex] as Point;
+    const figure = honeyProfitIndicators().take();
+    figure.lbl_profit.text = `+$${Utils.formatNumber(bee.model?.production ?? 0)}`;
+    figure.position.set(place.x + FIGURE_OFFSET.x, place.y + FIGURE_OFFSET.y);
+    figure.zIndex = CELL_LAYER;
+    this.addChild(figure);
+    this.indicators.push(figure);
+    tweenTo(figure, DELIVERY_EFFECT_MS, { y: place.y - FIGURE_RISE, ease: 'none' });
+    frames.after(figure, DELIVERY_EFFECT_MS, () => this.dropFigure(figure));
+  }
+
+  private dropFigure(figure: HoneyProfitIndicator): void {
+    const at = this.indicators.indexOf(figure);
+    if (at < 0) return;
+    this.indicators.splice(at, 1);
+    killTweensOf(figure);
+    honeyProfitIndicators().give(figure);
+  }
+
+  updateUpgradeBtn(): void {
+    const model = this.model;
+    if (!model) return;
+    const factory = gameModel().factoryModel;
+    const button = this.btn_hive_level_up;
+    let arrow = false;
+    if (model.level === 0) {
+      button.text = Locale.localStrings('btn_hive_unlock');
+      button.selected = factory.level < model.unlockLevel;
+      button.disabled = false;
+    } else if (model.level >= BEE_MAXIMUM_LEVEL) {
+      button.text = Locale.localStrings('btn_hive_max');
+      button.selected = true;
+      button.disabled = true;
+    } else {
+      const affordable = factory.balance >= model.upgradeCost;
+      button.text = Locale.localStrings('btn_hive_upgrade');
+      button.selected = !affordable;
+      button.disabled = false;
+      arrow = affordable;
+    }
+    this.img_upgradehive_arrow.visible = arrow;
+    if (model.section === 1 && model.level === 1 && factory.balance >= model.upgradeCost)
+      this.createGuidePress();
+  }
+
+  updateBeeGuidePress(): void {
+    const model = this.model;
+    if (model?.section !== 1 || model.level !== 1) return;
+    if (gameModel().factoryModel.balance <= model.upgradeCost) return;
+    for (const bee of this.bees) if (bee.isShowGuidePress()) bee.removeGuidePress();
+  }
+
+  updateVideoDiamondsUnlockStage(): void {
+    const model = this.model;
+    if (!model) return;
+    model.updateEarlyUnlockTerms();
+    const offered =
+      model.level === 0 &&
+      model.videosUnlockNeeded !== 0 &&
+      model.videosUnlockWatched < model.videosUnlockNeeded;
+    this.img_video_unlock_stage.visible = offered;
+    if (offered) {
+      this.btn_video_unlock_stage.text = `${model.videosUnlockWatched}/${model.videosUnlockNeeded}`;
+      this.btn_diamond_unlock_stage.text = `x${model.diamondsUnlockNeed}`;
+      this.disableBeesSpeedClickPoints();
+    } else {
+      this.enableBeesSpeedClickPoints();
+    }
+  }
+
+  onBtnHiveLevelUpClick(): void {
+    Track.onEvent1('honey_comb', 'click', 'hive_level_up');
+    const model = this.model;
+    if (!model || model.level >= BEE_MAXIMUM_LEVEL) return;
+    if (model.level === 0) openUnlockHiveDialog(this, model);
+    else openUpgradeHiveDialog(this, model);
+  }
+
+  bindVideoUnlockStageBtn(): void {
+    this.btn_video_unlock_stage.onTap(() => {
+      const model = this.model;
+      if (!model) return;
+      Utils.showRewardedVideo(() => {
+        model.doUnlockByWatchVideo();
+        this.afterEarlyUnlock(model);
+      });
+    });
+  }
+
+  bindDiamondUnlockStageBtn(): void {
+    this.btn_diamond_unlock_stage.onTap(() => {
+      const model = this.model;
+      if (!model) return;
+      if (gameModel().factoryModel.diamonds < model.diamondsUnlockNeed) {
+        openDiamondShop();
+        return;
+      }
+      model.doUnlockByDiamond();
+      this.afterEarlyUnlock(model);
+    });
+  }
+
+  /** After a stage changed under a dialog or a video: the panel rebuilds for it if it still shows it. */
+  refreshFor(model: CombModel): void {
+    if (this.model === model) this.init(model);
+  }
+
+  private afterEarlyUnlock(model: CombModel): void {
+    this.refreshFor(model);
+    Hive.buildHive();
+    this.updateUpgradeBtn();
+    this.setUpBeesSpeedClickPoints();
+  }
+
+  /** The finger hint on the stage button, once. */
+  createGuidePress(): void {
+    if (this.guidePressAni) return;
+    const button = this.btn_hive_level_up;
+    const hint = new GuidePress();
+    hint.position.set(button.x + button.designWidth / 2, button.y);
+    hint.zIndex = GUIDE_LAYER;
+    this.addChild(hint);
+    this.guidePressAni = hint;
+  }
+
+  removeGuidePress(): void {
+    this.guidePressAni?.remove();
+    this.guidePressAni = null;
+  }
+
+  /** Ends stage 1's first hints after its first upgrade. */
+  clearGuidePress(): void {
+    const only = this.bees.length === 1 ? this.bees[0] : undefined;
+    if (only?.isShowGuidePress()) only.removeGuidePress();
+    this.removeGuidePress();
+  }
+}
+
+const noVibrationAnswer = (): void => {};
