@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { SETTINGS_MODEL_KEY, SettingsModel } from '../../../src/meta/model/SettingsModel';
+import { freshGame } from '../support/game';
+
+describe('vibration setting read back from the store', () => {
+  it.each([
+    { stored: null, before: true, reads: true },
+    { stored: null, before: false, reads: false },
+    { stored: '', before: true, reads: true },
+    { stored: '{"vibration":true}', before: false, reads: true },
+    { stored: '{"vibration":false}', before: true, reads: false },
+    { stored: '{}', before: true, reads: false },
+    { stored: '{"vibration":"yes"}', before: true, reads: false },
+  ])('stored $stored over $before reads $reads', ({ stored, before, reads }) => {
+    const { store } = freshGame();
+    if (stored !== null) store.setItem(SETTINGS_MODEL_KEY, stored);
+    const settings = new SettingsModel();
+    settings.vibration = before;
+    settings.load();
+    expect(settings.vibration).toBe(reads);
+  });
+
+  it.each([
+    [true, '{"vibration":true}'],
+    [false, '{"vibration":false}'],
+  ])('stores %s as %s', (vibration, text) => {
+    const { store } = freshGame();
+    const settings = new SettingsModel();
+    settings.vibration = vibration;
+    settings.save();
+    expect(store.getItem(SETTINGS_MODEL_KEY)).toBe(text);
+  });
+});
