@@ -1,0 +1,166 @@
+import { resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+import { createServer } from 'vite';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import type { Figure } from './figure';
+
+const FRAMES = 300;
+const ROUNDS = 3;
+
+interface PageResult {
+  factoryMs: number[];
+  bareMs: number[];
+  sprites: number;
+}
+
+/**
+ * What runs in the page, as text so it reaches the page untouched by the runner's
+ * transform. Each round draws the factory screen (its per-frame work included) and
+ * then a bare Pixi stage holding copies of the very sprites, texts and shapes the
+ * screen shows, still; both are stepped and rendered by hand, each frame waiting until
+ * it is drawn, so the figure is the work of a frame rather than the display's refresh.
+ */
+const PAGE = `async ({ frameCount, rounds }) => {
+  await import('/@vite/env');
+  const PIXI = await import((await (await fetch('/src/engine/stage.ts')).text()).match(/from\\s*["']([^"']*pixi(?:__|\\.)js[^"'/]*)["']/)[1]);
+  const { Stage } = await import('/src/engine/stage.ts');
+  const { loadAtlases, loadImage } = await import('/src/engine/assets.ts');
+  const { frames } = await import('/src/engine/frames.ts');
+  const { stepTweens } = await import('/src/engine/tweens.ts');
+  const { ATLASES } = await import('/art/catalogue.ts');
+  const { GameModel } = await import('/src/core/model/GameModel.ts');
+  const { useGameModel } = await import('/src/core/model/live.ts');
+  const { JarModel } = await import('/src/economy/model/JarModel.ts');
+  const { Factory } = await import('/src/floor/Factory.ts');
+  const { GuidePress } = await import('/src/meta/GuidePress.ts');
+  const host = document.createElement('div');
+  host.style.cssText = 'position:fixed;inset:0';
+  document.body.replaceChildren(host);
+  await loadAtlases(Object.values(ATLASES));
+  await Promise.all(['images/belt.png', 'images/bg_pipe.png', 'images/bg_setting.png'].map(loadImage));
+  GuidePress.createGuidePressFrames();
+  const model = new GameModel();
+  useGameModel(model);
+  model.factoryModel.balance = 123456;
+  model.productionModel.stock = 4321;
+
+  const stage = await Stage.create({ host, resolution: 1 });
+  stage.app.ticker.stop();
+  const factory = new Factory();
+  model.factory = factory;
+  stage.root.addChild(factory);
+  for (let i = 0; i < 10; i++) {
+    const jar = new JarModel();
+    jar.level = i % 4;
+    jar.y = 100;
+    jar.x = 46 * i;
+    factory.addHoneyJay(jar);
+  }
+  // Reading one pixel back waits until the frame has really been drawn.
+  const pixel = new Uint8Array(4);
+  const drawn = (gl) => gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
+  const gl = stage.app.renderer.gl;
+  let clock = performance.now();
+  const factoryFrame = () => {
+    clock += 1000 / 60;
+    frames.step(1000 / 60);
+    stepTweens(clock);
+    stage.app.renderer.render(stage.app.stage);
+    drawn(gl);
+  };
+  for (let i = 0; i < 30; i++) factoryFrame();
+
+  // The bare stage: every shown leaf of the screen copied, in drawing order, where it is now.
+  const bare = new PIXI.Application();
+  await bare.init({ preference: 'webgl', width: host.clientWidth, height: host.clientHeight, resolution: 1, autoStart: false, sharedTicker: false, background: '#181818' });
+  bare.canvas.style.cssText = 'position:absolute;top:0;left:0;visibility:hidden';
+  host.appendChild(bare.canvas);
+  let sprites = 0;
+  const copy = (node) => {
+    if (!node.visible || node.alpha <= 0) return;
+    let twin = null;
+    if (node instanceof PIXI.NineSliceSprite) twin = new PIXI.NineSliceSprite({ texture: node.texture, leftWidth: node.leftWidth, rightWidth: node.rightWidth, topHeight: node.topHeight, bottomHeight: node.bottomHeight, width: node.width, height: node.height });
+    else if (node instanceof PIXI.Sprite) twin = new PIXI.Sprite(node.texture);
+    else if (node instanceof PIXI.Text) twin = new PIXI.Text({ text: node.text, style: node.style.clone(), resolution: node.resolution });
+    else if (node instanceof PIXI.Graphics) twin = new PIXI.Graphics(node.context);
+    if (twin) {
+      const m = node.worldTransform;
+      twin.setFromMatrix(new PIXI.Matrix(m.a, m.b, m.c, m.d, m.tx, m.ty));
+      if (node instanceof PIXI.NineSliceSprite) twin.scale.set(1);
+      if (node instanceof PIXI.Text) twin.anchor.set(node.anchor.x, node.anchor.y);
+      twin.tint = node.tint;
+      bare.stage.addChild(twin);
+      sprites++;
+    }
+    for (const child of node.children) copy(child);
+  };
+  copy(stage.app.stage);
+  const bareGl = bare.renderer.gl;
+  const bareFrame = () => {
+    bare.renderer.render(bare.stage);
+    drawn(bareGl);
+  };
+  for (let i = 0; i < 30; i++) bareFrame();
+
+  const time = (frame) => {
+    const start = performance.now();
+    for (let i = 0; i < frameCount; i++) frame();
+    return (performance.now() - start) / frameCount;
+  };
+  const factoryMs = [];
+  const bareMs = [];
+  for (let r = 0; r < rounds; r++) {
+    factoryMs.push(time(factoryFrame));
+    bareMs.push(time(bareFrame));
+  }
+  return { factoryMs, bareMs, sprites };
+}`;
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+/**
+ * The factory screen's frame in Chromium at 360 × 640: its per-frame work (animate,
+ * belts, wheels, ten jar views) and drawing, against a bare Pixi stage drawing the same
+ * pictures still, measured in the same run. Software rendering here: compare the two,
+ * never read either as a phone's.
+ */
+export async function run(): Promise<Figure[]> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found');
+  const server = await createServer({
+    configFile: resolve('vite.config.ts'),
+    mode: 'test',
+    logLevel: 'silent',
+    server: { port: 0, host: '127.0.0.1' },
+  });
+  await server.listen();
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  try {
+    const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
+    const origin = server.resolvedUrls?.local[0] ?? '';
+    await page.route(`${origin}bench-factory.html`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><body></body>' }),
+    );
+    await page.goto(`${origin}bench-factory.html`);
+    const result = (await page.evaluate(
+      `(${PAGE})(${JSON.stringify({ frameCount: FRAMES, rounds: ROUNDS })})`,
+    )) as PageResult;
+    const factoryMs = median(result.factoryMs);
+    const bareMs = median(result.bareMs);
+    return [
+      { name: 'factory: frame with the screen running (360 × 640)', value: factoryMs, unit: 'ms' },
+      {
+        name: `factory: frame of a bare stage drawing the same ${result.sprites} pictures`,
+        value: bareMs,
+        unit: 'ms',
+      },
+      { name: 'factory: screen frame over bare frame', value: factoryMs / bareMs, unit: '×' },
+    ];
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
