@@ -45,6 +45,7 @@ function fillWithImage(box: Control, path: string): void {
   box.addChildAt(picture, 0);
   loadImage(path).then(
     (loaded) => {
+      if (picture.destroyed) return;
       picture.texture = loaded;
       picture.setSize(box.designWidth, box.designHeight);
     },

@@ -1,0 +1,41 @@
+import { ATLASES, beeFramePath } from '../../../art/catalogue';
+import { GameModel } from '../../../src/core/model/GameModel';
+import { useGameModel } from '../../../src/core/model/live';
+import { hasAnimation, registerAnimation } from '../../../src/engine/animations';
+import { loadAtlases, texture } from '../../../src/engine/assets';
+import { ManualClock, ScriptedRandom, useClock, useRandom } from '../../../src/engine/clock';
+import { MemoryStore, useStore } from '../../../src/engine/store';
+import { BEE_AMOUNT, BEE_ANIMATION_PREFIX } from '../../../src/hive/model/BeeModel';
+import { CombModel } from '../../../src/hive/model/CombModel';
+import { GUIDE_PRESS_ANI, GuidePress } from '../../../src/meta/GuidePress';
+
+/** The real atlases and the bee and finger animations, as start-up registers them. */
+export async function loadHiveArt(): Promise<void> {
+  await loadAtlases(Object.values(ATLASES));
+  if (!hasAnimation(GUIDE_PRESS_ANI)) GuidePress.createGuidePressFrames();
+  for (let i = 0; i < BEE_AMOUNT; i++) {
+    if (hasAnimation(BEE_ANIMATION_PREFIX + i)) continue;
+    const frames = [0, 1, 2, 3].map((frame) => texture(beeFramePath(i + 1, frame)));
+    registerAnimation(BEE_ANIMATION_PREFIX + i, frames, 70);
+  }
+}
+
+export interface HiveGame {
+  model: GameModel;
+  clock: ManualClock;
+}
+
+/** A fresh live state on a manual clock, with stages 1, 2, ... restored at `levels`. */
+export function restoredGame(levels: readonly number[] = [], factoryLevel = 1): HiveGame {
+  const clock = new ManualClock(1_000_000);
+  useClock(clock);
+  useRandom(new ScriptedRandom([0.5]));
+  useStore(new MemoryStore());
+  const model = new GameModel();
+  useGameModel(model);
+  model.factoryModel.level = factoryLevel;
+  levels.forEach((level, i) => {
+    model.combModels.push(new CombModel(i + 1, level));
+  });
+  return { model, clock };
+}
