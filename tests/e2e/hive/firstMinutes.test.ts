@@ -1,0 +1,128 @@
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, openGame, tap } from '../harness';
+
+afterAll(closeBrowser);
+
+interface Hook {
+  model: {
+    factoryModel: { balance: number; level: number };
+    productionModel: { stock: number };
+    combModels: { section: number; level: number }[];
+    beeModels: { section: number }[];
+    factory: {
+      hive: {
+        combs: {
+          visible: boolean;
+          honeyComb: {
+            model: { section: number } | null;
+            cells: unknown[];
+            btn_hive_level_up: { getBounds(): { x: number; y: number; width: number; height: number } };
+          };
+        }[];
+      };
+    };
+  };
+  stage: { canvas: HTMLCanvasElement };
+  dialogs(): string[];
+  Track: { sent: string[] };
+}
+
+/** Taps the stage button of the panel showing `section`. */
+async function tapStageButton(page: Page, section: number): Promise<void> {
+  const rect = await page.evaluate((wanted) => {
+    const q = window.quillora as unknown as Hook;
+    const comb = q.model.factory.hive.combs.find(
+      (row) => row.visible && row.honeyComb.model?.section === wanted,
+    );
+    if (!comb) return null;
+    const bounds = comb.honeyComb.btn_hive_level_up.getBounds();
+    const page = q.stage.canvas.getBoundingClientRect();
+    return { x: page.left + bounds.x + bounds.width / 2, y: page.top + bounds.y + bounds.height / 2 };
+  }, section);
+  if (!rect) throw new Error(`stage ${section} is not on screen`);
+  await page.mouse.click(rect.x, rect.y);
+}
+
+/** What the player has built: the factory level and every stage's level. */
+function progress() {
+  const q = window.quillora as unknown as Hook;
+  return {
+    level: q.model.factoryModel.level,
+    stages: q.model.combModels.filter((comb) => comb.level > 0).map((comb) => [comb.section, comb.level]),
+    bees: q.model.beeModels.length,
+    stageOneCells:
+      q.model.factory.hive.combs.find((row) => row.honeyComb.model?.section === 1)?.honeyComb.cells.length ??
+      0,
+  };
+}
+
+describe('a new player in the hive', () => {
+  it('taps bees, upgrades stage 1 twice, unlocks stage 2, and finds it all again after a reload', async () => {
+    const game = await openGame({ waitReady: true });
+    const { page } = game;
+
+    await tap(page, 'bee');
+    expect(await page.evaluate(() => (window.quillora as unknown as Hook).Track.sent)).toContain(
+      'honey_comb:click:speed_up_bees',
+    );
+    // The first bee's honey reaches the line's stock.
+    await page.waitForFunction(
+      () => (window.quillora as unknown as Hook).model.productionModel.stock > 0,
+      undefined,
+      { timeout: 15_000 },
+    );
+
+    // Money comes from sold jars; the purse is topped up rather than waiting minutes for it.
+    await page.evaluate(() => {
+      (window.quillora as unknown as Hook).model.factoryModel.balance = 120;
+    });
+    await tapStageButton(page, 1);
+    await page.waitForFunction(() =>
+      (window.quillora as unknown as Hook).dialogs().includes('DialogUpgradeHiveUI'),
+    );
+    await tap(page, 'btn_hive_upgrade');
+    await tap(page, 'btn_hive_upgrade');
+    expect(await page.evaluate(() => (window.quillora as unknown as Hook).model.combModels[0]?.level)).toBe(
+      3,
+    );
+    // A tap outside the dialog closes it.
+    await page.mouse.click(180, 20);
+    await page.waitForFunction(() => (window.quillora as unknown as Hook).dialogs().length === 0);
+
+    await page.evaluate(() => {
+      const { factoryModel } = (window.quillora as unknown as Hook).model;
+      factoryModel.level = 5;
+      factoryModel.balance = 5000;
+    });
+    await tapStageButton(page, 2);
+    await page.waitForFunction(() =>
+      (window.quillora as unknown as Hook).dialogs().includes('DialogUnlockHiveUI'),
+    );
+    await tap(page, 'btn_unlock_hive');
+    await page.waitForFunction(
+      () => (window.quillora as unknown as Hook).dialogs().join() === 'DialogUnlockBeeUI',
+    );
+    await tap(page, 'btn_unlock_bee_brag');
+    await page.waitForFunction(() => (window.quillora as unknown as Hook).dialogs().length === 0);
+
+    const before = await page.evaluate(progress);
+    expect(before).toEqual({
+      level: 5,
+      stages: [
+        [1, 3],
+        [2, 1],
+      ],
+      bees: 4,
+      stageOneCells: 3,
+    });
+    await page.waitForFunction(() =>
+      (localStorage.getItem('comb_models') ?? '').includes('"section":2,"level":1'),
+    );
+    await page.reload();
+    await page.waitForFunction(() => window.quillora?.ready === true);
+    expect(await page.evaluate(progress)).toEqual(before);
+    expect(game.problems).toEqual([]);
+    await game.close();
+  });
+});
