@@ -20,6 +20,7 @@ import { initWechatAdapter } from './wechatAdapter';
 
 /** The launch screen's logo, loaded on its own before the atlases. */
 const LAUNCH_LOGO = 'loading_bee.png';
+const LAUNCH_LOGO_WAIT_MS = 1500;
 /** Time each wing-beat frame of a bee shows. */
 export const BEE_FRAME_MS = 70;
 /** Wait before trying the atlases again after a failed load. */
@@ -71,9 +72,18 @@ export class Game implements GameControl {
   static async create(model: GameModel, screens: GameScreens = {}, host?: HTMLElement): Promise<Game> {
     initWechatAdapter();
     const stage = await Stage.create(host ? { host } : {});
-    // The launch screen's one picture comes before the atlases; without it the screen still shows.
-    await loadImage(LAUNCH_LOGO).catch((error: unknown) => console.error('launch logo did not load', error));
+    // The launch screen's one picture comes before the atlases, waited for a moment at most:
+    // a slow or failing picture must not hold up the start.
+    const logo = loadImage(LAUNCH_LOGO).catch((error: unknown) => {
+      console.error('launch logo did not load', error);
+      return null;
+    });
+    await Promise.race([logo, new Promise((resolve) => setTimeout(resolve, LAUNCH_LOGO_WAIT_MS))]);
     const game = new Game(model, stage, screens);
+    // A logo that came late still shows on the launch screen.
+    void logo.then((picture) => {
+      if (picture && game.loadingScreen) game.loadingScreen.img_logo.skin = picture;
+    });
     game._init();
     model.attachGame(game);
     return game;

@@ -23,6 +23,18 @@ export interface StageOptions {
 }
 
 /**
+ * Asks the browser to keep the screen upright. Only a full-screen page may lock it, so
+ * elsewhere the request is refused, and the centred portrait column covers a sideways
+ * screen instead. Native shells lock their WebView to portrait themselves.
+ */
+function lockPortrait(): void {
+  const orientation = globalThis.screen?.orientation as
+    | (ScreenOrientation & { lock?: (to: 'portrait') => Promise<void> })
+    | undefined;
+  orientation?.lock?.('portrait').catch(() => {});
+}
+
+/**
  * The 640-unit portrait stage: fixed-width scaling, centred horizontally and
  * aligned to the top, on a WebGL renderer. Size changes are noted by one observer
  * and applied once, at the start of the next frame.
@@ -67,6 +79,7 @@ export class Stage {
     host.appendChild(app.canvas);
     const stage = new Stage(app, host);
     stage.applyResize();
+    lockPortrait();
     return stage;
   }
 

@@ -26,6 +26,7 @@ export class Wheel extends Container {
   animate(delta: number): void {
     const model = gameModel();
     const rolled = (JAR_RIDE_DISTANCE * delta * model.adBoostGlobalSpeed) / model.productionModel.jarMoveTime;
-    this.body.angle += (360 * rolled) / (ROLLING_DIAMETER * Math.PI);
+    // biome-ignore lint/suspicious/noApproximativeNumericConstant: the rolling rule is stated with this figure.
+    this.body.angle += (360 * rolled) / (ROLLING_DIAMETER * 3.14159);
   }
 }

@@ -25,9 +25,9 @@ export const LEADERBOARD_MODEL_KEY = 'leaderboard_model';
  * tenfold every five levels, line values a hundredfold every twenty, and stage
  * values tenfold per stage. A stored value beyond them can only be damage.
  */
-export const MAX_FACTORY_LEVEL = 1500;
-export const MAX_LINE_LEVEL = 3000;
-export const MAX_STAGES = 300;
+export const MAX_FACTORY_LEVEL = 1600;
+export const MAX_LINE_LEVEL = 3200;
+export const MAX_STAGES = 320;
 export const MAX_LEADERBOARD_ROWS = 1000;
 
 const money = { min: 0 } as const;

@@ -49,7 +49,7 @@ export class ScheduleStep {
       model.factory.setStockText(`$${this.services.formatNumber(production.stock)}`);
     }
 
-    const jar = production.productJar();
+    const jar = production.productJar(time);
     if (jar) {
       model.jarModels.push(jar);
       model.factory?.addHoneyJay(jar);

@@ -79,10 +79,13 @@ export class ProductionModel {
     afterUpgrade?.();
   }
 
-  /** At most one jar per call, filled by the first tier the stock covers. */
-  productJar(): JarModel | null {
+  /**
+   * At most one jar per call, filled by the first tier the stock covers. The schedule
+   * step hands in its own reading of the clock, so the new jar's first advance in the
+   * same frame covers exactly no time.
+   */
+  productJar(time: number = now()): JarModel | null {
     if (this.stock <= 0) return null;
-    const time = now();
     if (time - this.lastJarAt < this.jarInterval / (gameModel().adBoostGlobalSpeed * this.speed)) return null;
     this.lastJarAt = time;
     const jar = new JarModel();
@@ -103,6 +106,7 @@ export class ProductionModel {
     jar.fallTime = this.jarFallTime;
     jar.moveTime = this.jarMoveTime;
     jar.createdAt = time;
+    jar.lastScheduleAt = time;
     return jar;
   }
 

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { FactoryScreen } from '../../../src/core/model/ports';
 import { ScheduleStep } from '../../../src/core/model/schedule';
 import { JarModel } from '../../../src/economy/model/JarModel';
+import { useClock } from '../../../src/engine/clock';
 import { BeeModel } from '../../../src/hive/model/BeeModel';
 import { HoneyModel } from '../../../src/hive/model/HoneyModel';
 import { freshGame } from '../support/game';
@@ -76,6 +77,15 @@ describe('the schedule step', () => {
     expect(model.jarModels).toHaveLength(1);
     expect(advance).toHaveBeenCalledTimes(1);
     advance.mockRestore();
+  });
+
+  it('the first advance of a new jar covers no time, even when the clock ticks during the frame', () => {
+    const { model, step } = setUp();
+    let time = 2_000_000;
+    useClock({ now: () => (time += 1) });
+    model.productionModel.stock = 4;
+    step.run();
+    expect(model.jarModels[0]?.y).toBe(0);
   });
 
   it('after a long suspension sells and removes a jar on the belt in one and the same step', () => {
