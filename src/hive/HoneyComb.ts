@@ -72,6 +72,8 @@ export class HoneyComb extends view(HiveCombUI) {
   constructor() {
     super();
     this.sortableChildren = true;
+    // Figures and bubbles come and go every delivery: only this panel's draw list is rebuilt then.
+    this.isRenderGroup = true;
     fillWithImage(this.img_comb, IMAGES.hive.bg_beehive);
     fillWithImage(this.img_video_unlock_stage, IMAGES.hive.bg_video_unlock_stage);
     this.icon_watch_video.eventMode = 'none';
