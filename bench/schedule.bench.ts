@@ -107,8 +107,8 @@ export async function run(): Promise<Figure[]> {
       unit: 'steps/ms',
     });
     if ((globalThis as { gc?: unknown }).gc) {
-      // No object, closure, array or string is built per frame; what remains is the engine boxing
-      // the doubles each bee and jar reads from the clock, which the young generation sweeps cheaply.
+      // No object, closure, array or string is built per frame; what little remains is the
+      // benchmark's own manual clock moving forward.
       const grown = Math.max(0, process.memoryUsage().heapUsed - before);
       figures.push({
         name: 'schedule: heap growth per step (50 jars)',

@@ -31,17 +31,19 @@ export function stageBeeSpeed(level: number): number {
  * again. Each stop that is seen from start to end delivers the stage's production.
  */
 export class BeeModel {
-  readonly aniName: string;
+  // Every number starts as a number, never as undefined: a field that first holds
+  // undefined makes the engine box each later write of a fraction, on every frame.
+  readonly aniName: string = '';
   readonly position: Point;
-  readonly startX: number;
-  readonly endX: number;
-  rtt: number;
-  fillTime: number;
-  fillDistance: number;
-  speedTimes: number;
+  readonly startX: number = 0;
+  readonly endX: number = 0;
+  rtt = 0;
+  fillTime = 0;
+  fillDistance = 0;
+  speedTimes = 1;
   production = 0;
-  distance: number;
-  lastSchedule: number;
+  distance = 0;
+  lastSchedule = 0;
   rotation = 180;
   filling = false;
   verticalDelta = 0;

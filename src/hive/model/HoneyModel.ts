@@ -4,7 +4,7 @@ export const HONEY_RECORD_LIFE = 1000;
 /** One delivery of honey from a bee; the schedule step adds it to the line's stock. */
 export class HoneyModel {
   consumed = false;
-  readonly stockAt: number;
+  readonly stockAt: number = 0;
 
   constructor(
     readonly amount: number,
