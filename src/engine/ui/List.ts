@@ -24,6 +24,9 @@ export class List extends Control {
   readonly rowHeight: number;
   readonly repeatY: number;
   private readonly content = new Container({ label: 'list_rows' });
+  /** Clips rows cut by the list's top or bottom edge; off while none is, as a stencil costs every pixel under it. */
+  private readonly clip: Graphics;
+  private clipping = true;
   private readonly rows: Container[] = [];
   /** The index each row view shows, -1 for none. */
   private readonly rowIndex: number[] = [];
@@ -38,9 +41,9 @@ export class List extends Control {
     super(name, options.width, options.rowHeight * options.repeatY);
     this.rowHeight = options.rowHeight;
     this.repeatY = options.repeatY;
-    const mask = new Graphics().rect(0, 0, this.boxWidth, this.boxHeight).fill(0xffffff);
-    this.addChild(this.content, mask);
-    this.mask = mask;
+    this.clip = new Graphics().rect(0, 0, this.boxWidth, this.boxHeight).fill(0xffffff);
+    this.addChild(this.content, this.clip);
+    this.mask = this.clip;
     this.eventMode = 'static';
     this.hitArea = new Rectangle(0, 0, this.boxWidth, this.boxHeight);
     this.on('pointerdown', this.startDrag, this);
@@ -111,6 +114,7 @@ export class List extends Control {
     if (!this.render) return;
     const slots = this.rows.length;
     const first = Math.floor(this.scroll / this.rowHeight);
+    let cut = false;
     for (let k = 0; k < slots; k++) {
       const index = first + k;
       // Row view `index % slots` always shows `index`, so a row still in view keeps its content.
@@ -121,13 +125,25 @@ export class List extends Control {
         this.rowIndex[slot] = -1;
         continue;
       }
-      row.visible = true;
-      row.y = index * this.rowHeight - this.scroll;
+      const y = index * this.rowHeight - this.scroll;
+      // A row wholly below the box keeps its content but is not drawn.
+      row.visible = y < this.boxHeight;
+      row.y = y;
+      if (row.visible && (y < 0 || y + this.rowHeight > this.boxHeight)) cut = true;
       if (all || this.rowIndex[slot] !== index) {
         this.rowIndex[slot] = index;
         this.render(row, index);
       }
     }
+    this.setClipping(cut);
+  }
+
+  private setClipping(on: boolean): void {
+    if (on === this.clipping) return;
+    this.clipping = on;
+    this.mask = on ? this.clip : null;
+    // Once it is no mask, the shape would draw as a white box.
+    this.clip.visible = on;
   }
 
   private startDrag(event: FederatedPointerEvent): void {

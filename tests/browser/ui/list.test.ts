@@ -62,6 +62,20 @@ describe('list with recycled rows', () => {
     expect(shown().slice(0, 3)).toEqual(['Stage 251', 'Stage 252', 'Stage 253']);
   });
 
+  it('clips only while a row is cut by its edge, and draws no row wholly below it', async () => {
+    const { list } = await hiveColumn(stages(40));
+    const spare = () => (list.rowViews as Row[]).find((row) => row.y >= 840);
+    expect(list.mask).toBeFalsy();
+    expect(spare()?.visible).toBe(false);
+    list.scrollY = 140;
+    expect(list.mask).toBeTruthy();
+    expect((list.rowViews as Row[]).every((row) => row.visible)).toBe(true);
+    list.scrollTo(2);
+    expect(list.mask).toBeFalsy();
+    expect(spare()?.visible).toBe(false);
+    expect(spare()?.title.text).toBe('Stage 6');
+  });
+
   it('shows in a recycled row only the content of its new row', async () => {
     const { list } = await hiveColumn(stages(40));
     const row = list.rowViews[0] as Row;
