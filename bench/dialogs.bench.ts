@@ -1,7 +1,4 @@
-import { resolve } from 'node:path';
-import { chromium } from 'playwright-core';
-import { createServer } from 'vite';
-import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import { onDevPage } from './devPage';
 import type { Figure } from './figure';
 
 const OPENINGS = 1000;
@@ -92,59 +89,40 @@ const PAGE = `async (openings) => {
  * listeners, frame callbacks, running tweens and heap growth after a collection.
  */
 export async function run(): Promise<Figure[]> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found');
-  const server = await createServer({
-    configFile: resolve('vite.config.ts'),
-    mode: 'test',
-    logLevel: 'silent',
-    server: { port: 0, host: '127.0.0.1' },
-  });
-  await server.listen();
-  const browser = await chromium.launch({
-    executablePath,
-    args: [...CHROMIUM_ARGS, '--js-flags=--expose-gc', '--enable-precise-memory-info'],
-  });
-  try {
-    const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
-    const origin = server.resolvedUrls?.local[0] ?? '';
-    // An empty page of the server's origin, so the game's modules load from it as they are.
-    await page.route(`${origin}bench-dialogs.html`, (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<!doctype html><body></body>' }),
-    );
-    await page.goto(`${origin}bench-dialogs.html`);
-    const result = (await page.evaluate(`(${PAGE})(${OPENINGS})`)) as PageResult;
-    const { before, after } = result;
-    return [
-      {
-        name: 'dialogs: display objects left after 1000 info dialogs',
-        value: after.nodes - before.nodes,
-        unit: 'objects',
-      },
-      {
-        name: 'dialogs: listeners left after 1000 info dialogs',
-        value: after.listeners - before.listeners,
-        unit: 'listeners',
-      },
-      {
-        name: 'dialogs: frame callbacks left after 1000 info dialogs',
-        value: after.callbacks - before.callbacks,
-        unit: 'callbacks',
-      },
-      {
-        name: 'dialogs: tweens left after 1000 info dialogs',
-        value: after.tweens - before.tweens,
-        unit: 'tweens',
-      },
-      {
-        name: 'dialogs: heap growth over a second 1000 info dialogs',
-        value: (after.heap - before.heap) / 1024,
-        unit: 'KiB',
-      },
-      { name: 'dialogs: open, draw and close one info dialog', value: result.msPerDialog, unit: 'ms' },
-    ];
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  return onDevPage(
+    'dialogs',
+    async (page) => {
+      const result = (await page.evaluate(`(${PAGE})(${OPENINGS})`)) as PageResult;
+      const { before, after } = result;
+      return [
+        {
+          name: 'dialogs: display objects left after 1000 info dialogs',
+          value: after.nodes - before.nodes,
+          unit: 'objects',
+        },
+        {
+          name: 'dialogs: listeners left after 1000 info dialogs',
+          value: after.listeners - before.listeners,
+          unit: 'listeners',
+        },
+        {
+          name: 'dialogs: frame callbacks left after 1000 info dialogs',
+          value: after.callbacks - before.callbacks,
+          unit: 'callbacks',
+        },
+        {
+          name: 'dialogs: tweens left after 1000 info dialogs',
+          value: after.tweens - before.tweens,
+          unit: 'tweens',
+        },
+        {
+          name: 'dialogs: heap growth over a second 1000 info dialogs',
+          value: (after.heap - before.heap) / 1024,
+          unit: 'KiB',
+        },
+        { name: 'dialogs: open, draw and close one info dialog', value: result.msPerDialog, unit: 'ms' },
+      ];
+    },
+    ['--js-flags=--expose-gc', '--enable-precise-memory-info'],
+  );
 }

@@ -1,7 +1,4 @@
-import { resolve } from 'node:path';
-import { chromium } from 'playwright-core';
-import { createServer } from 'vite';
-import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import { onDevPage } from './devPage';
 import type { Figure } from './figure';
 
 const FRAMES = 300;
@@ -128,23 +125,7 @@ function median(values: readonly number[]): number {
  * never read either as a phone's.
  */
 export async function run(): Promise<Figure[]> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found');
-  const server = await createServer({
-    configFile: resolve('vite.config.ts'),
-    mode: 'test',
-    logLevel: 'silent',
-    server: { port: 0, host: '127.0.0.1' },
-  });
-  await server.listen();
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-  try {
-    const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
-    const origin = server.resolvedUrls?.local[0] ?? '';
-    await page.route(`${origin}bench-factory.html`, (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<!doctype html><body></body>' }),
-    );
-    await page.goto(`${origin}bench-factory.html`);
+  return onDevPage('factory', async (page) => {
     const result = (await page.evaluate(
       `(${PAGE})(${JSON.stringify({ frameCount: FRAMES, rounds: ROUNDS })})`,
     )) as PageResult;
@@ -159,8 +140,5 @@ export async function run(): Promise<Figure[]> {
       },
       { name: 'factory: screen frame over bare frame', value: factoryMs / bareMs, unit: '×' },
     ];
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }
