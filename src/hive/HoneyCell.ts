@@ -1,11 +1,39 @@
+import { Container, type NineSliceSprite, type Sprite } from 'pixi.js';
 import { pools } from '../engine/pools';
 import { killTweensOf, sequence } from '../engine/tweens';
-import { view } from '../engine/ui/layout';
+import type { ImageDef } from '../engine/ui/layout';
+import { skinSprite, skinTexture } from '../engine/ui/skins';
 import { HiveCellUI } from './layouts/HiveCellUI';
 
+/**
+ * One picture of the cell layout as a bare sprite: a panel holds 31 cells, and a
+ * control around each picture would double the objects every rebuild walks.
+ */
+function picture(name: keyof typeof HiveCellUI.controls): Sprite | NineSliceSprite {
+  const def: ImageDef = HiveCellUI.controls[name];
+  const sprite = skinSprite(skinTexture(def.skin), def.width, def.height, def.slice);
+  sprite.label = name;
+  const width = def.width ?? sprite.width;
+  const height = def.height ?? sprite.height;
+  // The control turned about its pivot, in box units; the sprite turns about the same point as its anchor.
+  sprite.anchor.set((def.pivotX ?? 0) / width, (def.pivotY ?? 0) / height);
+  sprite.position.set(def.x ?? 0, def.y ?? 0);
+  if (def.rotation !== undefined) sprite.angle = def.rotation;
+  if (def.alpha !== undefined) sprite.alpha = def.alpha;
+  return sprite;
+}
+
 /** One cell of a stage panel; it fills with honey while its bee pours. */
-export class HoneyCell extends view(HiveCellUI) {
+export class HoneyCell extends Container {
+  readonly progress = picture('progress');
+  readonly cell = picture('cell');
+  readonly honey = picture('honey');
   private filling: ReturnType<typeof sequence> | null = null;
+
+  constructor() {
+    super({ label: HiveCellUI.name });
+    this.addChild(this.progress, this.cell, this.honey);
+  }
 
   /** Fills the cell over a stop of `duration` ms and lets the honey fade again. */
   fill(duration: number): void {
