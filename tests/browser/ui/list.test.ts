@@ -114,6 +114,8 @@ describe('list with recycled rows', () => {
     const tapped: number[] = [];
     const { stage, list, shown } = await hiveColumn(stages(30), tapped);
     const { drag } = await import('./harness');
+    // Hit tests read the transforms of the last drawn frame; a player never touches before one.
+    await nextFrames();
     drag(stage, { x: 524, y: 100 + 280 + 49 }, { x: 524, y: 100 + 49 });
     await nextFrames();
     expect(list.scrollY).toBeCloseTo(280, 0);
