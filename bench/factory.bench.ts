@@ -69,7 +69,7 @@ const PAGE = `async ({ frameCount, rounds }) => {
 
   // The bare stage: every shown leaf of the screen copied, in drawing order, where it is now.
   const bare = new PIXI.Application();
-  await bare.init({ preference: 'webgl', width: host.clientWidth, height: host.clientHeight, resolution: 1, autoStart: false, sharedTicker: false, background: '#181818' });
+  await bare.init({ preference: 'webgl', antialias: true, width: host.clientWidth, height: host.clientHeight, resolution: 1, autoStart: false, sharedTicker: false, background: '#181818' });
   bare.canvas.style.cssText = 'position:absolute;top:0;left:0;visibility:hidden';
   host.appendChild(bare.canvas);
   let sprites = 0;

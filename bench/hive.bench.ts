@@ -1,7 +1,4 @@
-import { resolve } from 'node:path';
-import { chromium } from 'playwright-core';
-import { createServer } from 'vite';
-import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import { onDevPage } from './devPage';
 import type { Figure } from './figure';
 
 const FRAMES = 240;
@@ -113,7 +110,7 @@ const PAGE = `async ({ scenario, frameCount, rounds }) => {
   let sprites = 0;
   if (scenario.bare) {
     bare = new PIXI.Application();
-    await bare.init({ preference: 'webgl', width: host.clientWidth, height: host.clientHeight, resolution: 1, autoStart: false, sharedTicker: false, background: '#181818' });
+    await bare.init({ preference: 'webgl', antialias: true, width: host.clientWidth, height: host.clientHeight, resolution: 1, autoStart: false, sharedTicker: false, background: '#181818' });
     bare.canvas.style.cssText = 'position:absolute;top:0;left:0;visibility:hidden';
     host.appendChild(bare.canvas);
     const copy = (node) => {
@@ -185,23 +182,7 @@ function stages(unlocked: number, level: number): number[] {
  * Software rendering here: compare figures, never read one as a phone's.
  */
 export async function run(): Promise<Figure[]> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found');
-  const server = await createServer({
-    configFile: resolve('vite.config.ts'),
-    mode: 'test',
-    logLevel: 'silent',
-    server: { port: 0, host: '127.0.0.1' },
-  });
-  await server.listen();
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-  try {
-    const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
-    const origin = server.resolvedUrls?.local[0] ?? '';
-    await page.route(`${origin}bench-hive.html`, (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<!doctype html><body></body>' }),
-    );
-    await page.goto(`${origin}bench-hive.html`);
+  return onDevPage('hive', async (page) => {
     const play = async (scenario: Scenario): Promise<ScenarioResult> =>
       (await page.evaluate(
         `(${PAGE})(${JSON.stringify({ scenario, frameCount: FRAMES, rounds: ROUNDS })})`,
@@ -236,8 +217,5 @@ export async function run(): Promise<Figure[]> {
       unit: '×',
     });
     return figures;
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }

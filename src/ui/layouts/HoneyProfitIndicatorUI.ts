@@ -15,6 +15,8 @@ export const HoneyProfitIndicatorUI = screenLayout('HoneyProfitIndicatorUI', {
       outline: { color: '#343537', width: 5 },
       align: 'center',
       valign: 'middle',
+      // A new figure rises with every sale and delivery: glyphs from a sheet, not a new texture each.
+      bitmap: true,
     },
   },
 });
