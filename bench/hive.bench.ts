@@ -31,7 +31,6 @@ interface ScenarioResult {
  */
 const PAGE = `async ({ scenario, frameCount, rounds }) => {
   await import('/@vite/env');
-  const PIXI = await import((await (await fetch('/src/engine/stage.ts')).text()).match(/from\\s*["']([^"']*pixi(?:__|\\.)js[^"'/]*)["']/)[1]);
   const { Stage } = await import('/src/engine/stage.ts');
   const { loadAtlases, loadImage, texture } = await import('/src/engine/assets.ts');
   const { frames } = await import('/src/engine/frames.ts');
@@ -109,30 +108,8 @@ const PAGE = `async ({ scenario, frameCount, rounds }) => {
   let bare = null;
   let sprites = 0;
   if (scenario.bare) {
-    bare = new PIXI.Application();
-    await bare.init({ preference: 'webgl', antialias: true, width: host.clientWidth, height: host.clientHeight, resolution: 1, autoStart: false, sharedTicker: false, background: '#181818' });
-    bare.canvas.style.cssText = 'position:absolute;top:0;left:0;visibility:hidden';
-    host.appendChild(bare.canvas);
-    const copy = (node) => {
-      if (!node.visible || node.alpha <= 0) return;
-      let twin = null;
-      if (node instanceof PIXI.NineSliceSprite) twin = new PIXI.NineSliceSprite({ texture: node.texture, leftWidth: node.leftWidth, rightWidth: node.rightWidth, topHeight: node.topHeight, bottomHeight: node.bottomHeight, width: node.width, height: node.height });
-      else if (node instanceof PIXI.Sprite) twin = new PIXI.Sprite(node.texture);
-      else if (node instanceof PIXI.Text) twin = new PIXI.Text({ text: node.text, style: node.style.clone(), resolution: node.resolution });
-      else if (node instanceof PIXI.Graphics) twin = new PIXI.Graphics(node.context);
-      if (twin) {
-        const m = node.worldTransform;
-        twin.setFromMatrix(new PIXI.Matrix(m.a, m.b, m.c, m.d, m.tx, m.ty));
-        if (node instanceof PIXI.NineSliceSprite) twin.scale.set(1);
-        if (node instanceof PIXI.Text) twin.anchor.set(node.anchor.x, node.anchor.y);
-        twin.tint = node.tint;
-        twin.alpha = node.worldAlpha;
-        bare.stage.addChild(twin);
-        sprites++;
-      }
-      for (const child of node.children) copy(child);
-    };
-    copy(stage.app.stage);
+    const { bareCopyOf } = await import('/bench/page/bareStage.ts');
+    ({ app: bare, sprites } = await bareCopyOf(stage.app.stage, host));
   }
   const bareFrame = () => {
     bare.renderer.render(bare.stage);
