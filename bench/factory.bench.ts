@@ -1,5 +1,5 @@
 import { onDevPage } from './devPage';
-import type { Figure } from './figure';
+import { type Figure, median } from './figure';
 
 const FRAMES = 300;
 const ROUNDS = 3;
@@ -52,9 +52,7 @@ const PAGE = `async ({ frameCount, rounds }) => {
     jar.x = 46 * i;
     factory.addHoneyJay(jar);
   }
-  // Reading one pixel back waits until the frame has really been drawn.
-  const pixel = new Uint8Array(4);
-  const drawn = (gl) => gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
+  const { waitDrawn: drawn, msPerFrame } = await import('/bench/page/timing.ts');
   const gl = stage.app.renderer.gl;
   let clock = performance.now();
   const factoryFrame = () => {
@@ -76,11 +74,7 @@ const PAGE = `async ({ frameCount, rounds }) => {
   };
   for (let i = 0; i < 30; i++) bareFrame();
 
-  const time = (frame) => {
-    const start = performance.now();
-    for (let i = 0; i < frameCount; i++) frame();
-    return (performance.now() - start) / frameCount;
-  };
+  const time = (frame) => msPerFrame(frame, frameCount);
   const factoryMs = [];
   const bareMs = [];
   for (let r = 0; r < rounds; r++) {
@@ -89,11 +83,6 @@ const PAGE = `async ({ frameCount, rounds }) => {
   }
   return { factoryMs, bareMs, sprites };
 }`;
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
 
 /**
  * The factory screen's frame in Chromium at 360 × 640: its per-frame work (animate,

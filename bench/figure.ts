@@ -19,3 +19,9 @@ export function measure(work: () => void, budgetMs = 500): { perMs: number; runs
   }
   return { perMs: runs / elapsed, runs };
 }
+
+/** The middle value of some runs: one slow run from a busy machine does not move it. */
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}

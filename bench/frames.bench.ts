@@ -1,6 +1,5 @@
 import { Frames } from '../src/engine/frames';
-import type { Figure } from './figure';
-import { measure } from './figure';
+import { type Figure, measure } from './figure';
 
 /** Dispatch speed of the frame scheduler with 10 000 callbacks registered. */
 export async function run(): Promise<Figure[]> {

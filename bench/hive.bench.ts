@@ -1,5 +1,5 @@
 import { onDevPage } from './devPage';
-import type { Figure } from './figure';
+import { type Figure, median } from './figure';
 
 const FRAMES = 240;
 const ROUNDS = 3;
@@ -80,8 +80,7 @@ const PAGE = `async ({ scenario, frameCount, rounds }) => {
     factory.addHoneyJay(jar);
   }
   const step = new ScheduleStep(model, { saveData() {}, uploadScore() {}, getLeaderboard() {}, formatNumber: String });
-  const pixel = new Uint8Array(4);
-  const drawn = (gl) => gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
+  const { waitDrawn: drawn, msPerFrame } = await import('/bench/page/timing.ts');
   const gl = stage.app.renderer.gl;
   let clock = performance.now();
   const gameFrame = () => {
@@ -116,11 +115,7 @@ const PAGE = `async ({ scenario, frameCount, rounds }) => {
     drawn(bare.renderer.gl);
   };
   if (bare) for (let i = 0; i < 30; i++) bareFrame();
-  const time = (frame) => {
-    const start = performance.now();
-    for (let i = 0; i < frameCount; i++) frame();
-    return (performance.now() - start) / frameCount;
-  };
+  const time = (frame) => msPerFrame(frame, frameCount);
   const frameMs = [];
   const bareMs = [];
   for (let r = 0; r < rounds; r++) {
@@ -140,11 +135,6 @@ const PAGE = `async ({ scenario, frameCount, rounds }) => {
   bare?.destroy(true, { children: true });
   return { frameMs, bareMs, sprites, rows, panelObjects, panelInteractive };
 }`;
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
 
 /** Stages 1 to `unlocked` at `level`, then locked ones, making a column of `unlocked` + 6 rows from stage 10 on. */
 function stages(unlocked: number, level: number): number[] {
