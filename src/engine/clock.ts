@@ -27,6 +27,24 @@ export function random(): number {
   return randomSource.next();
 }
 
+/**
+ * Successive readings of the clock by one user, noticing when the wall clock was set
+ * back between two of them, so times kept ahead of the clock (the end of a speed-up,
+ * a timer's due time) can move back with it.
+ */
+export class ClockReadings {
+  /** How far the latest reading went back from the one before it; 0 when it did not. */
+  setBack = 0;
+  private last = Number.NEGATIVE_INFINITY;
+
+  read(): number {
+    const time = clock.now();
+    this.setBack = time < this.last ? this.last - time : 0;
+    this.last = time;
+    return time;
+  }
+}
+
 export function useClock(next: Clock): void {
   clock = next;
 }

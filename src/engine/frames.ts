@@ -1,4 +1,4 @@
-import { now } from './clock';
+import { ClockReadings } from './clock';
 
 /**
  * Per-frame callbacks, callbacks every N frames and wall-clock timers, all driven by
@@ -41,6 +41,7 @@ export class Frames {
   private stepping = false;
   private removedDuringStep = false;
   private frame = 0;
+  private readonly clock = new ClockReadings();
 
   /** The number of steps run so far. */
   get frameNumber(): number {
@@ -68,7 +69,7 @@ export class Frames {
   /** Runs `callback` once, on the first frame at least `ms` after now. */
   after(owner: object | null, ms: number, callback: TimerCallback): FrameHandle {
     const handle = new FrameHandle(owner, Kind.Once, ms, callback);
-    handle.dueAt = now() + ms;
+    handle.dueAt = this.now() + ms;
     return this.add(handle);
   }
 
@@ -79,7 +80,7 @@ export class Frames {
   every(owner: object | null, ms: number, callback: TimerCallback): FrameHandle {
     if (!(ms > 0)) throw new RangeError(`every needs a positive period, got ${ms}`);
     const handle = new FrameHandle(owner, Kind.Repeat, ms, callback);
-    handle.dueAt = now() + ms;
+    handle.dueAt = this.now() + ms;
     return this.add(handle);
   }
 
@@ -130,7 +131,7 @@ export class Frames {
           case Kind.Once:
           case Kind.Repeat:
             if (!timeRead) {
-              time = now();
+              time = this.now();
               timeRead = true;
             }
             if (time >= entry.dueAt) {
@@ -150,6 +151,14 @@ export class Frames {
       this.stepping = false;
       if (this.removedDuringStep) this.compact();
     }
+  }
+
+  /** The time now; a clock set back moves every due time back with it, so no timer stalls until the old reading. */
+  private now(): number {
+    const time = this.clock.read();
+    const back = this.clock.setBack;
+    if (back > 0) for (const entry of this.entries) entry.dueAt -= back;
+    return time;
   }
 
   private add(handle: FrameHandle): FrameHandle {

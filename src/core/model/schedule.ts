@@ -58,6 +58,8 @@ export class ScheduleStep {
 
     model.adboostModel.countTimeLeft();
 
+    // A clock set back restarts the second from now rather than waiting for the old reading.
+    if (model.lastSaveAt > time) model.lastSaveAt = time;
     if (time - model.lastSaveAt > SAVE_INTERVAL) {
       this.services.saveData();
       this.services.uploadScore(this.afterUpload);
@@ -77,7 +79,8 @@ export class ScheduleStep {
         production.stock += delivery.amount;
         delivery.consumed = true;
       }
-      if (delivery.stockAt > time) honey[kept++] = delivery;
+      // A record from before a clock set back has had its life: it is not kept until the old reading.
+      if (delivery.stockAt > time && delivery.producedAt <= time) honey[kept++] = delivery;
     }
     honey.length = kept;
   }

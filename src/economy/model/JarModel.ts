@@ -46,7 +46,8 @@ export class JarModel {
    * schedule step reads both once per frame for all jars.
    */
   advance(time: number, factor: number): void {
-    const elapsed = time - this.lastScheduleAt;
+    // A clock set back counts as no time: the jar waits rather than riding backwards.
+    const elapsed = time > this.lastScheduleAt ? time - this.lastScheduleAt : 0;
     if (this.y < JAR_FALL_DISTANCE) {
       this.y += (JAR_FALL_DISTANCE * elapsed) / (this.fallTime / factor);
     } else {

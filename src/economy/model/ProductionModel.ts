@@ -86,6 +86,8 @@ export class ProductionModel {
    */
   productJar(time: number = now()): JarModel | null {
     if (this.stock <= 0) return null;
+    // After the clock was set back, the interval runs from the new reading rather than the old one.
+    if (this.lastJarAt > time) this.lastJarAt = time;
     if (time - this.lastJarAt < this.jarInterval / (gameModel().adBoostGlobalSpeed * this.speed)) return null;
     this.lastJarAt = time;
     const jar = new JarModel();

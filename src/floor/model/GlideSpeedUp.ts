@@ -1,5 +1,5 @@
 import type { ProductionModel } from '../../economy/model/ProductionModel';
-import { now } from '../../engine/clock';
+import { ClockReadings } from '../../engine/clock';
 
 /** A press on the belt speeds the line up for this long from the last press. */
 export const GLIDE_SPEED_UP_LENGTH = 2500;
@@ -15,12 +15,23 @@ export class GlideSpeedUp {
   glideProductionSpeedLeap = 1;
   glideSpeedingStartAt = 0;
   glideSpeedingEndAt = 0;
+  private readonly clock = new ClockReadings();
 
   constructor(private readonly line: () => ProductionModel) {}
 
+  /** The time now; a clock set back moves the speed-up's times with it, so it still ends on time. */
+  private now(): number {
+    const time = this.clock.read();
+    if (this.clock.setBack > 0) {
+      this.glideSpeedingStartAt -= this.clock.setBack;
+      this.glideSpeedingEndAt -= this.clock.setBack;
+    }
+    return time;
+  }
+
   /** A press in the swipe area; answers true when it started a new speed-up rather than extending one. */
   press(): boolean {
-    const time = now();
+    const time = this.now();
     if (this.glideSpeeding) {
       this.glideSpeedingEndAt = time + GLIDE_SPEED_UP_LENGTH;
       return false;
@@ -36,7 +47,7 @@ export class GlideSpeedUp {
   step(): void {
     if (!this.glideSpeeding) return;
     const line = this.line();
-    const time = now();
+    const time = this.now();
     const base = this.glideProductionSpeedLeap;
     const left = this.glideSpeedingEndAt - time;
     if (this.glideSpeedingEndAt < time) {

@@ -100,8 +100,9 @@ export class BeeModel {
    */
   step(time: number, boost: number): void {
     const factor = boost * this.speedTimes;
-    // A whole trip lasts rtt / factor ms.
-    this.distance += (time - this.lastSchedule) * this.unitsPerMs * factor;
+    // A whole trip lasts rtt / factor ms. A clock set back counts as no time, never as flying backwards.
+    const elapsed = time - this.lastSchedule;
+    if (elapsed > 0) this.distance += elapsed * this.unitsPerMs * factor;
     this.lastSchedule = time;
     const distance = this.distance;
     if (distance < BEE_X_DISTANCE) {

@@ -1,4 +1,4 @@
-import { now } from '../../engine/clock';
+import { ClockReadings } from '../../engine/clock';
 import type { BeeModel } from './BeeModel';
 
 /** A tap's speed-up lasts this long from the last tap. */
@@ -17,12 +17,23 @@ export class BeeSpeedUp {
   originalSpeed = 1;
   speedingStartAt = 0;
   speedingEndAt = 0;
+  private readonly clock = new ClockReadings();
 
   constructor(readonly model: BeeModel) {}
 
+  /** The time now; a clock set back moves the speed-up's times with it, so its two seconds stay two. */
+  private now(): number {
+    const time = this.clock.read();
+    if (this.clock.setBack > 0) {
+      this.speedingStartAt -= this.clock.setBack;
+      this.speedingEndAt -= this.clock.setBack;
+    }
+    return time;
+  }
+
   /** Answers true when this tap started a new speed-up (the view then lights the glow). */
   clickSpeedUp(): boolean {
-    const time = now();
+    const time = this.now();
     if (this.speeding) {
       this.speedingEndAt = time + TAP_SPEED_UP_LENGTH;
       return false;
@@ -37,7 +48,7 @@ export class BeeSpeedUp {
   /** One frame; answers true on the frame the speed-up ends (the view then drops the glow). */
   step(): boolean {
     if (!this.speeding) return false;
-    const time = now();
+    const time = this.now();
     const bee = this.model;
     const original = this.originalSpeed;
     if (this.speedingEndAt < time) {

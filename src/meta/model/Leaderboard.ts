@@ -50,6 +50,8 @@ export const Leaderboard = {
     const factory = gameModel().factoryModel;
     if (factory.level < LEADERBOARD_LEVEL) return;
     const time = now();
+    // An upload time ahead of the clock (set back since) counts from now instead.
+    if (factory.uploadLeaderboardAt > time) factory.uploadLeaderboardAt = time;
     if (time - factory.uploadLeaderboardAt < UPLOAD_INTERVAL) return;
     // Set before asking, so a lost answer still waits two minutes for the next try.
     factory.uploadLeaderboardAt = time;

@@ -55,6 +55,25 @@ describe('frame scheduler', () => {
     expect(count).toBe(2);
   });
 
+  it.each([
+    { name: 'a minute', back: 60_000 },
+    { name: 'a day', back: 86_400_000 },
+  ])('a clock set back $name moves every due time with it', ({ back }) => {
+    frames.every(null, 90_000, () => log.push('every'));
+    frames.after(null, 1_000, () => log.push('after'));
+    frame(500);
+    clock.advance(-back);
+    frame(16);
+    // A timer added after the jump counts from the new reading too.
+    frames.after(null, 100, () => log.push('late'));
+    frame(100);
+    expect(log).toEqual(['late']);
+    frame(400);
+    expect(log).toEqual(['late', 'after']);
+    frame(89_000);
+    expect(log).toEqual(['late', 'after', 'every']);
+  });
+
   it('a one-shot timer fires once', () => {
     let count = 0;
     frames.after(null, 0, () => count++);

@@ -46,6 +46,30 @@ describe('swipe speed-up of the line', () => {
   });
 
   it.each([
+    { name: 'a minute', back: 60_000 },
+    { name: 'a day', back: 86_400_000 },
+  ])(
+    'a clock set back $name mid speed-up never slows the line below its speed and ends on time',
+    ({ back }) => {
+      const { glide, clock, line } = gliding();
+      clock.set(100_000_000);
+      glide.press();
+      clock.advance(1000);
+      glide.step();
+      clock.advance(-back);
+      const speeds: number[] = [];
+      for (let t = 16; t <= 1600; t += 16) {
+        clock.advance(16);
+        glide.step();
+        speeds.push(line.speed);
+      }
+      expect(Math.min(...speeds)).toBe(1);
+      expect(Math.max(...speeds)).toBe(2);
+      expect(glide.glideSpeeding).toBe(false);
+    },
+  );
+
+  it.each([
     [1, 100],
     [14, 113],
     [29, 128],

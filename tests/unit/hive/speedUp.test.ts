@@ -46,4 +46,30 @@ describe('tap speed-up', () => {
     expect(at([2100])).toEqual([1.05]);
     expect(bee.speedTimes).toBe(comb.speed);
   });
+
+  it.each([
+    { name: 'a minute', back: 60_000 },
+    { name: 'a day', back: 86_400_000 },
+  ])(
+    'a clock set back $name mid speed-up: the bee never slows below its own speed and rests on time',
+    ({ back }) => {
+      const { speedUp, clock, bee } = speedingBee();
+      speedUp.clickSpeedUp();
+      clock.set(1_001_000);
+      speedUp.step();
+      clock.set(1_001_000 - back);
+      const speeds: number[] = [];
+      for (let t = 0; t <= 1100; t += 16) {
+        clock.set(1_001_000 - back + t);
+        speedUp.step();
+        speeds.push(bee.speedTimes);
+      }
+      expect(Math.min(...speeds)).toBe(1);
+      expect(Math.max(...speeds)).toBe(2);
+      expect(speedUp.speeding).toBe(false);
+      // A tap after the jump starts a fresh two seconds from the new reading.
+      expect(speedUp.clickSpeedUp()).toBe(true);
+      expect(speedUp.speedingEndAt).toBe(clock.now() + 2000);
+    },
+  );
 });
