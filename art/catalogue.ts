@@ -56,6 +56,9 @@ const single: readonly Row[] = [
   ['images/hive/bg_video_unlock_stage.png', 569, 181],
 ];
 
+/** The pictures kept out of the atlases, each loaded as a file of its own. */
+export const SINGLE_IMAGES: readonly string[] = single.map(([path]) => path);
+
 const images: readonly Row[] = [
   // three states stacked: normal, highlighted, pressed; 20-unit nine-slice border
   ['images/btn_res.png', 142, 156],

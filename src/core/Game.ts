@@ -1,5 +1,5 @@
 import type { Container } from 'pixi.js';
-import { ATLASES } from '../../art/catalogue';
+import { ATLASES, SINGLE_IMAGES } from '../../art/catalogue';
 import { hasAnimation, registerAnimation } from '../engine/animations';
 import { loadAtlases, loadImage, texture } from '../engine/assets';
 import { frames } from '../engine/frames';
@@ -15,11 +15,17 @@ import type { GameModel } from './model/GameModel';
 import type { FactoryScreen, GameControl } from './model/ports';
 import { loadRecords, saveRecords } from './model/savedGame';
 import { ScheduleStep } from './model/schedule';
+import { removeSplash } from './splash';
 import { Utils } from './Utils';
 import { initWechatAdapter } from './wechatAdapter';
 
 /** The launch screen's logo, loaded on its own before the atlases. */
 const LAUNCH_LOGO = 'loading_bee.png';
+/**
+ * The single pictures load with the atlases, behind the launch screen: the factory's
+ * first frame then shows its backgrounds, belt and tank instead of empty boxes.
+ */
+export const LAUNCH_IMAGES: readonly string[] = SINGLE_IMAGES.filter((path) => path !== LAUNCH_LOGO);
 const LAUNCH_LOGO_WAIT_MS = 1500;
 /** Time each wing-beat frame of a bee shows. */
 export const BEE_FRAME_MS = 70;
@@ -102,7 +108,13 @@ export class Game implements GameControl {
   }
 
   _load(): void {
-    loadAtlases(ATLAS_BATCH).then(
+    const parts = ATLAS_BATCH.length + LAUNCH_IMAGES.length;
+    const done = () => this.loadingScreen?.addProgress(1 / parts);
+    this.loadingScreen?.setProgress(0);
+    Promise.all([
+      ...ATLAS_BATCH.map((atlas) => loadAtlases([atlas]).then(done)),
+      ...LAUNCH_IMAGES.map((path) => loadImage(path).then(done)),
+    ]).then(
       () => {
         this.buildBeeAnimations();
         for (const build of this.screens.frameBuilders ?? []) build();
@@ -110,7 +122,7 @@ export class Game implements GameControl {
       },
       (error: unknown) => {
         // A phone that lost its connection mid-load gets its art on a later try rather than never.
-        console.error('atlases failed to load; trying again', error);
+        console.error('art failed to load; trying again', error);
         frames.after(this, ATLAS_RETRY_MS, () => this._load());
       },
     );
@@ -169,6 +181,8 @@ export class Game implements GameControl {
     this.loadingScreen ??= new LoadingScreen();
     this.stage.root.addChild(this.loadingScreen);
     this.loadingScreen.addProgress(0);
+    // The first frame that draws the launch screen replaces the page's splash.
+    frames.after(this, 0, removeSplash);
   }
 
   hideLoadingScreen(): void {

@@ -46,4 +46,15 @@ export const LaunchUI = screenLayout('LaunchUI', {
     style: { size: 24, bold: true, color: INK, align: 'center' },
   },
   loading_progress_bar: { kind: 'box', x: 72, y: 1036, width: 509, height: 22, visible: false },
+  // Drawn rather than skinned: the only sign of progress that can show before any atlas is in.
+  launch_progress_track: {
+    kind: 'rect',
+    x: 170,
+    y: 1046,
+    width: 300,
+    height: 10,
+    color: '#ffffff',
+    alpha: 0.55,
+  },
+  launch_progress_fill: { kind: 'rect', x: 170, y: 1046, width: 300, height: 10, color: '#ffb11b' },
 });

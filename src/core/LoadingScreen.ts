@@ -1,15 +1,27 @@
+import { frames } from '../engine/frames';
 import { view } from '../engine/ui/layout';
 import { LaunchUI } from './LaunchUI';
 
 export { LAUNCH_SUBTITLE } from './LaunchUI';
 
-/** The launch screen shown while the atlases load; its progress is kept but never drawn. */
+/** How quickly the drawn bar catches up with the real progress: a share of the gap per second. */
+const CATCH_UP_PER_S = 6;
+
+/**
+ * The launch screen shown while the art loads. The layout's own progress bar stays
+ * hidden; a drawn bar follows the share of files already in, eased so that a file
+ * arriving reads as motion rather than a jump.
+ */
 export class LoadingScreen extends view(LaunchUI) {
   private progress = 0;
+  private shown = 0;
 
   constructor() {
     super();
     this.setProgress(0);
+    this.drawProgress();
+    frames.onFrame(this, (deltaMs) => this.ease(deltaMs));
+    this.on('removed', () => frames.removeOwner(this));
   }
 
   addProgress(delta: number): void {
@@ -20,7 +32,25 @@ export class LoadingScreen extends view(LaunchUI) {
     this.progress = value;
   }
 
+  /** The share of the art already in, between 0 and 1. */
+  get loaded(): number {
+    return Math.min(1, Math.max(0, this.progress));
+  }
+
   isCompleted(): boolean {
     return this.progress >= 1;
+  }
+
+  private ease(deltaMs: number): void {
+    const target = this.loaded;
+    if (this.shown === target) return;
+    const step = Math.min(1, (CATCH_UP_PER_S * deltaMs) / 1000);
+    this.shown = target < this.shown ? target : this.shown + (target - this.shown) * step;
+    if (target - this.shown < 0.002) this.shown = target;
+    this.drawProgress();
+  }
+
+  private drawProgress(): void {
+    this.launch_progress_fill.scale.x = this.shown;
   }
 }

@@ -38,6 +38,8 @@ export interface OpenOptions {
   beforeLoad?: (page: Page) => Promise<void>;
   /** Wait until `window.quillora.ready` is true (test builds only). */
   waitReady?: boolean;
+  /** What to wait for after the page starts loading; the stage's canvas by default. */
+  waitFor?: string;
 }
 
 /** Opens the built game in a fresh browser context and records every problem it reports. */
@@ -61,8 +63,8 @@ export async function openGame(options: OpenOptions = {}): Promise<GamePage> {
   });
   await options.beforeLoad?.(page);
   const base = options.build === 'production' ? inject('productionUrl') : inject('testBuildUrl');
-  await page.goto(base + (options.query ?? ''));
-  await page.waitForSelector('canvas');
+  await page.goto(base + (options.query ?? ''), { waitUntil: options.waitFor ? 'commit' : 'load' });
+  await page.waitForSelector(options.waitFor ?? 'canvas');
   if (options.waitReady) await page.waitForFunction(() => window.quillora?.ready === true);
   return { page, context, problems, close: () => context.close() };
 }
