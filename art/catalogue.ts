@@ -56,6 +56,13 @@ const single: readonly Row[] = [
   ['images/hive/bg_video_unlock_stage.png', 569, 181],
 ];
 
+/**
+ * The clear middle band of the stock plate ("images/bg_3.04M.png"), in design units
+ * from its left edge: the frame's inner edge with a little air. The stock text stays
+ * inside it, shrunk a little only for the widest figures of the number format.
+ */
+export const STOCK_PLATE_INSIDE = { left: 6, right: 114 } as const;
+
 /** The pictures kept out of the atlases, each loaded as a file of its own. */
 export const SINGLE_IMAGES: readonly string[] = single.map(([path]) => path);
 

@@ -1,3 +1,4 @@
+import { STOCK_PLATE_INSIDE } from '../catalogue';
 import { circle, ellipse, group, linear, n, path, polygon, radial, rect, sparkle, svg } from '../svg';
 import type { Drawing } from './drawing';
 import { diamond, goldStar, honeycombPattern, jar, PALETTE, upArrow, videoMark } from './pieces';
@@ -202,13 +203,18 @@ function funnel(w: number, h: number): string {
   );
 }
 
+// Nothing but the frame lies across the plate's middle band: the stock text may fill it
+// from STOCK_PLATE_INSIDE.left to .right, and the rivets keep to the corners above and below it.
 function plate(w: number, h: number): string {
+  const { left, right } = STOCK_PLATE_INSIDE;
+  const rivet = (x: number, y: number) => circle(x, y, 1.6, { fill: PALETTE.honey, opacity: 0.8 });
+  const rivets = [left + 6, right - 6].flatMap((x) => [rivet(x, 6.5), rivet(x, h - 6.5)]);
   return svg(
     w,
     h,
     rect(2, 2, w - 4, h - 4, 12, { fill: '#1b1e33', stroke: PALETTE.honey, 'stroke-width': 3 }) +
-      rect(8, 6, w - 16, 8, 4, { fill: '#ffffff', opacity: 0.08 }) +
-      [10, w - 10].map((x) => circle(x, h / 2, 2.5, { fill: PALETTE.honey })).join(''),
+      rect(14, 6, w - 28, 6, 3, { fill: '#ffffff', opacity: 0.08 }) +
+      rivets.join(''),
   );
 }
 

@@ -1,4 +1,5 @@
 import { Container, Sprite } from 'pixi.js';
+import { STOCK_PLATE_INSIDE } from '../../art/catalogue';
 import { gameModel } from '../core/model/live';
 import type { FactoryScreen } from '../core/model/ports';
 import { Utils } from '../core/Utils';
@@ -10,6 +11,7 @@ import { type PoolKind, pools } from '../engine/pools';
 import { tweenTo } from '../engine/tweens';
 import type { Button } from '../engine/ui/Button';
 import type { Control } from '../engine/ui/Control';
+import { fitText } from '../engine/ui/fitText';
 import { view } from '../engine/ui/layout';
 import { DialogSettings } from '../meta/DialogSettings';
 import { GuidePress } from '../meta/GuidePress';
@@ -206,7 +208,11 @@ export class Factory extends view(FactoryUI) implements FactoryScreen {
   }
 
   setStockText(text: string): void {
-    this.lbl_production_stock.text = text;
+    const label = this.lbl_production_stock;
+    if (label.text === text) return;
+    label.text = text;
+    // The plate's art keeps its middle band clear; only the widest figures need squeezing into it.
+    fitText(label, STOCK_PLATE_INSIDE.right - STOCK_PLATE_INSIDE.left);
   }
 
   addHoneyJay(jarModel: JarModel): void {
