@@ -4,9 +4,10 @@ import { useGameModel } from './core/model/live';
 import { WechatTop } from './core/WechatTop';
 import { loadFonts } from './engine/fonts';
 import { Factory } from './floor/Factory';
-import { factoryParts } from './floor/factorySeams';
+import { factoryDialogs, factoryParts } from './floor/factorySeams';
 import { Hive } from './hive/Hive';
 import { exposeGame, prepareDevelopmentHost } from './hook';
+import { openDiamondShop } from './meta/DialogDiamondShop';
 import { GuidePress } from './meta/GuidePress';
 import { installDialogs } from './ui/installDialogs';
 
@@ -14,6 +15,7 @@ prepareDevelopmentHost();
 // The first text drawn is the launch screen's title; it should be in the game's own face.
 await loadFonts();
 factoryParts.createHive = () => new Hive();
+factoryDialogs.diamondShop = openDiamondShop;
 const model = new GameModel();
 useGameModel(model);
 const game = await Game.create(model, {

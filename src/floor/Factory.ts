@@ -1,10 +1,9 @@
-import { Container, Sprite } from 'pixi.js';
+import { Container } from 'pixi.js';
 import { STOCK_PLATE_INSIDE } from '../../art/catalogue';
 import { gameModel } from '../core/model/live';
 import type { FactoryScreen } from '../core/model/ports';
 import { Utils } from '../core/Utils';
 import { JarModel } from '../economy/model/JarModel';
-import { loadImage } from '../engine/assets';
 import { random } from '../engine/clock';
 import { frames } from '../engine/frames';
 import { type PoolKind, pools } from '../engine/pools';
@@ -20,6 +19,7 @@ import { settingsModel } from '../meta/model/SettingsModel';
 import { Locale } from '../platform/Locale';
 import { Track } from '../platform/Track';
 import { IMAGES } from '../ui/assets';
+import { fillWithImage } from '../ui/lateImage';
 import { FactoryUI } from '../ui/layouts/FactoryUI';
 import { Belt } from './Belt';
 import { DialogUpgradeProductLine } from './DialogUpgradeProductLine';
@@ -324,17 +324,4 @@ function showAvailable(button: Button, arrow: Control, available: boolean): void
 function removeHint(hint: GuidePress | null): null {
   hint?.remove();
   return null;
-}
-
-/** Puts a single image, loaded on first use, into a box of the layout at the box's size. */
-function fillWithImage(box: Control, path: string): void {
-  const picture = new Sprite();
-  box.addChild(picture);
-  loadImage(path).then(
-    (loaded) => {
-      picture.texture = loaded;
-      picture.setSize(box.designWidth, box.designHeight);
-    },
-    (error: unknown) => console.error(`image ${path} failed to load`, error),
-  );
 }

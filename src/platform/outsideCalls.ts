@@ -40,14 +40,21 @@ function readRecord(answer: unknown): Readonly<Record<string, unknown>> | null {
   return isJsonObject(parsed) ? parsed : null;
 }
 
-function handlePurchaseAnswer(productId: string, answer: unknown, onCallback: (success: true) => void): void {
+/**
+ * The store's answer to one purchase. Success pays at once, before the message shows,
+ * so a game closed while "Purchase Succeed" is on screen keeps what was paid for;
+ * `afterMessage` runs when that message has closed. The answer handler runs once per
+ * purchase, so the pack is paid once.
+ */
+function handlePurchaseAnswer(
+  productId: string,
+  answer: unknown,
+  onCallback: (success: true) => void,
+  afterMessage: (() => void) | undefined,
+): void {
   if (answer === productId) {
-    let credited = false;
-    showInfoDialog(PURCHASE_SUCCEED, () => {
-      if (credited) return;
-      credited = true;
-      onCallback(true);
-    });
+    onCallback(true);
+    showInfoDialog(PURCHASE_SUCCEED, afterMessage);
   } else if (answer === 'cancel') {
     showInfoDialog(PURCHASE_CANCELLED);
   } else if (answer === 'error') {
@@ -168,15 +175,23 @@ export function loginFacebook(onCallback: (answer: string) => void): void {
   }
 }
 
-export function buyDiamonds(productId: string, onCallback: (success: true) => void): void {
+/**
+ * Buys a diamond pack. `onCallback` runs once, as soon as the store reports success;
+ * `afterMessage` once the player has closed the "Purchase Succeed" that follows.
+ */
+export function buyDiamonds(
+  productId: string,
+  onCallback: (success: true) => void,
+  afterMessage?: () => void,
+): void {
   if (Device.isAndroid()) {
     NativeBridge.request(BridgeClass.store, 'purchaseDiamondsWithProductId', productId, (answer) =>
-      handlePurchaseAnswer(productId, answer, onCallback),
+      handlePurchaseAnswer(productId, answer, onCallback, afterMessage),
     );
   } else if (!Device.isIOS()) {
     const outcomes = [productId, 'cancel', 'error'] as const;
     const outcome = outcomes[Math.min(2, Math.floor(random() * 3))];
-    handlePurchaseAnswer(productId, outcome, onCallback);
+    handlePurchaseAnswer(productId, outcome, onCallback, afterMessage);
   }
 }
 

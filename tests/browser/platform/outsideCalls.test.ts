@@ -80,16 +80,20 @@ describe('the simulated shell in Chromium', () => {
     expect([rewarded, Track.sent]).toEqual([1, ['is_ads_loaded:video:loaded']]);
   });
 
-  it('a purchase answered with the product id credits once, only after the message is closed', async () => {
+  it('a purchase answered with the product id credits once at the answer, and closes its message after', async () => {
     shell = installDevelopmentPlatform('?shell=android&delayMs=5');
-    const credits: boolean[] = [];
-    buyDiamonds('com.tarnwick.quillora.diamonds_4.99', (success) => credits.push(success));
+    const credits: string[] = [];
+    buyDiamonds(
+      'com.tarnwick.quillora.diamonds_4.99',
+      () => credits.push('credited'),
+      () => credits.push('message closed'),
+    );
     await answersArrive();
-    expect([open.map((m) => m.msg), credits]).toEqual([['Purchase Succeed'], []]);
+    expect([open.map((m) => m.msg), credits]).toEqual([['Purchase Succeed'], ['credited']]);
     open[0]?.close();
     open[0]?.close();
     await answersArrive(10);
-    expect(credits).toEqual([true]);
+    expect(credits).toEqual(['credited', 'message closed']);
   });
 
   it.each([

@@ -50,7 +50,7 @@ describe('messages from the outside calls, on the real dialog', () => {
   });
 
   it.each(['by OK', 'by a tap outside'])(
-    'a purchase answered with its product id credits once, after "Purchase Succeed" is closed %s',
+    'a purchase answered with its product id credits once at the answer, and its message closes once %s',
     async (how) => {
       const game = await openGame({
         query: '?shell=android&purchaseAnswer=diamonds_099&delayMs=5',
@@ -58,19 +58,32 @@ describe('messages from the outside calls, on the real dialog', () => {
       });
       const { page } = game;
       await page.evaluate(() => {
-        const win = window as { credited?: number };
+        const win = window as { credited?: number; afterMessage?: number };
         win.credited = 0;
+        win.afterMessage = 0;
         (
-          window.quillora as unknown as { Utils: { buyDiamonds(id: string, done: () => void): void } }
-        ).Utils.buyDiamonds('diamonds_099', () => {
-          win.credited = (win.credited ?? 0) + 1;
-        });
+          window.quillora as unknown as {
+            Utils: { buyDiamonds(id: string, done: () => void, afterMessage: () => void): void };
+          }
+        ).Utils.buyDiamonds(
+          'diamonds_099',
+          () => {
+            win.credited = (win.credited ?? 0) + 1;
+          },
+          () => {
+            win.afterMessage = (win.afterMessage ?? 0) + 1;
+          },
+        );
       });
       await page.waitForFunction(() => (window.quillora?.dialogs?.() ?? []).length === 1);
       await frames(page, 3);
       expect(await textOf(page, 'lb_info')).toBe('Purchase Succeed');
-      const credited = () => page.evaluate(() => (window as { credited?: number }).credited);
-      expect(await credited()).toBe(0);
+      const counts = () =>
+        page.evaluate(() => {
+          const win = window as { credited?: number; afterMessage?: number };
+          return [win.credited, win.afterMessage];
+        });
+      expect(await counts()).toEqual([1, 0]);
       if (how === 'by OK') await tap(page, 'btn_ok');
       else await page.mouse.click(10, 10);
       await frames(page, 3);
@@ -78,7 +91,7 @@ describe('messages from the outside calls, on the real dialog', () => {
       // A second tap where the dialog was must not pay again.
       await page.mouse.click(10, 10);
       await frames(page, 3);
-      expect(await credited()).toBe(1);
+      expect(await counts()).toEqual([1, 1]);
       expect(await sent(page)).toContain('show_info_dialog:msg:Purchase Succeed');
       expect(game.problems).toEqual([]);
       await game.close();

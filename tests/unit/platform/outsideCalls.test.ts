@@ -150,7 +150,7 @@ const matrix: Case[] = [
     'android',
     () => buyDiamonds(PACK, record('bought')),
     [[store, 'purchaseDiamondsWithProductId', PACK]],
-    [],
+    [['bought', true]],
   ],
   ['buyDiamonds', 'ios', () => buyDiamonds(PACK, record('bought')), [], []],
 ];
@@ -444,41 +444,47 @@ describe('buyDiamonds', () => {
     for (const message of pendingInfoMessages) message.onClose?.();
   }
 
-  it.each([
-    [PACK, ['Purchase Succeed'], [['bought', true]]],
-    ['cancel', ['Purchase Cancelled.'], []],
-    ['error', ['Purchase Failed.'], []],
-    ['com.tarnwick.quillora.diamonds_0.99', [], []],
-    ['', [], []],
-    [true, [], []],
-  ])('answered %j shows %j and credits %j once the message is closed', (purchaseAnswer, shown, credited) => {
-    const shell = enter('android', { purchaseAnswer });
-    buyDiamonds(PACK, record('bought'));
-    settle(shell);
-    const beforeClose = [...got];
-    closeMessages();
-    expect([beforeClose, messages(), got]).toEqual([[], shown, credited]);
-  });
+  function buy(): void {
+    buyDiamonds(PACK, record('bought'), record('message closed'));
+  }
 
-  it('credits once when the success message is closed twice or the answer comes twice', () => {
+  it.each([
+    [PACK, ['Purchase Succeed'], [['bought', true]], [['bought', true], 'message closed']],
+    ['cancel', ['Purchase Cancelled.'], [], []],
+    ['error', ['Purchase Failed.'], [], []],
+    ['com.tarnwick.quillora.diamonds_0.99', [], [], []],
+    ['', [], [], []],
+    [true, [], [], []],
+  ])(
+    'answered %j shows %j, credits %j before the message closes and then runs %j',
+    (purchaseAnswer, shown, beforeClose, afterClose) => {
+      const shell = enter('android', { purchaseAnswer });
+      buy();
+      settle(shell);
+      const credited = [...got];
+      closeMessages();
+      expect([credited, messages(), got]).toEqual([beforeClose, shown, afterClose]);
+    },
+  );
+
+  it('credits once and shows one message when the answer comes twice', () => {
     const shell = enter('android', { answerTimes: 2 });
-    buyDiamonds(PACK, record('bought'));
+    buy();
     settle(shell);
     closeMessages();
-    closeMessages();
-    expect([messages(), got]).toEqual([['Purchase Succeed'], [['bought', true]]]);
+    expect([messages(), got]).toEqual([['Purchase Succeed'], [['bought', true], 'message closed']]);
   });
 
   it.each([
-    [0, ['Purchase Succeed'], [['bought', true]]],
-    [0.3333, ['Purchase Succeed'], [['bought', true]]],
+    [0, ['Purchase Succeed'], [['bought', true], 'message closed']],
+    [0.3333, ['Purchase Succeed'], [['bought', true], 'message closed']],
     [0.3334, ['Purchase Cancelled.'], []],
     [0.6667, ['Purchase Failed.'], []],
     [0.9999999, ['Purchase Failed.'], []],
-  ])('on the fallback platform the roll %d shows %j and credits %j', (roll, shown, credited) => {
+  ])('on the fallback platform the roll %d shows %j and then runs %j', (roll, shown, credited) => {
     enter('fallback');
     useRandom(new ScriptedRandom([roll]));
-    buyDiamonds(PACK, record('bought'));
+    buy();
     closeMessages();
     expect([messages(), got]).toEqual([shown, credited]);
   });

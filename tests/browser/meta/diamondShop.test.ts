@@ -1,0 +1,136 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ATLASES } from '../../../art/catalogue';
+import { GameModel } from '../../../src/core/model/GameModel';
+import { useGameModel } from '../../../src/core/model/live';
+import { FACTORY_MODEL_KEY, saveRecords } from '../../../src/core/model/savedGame';
+import { hasAnimation } from '../../../src/engine/animations';
+import { loadAtlases } from '../../../src/engine/assets';
+import { ManualClock, ScriptedRandom, useClock, useRandom, useSystemTime } from '../../../src/engine/clock';
+import { frames } from '../../../src/engine/frames';
+import type { Stage } from '../../../src/engine/stage';
+import { MemoryStore, useStore } from '../../../src/engine/store';
+import { dialogStack } from '../../../src/engine/ui/Dialog';
+import { Factory } from '../../../src/floor/Factory';
+import { factoryDialogs } from '../../../src/floor/factorySeams';
+import { DialogDiamondShop, openDiamondShop } from '../../../src/meta/DialogDiamondShop';
+import { GUIDE_PRESS_ANI, GuidePress } from '../../../src/meta/GuidePress';
+import { Track } from '../../../src/platform/Track';
+import { DialogInfo } from '../../../src/ui/DialogInfo';
+import { installDialogs } from '../../../src/ui/installDialogs';
+import { disposeStages, stageOf } from '../ui/harness';
+import { FrameDriver, tapOn, tapOutside, topOf } from './driver';
+
+let stage: Stage;
+let model: GameModel;
+let store: MemoryStore;
+let driver: FrameDriver;
+
+beforeAll(async () => {
+  await loadAtlases(Object.values(ATLASES));
+  if (!hasAnimation(GUIDE_PRESS_ANI)) GuidePress.createGuidePressFrames();
+});
+
+beforeEach(async () => {
+  const clock = new ManualClock(1_000_000);
+  useClock(clock);
+  store = new MemoryStore();
+  useStore(store);
+  model = new GameModel();
+  useGameModel(model);
+  model.attachGame({ saveData: () => saveRecords(model) });
+  Track.clearSent();
+  stage = await stageOf(360, 640);
+  installDialogs(stage);
+  driver = new FrameDriver(clock);
+  factoryDialogs.diamondShop = openDiamondShop;
+});
+
+afterEach(() => {
+  driver.release();
+  frames.clear();
+  disposeStages();
+  factoryDialogs.diamondShop = null;
+  useSystemTime();
+});
+
+function storedDiamonds(): number | null {
+  const text = store.getItem(FACTORY_MODEL_KEY);
+  return text === null ? null : (JSON.parse(text) as { diamonds: number }).diamonds;
+}
+
+function shop(): DialogDiamondShop {
+  return topOf(dialogStack.dialogs, DialogDiamondShop);
+}
+
+describe('the diamond shop', () => {
+  it.each(['img_diamond', 'lbl_diamonds'] as const)("opens from the factory screen's %s", async (name) => {
+    const factory = new Factory();
+    model.factory = factory;
+    stage.root.addChild(factory);
+    driver.step(2);
+    await tapOn(stage, driver, factory[name]);
+    driver.settle();
+    expect(dialogStack.names()).toEqual(['DialogShopUI']);
+    expect(Track.sent).toContain('dialog_diamond_shop:action:show');
+    expect(shop().btn_9_99.text).toBe('$9.99');
+  });
+
+  it('a successful purchase is stored before "Purchase Succeed" closes, and the shop closes after it', async () => {
+    useRandom(new ScriptedRandom([0]));
+    model.factoryModel.diamonds = 3;
+    openDiamondShop();
+    driver.settle();
+    await tapOn(stage, driver, shop().btn_9_99);
+    driver.settle();
+    expect([dialogStack.names(), model.factoryModel.diamonds, storedDiamonds()]).toEqual([
+      ['DialogShopUI', 'DialogInfoUI'],
+      2003,
+      2003,
+    ]);
+    const message = topOf(dialogStack.dialogs, DialogInfo);
+    expect(message.lb_info.text).toBe('Purchase Succeed');
+    await tapOn(stage, driver, message.btn_ok);
+    expect([dialogStack.names(), model.factoryModel.diamonds]).toEqual([[], 2003]);
+    expect(Track.sent.filter((event) => event.startsWith('dialog_diamond_shop'))).toEqual([
+      'dialog_diamond_shop:action:show',
+      'dialog_diamond_shop:action:click_999',
+      'dialog_diamond_shop:action:buy_999',
+    ]);
+  });
+
+  it.each([
+    [0.5, 'Purchase Cancelled.'],
+    [0.9, 'Purchase Failed.'],
+  ])('a roll of %d shows %j, changes nothing and keeps the shop open for another try', async (roll, text) => {
+    useRandom(new ScriptedRandom([roll, 0]));
+    model.factoryModel.diamonds = 3;
+    openDiamondShop();
+    driver.settle();
+    await tapOn(stage, driver, shop().btn_0_99);
+    driver.settle();
+    expect(topOf(dialogStack.dialogs, DialogInfo).lb_info.text).toBe(text);
+    await tapOutside(stage, driver);
+    expect([dialogStack.names(), model.factoryModel.diamonds, storedDiamonds()]).toEqual([
+      ['DialogShopUI'],
+      3,
+      null,
+    ]);
+    await tapOn(stage, driver, shop().btn_0_99);
+    driver.settle();
+    expect([topOf(dialogStack.dialogs, DialogInfo).lb_info.text, model.factoryModel.diamonds]).toEqual([
+      'Purchase Succeed',
+      103,
+    ]);
+  });
+
+  it('opened over another dialog, a purchase closes only the shop', async () => {
+    useRandom(new ScriptedRandom([0]));
+    new DialogInfo('Not Enough Money').popup();
+    openDiamondShop();
+    driver.settle();
+    await tapOn(stage, driver, shop().btn_1_99);
+    driver.settle();
+    await tapOutside(stage, driver);
+    expect([dialogStack.names(), model.factoryModel.diamonds]).toEqual([['DialogInfoUI'], 250]);
+  });
+});

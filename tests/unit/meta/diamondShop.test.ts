@@ -1,0 +1,99 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { pendingInfoMessages } from '../../../src/core/infoDialog';
+import { FACTORY_MODEL_KEY, saveRecords } from '../../../src/core/model/savedGame';
+import { buyDiamondPack, DIAMOND_PACKS, type DiamondPack } from '../../../src/meta/model/diamondPacks';
+import { Track } from '../../../src/platform/Track';
+import { enter, leave } from '../platform/environments';
+import { freshGame } from '../support/game';
+
+afterEach(leave);
+
+/** A game whose saves reach the test's store, on the platform and rolls given. */
+function shop(rolls: number[] = [0]) {
+  const game = freshGame(1_000_000, rolls);
+  game.model.attachGame({ saveData: () => saveRecords(game.model) });
+  Track.clearSent();
+  return game;
+}
+
+function storedDiamonds(store: { getItem(key: string): string | null }): number | null {
+  const text = store.getItem(FACTORY_MODEL_KEY);
+  return text === null ? null : (JSON.parse(text) as { diamonds: number }).diamonds;
+}
+
+function pack(index: number): DiamondPack {
+  const found = DIAMOND_PACKS[index];
+  if (!found) throw new Error(`no pack ${index}`);
+  return found;
+}
+
+function closeMessages(): void {
+  for (const message of pendingInfoMessages.splice(0)) message.onClose?.();
+}
+
+describe('diamond packs', () => {
+  it.each(DIAMOND_PACKS)(
+    '$label pays $diamonds, saved before "Purchase Succeed" closes; the shop closes after it',
+    (pack) => {
+      enter('fallback');
+      const { model, store, messages } = shop();
+      model.factoryModel.diamonds = 7;
+      let closedShop = 0;
+      buyDiamondPack(pack, () => closedShop++);
+      expect([messages(), model.factoryModel.diamonds, storedDiamonds(store), closedShop]).toEqual([
+        ['Purchase Succeed'],
+        7 + pack.diamonds,
+        7 + pack.diamonds,
+        0,
+      ]);
+      closeMessages();
+      expect(closedShop).toBe(1);
+      expect(Track.sent).toEqual([
+        `dialog_diamond_shop:action:click_${pack.code}`,
+        `dialog_diamond_shop:action:buy_${pack.code}`,
+      ]);
+    },
+  );
+
+  it.each([
+    ['cancelled', 0.5, 'Purchase Cancelled.'],
+    ['failed', 0.9, 'Purchase Failed.'],
+  ])('a %s purchase credits and saves nothing and leaves the shop open', (_how, roll, message) => {
+    enter('fallback');
+    const { model, store, messages } = shop([roll]);
+    model.factoryModel.diamonds = 7;
+    let closedShop = 0;
+    buyDiamondPack(pack(3), () => closedShop++);
+    const shown = messages();
+    closeMessages();
+    expect([shown, model.factoryModel.diamonds, storedDiamonds(store), closedShop]).toEqual([
+      [message],
+      7,
+      null,
+      0,
+    ]);
+    expect(Track.sent).toEqual(['dialog_diamond_shop:action:click_999']);
+  });
+
+  it('an answer the shell sends twice credits the pack once and sends "buy_" once', () => {
+    const shell = enter('android', { answerTimes: 2 });
+    const { model, messages } = shop();
+    let closedShop = 0;
+    buyDiamondPack(pack(0), () => closedShop++);
+    for (let round = 0; shell && shell.heldCount > 0 && round < 10; round++) shell.release();
+    expect([messages(), model.factoryModel.diamonds]).toEqual([['Purchase Succeed'], 100]);
+    closeMessages();
+    expect(closedShop).toBe(1);
+    expect(Track.sent.filter((event) => event.includes('buy_'))).toEqual([
+      'dialog_diamond_shop:action:buy_099',
+    ]);
+  });
+
+  it('two purchases in a row are two answers and credit twice', () => {
+    enter('fallback');
+    const { model } = shop([0, 0]);
+    buyDiamondPack(pack(1), () => {});
+    buyDiamondPack(pack(1), () => {});
+    expect(model.factoryModel.diamonds).toBe(500);
+  });
+});
