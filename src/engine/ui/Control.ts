@@ -1,4 +1,5 @@
 import { Container, type FederatedPointerEvent, Rectangle } from 'pixi.js';
+import { FingerHitArea } from './fingerHitArea';
 
 /**
  * What every built control shares: its box in design units, its name as the Pixi
@@ -38,6 +39,11 @@ export class Control extends Container {
     this.listen();
   }
 
+  /** True once the control listens for taps or presses. */
+  get takesTaps(): boolean {
+    return this.listening && this.eventMode !== 'none';
+  }
+
   /** Whether taps and presses run their handlers; the control still takes the tap either way. */
   protected acceptsInput(): boolean {
     return true;
@@ -54,8 +60,8 @@ export class Control extends Container {
     this.listening = true;
     this.eventMode = 'static';
     this.cursor = 'pointer';
-    this.hitArea ??=
-      this.boxWidth > 0 && this.boxHeight > 0 ? new Rectangle(0, 0, this.boxWidth, this.boxHeight) : null;
+    // Small controls take taps over a fingertip around them; their drawn box stays as laid out.
+    this.hitArea ??= this.boxWidth > 0 && this.boxHeight > 0 ? new FingerHitArea(this) : null;
     this.on('pointertap', (event) => {
       if (this.acceptsInput()) this.tapHandler?.(event);
     });
