@@ -2,6 +2,7 @@ import { Game } from './core/Game';
 import { GameModel } from './core/model/GameModel';
 import { useGameModel } from './core/model/live';
 import { WechatTop } from './core/WechatTop';
+import { openLevelUpDialog } from './economy/DialogLevelUp';
 import { loadFonts } from './engine/fonts';
 import { Factory } from './floor/Factory';
 import { factoryDialogs, factoryParts } from './floor/factorySeams';
@@ -16,6 +17,7 @@ prepareDevelopmentHost();
 await loadFonts();
 factoryParts.createHive = () => new Hive();
 factoryDialogs.diamondShop = openDiamondShop;
+factoryDialogs.levelUp = openLevelUpDialog;
 const model = new GameModel();
 useGameModel(model);
 const game = await Game.create(model, {

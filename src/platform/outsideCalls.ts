@@ -76,7 +76,12 @@ export function hashCode(text: string): number {
   return hash;
 }
 
-export function showRewardedVideo(onReward: () => void): void {
+/**
+ * Asks for a rewarded video; `onReward` runs when it is granted. `onNoReward` runs when
+ * the request ends without one (no video ready, skipped, an answer of another kind), so
+ * a dialog waiting on it may ask again.
+ */
+export function showRewardedVideo(onReward: () => void, onNoReward?: () => void): void {
   if (Device.isWeChat() || !onNativeShell()) {
     onReward();
     return;
@@ -85,12 +90,16 @@ export function showRewardedVideo(onReward: () => void): void {
     if (ready === true) {
       NativeBridge.request(BridgeClass.ads, method('showVideo'), true, (answer) => {
         if (answer === 'reward') onReward();
+        else onNoReward?.();
       });
       Track.onEvent1('is_ads_loaded', 'video', 'loaded');
-    } else if (ready === false) {
-      // Built on the dialog directly: this message is not reported as an info dialog.
-      showInfoDialog(Locale.localStrings('video_not_ready'), undefined, { track: false });
-      Track.onEvent1('is_ads_loaded', 'video', 'not_loaded');
+    } else {
+      if (ready === false) {
+        // Built on the dialog directly: this message is not reported as an info dialog.
+        showInfoDialog(Locale.localStrings('video_not_ready'), undefined, { track: false });
+        Track.onEvent1('is_ads_loaded', 'video', 'not_loaded');
+      }
+      onNoReward?.();
     }
   });
 }

@@ -196,9 +196,9 @@ describe('the calls that leave the game, by environment', () => {
 describe('showRewardedVideo', () => {
   it.each<Environment>(['android', 'ios'])('on %s tells the player when no video is ready', (environment) => {
     const shell = enter(environment, { videoReady: false });
-    showRewardedVideo(record('reward'));
+    showRewardedVideo(record('reward'), record('no reward'));
     settle(shell);
-    expect(got).toEqual([]);
+    expect(got).toEqual(['no reward']);
     expect(pendingInfoMessages.map((m) => [m.msg, m.onClose, m.options])).toEqual([
       ['Video Not Ready', undefined, { track: false }],
     ]);
@@ -218,12 +218,12 @@ describe('showRewardedVideo', () => {
     ['answered with something else', { videoAnswer: 'REWARD' }],
     ['answered with a non-text', { videoAnswer: true }],
   ] as [string, Partial<ShellScript>][])(
-    'pays nothing and shows nothing when the video is %s',
+    'pays nothing, shows nothing and says the request ended when the video is %s',
     (_what, script) => {
       const shell = enter('android', script);
-      showRewardedVideo(record('reward'));
+      showRewardedVideo(record('reward'), record('no reward'));
       settle(shell);
-      expect([got, messages()]).toEqual([[], []]);
+      expect([got, messages()]).toEqual([['no reward'], []]);
     },
   );
 
@@ -231,15 +231,15 @@ describe('showRewardedVideo', () => {
     'drops the readiness answer %j, which is not a boolean',
     (videoReady) => {
       const shell = enter('android', { videoReady });
-      showRewardedVideo(record('reward'));
+      showRewardedVideo(record('reward'), record('no reward'));
       settle(shell);
-      expect([got, messages(), Track.sent, shell?.callsOf('showVideo')]).toEqual([[], [], [], []]);
+      expect([got, messages(), Track.sent, shell?.callsOf('showVideo')]).toEqual([['no reward'], [], [], []]);
     },
   );
 
   it('pays once when the shell answers the reward twice', () => {
     const shell = enter('android', { answerTimes: 2 });
-    showRewardedVideo(record('reward'));
+    showRewardedVideo(record('reward'), record('no reward'));
     settle(shell);
     expect([got, shell?.callsOf('showVideo').length]).toEqual([['reward'], 1]);
   });

@@ -1,0 +1,65 @@
+import { gameModel } from '../core/model/live';
+import { dialogView } from '../engine/ui/Dialog';
+import { Device } from '../platform/Device';
+import { showInterstitial } from '../platform/outsideCalls';
+import { Track } from '../platform/Track';
+import type { RewardClaims, RewardMoment } from '../ui/model/RewardClaims';
+import { setUpRewardDialog } from '../ui/rewardDialog';
+import { DialogLevelUpUI } from './layouts/DialogLevelUpUI';
+import { interstitialDue, payLevelUp } from './model/levelUpClaim';
+
+const EVENT_ID = 'dialog_factory_level_up';
+
+const MOMENT_EVENTS: Readonly<Partial<Record<RewardMoment, string>>> = {
+  videoAsked: 'click_double',
+  videoPaid: 'double_reward_got',
+  diamondPaid: 'diamond_reward_got',
+  diamondAnswered: 'click_diamond',
+};
+
+function track(value: string): void {
+  Track.onEvent1(EVENT_ID, 'action', value);
+}
+
+/**
+ * The only way to level the factory up. Whichever way it closes, it performs exactly
+ * one level-up: the plain one when nothing was claimed, or the one inside a claim.
+ * Then, on some levels, an interstitial, and the action the factory screen handed in.
+ */
+export class DialogLevelUp extends dialogView(DialogLevelUpUI) {
+  readonly claims: RewardClaims;
+
+  constructor(private readonly actionAfterLevelUp: () => void) {
+    super();
+    const reward = gameModel().factoryModel.upgradeReward;
+    this.claims = setUpRewardDialog(this, {
+      amount: reward,
+      amountLabel: this.lbl_dlg_levelup_bonus_origin,
+      amountPrefix: '+$',
+      videoButton: this.btn_level_up_double,
+      videoIcon: this.icon_level_up_double,
+      diamondButton: this.btn_level_up_diamond_bonus,
+      closePays: true,
+      pay: (times) => payLevelUp(gameModel().factoryModel, reward, times),
+      afterClose: () => this.afterLevelUp(),
+      track: (moment) => {
+        const value = MOMENT_EVENTS[moment];
+        if (value) track(value);
+      },
+    });
+    track('show');
+  }
+
+  private afterLevelUp(): void {
+    if (interstitialDue(gameModel().factoryModel.level, Device.isWeChat())) showInterstitial();
+    this.actionAfterLevelUp();
+    track('click_normal');
+  }
+}
+
+/** The factory screen's level-up button opens this. */
+export function openLevelUpDialog(actionAfterLevelUp: () => void): DialogLevelUp {
+  const dialog = new DialogLevelUp(actionAfterLevelUp);
+  dialog.popup();
+  return dialog;
+}

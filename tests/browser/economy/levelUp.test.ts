@@ -1,0 +1,254 @@
+import { gsap } from 'gsap';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ATLASES } from '../../../art/catalogue';
+import { GameModel } from '../../../src/core/model/GameModel';
+import { useGameModel } from '../../../src/core/model/live';
+import { DialogLevelUp, openLevelUpDialog } from '../../../src/economy/DialogLevelUp';
+import { hasAnimation } from '../../../src/engine/animations';
+import { loadAtlases, texture } from '../../../src/engine/assets';
+import { ManualClock, ScriptedRandom, useClock, useRandom, useSystemTime } from '../../../src/engine/clock';
+import { frames } from '../../../src/engine/frames';
+import type { Stage } from '../../../src/engine/stage';
+import { MemoryStore, useStore } from '../../../src/engine/store';
+import { killTweensOf } from '../../../src/engine/tweens';
+import type { Dialog } from '../../../src/engine/ui/Dialog';
+import { dialogStack } from '../../../src/engine/ui/Dialog';
+import { Factory } from '../../../src/floor/Factory';
+import { factoryDialogs } from '../../../src/floor/factorySeams';
+import { GUIDE_PRESS_ANI, GuidePress } from '../../../src/meta/GuidePress';
+import { browserHost, useHost } from '../../../src/platform/Device';
+import { SimulatedShell } from '../../../src/platform/SimulatedShell';
+import { Track } from '../../../src/platform/Track';
+import { IMAGES } from '../../../src/ui/assets';
+import { installDialogs } from '../../../src/ui/installDialogs';
+import { centreOf, disposeStages, nextFrames, stageOf, tapAt } from '../ui/harness';
+
+let stage: Stage;
+let model: GameModel;
+let factory: Factory;
+let shell: SimulatedShell | null = null;
+let afterActions = 0;
+let shopOpenings = 0;
+
+const EVENT = 'dialog_factory_level_up:action:';
+
+beforeAll(async () => {
+  await loadAtlases(Object.values(ATLASES));
+  if (!hasAnimation(GUIDE_PRESS_ANI)) GuidePress.createGuidePressFrames();
+});
+
+beforeEach(async () => {
+  useClock(new ManualClock(1_000_000));
+  useRandom(new ScriptedRandom([0.5]));
+  useStore(new MemoryStore());
+  model = new GameModel();
+  useGameModel(model);
+  Track.clearSent();
+  afterActions = 0;
+  shopOpenings = 0;
+  factoryDialogs.levelUp = openLevelUpDialog;
+  factoryDialogs.rateIfDue = () => afterActions++;
+  factoryDialogs.diamondShop = () => shopOpenings++;
+  stage = await stageOf();
+  installDialogs(stage);
+  factory = new Factory();
+  model.factory = factory;
+  stage.root.addChild(factory);
+  await nextFrames();
+});
+
+afterEach(() => {
+  shell?.uninstall();
+  shell = null;
+  useHost(browserHost);
+  killTweensOf(factory);
+  frames.clear();
+  disposeStages();
+  factoryDialogs.levelUp = null;
+  factoryDialogs.rateIfDue = null;
+  factoryDialogs.diamondShop = null;
+  useSystemTime();
+});
+
+/** A factory at `level` that has sold enough to level up; its next reward is the table's. */
+function readyAt(level: number, threshold: number, reward: number): void {
+  Object.assign(model.factoryModel, {
+    level,
+    upgradeThreshold: threshold,
+    upgradeReward: reward,
+    upgradeBalance: threshold + 1,
+  });
+  factory.animate();
+}
+
+async function tap(control: { getBounds(): { x: number; y: number; width: number; height: number } }) {
+  const at = centreOf(stage, control);
+  await tapAt(stage, at.x, at.y);
+}
+
+/** Ends the dialog's opening pop, so its buttons are where the layout puts them. */
+async function opened(dialog: Dialog): Promise<void> {
+  for (const tween of gsap.getTweensOf(dialog.scale)) tween.progress(1);
+  await nextFrames(1);
+}
+
+/** Taps the level-up button and returns the dialog it opened. */
+async function openDialog(): Promise<DialogLevelUp> {
+  await tap(factory.btn_factory_level_up);
+  const dialog = dialogStack.top;
+  if (!(dialog instanceof DialogLevelUp))
+    throw new Error(`the level-up dialog did not open: ${dialogStack.names()}`);
+  await opened(dialog);
+  return dialog;
+}
+
+const tapOutside = () => tapAt(stage, 320, 40);
+
+describe('the level-up dialog', () => {
+  it('shows the reward, twice it on the video button and three times it on the diamond button', async () => {
+    readyAt(4, 6800, 5200);
+    const dialog = await openDialog();
+    expect([
+      dialog.lbl_dlg_levelup_bonus_origin.text,
+      dialog.btn_level_up_double.text,
+      dialog.btn_level_up_diamond_bonus.text,
+      dialog.lbl_video_tag.text,
+      dialog.lbl_diamond_tag.text,
+      dialog.lbl_diamond_price.text,
+    ]).toEqual(['+$5200', '+$10.40K', '+$15.60K', 'x2', 'x3', 'x5']);
+    expect(dialog.icon_level_up_double.skin).toBe(texture(IMAGES.dialogs.icon_watch_video));
+  });
+
+  it('closed by a tap outside levels up once, pays the reward and runs the after-level-up action once', async () => {
+    readyAt(1, 400, 1000);
+    expect(factory.guideFactoryLevelupPressAni).not.toBeNull();
+    await openDialog();
+    await tapOutside();
+    await tapOutside();
+    expect(dialogStack.names()).toEqual([]);
+    expect(model.factoryModel).toMatchObject({ level: 2, balance: 1000, accumulateProfit: 1000 });
+    expect(afterActions).toBe(1);
+    expect(factory.guideFactoryLevelupPressAni).toBeNull();
+    expect(Track.sent).toEqual(['main_ui:click:factory_level_up', `${EVENT}show`, `${EVENT}click_normal`]);
+  });
+
+  it('level 4 to 5 by video pays 10400 in all, and the close it makes pays nothing more', async () => {
+    readyAt(4, 6800, 5200);
+    const dialog = await openDialog();
+    await tap(dialog.btn_level_up_double);
+    expect(dialogStack.names()).toEqual([]);
+    expect(model.factoryModel).toMatchObject({ level: 5, balance: 10400, accumulateProfit: 10400 });
+    expect(afterActions).toBe(1);
+    expect(Track.sent.slice(1)).toEqual([
+      `${EVENT}show`,
+      `${EVENT}click_normal`,
+      `${EVENT}double_reward_got`,
+      `${EVENT}click_double`,
+    ]);
+  });
+
+  it.each([
+    { diamonds: 5, left: 0, level: 3, balance: 6000, open: [] as string[], shops: 0 },
+    { diamonds: 4, left: 4, level: 2, balance: 0, open: ['DialogLevelUpUI'], shops: 1 },
+  ])(
+    'the diamond claim with $diamonds diamonds leaves $left',
+    async ({ diamonds, left, level, balance, open, shops }) => {
+      readyAt(2, 2000, 2000);
+      model.factoryModel.diamonds = diamonds;
+      const dialog = await openDialog();
+      await tap(dialog.btn_level_up_diamond_bonus);
+      expect(model.factoryModel).toMatchObject({ diamonds: left, level, balance });
+      expect([dialogStack.names(), shopOpenings]).toEqual([open, shops]);
+      expect(Track.sent).toContain(`${EVENT}click_diamond`);
+    },
+  );
+
+  it('in the simulated Android shell pays once for a late, doubled video answer after repeated taps', async () => {
+    shell = new SimulatedShell('android', { delayMs: null, answerTimes: 2 }).install();
+    readyAt(4, 6800, 5200);
+    const dialog = await openDialog();
+    await tap(dialog.btn_level_up_double);
+    await tap(dialog.btn_level_up_double);
+    await tap(dialog.btn_level_up_double);
+    expect(shell.callsOf('isVideoLoaded')).toHaveLength(1);
+    shell.release();
+    shell.release();
+    expect(model.factoryModel).toMatchObject({ level: 5, balance: 10400 });
+    expect(dialogStack.names()).toEqual([]);
+    expect(afterActions).toBe(1);
+  });
+
+  it('in the simulated Android shell ignores a video reward that arrives after a tap outside', async () => {
+    shell = new SimulatedShell('android', { delayMs: null }).install();
+    readyAt(4, 6800, 5200);
+    const dialog = await openDialog();
+    await tap(dialog.btn_level_up_double);
+    await tapOutside();
+    shell.release();
+    shell.release();
+    expect(model.factoryModel).toMatchObject({ level: 5, balance: 5200, accumulateProfit: 5200 });
+    // No second level-up is tried, so no "Not Enough Money" follows the paid claim.
+    expect(dialogStack.names()).toEqual([]);
+    expect(afterActions).toBe(1);
+  });
+
+  it('lets the player ask again after a video that was not granted', async () => {
+    shell = new SimulatedShell('android', { delayMs: null, videoAnswer: 'close' }).install();
+    readyAt(4, 6800, 5200);
+    const dialog = await openDialog();
+    await tap(dialog.btn_level_up_double);
+    shell.release();
+    shell.release();
+    expect([dialogStack.names(), model.factoryModel.level]).toEqual([['DialogLevelUpUI'], 4]);
+    shell.setScript({ videoAnswer: 'reward' });
+    await tap(dialog.btn_level_up_double);
+    shell.release();
+    shell.release();
+    expect(model.factoryModel).toMatchObject({ level: 5, balance: 10400 });
+  });
+
+  it.each([
+    { platform: 'android', level: 5, asked: 0, shown: 0 },
+    { platform: 'android', level: 6, asked: 1, shown: 1 },
+    { platform: 'android', level: 7, asked: 0, shown: 0 },
+    { platform: 'android', level: 8, asked: 1, shown: 1 },
+    { platform: 'ios', level: 6, asked: 0, shown: 1 },
+    { platform: 'ios', level: 7, asked: 0, shown: 0 },
+  ])(
+    'on $platform the level-up to $level asks for $asked and shows $shown interstitials',
+    async ({ platform, level, asked, shown }) => {
+      shell = new SimulatedShell(platform, { delayMs: null }).install();
+      readyAt(level - 1, 1000, 1000);
+      await openDialog();
+      await tapOutside();
+      shell.release();
+      expect(model.factoryModel.level).toBe(level);
+      expect([shell.callsOf('isInterstitialLoaded').length, shell.callsOf('showInterstital').length]).toEqual(
+        [asked, shown],
+      );
+    },
+  );
+
+  it('on Android shows no interstitial when none is loaded', async () => {
+    shell = new SimulatedShell('android', { delayMs: null, interstitialReady: false }).install();
+    readyAt(5, 1000, 1000);
+    await openDialog();
+    await tapOutside();
+    shell.release();
+    expect([shell.callsOf('isInterstitialLoaded').length, shell.callsOf('showInterstital').length]).toEqual([
+      1, 0,
+    ]);
+  });
+
+  it('inside WeChat shows the share icon, pays the video at once and shows no interstitial', async () => {
+    shell = new SimulatedShell('android', { delayMs: null }).install();
+    useHost({ ...browserHost, userAgent: () => 'Mozilla/5.0 MicroMessenger/8.0' });
+    readyAt(5, 1000, 1000);
+    const dialog = await openDialog();
+    expect(dialog.icon_level_up_double.skin).toBe(texture(IMAGES.images.icon_share));
+    await tap(dialog.btn_level_up_double);
+    shell.release();
+    expect(model.factoryModel).toMatchObject({ level: 6, balance: 2000 });
+    expect(shell.calls.map((call) => call.method)).toEqual([]);
+  });
+});
