@@ -28,7 +28,6 @@ let model: GameModel;
 let factory: Factory;
 let shell: SimulatedShell | null = null;
 let afterActions = 0;
-let shopOpenings = 0;
 
 const EVENT = 'dialog_factory_level_up:action:';
 
@@ -45,10 +44,8 @@ beforeEach(async () => {
   useGameModel(model);
   Track.clearSent();
   afterActions = 0;
-  shopOpenings = 0;
   factoryDialogs.levelUp = openLevelUpDialog;
   factoryDialogs.rateIfDue = () => afterActions++;
-  factoryDialogs.diamondShop = () => shopOpenings++;
   stage = await stageOf();
   installDialogs(stage);
   factory = new Factory();
@@ -66,7 +63,6 @@ afterEach(() => {
   disposeStages();
   factoryDialogs.levelUp = null;
   factoryDialogs.rateIfDue = null;
-  factoryDialogs.diamondShop = null;
   useSystemTime();
 });
 
@@ -148,17 +144,17 @@ describe('the level-up dialog', () => {
   });
 
   it.each([
-    { diamonds: 5, left: 0, level: 3, balance: 6000, open: [] as string[], shops: 0 },
-    { diamonds: 4, left: 4, level: 2, balance: 0, open: ['DialogLevelUpUI'], shops: 1 },
+    { diamonds: 5, left: 0, level: 3, balance: 6000, open: [] as string[] },
+    { diamonds: 4, left: 4, level: 2, balance: 0, open: ['DialogLevelUpUI', 'DialogShopUI'] },
   ])(
     'the diamond claim with $diamonds diamonds leaves $left',
-    async ({ diamonds, left, level, balance, open, shops }) => {
+    async ({ diamonds, left, level, balance, open }) => {
       readyAt(2, 2000, 2000);
       model.factoryModel.diamonds = diamonds;
       const dialog = await openDialog();
       await tap(dialog.btn_level_up_diamond_bonus);
       expect(model.factoryModel).toMatchObject({ diamonds: left, level, balance });
-      expect([dialogStack.names(), shopOpenings]).toEqual([open, shops]);
+      expect(dialogStack.names()).toEqual(open);
       expect(Track.sent).toContain(`${EVENT}click_diamond`);
     },
   );
