@@ -9,6 +9,8 @@ export interface KeyValueStore {
   /** Answers whether the text was stored. */
   setItem(key: string, value: string): boolean;
   removeItem(key: string): void;
+  /** Every key the store holds, for copying it whole. */
+  keys(): string[];
 }
 
 /** The browser's localStorage, which can be missing, full or refuse access. */
@@ -41,6 +43,21 @@ export class LocalStorageStore implements KeyValueStore {
       // A store that refuses removal keeps the old text, which the next write replaces.
     }
   }
+
+  keys(): string[] {
+    try {
+      const storage = this.storage();
+      if (!storage) return [];
+      const keys: string[] = [];
+      for (let i = 0; i < storage.length; i++) {
+        const key = storage.key(i);
+        if (key !== null) keys.push(key);
+      }
+      return keys;
+    } catch {
+      return [];
+    }
+  }
 }
 
 function defaultStorage(): Storage | null {
@@ -52,19 +69,26 @@ function defaultStorage(): Storage | null {
 export class MemoryStore implements KeyValueStore {
   readonly items = new Map<string, string>();
   failWrites = false;
+  /** How many more writes succeed before the store behaves as full. */
+  writesBeforeFull = Number.POSITIVE_INFINITY;
 
   getItem(key: string): string | null {
     return this.items.get(key) ?? null;
   }
 
   setItem(key: string, value: string): boolean {
-    if (this.failWrites) return false;
+    if (this.failWrites || this.writesBeforeFull <= 0) return false;
+    this.writesBeforeFull -= 1;
     this.items.set(key, value);
     return true;
   }
 
   removeItem(key: string): void {
     this.items.delete(key);
+  }
+
+  keys(): string[] {
+    return [...this.items.keys()];
   }
 }
 

@@ -1,8 +1,11 @@
+import { MAX_FACTORY_LEVEL } from '../../economy/model/FactoryModel';
+import { MAX_LINE_LEVEL } from '../../economy/model/ProductionModel';
 import { now } from '../../engine/clock';
-import { store } from '../../engine/store';
-import { BEE_MAXIMUM_LEVEL, CombModel } from '../../hive/model/CombModel';
+import { BEE_MAXIMUM_LEVEL, CombModel, MAX_STAGES } from '../../hive/model/CombModel';
 import { LeaderboardRecordModel } from '../../meta/model/LeaderboardRecordModel';
 import type { GameModel } from './GameModel';
+import { openSave } from './saveFormat';
+import { commitGeneration } from './saveJournal';
 import {
   FieldReader,
   isObject,
@@ -20,14 +23,9 @@ export const AD_BOOST_MODEL_KEY = 'ad_boost_model';
 export const GAME_USER_KEY = 'game_user';
 export const LEADERBOARD_MODEL_KEY = 'leaderboard_model';
 
-/**
- * Bounds within which the game's arithmetic stays finite: factory rewards grow
- * tenfold every five levels, line values a hundredfold every twenty, and stage
- * values tenfold per stage. A stored value beyond them can only be damage.
- */
-export const MAX_FACTORY_LEVEL = 1600;
-export const MAX_LINE_LEVEL = 3200;
-export const MAX_STAGES = 320;
+export { MAX_FACTORY_LEVEL } from '../../economy/model/FactoryModel';
+export { MAX_LINE_LEVEL } from '../../economy/model/ProductionModel';
+export { MAX_STAGES } from '../../hive/model/CombModel';
 export const MAX_LEADERBOARD_ROWS = 1000;
 
 const money = { min: 0 } as const;
@@ -163,8 +161,9 @@ function loadUser(model: GameModel): void {
   });
 }
 
-/** The stored records into the live state, each only when its key holds one. */
+/** The stored records into the live state, each only when its key holds one, after the store is brought up to date. */
 export function loadRecords(model: GameModel): void {
+  openSave();
   loadFactory(model);
   loadProduction(model);
   loadCombs(model);
@@ -174,21 +173,26 @@ export function loadRecords(model: GameModel): void {
   loadUser(model);
 }
 
-/** The six records of the once-a-second save, each written whole; a failed write never stops the game. */
-export function saveRecords(model: GameModel): void {
+/**
+ * The six records of the once-a-second save, as one generation: the store holds all of
+ * them from this save or all from the one before, and only texts that changed are
+ * written. A failed write never stops the game; answers whether the save is stored.
+ */
+export function saveRecords(model: GameModel): boolean {
   const time = now();
   model.factoryModel.activeAt = time;
   model.productionModel.activeAt = time;
-  const kv = store();
-  kv.setItem(FACTORY_MODEL_KEY, JSON.stringify(model.factoryModel));
-  kv.setItem(PRODUCTION_MODEL_KEY, JSON.stringify(model.productionModel));
-  kv.setItem(COMB_MODELS_KEY, JSON.stringify(model.combModels));
-  kv.setItem(GUIDE_MODEL_KEY, JSON.stringify(model.guideModel));
-  kv.setItem(AD_BOOST_MODEL_KEY, JSON.stringify(model.adboostModel));
-  kv.setItem(GAME_USER_KEY, JSON.stringify(model.gameUser));
+  return commitGeneration([
+    [FACTORY_MODEL_KEY, JSON.stringify(model.factoryModel)],
+    [PRODUCTION_MODEL_KEY, JSON.stringify(model.productionModel)],
+    [COMB_MODELS_KEY, JSON.stringify(model.combModels)],
+    [GUIDE_MODEL_KEY, JSON.stringify(model.guideModel)],
+    [AD_BOOST_MODEL_KEY, JSON.stringify(model.adboostModel)],
+    [GAME_USER_KEY, JSON.stringify(model.gameUser)],
+  ]);
 }
 
 /** The leaderboard copy, written after each download. */
 export function saveLeaderboard(model: GameModel): void {
-  store().setItem(LEADERBOARD_MODEL_KEY, JSON.stringify(model.leaderboardModel));
+  commitGeneration([[LEADERBOARD_MODEL_KEY, JSON.stringify(model.leaderboardModel)]]);
 }

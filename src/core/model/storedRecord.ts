@@ -1,5 +1,5 @@
 import { isJsonObject, parseJson } from '../../engine/json';
-import { store } from '../../engine/store';
+import { addToNextGeneration, pendingText, savedText } from './saveJournal';
 
 /**
  * Reading records back from the store without trusting it. A player's progress is
@@ -12,25 +12,40 @@ export type StoredObject = Readonly<Record<string, unknown>>;
 /** The suffix of the key under which an unreadable stored text is kept for rescue. */
 export const UNREADABLE_SUFFIX = '_unreadable';
 
-export interface ReadResult<T> {
-  /** The parsed value, or null when the key holds no record. */
-  readonly value: T | null;
-  /** Whether anything stored under the key had to be thrown away. */
-  readonly damaged: boolean;
+/** A key keeps at most this many damaged texts, and this many characters of them in all. */
+export const MAX_RESCUED_TEXTS = 4;
+export const MAX_RESCUED_CHARS = 200_000;
+
+function rescuedTexts(rescue: string): string[] {
+  const parsed = parseJson(pendingText(rescue) ?? savedText(rescue));
+  return Array.isArray(parsed) ? parsed.filter((entry): entry is string => typeof entry === 'string') : [];
 }
 
 /**
- * Keeps a text the game could not fully read under a second key, so the next save,
- * which writes the sane record over it, does not destroy what might still be
- * rescued. The first damaged text is kept: it is the one closest to real progress.
+ * Keeps a text the game could not fully read in the rescue list of its key, so the
+ * next save, which writes the sane record over it, does not destroy what might still
+ * be rescued. The copy goes out in the same generation as that save, so the record is
+ * never replaced without it. Each distinct damaged text gets its own entry; when the
+ * list outgrows its bounds the oldest entries after the first go, as the first is the
+ * one closest to real progress.
  */
 export function keepUnreadable(key: string, text: string): void {
   const rescue = key + UNREADABLE_SUFFIX;
-  if (store().getItem(rescue) === null) store().setItem(rescue, text);
+  const texts = rescuedTexts(rescue);
+  if (texts.includes(text)) return;
+  texts.push(text);
+  const size = () => texts.reduce((sum, entry) => sum + entry.length, 0);
+  while (texts.length > 2 && (texts.length > MAX_RESCUED_TEXTS || size() > MAX_RESCUED_CHARS))
+    texts.splice(1, 1);
+  // What is still too long is the newest text: a cut copy is better than none.
+  const over = size() - MAX_RESCUED_CHARS;
+  const last = texts.length - 1;
+  if (over > 0) texts[last] = text.slice(0, Math.max(0, text.length - over));
+  addToNextGeneration(rescue, JSON.stringify(texts));
 }
 
 function readJson(key: string): { text: string; parsed: unknown } | null {
-  const text = store().getItem(key);
+  const text = savedText(key);
   if (text === null || text === '') return null;
   const parsed = parseJson(text);
   if (parsed === undefined) keepUnreadable(key, text);

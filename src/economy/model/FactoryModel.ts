@@ -4,6 +4,12 @@ import { Device } from '../../platform/Device';
 import { Locale } from '../../platform/Locale';
 import { Track } from '../../platform/Track';
 
+/**
+ * The highest factory level: rewards grow tenfold every five levels, and the level-up
+ * from here would set a threshold beyond the largest finite number.
+ */
+export const MAX_FACTORY_LEVEL = 1512;
+
 /** The player's purse and rank: level, money, diamonds and the road to the next level-up. */
 export class FactoryModel {
   level = 1;
@@ -26,6 +32,7 @@ export class FactoryModel {
       Utils.showInfoDialog(Locale.localStrings('info_not_enough_money'));
       return;
     }
+    if (this.level >= MAX_FACTORY_LEVEL) return;
     const reward = this.upgradeReward;
     this.upgradeBalance = 0;
     this.balance += reward;

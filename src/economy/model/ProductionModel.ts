@@ -30,6 +30,12 @@ function tableValue(table: readonly number[], level: number): number {
   return multiplier * (table[index] as number);
 }
 
+/**
+ * The highest line level: values grow a hundredfold every twenty levels, and the next
+ * level's upgrade cost is beyond the largest finite number.
+ */
+export const MAX_LINE_LEVEL = 3062;
+
 /** The production line: its level and values, the honey waiting to be packed and jar emission. */
 export class ProductionModel {
   level = 1;
@@ -68,6 +74,7 @@ export class ProductionModel {
   }
 
   doUpgrade(afterUpgrade?: () => void): void {
+    if (this.level >= MAX_LINE_LEVEL) return;
     const factory = gameModel().factoryModel;
     if (factory.balance < this.upgradeCost) {
       Utils.showInfoDialog(Locale.localStrings('info_not_enough_money'));

@@ -5,6 +5,11 @@ import { stageBeeSpeed } from './BeeModel';
 
 /** A stage has at most this many levels: one cell and one bee each. */
 export const BEE_MAXIMUM_LEVEL = 31;
+/**
+ * The most stages the game holds: every stage is ten times the one before, and the
+ * next one's unlock cost would be beyond the largest finite number.
+ */
+export const MAX_STAGES = 303;
 /** Time of one bee trip at speed factor 1, the same for every stage. */
 export const STAGE_RTT = 10000;
 

@@ -1,6 +1,6 @@
 import { gameModel } from '../../core/model/live';
 import { BeeModel, type Point } from './BeeModel';
-import { CombModel } from './CombModel';
+import { CombModel, MAX_STAGES } from './CombModel';
 
 /** One row of the stage column: the stage it shows and the level it was built at. */
 export interface HiveEntry {
@@ -20,6 +20,8 @@ export function buildHiveData(combs: readonly CombModel[]): HiveEntry[] {
   let last = 0;
   for (const comb of combs) if (comb.level > 0) last = comb.section;
   last = last < MIN_LAST_STAGE ? MIN_LAST_STAGE : last + STAGES_AHEAD;
+  // Rows past the last stage the game can hold would be stored and then refused by the load.
+  last = Math.min(last, MAX_STAGES - 1);
   const levels = new Array<number>(last + 1).fill(0);
   levels[0] = 1;
   for (const comb of combs)

@@ -1,6 +1,7 @@
 import { gameModel } from '../../core/model/live';
+import { commitGeneration, savedText } from '../../core/model/saveJournal';
+import { keepUnreadable } from '../../core/model/storedRecord';
 import { parseJson } from '../../engine/json';
-import { store } from '../../engine/store';
 import { Track } from '../../platform/Track';
 
 export const ACHIEVEMENTS_GOT_KEY = 'achievements_got';
@@ -9,15 +10,30 @@ export const BULK_ACHIEVEMENTS_LIST_KEY = 'bulk_achievements_list';
 /** Diamonds paid by each claimed tier. */
 export const ACHIEVEMENT_REWARD = 3;
 
-/** Reads a stored JSON array whose every element passes `valid`; anything else reads as nothing. */
-function readList<T>(key: string, valid: (value: unknown) => value is T): T[] | null {
-  const text = store().getItem(key);
-  if (!text) return null;
-  const parsed = parseJson(text);
-  if (!Array.isArray(parsed) || parsed.length > 1000 || !parsed.every(valid)) return null;
-  return parsed;
+/** Most entries a stored achievement list may hold. */
+const MAX_ENTRIES = 1000;
+
+interface StoredList<T> {
+  /** The entries that fit, or null when the key holds no list. */
+  readonly list: T[] | null;
+  /** Whether anything stored under the key had to be thrown away. */
+  readonly damaged: boolean;
 }
 
+/** Reads a stored JSON array, keeping the entries that pass `valid`; damaged text is kept for rescue. */
+function readList<T>(key: string, valid: (value: unknown) => value is T): StoredList<T> {
+  const text = savedText(key);
+  if (!text) return { list: null, damaged: false };
+  const parsed = parseJson(text);
+  if (!Array.isArray(parsed)) {
+    keepUnreadable(key, text);
+    return { list: null, damaged: true };
+  }
+  const list = parsed.slice(0, MAX_ENTRIES).filter(valid);
+  const damaged = list.length !== parsed.length;
+  if (damaged) keepUnreadable(key, text);
+  return { list, damaged };
+}
 const isStage = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0;
 const isFlag = (value: unknown): value is boolean => typeof value === 'boolean';
@@ -28,23 +44,53 @@ export class AchievementsModel {
   bulkAchievementsStatus: boolean[] = [];
   bulkAchievementsList: number[] = [];
 
+  /** Keys whose stored text could not be read at start: the start writes nothing over them. */
+  private unreadable: string[] = [];
+
   init(): void {
     this.load();
     this.initAchievementsData();
     this.checkResetStatus();
+    this.unreadable = [];
   }
 
+  /**
+   * Reads the three lists, each on its own. A list of milestones that cannot be read
+   * is built again; claimed flags that cannot be read are told again from the history
+   * of claims, so a tier claimed before is never claimable twice.
+   */
   load(): void {
-    this.achievementsGot = readList(ACHIEVEMENTS_GOT_KEY, isStage) ?? this.achievementsGot;
-    this.bulkAchievementsStatus =
-      readList(BULK_ACHIEVEMENTS_STATUS_KEY, isFlag) ?? this.bulkAchievementsStatus;
-    this.bulkAchievementsList = readList(BULK_ACHIEVEMENTS_LIST_KEY, isStage) ?? this.bulkAchievementsList;
+    const got = readList(ACHIEVEMENTS_GOT_KEY, isStage);
+    const status = readList(BULK_ACHIEVEMENTS_STATUS_KEY, isFlag);
+    const list = readList(BULK_ACHIEVEMENTS_LIST_KEY, isStage);
+    this.unreadable = [];
+    if (got.damaged) this.unreadable.push(ACHIEVEMENTS_GOT_KEY);
+    if (status.damaged) this.unreadable.push(BULK_ACHIEVEMENTS_STATUS_KEY);
+    if (list.damaged) this.unreadable.push(BULK_ACHIEVEMENTS_LIST_KEY);
+    this.achievementsGot = got.list ?? this.achievementsGot;
+    // Entries of a damaged list would shift every tier after them: the tiers are built afresh.
+    if (list.damaged) this.bulkAchievementsList = [];
+    else if (list.list) this.bulkAchievementsList = list.list;
+    if (list.damaged) {
+      // Milestones built afresh lie above the highest stage: none of them can have been claimed.
+      this.bulkAchievementsStatus = [];
+    } else if (status.damaged) {
+      const claimed = new Set(this.achievementsGot);
+      this.bulkAchievementsStatus = this.bulkAchievementsList
+        .slice(0, 4)
+        .map((milestone) => claimed.has(milestone));
+    } else if (status.list) {
+      this.bulkAchievementsStatus = status.list;
+    }
   }
 
   save(): void {
-    store().setItem(ACHIEVEMENTS_GOT_KEY, JSON.stringify(this.achievementsGot));
-    store().setItem(BULK_ACHIEVEMENTS_STATUS_KEY, JSON.stringify(this.bulkAchievementsStatus));
-    store().setItem(BULK_ACHIEVEMENTS_LIST_KEY, JSON.stringify(this.bulkAchievementsList));
+    const records: [string, string][] = [
+      [ACHIEVEMENTS_GOT_KEY, JSON.stringify(this.achievementsGot)],
+      [BULK_ACHIEVEMENTS_STATUS_KEY, JSON.stringify(this.bulkAchievementsStatus)],
+      [BULK_ACHIEVEMENTS_LIST_KEY, JSON.stringify(this.bulkAchievementsList)],
+    ];
+    commitGeneration(records.filter(([key]) => !this.unreadable.includes(key)));
   }
 
   /** The section of the last unlocked stage, 0 when none is. */

@@ -94,7 +94,11 @@ describe('a damaged store', () => {
     else store.setItem(key, damaged);
 
     const loaded = startUp();
-    for (const other of keys) if (other !== key) expect([other, loaded[other]]).toEqual([other, good[other]]);
+    // Claimed flags belong to their milestones: tiers built afresh start unclaimed.
+    const dependent = key === 'bulk_achievements_list' ? 'bulk_achievements_status' : key;
+    for (const other of keys) {
+      if (other !== key && other !== dependent) expect([other, loaded[other]]).toEqual([other, good[other]]);
+    }
     // Whatever the damaged record became, it holds only finite, non-negative numbers.
     const numbers = JSON.stringify(JSON.parse(loaded[key] ?? 'null'), (_field, value) =>
       typeof value === 'number' && (!Number.isFinite(value) || value < 0) ? 'BAD' : value,

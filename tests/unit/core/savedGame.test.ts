@@ -183,9 +183,10 @@ describe('loading never trusts the store', () => {
       expect(model.factoryModel).toMatchObject(goodFactory);
       expect(model.productionModel.level).toBe(1);
       expect(model.productionModel.stock).toBe(stock);
-      expect(store.getItem(`${key}_unreadable`)).toBe(text);
+      // The rescue copy goes out with the save that writes the sane record over the damaged one.
+      expect(store.getItem(key)).toBe(text);
       saveRecords(model);
-      expect(store.getItem(`${key}_unreadable`)).toBe(text);
+      expect(JSON.parse(store.getItem(`${key}_unreadable`) ?? '')).toEqual([text]);
       expect(JSON.parse(store.getItem(key) ?? '').level).toBe(1);
     },
   );
@@ -196,6 +197,7 @@ describe('loading never trusts the store', () => {
     store.setItem('comb_models', JSON.stringify(stages));
     const model = restart();
     expect(model.combModels).toHaveLength(MAX_STAGES);
+    saveRecords(model);
     expect(store.getItem('comb_models_unreadable')).not.toBeNull();
   });
 

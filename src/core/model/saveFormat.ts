@@ -1,0 +1,138 @@
+import { store } from '../../engine/store';
+import {
+  commitGeneration,
+  completeJournal,
+  freezeWrites,
+  readJournal,
+  SAVE_JOURNAL_KEY,
+  savedText,
+  stageText,
+} from './saveJournal';
+import { UNREADABLE_SUFFIX } from './storedRecord';
+
+/**
+ * The format of the whole store. A store without the version key is in the format of
+ * version 0; each migration below turns the stored texts of one version into those of
+ * the next, before any record is read. Migrations work on the stored JSON alone and
+ * never call live game code, so they keep working however the records change later.
+ */
+
+export const SAVE_VERSION_KEY = 'save_version';
+/** Where a save from a newer build is kept whole before this build writes anything. */
+export const NEWER_SAVE_BACKUP_KEY = 'save_backup';
+
+/** The stored texts a migration reads and rewrites. */
+export interface StoredTexts {
+  get(key: string): string | null;
+  set(key: string, text: string): void;
+}
+
+export interface Migration {
+  /** The version this migration reads; it writes version `from + 1`. */
+  readonly from: number;
+  readonly describe: string;
+  migrate(texts: StoredTexts): void;
+}
+
+/** Every key that may hold a damaged text's rescue copies. */
+export const RESCUED_KEYS: readonly string[] = [
+  'factory_model',
+  'production_model',
+  'comb_models',
+  'guide_model',
+  'ad_boost_model',
+  'game_user',
+  'leaderboard_model',
+  'achievements_got',
+  'bulk_achievements_status',
+  'bulk_achievements_list',
+];
+
+export const MIGRATIONS: readonly Migration[] = [
+  {
+    from: 0,
+    describe: 'a rescue key holds a list of damaged texts instead of the first one alone',
+    migrate(texts) {
+      for (const key of RESCUED_KEYS) {
+        const rescue = texts.get(key + UNREADABLE_SUFFIX);
+        if (rescue !== null) texts.set(key + UNREADABLE_SUFFIX, JSON.stringify([rescue]));
+      }
+    },
+  },
+];
+
+/** The version this build writes: one past the last migration. */
+export const SAVE_VERSION = MIGRATIONS.length;
+
+/** The stored version: 0 when no key says otherwise, null when the key cannot be read as one. */
+export function storedVersion(text: string | null): number | null {
+  if (text === null || text === '') return 0;
+  const version = Number(text);
+  return Number.isInteger(version) && version >= 0 ? version : null;
+}
+
+/** Every key the store holds and its text, as one JSON object. */
+function wholeStore(): string {
+  const kv = store();
+  const copy: Record<string, string> = {};
+  for (const key of kv.keys()) {
+    const text = kv.getItem(key);
+    if (text !== null && key !== NEWER_SAVE_BACKUP_KEY) copy[key] = text;
+  }
+  return JSON.stringify(copy);
+}
+
+/** The highest version the store or a journal left in it claims to be in. */
+function claimedVersion(): number | null {
+  const kv = store();
+  const versions = [storedVersion(kv.getItem(SAVE_VERSION_KEY))];
+  for (const [key, text] of readJournal(kv.getItem(SAVE_JOURNAL_KEY)) ?? []) {
+    if (key === SAVE_VERSION_KEY) versions.push(storedVersion(text));
+  }
+  let highest: number | null = 0;
+  for (const version of versions)
+    highest = version === null || highest === null ? null : Math.max(highest, version);
+  return highest;
+}
+
+/** Runs the migrations from `version` on, staging their texts for this run's reads; answers them. */
+export function migrate(version: number): Map<string, string> {
+  const changed = new Map<string, string>();
+  const texts: StoredTexts = {
+    get: (key) => changed.get(key) ?? savedText(key),
+    set: (key, text) => changed.set(key, text),
+  };
+  for (const migration of MIGRATIONS) if (migration.from >= version) migration.migrate(texts);
+  return changed;
+}
+
+export interface OpenedSave {
+  /** The version the store was in before this start. */
+  readonly version: number;
+  /** Whether the store came from a newer build and was kept under the backup key. */
+  readonly newer: boolean;
+  /** False when a newer build's save could not be kept aside: this run then writes nothing. */
+  readonly writable: boolean;
+}
+
+/**
+ * Brings the store into this build's format before any record is read: a newer
+ * build's save is kept whole first, a half-written generation is finished, and the
+ * migrations run. What they produce is stored as one generation with the version.
+ */
+export function openSave(): OpenedSave {
+  const claimed = claimedVersion();
+  const newer = claimed !== null && claimed > SAVE_VERSION;
+  if (newer && !store().setItem(NEWER_SAVE_BACKUP_KEY, wholeStore())) {
+    freezeWrites();
+    return { version: claimed, newer, writable: false };
+  }
+  completeJournal();
+  // An unreadable version is damage to that key alone: the records themselves are read defensively.
+  const version = storedVersion(savedText(SAVE_VERSION_KEY)) ?? SAVE_VERSION;
+  const migrated = version < SAVE_VERSION ? migrate(version) : new Map<string, string>();
+  for (const [key, text] of migrated) stageText(key, text);
+  stageText(SAVE_VERSION_KEY, String(SAVE_VERSION));
+  commitGeneration([]);
+  return { version, newer, writable: true };
+}

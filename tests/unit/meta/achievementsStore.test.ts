@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { CombModel } from '../../../src/hive/model/CombModel';
+import { AchievementsModel } from '../../../src/meta/model/AchievementsModel';
+import { freshGame } from '../support/game';
+
+const STATUS = 'bulk_achievements_status';
+const LIST = 'bulk_achievements_list';
+const GOT = 'achievements_got';
+
+/** A player at stage 7 who has claimed tier 2 (stage 5) of the tiers 2, 5, 10, 15, 20. */
+function claimedTierTwo() {
+  const game = freshGame();
+  for (let section = 1; section <= 7; section++) game.model.combModels.push(new CombModel(section, 1));
+  game.store.setItem(LIST, '[2,5,10,15,20]');
+  game.store.setItem(STATUS, '[false,false,false,false]');
+  game.store.setItem(GOT, '[]');
+  const first = new AchievementsModel();
+  first.init();
+  expect(first.claim(2)).toBe(true);
+  return game;
+}
+
+function startAgain(): AchievementsModel {
+  const achievements = new AchievementsModel();
+  achievements.init();
+  return achievements;
+}
+
+describe('achievement records read like the others', () => {
+  it.each([
+    { name: 'not JSON', text: '[false,tru' },
+    { name: 'not a list', text: '{"0":false}' },
+    { name: 'a flag of the wrong type', text: '[false,"no",false,false]' },
+  ])('claimed flags that are $name: a claimed tier stays claimed, and the text is kept', ({ text }) => {
+    const { store } = claimedTierTwo();
+    store.setItem(STATUS, text);
+    const achievements = startAgain();
+    expect(achievements.canClaim(2)).toBe(false);
+    expect(achievements.canClaim(1)).toBe(true);
+    expect(achievements.bulkAchievementsStatus).toEqual([false, true, false, false]);
+    // Nothing is written over the damaged text at start; its rescue copy is stored.
+    expect(store.getItem(STATUS)).toBe(text);
+    expect(JSON.parse(store.getItem(`${STATUS}_unreadable`) ?? '')).toEqual([text]);
+    // The next claim stores the flags and the rescue copy as one generation.
+    achievements.claim(1);
+    expect(JSON.parse(store.getItem(STATUS) ?? '')).toEqual([true, true, false, false]);
+  });
+
+  it('a damaged milestone list is built again above the highest stage, all unclaimed', () => {
+    const { store } = claimedTierTwo();
+    store.setItem(LIST, '[2,"five",10]');
+    const achievements = startAgain();
+    expect(achievements.bulkAchievementsList).toEqual([10, 15, 20, 25]);
+    expect(achievements.bulkAchievementsStatus).toEqual([false, false, false, false]);
+    expect(achievements.achievementsGot).toEqual([5]);
+    expect(store.getItem(LIST)).toBe('[2,"five",10]');
+  });
+
+  it('a damaged history keeps the claims it can read', () => {
+    const { store } = claimedTierTwo();
+    store.setItem(GOT, '[5,-1,"x"]');
+    expect(startAgain().achievementsGot).toEqual([5]);
+    expect(JSON.parse(store.getItem(`${GOT}_unreadable`) ?? '')).toEqual(['[5,-1,"x"]']);
+  });
+
+  it('a start with readable records writes nothing', () => {
+    const { store } = claimedTierTwo();
+    const before = Object.fromEntries(store.items);
+    startAgain();
+    expect(Object.fromEntries(store.items)).toEqual(before);
+  });
+});
