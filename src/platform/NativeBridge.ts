@@ -45,6 +45,14 @@ export const BridgeClass = {
 
 export type BridgeClassName = (typeof BridgeClass)[keyof typeof BridgeClass];
 
+/**
+ * Methods whose answer only says "done": the game asks nothing of it, so the call goes
+ * without an id and leaves nothing waiting, however often a player taps.
+ */
+const DONE_ONLY_METHODS: ReadonlySet<string> = new Set(['vibrate', 'vibrate:']);
+/** Most calls kept waiting at once; beyond it the oldest is given up, as a call that never comes back. */
+export const MAX_WAITING = 64;
+
 const waiting = new Map<number, (value: unknown) => void>();
 let lastId = 0;
 
@@ -96,10 +104,20 @@ export const NativeBridge = {
     argument: BridgeArgument,
     onAnswer: (value: unknown) => void,
   ): void {
+    if (DONE_ONLY_METHODS.has(method)) {
+      if (send({ className, method, argument })) onAnswer(true);
+      return;
+    }
     globalThis.quilloraAnswer = receiveAnswer;
     lastId += 1;
     const id = lastId;
     waiting.set(id, onAnswer);
+    if (waiting.size > MAX_WAITING) {
+      for (const oldest of waiting.keys()) {
+        waiting.delete(oldest);
+        break;
+      }
+    }
     if (!send({ className, method, argument, id })) waiting.delete(id);
   },
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Device } from '../../../src/platform/Device';
 import { installDevelopmentPlatform } from '../../../src/platform/developmentPlatform';
-import { BridgeClass, NativeBridge, type NativeShell } from '../../../src/platform/NativeBridge';
+import { BridgeClass, MAX_WAITING, NativeBridge, type NativeShell } from '../../../src/platform/NativeBridge';
 import { SimulatedShell } from '../../../src/platform/SimulatedShell';
 import { leave } from './environments';
 
@@ -60,6 +60,29 @@ describe('NativeBridge', () => {
       'reward',
     );
     expect([answers, NativeBridge.waitingCount()]).toEqual([[], waiting]);
+  });
+
+  it('a vibration leaves nothing waiting, and a shell that never answers cannot grow the waiting list', () => {
+    const { requests } = recordingShell();
+    const start = NativeBridge.waitingCount();
+    const done: unknown[] = [];
+    for (let tap = 0; tap < 500; tap++)
+      NativeBridge.request(BridgeClass.utilities, 'vibrate', true, () => done.push(tap));
+    expect(NativeBridge.waitingCount()).toBe(start);
+    expect(done).toHaveLength(500);
+    expect(JSON.parse(requests[0] ?? '{}')).toEqual({
+      className: 'QuilloraUtilities',
+      method: 'vibrate',
+      argument: true,
+    });
+    for (let call = 0; call < 3 * MAX_WAITING; call++)
+      NativeBridge.request(BridgeClass.utilities, 'getUser', true, () => {});
+    expect(NativeBridge.waitingCount()).toBe(MAX_WAITING);
+    // The newest call still gets its answer.
+    const answers: unknown[] = [];
+    NativeBridge.request(BridgeClass.ads, 'isVideoLoaded', true, (value) => answers.push(value));
+    globalThis.quilloraAnswer?.(JSON.parse(requests.at(-1) ?? '{}').id, true);
+    expect(answers).toEqual([true]);
   });
 
   it('makes no call and keeps nothing waiting without a shell', () => {
