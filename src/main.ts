@@ -10,11 +10,13 @@ import { Hive } from './hive/Hive';
 import { exposeGame, prepareDevelopmentHost } from './hook';
 import { openDiamondShop } from './meta/DialogDiamondShop';
 import { GuidePress } from './meta/GuidePress';
+import { Device } from './platform/Device';
 import { installDialogs } from './ui/installDialogs';
 
 prepareDevelopmentHost();
-// The first text drawn is the launch screen's title; it should be in the game's own face.
-await loadFonts();
+// The first text drawn is the launch screen's title; it should be in the game's own face,
+// and a game in Chinese has its Chinese face in before any Chinese text.
+await loadFonts({ chinese: Device.getLocale() === 'zh_CN' });
 factoryParts.createHive = () => new Hive();
 factoryDialogs.diamondShop = openDiamondShop;
 factoryDialogs.levelUp = openLevelUpDialog;

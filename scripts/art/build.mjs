@@ -70,3 +70,6 @@ if (!force && stamp?.hash === hash && outputIntact(stamp.files)) {
   console.log(`art: built ${files.length} files in ${((performance.now() - started) / 1000).toFixed(1)} s`);
   console.log(report(files));
 }
+
+const { buildChineseFont } = await import('./chineseFont.mjs');
+await buildChineseFont(publicDir);

@@ -21,7 +21,8 @@ export function setResourceRoot(url: string): void {
   baseUrl = url.endsWith('/') ? url : `${url}/`;
 }
 
-function resolve(path: string): string {
+/** The address of a resource path, from the resource root unless it is absolute. */
+export function resourceUrl(path: string): string {
   return /^[a-z]+:|^\//i.test(path) ? path : baseUrl + path;
 }
 
@@ -42,7 +43,7 @@ function isAtlasDescription(value: unknown): value is AtlasDescription {
 }
 
 async function loadAtlas(path: string): Promise<void> {
-  const url = resolve(path);
+  const url = resourceUrl(path);
   const response = await fetch(url);
   if (!response.ok) throw new Error(`atlas ${path}: HTTP ${response.status}`);
   const description: unknown = await response.json();
@@ -73,7 +74,7 @@ export async function loadImage(path: string): Promise<Texture> {
   const known = textures.get(path);
   if (known) return known;
   await init();
-  const loaded: Texture = await Assets.load({ src: resolve(path), data: { resolution: ART_RESOLUTION } });
+  const loaded: Texture = await Assets.load({ src: resourceUrl(path), data: { resolution: ART_RESOLUTION } });
   textures.set(path, loaded);
   return loaded;
 }
