@@ -4,6 +4,7 @@ import { useGameModel } from './core/model/live';
 import { WechatTop } from './core/WechatTop';
 import { openLevelUpDialog } from './economy/DialogLevelUp';
 import { loadFonts } from './engine/fonts';
+import { BottomBar } from './floor/BottomBar';
 import { Factory } from './floor/Factory';
 import { factoryDialogs, factoryParts } from './floor/factorySeams';
 import { Hive } from './hive/Hive';
@@ -23,7 +24,11 @@ factoryDialogs.levelUp = openLevelUpDialog;
 const model = new GameModel();
 useGameModel(model);
 const game = await Game.create(model, {
-  createFactory: () => new Factory(),
+  createFactory: (started) => {
+    // The bar keeps itself on the bottom edge of the stage the game draws on.
+    factoryParts.createBottomBar = () => new BottomBar(started.stage);
+    return new Factory();
+  },
   createWechatTop: () => new WechatTop(),
   frameBuilders: [GuidePress.createGuidePressFrames],
 });

@@ -67,19 +67,19 @@ export function tierFrame(tier: number, icon: string) {
 export function tierText(tier: number, text: string, style: TextStyleDef, twoLines: boolean) {
   const y = rowTop(tier);
   return twoLines
-    ? ({ kind: 'text', x: TEXT_X, y: y + 8, width: TEXT_WIDTH, height: 50, text, style } as const)
+    ? ({ kind: 'text', x: TEXT_X, y: y + 6, width: TEXT_WIDTH, height: 50, text, style } as const)
     : ({ kind: 'text', x: TEXT_X, y, width: TEXT_WIDTH, height: ROW_HEIGHT, text, style } as const);
 }
 
 /** The row's second line: a bonus badge or a reward. */
 export function tierBadge(tier: number, text: string, indent = 0) {
-  const y = rowTop(tier) + 56;
+  const y = rowTop(tier) + 58;
   return {
     kind: 'text',
     x: TEXT_X + indent,
     y,
     width: TEXT_WIDTH - indent,
-    height: 32,
+    height: 30,
     text,
     style: TIER_BADGE_STYLE,
   } as const;
@@ -87,7 +87,7 @@ export function tierBadge(tier: number, text: string, indent = 0) {
 
 /** A small picture on the row's second line, before its text. */
 export function tierBadgeIcon(tier: number, skin: string) {
-  return { kind: 'image', skin, x: TEXT_X, y: rowTop(tier) + 58, width: 28, height: 28 } as const;
+  return { kind: 'image', skin, x: TEXT_X, y: rowTop(tier) + 59, width: 28, height: 28 } as const;
 }
 
 /** The row's button. */

@@ -1,0 +1,56 @@
+import { gameModel } from '../core/model/live';
+import { Utils } from '../core/Utils';
+import { dialogView } from '../engine/ui/Dialog';
+import { openDiamondShop } from '../meta/DialogDiamondShop';
+import { Track } from '../platform/Track';
+import { IMAGES } from '../ui/assets';
+import { fillWithImage } from '../ui/lateImage';
+import { DialogInstantHoneyUI } from '../ui/layouts/DialogInstantHoneyUI';
+import {
+  buyInstantHoney,
+  INSTANT_HONEY_TIERS,
+  type InstantHoneyTier,
+  instantHoneyAmounts,
+} from './model/instantHoney';
+
+/**
+ * Instant honey: money for diamonds in four tiers sized from the level-up threshold at
+ * opening. It stays open after a purchase, at the same amounts, so a tier can be bought
+ * again; short of diamonds, the shop opens over it.
+ */
+export class DialogInstantHoney extends dialogView(DialogInstantHoneyUI) {
+  instantHoneyValueTier1 = 0;
+  instantHoneyValueTier2 = 0;
+  instantHoneyValueTier3 = 0;
+  instantHoneyValueTier4 = 0;
+
+  constructor() {
+    super();
+    fillWithImage(this.box_instant_honey_title, IMAGES.dialogs.bg_lb_title);
+    const amounts = instantHoneyAmounts(gameModel().factoryModel.upgradeThreshold);
+    this.instantHoneyValueTier1 = amounts[1];
+    this.instantHoneyValueTier2 = amounts[2];
+    this.instantHoneyValueTier3 = amounts[3];
+    this.instantHoneyValueTier4 = amounts[4];
+    const rows = [
+      [this.txt_instant_honey_tier_1, this.btn_instant_honey_tier_1],
+      [this.txt_instant_honey_tier_2, this.btn_instant_honey_tier_2],
+      [this.txt_instant_honey_tier_3, this.btn_instant_honey_tier_3],
+      [this.txt_instant_honey_tier_4, this.btn_instant_honey_tier_4],
+    ] as const;
+    rows.forEach(([amount, button], index) => {
+      const tier = INSTANT_HONEY_TIERS[index] as InstantHoneyTier;
+      amount.text = `+$${Utils.formatNumber(amounts[tier])}`;
+      button.onTap(() => {
+        if (!buyInstantHoney(tier, amounts[tier])) openDiamondShop();
+      });
+    });
+  }
+}
+
+export function openInstantHoney(): DialogInstantHoney {
+  const dialog = new DialogInstantHoney();
+  dialog.popup();
+  Track.onEvent1('dialog_instant_honey', 'action', 'show');
+  return dialog;
+}

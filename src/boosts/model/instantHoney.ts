@@ -1,0 +1,45 @@
+import { gameModel } from '../../core/model/live';
+import { Track } from '../../platform/Track';
+
+export type InstantHoneyTier = 1 | 2 | 3 | 4;
+export const INSTANT_HONEY_TIERS: readonly InstantHoneyTier[] = [1, 2, 3, 4];
+
+/** Diamonds each tier costs. */
+export const INSTANT_HONEY_PRICES: Readonly<Record<InstantHoneyTier, number>> = {
+  1: 10,
+  2: 20,
+  3: 30,
+  4: 40,
+};
+
+/**
+ * The money of the four tiers for a level-up threshold: tier 1 is a quarter of it, and
+ * larger tiers pay more per diamond (+25%, +50%, +100%), each floor taken in turn.
+ */
+export function instantHoneyAmounts(threshold: number): Record<InstantHoneyTier, number> {
+  const first = Math.floor(threshold * 0.25);
+  return {
+    1: first,
+    2: Math.floor(first * 2 * 1.25),
+    3: Math.floor(first * 3 * 1.5),
+    4: Math.floor(first * 4 * 2),
+  };
+}
+
+/**
+ * Buys `tier` for `amount` of money, which counts toward the level-up and the lifetime
+ * earnings as sold honey does. Answers false, taking and paying nothing, when the
+ * diamonds are short.
+ */
+export function buyInstantHoney(tier: InstantHoneyTier, amount: number): boolean {
+  Track.onEvent1('dialog_instant_honey', 'action', `click_tier_${tier}`);
+  const factory = gameModel().factoryModel;
+  const price = INSTANT_HONEY_PRICES[tier];
+  if (factory.diamonds < price) return false;
+  factory.diamonds -= price;
+  factory.balance += amount;
+  factory.upgradeBalance += amount;
+  factory.accumulateProfit += amount;
+  Track.onEvent1('instant_honey_got', 'type', `tier_${tier}`);
+  return true;
+}

@@ -1,0 +1,103 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ATLASES } from '../../../art/catalogue';
+import { type DialogInstantHoney, openInstantHoney } from '../../../src/boosts/DialogInstantHoney';
+import { GameModel } from '../../../src/core/model/GameModel';
+import { useGameModel } from '../../../src/core/model/live';
+import { saveRecords } from '../../../src/core/model/savedGame';
+import { loadAtlases } from '../../../src/engine/assets';
+import { ManualClock, ScriptedRandom, useClock, useRandom, useSystemTime } from '../../../src/engine/clock';
+import { frames } from '../../../src/engine/frames';
+import type { Stage } from '../../../src/engine/stage';
+import { MemoryStore, useStore } from '../../../src/engine/store';
+import { dialogStack } from '../../../src/engine/ui/Dialog';
+import { DialogDiamondShop } from '../../../src/meta/DialogDiamondShop';
+import { Track } from '../../../src/platform/Track';
+import { DialogInfo } from '../../../src/ui/DialogInfo';
+import { installDialogs } from '../../../src/ui/installDialogs';
+import { FrameDriver, tapOn, tapOutside, topOf } from '../meta/driver';
+import { disposeStages, stageOf } from '../ui/harness';
+
+let stage: Stage;
+let model: GameModel;
+let driver: FrameDriver;
+
+beforeAll(async () => {
+  await loadAtlases(Object.values(ATLASES));
+});
+
+beforeEach(async () => {
+  const clock = new ManualClock(1_000_000);
+  useClock(clock);
+  useRandom(new ScriptedRandom([0]));
+  useStore(new MemoryStore());
+  model = new GameModel();
+  useGameModel(model);
+  model.attachGame({ saveData: () => saveRecords(model) });
+  Track.clearSent();
+  stage = await stageOf(360, 640);
+  installDialogs(stage);
+  driver = new FrameDriver(clock);
+});
+
+afterEach(() => {
+  driver.release();
+  frames.clear();
+  disposeStages();
+  useSystemTime();
+});
+
+function open(threshold: number, diamonds: number): DialogInstantHoney {
+  Object.assign(model.factoryModel, { upgradeThreshold: threshold, diamonds });
+  const dialog = openInstantHoney();
+  driver.settle();
+  return dialog;
+}
+
+describe('instant honey', () => {
+  it('shows the tiers of the threshold at opening, and keeps them while it stays open', async () => {
+    const dialog = open(400_000, 100);
+    const amounts = () => [
+      dialog.txt_instant_honey_tier_1.text,
+      dialog.txt_instant_honey_tier_2.text,
+      dialog.txt_instant_honey_tier_3.text,
+      dialog.txt_instant_honey_tier_4.text,
+    ];
+    expect(amounts()).toEqual(['+$100.00K', '+$250.00K', '+$450.00K', '+$800.00K']);
+    await tapOn(stage, driver, dialog.btn_instant_honey_tier_4);
+    model.factoryModel.upgradeThreshold = 4;
+    await tapOn(stage, driver, dialog.btn_instant_honey_tier_1);
+    const factory = model.factoryModel;
+    expect([dialogStack.names(), factory.diamonds, factory.balance, factory.upgradeBalance]).toEqual([
+      ['DialogInstantHoneyUI'],
+      50,
+      900_000,
+      900_000,
+    ]);
+    expect(amounts()).toEqual(['+$100.00K', '+$250.00K', '+$450.00K', '+$800.00K']);
+    expect(Track.sent).toEqual([
+      'dialog_instant_honey:action:show',
+      'dialog_instant_honey:action:click_tier_4',
+      'instant_honey_got:type:tier_4',
+      'dialog_instant_honey:action:click_tier_1',
+      'instant_honey_got:type:tier_1',
+    ]);
+  });
+
+  it('short of diamonds opens the shop over it; a purchase there closes only the shop, and the tier then pays', async () => {
+    const dialog = open(400, 15);
+    await tapOn(stage, driver, dialog.btn_instant_honey_tier_2);
+    driver.settle();
+    expect([dialogStack.names(), model.factoryModel.diamonds, model.factoryModel.balance]).toEqual([
+      ['DialogInstantHoneyUI', 'DialogShopUI'],
+      15,
+      0,
+    ]);
+    await tapOn(stage, driver, topOf(dialogStack.dialogs, DialogDiamondShop).btn_0_99);
+    driver.settle();
+    expect(topOf(dialogStack.dialogs, DialogInfo).lb_info.text).toBe('Purchase Succeed');
+    await tapOutside(stage, driver);
+    expect(dialogStack.names()).toEqual(['DialogInstantHoneyUI']);
+    await tapOn(stage, driver, dialog.btn_instant_honey_tier_2);
+    expect([model.factoryModel.diamonds, model.factoryModel.balance]).toEqual([95, 250]);
+  });
+});

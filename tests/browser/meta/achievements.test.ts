@@ -1,0 +1,114 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ATLASES } from '../../../art/catalogue';
+import { GameModel } from '../../../src/core/model/GameModel';
+import { useGameModel } from '../../../src/core/model/live';
+import { loadAtlases } from '../../../src/engine/assets';
+import { ManualClock, useClock, useSystemTime } from '../../../src/engine/clock';
+import { frames } from '../../../src/engine/frames';
+import type { Stage } from '../../../src/engine/stage';
+import { MemoryStore, useStore } from '../../../src/engine/store';
+import type { Button } from '../../../src/engine/ui/Button';
+import type { Label } from '../../../src/engine/ui/Label';
+import { CombModel } from '../../../src/hive/model/CombModel';
+import { type DialogAchievements, openAchievements } from '../../../src/meta/DialogAchievements';
+import { BULK_ACHIEVEMENTS_LIST_KEY } from '../../../src/meta/model/AchievementsModel';
+import { Track } from '../../../src/platform/Track';
+import { installDialogs } from '../../../src/ui/installDialogs';
+import { disposeStages, stageOf } from '../ui/harness';
+import { FrameDriver, tapOn } from './driver';
+
+let stage: Stage;
+let model: GameModel;
+let store: MemoryStore;
+let driver: FrameDriver;
+
+beforeAll(async () => {
+  await loadAtlases(Object.values(ATLASES));
+});
+
+beforeEach(async () => {
+  const clock = new ManualClock(1_000_000);
+  useClock(clock);
+  store = new MemoryStore();
+  useStore(store);
+  model = new GameModel();
+  useGameModel(model);
+  Track.clearSent();
+  stage = await stageOf(390, 844);
+  installDialogs(stage);
+  driver = new FrameDriver(clock);
+});
+
+afterEach(() => {
+  driver.release();
+  frames.clear();
+  disposeStages();
+  useSystemTime();
+});
+
+/** The game with stages 1 to `highest` unlocked and the milestones and claims given. */
+function opened(highest: number, milestones: number[], claimed: boolean[]): DialogAchievements {
+  for (let section = 1; section <= highest; section++) model.combModels.push(new CombModel(section, 1));
+  Object.assign(model.achivementsModel, {
+    bulkAchievementsList: milestones,
+    bulkAchievementsStatus: claimed,
+  });
+  const dialog = openAchievements();
+  driver.settle();
+  return dialog;
+}
+
+function rows(dialog: DialogAchievements) {
+  const list: [Label, Button][] = [
+    [dialog.lbl_dlg_achievement_tir_1_title, dialog.btn_dlg_achievement_tier_1],
+    [dialog.lbl_dlg_achievement_tir_2_title, dialog.btn_dlg_achievement_tier_2],
+    [dialog.lbl_dlg_achievement_tir_3_title, dialog.btn_dlg_achievement_tier_3],
+    [dialog.lbl_dlg_achievement_tir_4_title, dialog.btn_dlg_achievement_tier_4],
+  ];
+  return list.map(([title, button]) => [title.text, button.text, button.disabled]);
+}
+
+describe('the achievements dialog', () => {
+  it('titles its rows from the milestones and sets each button claimed, not yet or claimable', () => {
+    const dialog = opened(12, [2, 5, 10, 15, 20], [true, false, false, false]);
+    expect(rows(dialog)).toEqual([
+      ['Reach max level in stage 2', 'Claimed', true],
+      ['Reach max level in stage 5', 'Claim', false],
+      ['Reach max level in stage 10', 'Claim', false],
+      ['Reach max level in stage 15', 'Claim', true],
+    ]);
+    expect(Track.sent).toEqual(['dialog_achievements:action:show']);
+  });
+
+  it('claims in any order by taps, and after the fourth keeps four claimed rows until opened again', async () => {
+    const dialog = opened(16, [5, 10, 15, 16], [false, false, false, false]);
+    for (const button of [
+      dialog.btn_dlg_achievement_tier_3,
+      dialog.btn_dlg_achievement_tier_1,
+      dialog.btn_dlg_achievement_tier_4,
+      dialog.btn_dlg_achievement_tier_2,
+    ])
+      await tapOn(stage, driver, button);
+    expect(rows(dialog).map(([, text, disabled]) => [text, disabled])).toEqual([
+      ['Claimed', true],
+      ['Claimed', true],
+      ['Claimed', true],
+      ['Claimed', true],
+    ]);
+    expect(model.factoryModel.diamonds).toBe(12);
+    expect(store.getItem(BULK_ACHIEVEMENTS_LIST_KEY)).toBe('[20,25,30,35]');
+    expect(Track.sent.filter((text) => text.startsWith('achievements_got:stage'))).toEqual([
+      'achievements_got:stage:15',
+      'achievements_got:stage:5',
+      'achievements_got:stage:16',
+      'achievements_got:stage:10',
+    ]);
+  });
+
+  it('a tap on a claimed or unreached row pays nothing', async () => {
+    const dialog = opened(3, [2, 5, 10, 15, 20], [true, false, false, false]);
+    await tapOn(stage, driver, dialog.btn_dlg_achievement_tier_1);
+    await tapOn(stage, driver, dialog.btn_dlg_achievement_tier_2);
+    expect([model.factoryModel.diamonds, Track.sent]).toEqual([0, ['dialog_achievements:action:show']]);
+  });
+});
