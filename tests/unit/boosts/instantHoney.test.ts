@@ -25,10 +25,7 @@ describe('buying instant honey', () => {
     Object.assign(factory, { diamonds: 45, balance: 5, upgradeBalance: 6, accumulateProfit: 7 });
     expect([buyInstantHoney(2, 250), buyInstantHoney(2, 250)]).toEqual([true, true]);
     expect([factory.diamonds, factory.balance, factory.upgradeBalance, factory.accumulateProfit]).toEqual([
-      5,
-      505,
-      506,
-      507,
+      5, 505, 506, 507,
     ]);
     expect(Track.sent).toEqual([
       'dialog_instant_honey:action:click_tier_2',
