@@ -2,127 +2,138 @@ import { GameModel } from '../src/core/model/GameModel';
 import { useGameModel } from '../src/core/model/live';
 import { saveRecords } from '../src/core/model/savedGame';
 import { ScheduleStep } from '../src/core/model/schedule';
-import { JarModel } from '../src/economy/model/JarModel';
-import { ManualClock, SeededRandom, useClock, useRandom } from '../src/engine/clock';
+import { type Clock, SeededRandom, useClock, useRandom } from '../src/engine/clock';
 import { MemoryStore, useStore } from '../src/engine/store';
-import { BeeModel } from '../src/hive/model/BeeModel';
 import { CombModel } from '../src/hive/model/CombModel';
-import type { Figure } from './figure';
+import { createStageBees } from '../src/hive/model/hiveData';
+import { type Figure, median } from './figure';
 
-const BEES_PER_STAGE = 31;
+const LEVEL = 31;
+/** Stages a player sees at once in the column. */
+const SHOWN_STAGES = 3;
+const FRAME_MS = 1000 / 60;
+const ROUNDS = 5;
+const STEPS_PER_ROUND = 3000;
 
-/** A game with `stages` full stages of bees and `jars` jars riding a belt too long to leave. */
-function busyGame(stages: number, jars: number): { model: GameModel; step: ScheduleStep } {
+/**
+ * The benchmark's clock: one number field that holds a fraction from the start, so
+ * moving it allocates nothing and every byte counted below is the step's own.
+ */
+export class FrameClock implements Clock {
+  time = 1_000_000.5;
+
+  now(): number {
+    return this.time;
+  }
+}
+
+export interface Game {
+  model: GameModel;
+  step: ScheduleStep;
+  clock: FrameClock;
+}
+
+/**
+ * A game with `stages` stages at level 31, its first three watched as the column's
+ * views watch them, every delivery a real record and the line packing and selling
+ * real jars. With `everyBee` every bee is watched, so the step advances each of them
+ * on every frame: the step as it was before the unwatched stages were left alone.
+ */
+export function busyGame(stages: number, everyBee: boolean): Game {
+  const clock = new FrameClock();
+  useClock(clock);
+  useRandom(new SeededRandom(7));
   const model = new GameModel();
   useGameModel(model);
+  model.factoryModel.level = 5 * stages;
+  model.productionModel.level = 60;
+  model.productionModel.setUpgradeArg();
   for (let section = 1; section <= stages; section++) {
-    model.combModels.push(new CombModel(section, BEES_PER_STAGE));
-    for (let slot = 0; slot < BEES_PER_STAGE; slot++) {
-      const bee = new BeeModel(section, BEES_PER_STAGE, 10000, { x: 40 + 17 * slot, y: 10 });
-      // Deliveries allocate a record a few times a second; the run measures the frame's own work.
-      bee.produceHandler = () => {};
-      model.beeModels.push(bee);
-    }
+    const comb = new CombModel(section, LEVEL);
+    model.combModels.push(comb);
+    createStageBees(comb);
   }
-  for (let i = 0; i < jars; i++) {
-    const jar = new JarModel();
-    jar.fallTime = 700;
-    jar.moveTime = 1e12;
-    jar.y = i % 2 === 0 ? 100 : 0;
-    model.jarModels.push(jar);
-  }
+  for (const bee of model.beeModels) if (everyBee || bee.section <= SHOWN_STAGES) bee.watch();
+  model.lastSaveAt = Number.POSITIVE_INFINITY;
   const step = new ScheduleStep(model, {
     saveData: () => {},
     uploadScore: () => {},
     getLeaderboard: () => {},
     formatNumber: (n) => String(n),
   });
-  return { model, step };
+  const game = { model, step, clock };
+  // A simulated minute: every bee under way, deliveries and jars at their steady pace.
+  frames(game, 3600);
+  return game;
 }
 
-function heapUsed(): number {
-  (globalThis as { gc?: () => void }).gc?.();
-  return process.memoryUsage().heapUsed;
-}
-
-/** Microseconds per call of `work`, after a warm-up, over `runs` calls. */
-function microseconds(clock: ManualClock, runs: number, work: () => void): number {
-  for (let i = 0; i < Math.min(runs, 2000); i++) {
-    clock.advance(0.05);
-    work();
+export function frames(game: Game, count: number): void {
+  useClock(game.clock);
+  useGameModel(game.model);
+  const { clock, step } = game;
+  for (let i = 0; i < count; i++) {
+    clock.time += FRAME_MS;
+    step.run();
   }
+}
+
+/** Microseconds per step over one round. */
+function round(game: Game): number {
+  useClock(game.clock);
+  useGameModel(game.model);
   const start = performance.now();
-  for (let i = 0; i < runs; i++) {
-    clock.advance(0.05);
-    work();
-  }
-  return ((performance.now() - start) * 1000) / runs;
+  frames(game, STEPS_PER_ROUND);
+  return ((performance.now() - start) * 1000) / STEPS_PER_ROUND;
 }
 
 export async function run(): Promise<Figure[]> {
-  const clock = new ManualClock(1_000_000);
-  useClock(clock);
-  useRandom(new SeededRandom(7));
   useStore(new MemoryStore());
   const figures: Figure[] = [];
-
-  for (const stages of [10, 100, 300]) {
-    const { model, step } = busyGame(stages, 20);
-    model.lastSaveAt = Number.POSITIVE_INFINITY;
-    const runs = stages >= 300 ? 2000 : 5000;
-    figures.push({
-      name: `schedule: step at ${stages} stages (${stages * BEES_PER_STAGE} bees, 20 jars)`,
-      value: microseconds(clock, runs, () => step.run()),
-      unit: 'µs/step',
-    });
-    const bees = model.beeModels;
-    figures.push({
-      name: `schedule: bare loop advancing the same ${bees.length} bees`,
-      value: microseconds(clock, runs, () => {
-        const time = clock.now();
-        for (let i = 0; i < bees.length; i++) bees[i]?.step(time, 1);
-      }),
-      unit: 'µs/step',
+  const counts = [11, 100, 300];
+  const games = counts.flatMap((stages) => [busyGame(stages, false), busyGame(stages, true)]);
+  const times = games.map(() => [] as number[]);
+  // Rounds alternate between the games, so a busy moment of the machine falls on all alike.
+  for (let r = 0; r < ROUNDS; r++) {
+    games.forEach((game, i) => {
+      times[i]?.push(round(game));
     });
   }
+  const perStep = times.map(median);
+  counts.forEach((stages, i) => {
+    const bees = stages * LEVEL;
+    figures.push(
+      {
+        name: `schedule: step at ${stages} stages (${bees} bees, ${SHOWN_STAGES} stages shown, deliveries and jars)`,
+        value: perStep[2 * i] as number,
+        unit: 'µs/step',
+      },
+      {
+        name: `schedule: the same step advancing every one of the ${bees} bees`,
+        value: perStep[2 * i + 1] as number,
+        unit: 'µs/step',
+      },
+    );
+  });
+  figures.push({
+    name: 'schedule: step at 300 stages over 11 stages',
+    value: (perStep[4] as number) / (perStep[0] as number),
+    unit: '×',
+  });
+  const deliveries = games[2]?.model.honeyModels.length ?? 0;
+  figures.push({
+    name: 'schedule: delivery records alive at 100 stages',
+    value: deliveries,
+    unit: 'records',
+  });
 
   {
-    const { model, step } = busyGame(3, 50);
-    model.lastSaveAt = Number.POSITIVE_INFINITY;
-    for (let i = 0; i < 2000; i++) {
-      clock.advance(0.05);
-      step.run();
-    }
-    const before = heapUsed();
-    const steps = 10_000;
+    const { model } = games[2] as Game;
     const start = performance.now();
-    for (let i = 0; i < steps; i++) {
-      clock.advance(0.05);
-      step.run();
-    }
-    const elapsed = performance.now() - start;
+    const saves = 2000;
+    for (let i = 0; i < saves; i++) saveRecords(model);
     figures.push({
-      name: 'schedule: steps with 50 jars and 93 bees',
-      value: steps / elapsed,
-      unit: 'steps/ms',
-    });
-    if ((globalThis as { gc?: unknown }).gc) {
-      // No object, closure, array or string is built per frame; what little remains is the
-      // benchmark's own manual clock moving forward.
-      const grown = Math.max(0, process.memoryUsage().heapUsed - before);
-      figures.push({
-        name: 'schedule: heap growth per step (50 jars)',
-        value: grown / steps,
-        unit: 'bytes/step',
-      });
-    }
-  }
-
-  {
-    const { model } = busyGame(100, 0);
-    figures.push({
-      name: 'save: central save at 100 stages',
-      value: microseconds(clock, 2000, () => saveRecords(model)) / 1000,
+      name: 'save: central save at 100 stages (in memory)',
+      value: (performance.now() - start) / saves,
       unit: 'ms/save',
     });
   }

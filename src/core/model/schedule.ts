@@ -1,4 +1,6 @@
 import { now } from '../../engine/clock';
+import { BeeFlights } from '../../hive/model/BeeFlights';
+import { giveHoneyRecord } from '../../hive/model/HoneyModel';
 import type { GameModel } from './GameModel';
 
 /** Saves run on the first frame more than this long after the last one. */
@@ -24,6 +26,7 @@ export class ScheduleStep {
   private shownStock = Number.NaN;
   private readonly afterUpload: () => void;
   private readonly afterDownload: () => void;
+  private readonly flights = new BeeFlights();
 
   constructor(
     private readonly model: GameModel,
@@ -35,10 +38,7 @@ export class ScheduleStep {
 
   run(): void {
     const model = this.model;
-    const bees = model.beeModels;
-    const beeTime = now();
-    const boost = model.adBoostGlobalSpeed;
-    for (let i = 0; i < bees.length; i++) bees[i]?.step(beeTime, boost);
+    this.flights.step(model.beeModels, now(), model.adBoostGlobalSpeed);
 
     const time = now();
     this.deliverHoney(time);
@@ -58,8 +58,6 @@ export class ScheduleStep {
 
     model.adboostModel.countTimeLeft();
 
-    // A clock set back restarts the second from now rather than waiting for the old reading.
-    if (model.lastSaveAt > time) model.lastSaveAt = time;
     if (time - model.lastSaveAt > SAVE_INTERVAL) {
       this.services.saveData();
       this.services.uploadScore(this.afterUpload);
@@ -79,8 +77,8 @@ export class ScheduleStep {
         production.stock += delivery.amount;
         delivery.consumed = true;
       }
-      // A record from before a clock set back has had its life: it is not kept until the old reading.
-      if (delivery.stockAt > time && delivery.producedAt <= time) honey[kept++] = delivery;
+      if (delivery.stockAt > time) honey[kept++] = delivery;
+      else giveHoneyRecord(delivery);
     }
     honey.length = kept;
   }
