@@ -1,6 +1,6 @@
 import { now } from '../../engine/clock';
 import { BeeFlights } from '../../hive/model/BeeFlights';
-import { giveHoneyRecord } from '../../hive/model/HoneyModel';
+import { giveHoneyRecord, type HoneyModel } from '../../hive/model/HoneyModel';
 import type { GameModel } from './GameModel';
 
 /** Saves run on the first frame more than this long after the last one. */
@@ -27,6 +27,8 @@ export class ScheduleStep {
   private readonly afterUpload: () => void;
   private readonly afterDownload: () => void;
   private readonly flights = new BeeFlights();
+  /** Whether the delivery records are in the order of their drop times, as they are unless the clock was set back. */
+  private honeyInOrder = true;
 
   constructor(
     private readonly model: GameModel,
@@ -65,22 +67,55 @@ export class ScheduleStep {
     }
   }
 
-  /** Adds each new delivery to the stock and drops the records whose time is up, in place. */
+  /**
+   * Adds each new delivery to the stock and drops the records whose time is up. New
+   * records are the unconsumed ones at the end, and records come in time order, so a
+   * step touches only the new and the expired ones however many a hundred stages keep
+   * alive; a clock set back breaks the order, and until it is restored every record is
+   * looked at.
+   */
   private deliverHoney(time: number): void {
     const honey = this.model.honeyModels;
     const production = this.model.productionModel;
-    let kept = 0;
-    for (let i = 0; i < honey.length; i++) {
-      const delivery = honey[i];
-      if (!delivery) continue;
-      if (!delivery.consumed) {
-        production.stock += delivery.amount;
-        delivery.consumed = true;
+    let fresh = honey.length;
+    while (fresh > 0 && !(honey[fresh - 1] as HoneyModel).consumed) fresh--;
+    for (let i = fresh; i < honey.length; i++) {
+      const delivery = honey[i] as HoneyModel;
+      production.stock += delivery.amount;
+      delivery.consumed = true;
+      if (i > 0 && delivery.stockAt < (honey[i - 1] as HoneyModel).stockAt) this.honeyInOrder = false;
+    }
+    if (!this.honeyInOrder) {
+      this.dropExpired(time);
+    } else {
+      let expired = 0;
+      while (expired < honey.length && (honey[expired] as HoneyModel).stockAt <= time) {
+        giveHoneyRecord(honey[expired] as HoneyModel);
+        expired++;
       }
-      if (delivery.stockAt > time) honey[kept++] = delivery;
-      else giveHoneyRecord(delivery);
+      if (expired > 0) {
+        // A plain loop: copyWithin on an array of objects goes element by element through the slow path.
+        const left = honey.length - expired;
+        for (let i = 0; i < left; i++) honey[i] = honey[i + expired] as HoneyModel;
+        honey.length = left;
+      }
+    }
+  }
+
+  /** Drops every record whose time is up, wherever it is, in place. */
+  private dropExpired(time: number): void {
+    const honey = this.model.honeyModels;
+    let kept = 0;
+    let inOrder = true;
+    for (let i = 0; i < honey.length; i++) {
+      const delivery = honey[i] as HoneyModel;
+      if (delivery.stockAt > time) {
+        if (kept > 0 && delivery.stockAt < (honey[kept - 1] as HoneyModel).stockAt) inOrder = false;
+        honey[kept++] = delivery;
+      } else giveHoneyRecord(delivery);
     }
     honey.length = kept;
+    this.honeyInOrder = inOrder;
   }
 
   /** Sells the jars past the selling point and removes those past the belt's end, in place. */

@@ -66,6 +66,10 @@ export class BeeModel {
   /** The number of the last step applied, and when the bee next reaches a turn at its speed. */
   syncedStep = 0;
   wakeAt = 0;
+  /** The bee's place in the flights' queue of turns: the slot, and its neighbours there. */
+  queueSlot = -1;
+  queueNext: BeeModel | null = null;
+  queuePrev: BeeModel | null = null;
   private watchers = 0;
   private stepTime = 0;
   fillHandler: ((duration: number) => void) | null = null;
@@ -124,14 +128,14 @@ export class BeeModel {
   watch(): void {
     this.catchUp();
     this.watchers++;
-    if (this.watchers === 1) this.flight?.watched(1);
+    if (this.watchers === 1) this.flight?.watched(this, 1);
   }
 
   unwatch(): void {
     if (this.watchers === 0) return;
     this.watchers--;
     if (this.watchers > 0) return;
-    this.flight?.watched(-1);
+    this.flight?.watched(this, -1);
     this.rewake();
   }
 
@@ -165,9 +169,8 @@ export class BeeModel {
           : distance < stop + BEE_X_DISTANCE
             ? stop + BEE_X_DISTANCE
             : BEE_X_DISTANCE;
-    const wakeAt = this.lastSchedule + (turn - distance) / (this.unitsPerMs * this.boost * this.speed);
-    this.wakeAt = wakeAt;
-    if (wakeAt < flight.wakeAt) flight.wakeAt = wakeAt;
+    this.wakeAt = this.lastSchedule + (turn - distance) / (this.unitsPerMs * this.boost * this.speed);
+    flight.queue(this);
   }
 
   resetSpeed(): void {

@@ -69,6 +69,42 @@ describe('the schedule step', () => {
     expect(model.honeyModels).toHaveLength(0);
   });
 
+  it.each([
+    {
+      name: 'in time order',
+      produced: [0, 100, 100, 400],
+      kept: [
+        [900, 4],
+        [1000, 3],
+        [1100, 1],
+        [1400, 0],
+      ],
+    },
+    {
+      name: 'after the clock was set back',
+      produced: [400, 0, 100],
+      kept: [
+        [900, 3],
+        [1000, 2],
+        [1100, 1],
+        [1400, 0],
+      ],
+    },
+  ])('adds each delivery once and drops each record at its own time, $name', ({ produced, kept }) => {
+    const { model, clock, step } = setUp(0);
+    clock.set(500);
+    // No jar takes the honey away while the records are watched.
+    model.productionModel.lastJarAt = Number.POSITIVE_INFINITY;
+    for (const at of produced) model.honeyModels.push(new HoneyModel(10, at));
+    step.run();
+    expect(model.productionModel.stock).toBe(10 * produced.length);
+    for (const [time, left] of kept) {
+      clock.set(time as number);
+      step.run();
+      expect([time, model.honeyModels.length]).toEqual([time, left]);
+    }
+  });
+
   it('advances a jar in the very frame that emits it', () => {
     const { model, step } = setUp();
     model.productionModel.stock = 4;
