@@ -29,6 +29,7 @@ export class ScheduleStep {
   private readonly flights = new BeeFlights();
   /** Whether the delivery records are in the order of their drop times, as they are unless the clock was set back. */
   private honeyInOrder = true;
+  private lastDeliveryAt = Number.NEGATIVE_INFINITY;
 
   constructor(
     private readonly model: GameModel,
@@ -60,6 +61,8 @@ export class ScheduleStep {
 
     model.adboostModel.countTimeLeft();
 
+    // A clock set back restarts the second from now rather than waiting for the old reading.
+    if (model.lastSaveAt > time) model.lastSaveAt = time;
     if (time - model.lastSaveAt > SAVE_INTERVAL) {
       this.services.saveData();
       this.services.uploadScore(this.afterUpload);
@@ -72,7 +75,7 @@ export class ScheduleStep {
    * records are the unconsumed ones at the end, and records come in time order, so a
    * step touches only the new and the expired ones however many a hundred stages keep
    * alive; a clock set back breaks the order, and until it is restored every record is
-   * looked at.
+   * looked at (the step of the set-back itself too, to drop the records from before it).
    */
   private deliverHoney(time: number): void {
     const honey = this.model.honeyModels;
@@ -85,7 +88,7 @@ export class ScheduleStep {
       delivery.consumed = true;
       if (i > 0 && delivery.stockAt < (honey[i - 1] as HoneyModel).stockAt) this.honeyInOrder = false;
     }
-    if (!this.honeyInOrder) {
+    if (!this.honeyInOrder || time < this.lastDeliveryAt) {
       this.dropExpired(time);
     } else {
       let expired = 0;
@@ -100,6 +103,7 @@ export class ScheduleStep {
         honey.length = left;
       }
     }
+    this.lastDeliveryAt = time;
   }
 
   /** Drops every record whose time is up, wherever it is, in place. */
@@ -109,7 +113,8 @@ export class ScheduleStep {
     let inOrder = true;
     for (let i = 0; i < honey.length; i++) {
       const delivery = honey[i] as HoneyModel;
-      if (delivery.stockAt > time) {
+      // A record from before a clock set back has had its life: it is not kept until the old reading.
+      if (delivery.stockAt > time && delivery.producedAt <= time) {
         if (kept > 0 && delivery.stockAt < (honey[kept - 1] as HoneyModel).stockAt) inOrder = false;
         honey[kept++] = delivery;
       } else giveHoneyRecord(delivery);

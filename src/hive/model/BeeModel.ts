@@ -208,8 +208,9 @@ export class BeeModel {
   private advance(boost: number, steps: number): void {
     const time = this.stepTime;
     this.boost = boost;
-    // A whole trip lasts rtt / (boost × speed) ms.
-    this.distance += (time - this.lastSchedule) * this.unitsPerMs * boost * this.speed;
+    // A whole trip lasts rtt / (boost × speed) ms. A clock set back counts as no time, never as flying backwards.
+    const elapsed = time - this.lastSchedule;
+    if (elapsed > 0) this.distance += elapsed * this.unitsPerMs * boost * this.speed;
     this.lastSchedule = time;
     const distance = this.distance;
     if (distance < BEE_X_DISTANCE) {

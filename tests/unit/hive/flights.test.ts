@@ -42,7 +42,7 @@ interface Scenario {
   shown?: { stage: number; from: number; to: number; taps: number[] }[];
   /** [at, stage, level]: a stage upgraded. */
   upgrades?: [number, number, number][];
-  /** [at, length]: a gap without frames (a hidden tab). */
+  /** [at, length]: a gap without frames (a hidden tab), or with a negative length a clock set back. */
   gaps?: [number, number][];
 }
 
@@ -84,6 +84,15 @@ const scenarios: Scenario[] = [
       [2_200_000, 640],
     ],
     boosts: [[2_100_000, 2]],
+  },
+  {
+    name: 'a clock set back by a minute and by a few seconds',
+    levels: [31, 4],
+    frame: [16.7, 2],
+    gaps: [
+      [500_000, -60_000],
+      [1_700_000, -3_333],
+    ],
   },
 ];
 
