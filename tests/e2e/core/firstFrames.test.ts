@@ -24,6 +24,7 @@ function gate(): { held: Promise<void>; release: () => void } {
 describe('the first frames of the production build', () => {
   it('shows the page splash in the launch colours before any script has run', async () => {
     const scripts = gate();
+    const logo = gate();
     const game = await openGame({
       build: 'production',
       waitFor: '#splash',
@@ -32,14 +33,23 @@ describe('the first frames of the production build', () => {
           await scripts.held;
           await route.continue();
         });
+        await page.route('**/loading_bee.png', async (route) => {
+          await logo.held;
+          await route.continue();
+        });
       },
     });
     const { page } = game;
     expect(await page.locator('#splash').innerText()).toContain('Quillora');
     expect(await colourAt(page, 180, 100)).toBe(SKY);
     scripts.release();
+    // The stage's canvas is placed before the launch screen draws: the splash stays over it.
     await page.waitForSelector('canvas');
+    await frames(page, 3);
+    expect(await colourAt(page, 180, 100)).toBe(SKY);
+    logo.release();
     await page.waitForFunction(() => document.getElementById('splash') === null);
+    expect(await colourAt(page, 180, 100)).toBe(SKY);
     expect(game.problems).toEqual([]);
     await game.close();
   });
