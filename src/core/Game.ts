@@ -9,12 +9,14 @@ import { BEE_AMOUNT, BEE_ANIMATION_PREFIX } from '../hive/model/BeeModel';
 import { Leaderboard } from '../meta/model/Leaderboard';
 import { settingsModel } from '../meta/model/SettingsModel';
 import { Device } from '../platform/Device';
+import { Locale } from '../platform/Locale';
 import { Track } from '../platform/Track';
 import { LoadingScreen } from './LoadingScreen';
 import type { GameModel } from './model/GameModel';
 import type { FactoryScreen, GameControl } from './model/ports';
 import { loadRecords, saveRecords } from './model/savedGame';
 import { ScheduleStep } from './model/schedule';
+import { playingTab } from './playingTab';
 import { removeSplash } from './splash';
 import { Utils } from './Utils';
 import { initWechatAdapter } from './wechatAdapter';
@@ -101,6 +103,8 @@ export class Game implements GameControl {
 
   _init(): void {
     this.showLoadingScreen();
+    // Claimed before the load: the tab that played until now stops saving before this one reads.
+    playingTab.claim(() => this.showPlayingElsewhere());
     this.loadData();
     this._load();
     // Reported at every start while the factory is still at level 1, not only the first.
@@ -161,6 +165,11 @@ export class Game implements GameControl {
     loadRecords(this.model);
     settingsModel.load();
     this.model.achivementsModel.init();
+  }
+
+  /** This tab has stopped saving; closing the message takes the game back by starting afresh from the save. */
+  showPlayingElsewhere(): void {
+    Utils.showInfoDialog(Locale.localStrings('info_playing_elsewhere'), () => globalThis.location?.reload());
   }
 
   saveData(): void {

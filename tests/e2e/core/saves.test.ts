@@ -1,0 +1,174 @@
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, openGame, tap } from '../harness';
+
+afterAll(closeBrowser);
+
+interface Live {
+  model: {
+    factoryModel: { balance: number };
+    productionModel: { level: number; doUpgrade(): void };
+    combModels: { level: number; doUpgrade(): void }[];
+    lastSaveAt: number;
+  };
+  dialogs(): string[];
+}
+
+/** Upgrades stage 1 with money, as its button does; answers the stage's new level. */
+function upgradeStage(page: Page, balance?: number): Promise<number> {
+  return page.evaluate((money) => {
+    const { model } = window.quillora as unknown as Live;
+    if (money !== undefined) model.factoryModel.balance = money;
+    const stage = model.combModels[0];
+    stage?.doUpgrade();
+    return stage?.level ?? 0;
+  }, balance);
+}
+
+/** The stored level of stage 1 and of the line. */
+function stored(page: Page): Promise<{ stage: number; line: number; balance: number }> {
+  return page.evaluate(() => {
+    const read = (key: string) => JSON.parse(localStorage.getItem(key) ?? 'null');
+    return {
+      stage: read('comb_models')?.[0]?.level ?? 0,
+      line: read('production_model')?.level ?? 0,
+      balance: read('factory_model')?.balance ?? 0,
+    };
+  });
+}
+
+/** Waits for the next save attempt of the page (successful or refused). */
+async function nextSave(page: Page): Promise<void> {
+  const last = await page.evaluate(() => (window.quillora as unknown as Live).model.lastSaveAt);
+  await page.waitForFunction((at) => (window.quillora as unknown as Live).model.lastSaveAt > at, last);
+}
+
+/** The text of the topmost shown label called `name`. */
+function textOf(page: Page, name: string): Promise<string | null> {
+  return page.evaluate((control) => {
+    type Node = { label?: string; visible: boolean; text?: string; children?: Node[] };
+    let found: string | null = null;
+    const visit = (node: Node) => {
+      if (!node.visible) return;
+      if (node.label === control && typeof node.text === 'string') found = node.text;
+      for (const child of node.children ?? []) visit(child);
+    };
+    visit((window.quillora as unknown as { stage: { root: Node } }).stage.root);
+    return found;
+  }, name);
+}
+
+const ready = (page: Page) => page.waitForFunction(() => window.quillora?.ready === true);
+
+describe('saves that last', () => {
+  it('a second tab takes the game over: only its progress is kept, and the first says why', async () => {
+    const game = await openGame({ waitReady: true });
+    const first = game.page;
+    expect(await upgradeStage(first, 1e6)).toBe(2);
+    await first.waitForFunction(() => localStorage.getItem('comb_models')?.includes('"level":2'));
+
+    const second = await game.context.newPage();
+    await second.goto(first.url());
+    await ready(second);
+    await first.waitForFunction(() =>
+      (window.quillora as unknown as Live).dialogs().includes('DialogInfoUI'),
+    );
+    // The first tab's purchase after the takeover stays on its screen only.
+    expect(await upgradeStage(first)).toBe(3);
+    await nextSave(first);
+    await second.evaluate(() => {
+      const { model } = window.quillora as unknown as Live;
+      model.factoryModel.balance = 1e6;
+      model.productionModel.doUpgrade();
+    });
+    await second.waitForFunction(() => localStorage.getItem('production_model')?.includes('"level":2,'));
+    await nextSave(first);
+    expect(await stored(second)).toMatchObject({ stage: 2, line: 2 });
+
+    await second.reload();
+    await ready(second);
+    expect(
+      await second.evaluate(() => [
+        (window.quillora as unknown as Live).model.combModels[0]?.level,
+        (window.quillora as unknown as Live).model.productionModel.level,
+      ]),
+    ).toEqual([2, 2]);
+    expect(await second.evaluate(() => (window.quillora as unknown as Live).dialogs())).toEqual([]);
+
+    // OK on the message takes the game back: the first tab starts again from the save, the second stops.
+    expect(await textOf(first, 'lb_info')).toBe('Playing in another tab');
+    await tap(first, 'btn_ok');
+    await first.waitForEvent('load');
+    await ready(first);
+    await second.waitForFunction(() =>
+      (window.quillora as unknown as Live).dialogs().includes('DialogInfoUI'),
+    );
+    expect(
+      await first.evaluate(() => [
+        (window.quillora as unknown as Live).model.combModels[0]?.level,
+        (window.quillora as unknown as Live).model.productionModel.level,
+      ]),
+    ).toEqual([2, 2]);
+    await game.close();
+  });
+
+  it('a real full quota during a stage upgrade loses neither the money nor the upgrade after a reload', async () => {
+    const game = await openGame({ waitReady: true });
+    const { page } = game;
+    // Stage 1 at level 9 with a seven-figure purse: the upgrade shortens the purse's text and lengthens the stage's.
+    await page.evaluate(() => {
+      const { model } = window.quillora as unknown as Live;
+      const stage = model.combModels[0] as { level: number; setUpgradeArg(): void };
+      stage.level = 9;
+      stage.setUpgradeArg();
+      model.factoryModel.balance = 1_000_000;
+    });
+    await page.waitForFunction(() => localStorage.getItem('comb_models')?.includes('"level":9,'));
+    await nextSave(page);
+    const before = await stored(page);
+    // Fill the store to the last character, then buy at once, before the next save.
+    await page.evaluate(() => {
+      let chunk = 1 << 20;
+      let index = 0;
+      while (chunk >= 1) {
+        try {
+          localStorage.setItem(`filler_${index}`, 'x'.repeat(chunk));
+          index++;
+        } catch {
+          chunk = Math.floor(chunk / 2);
+        }
+      }
+      (window.quillora as unknown as Live).model.combModels[0]?.doUpgrade();
+    });
+    await nextSave(page);
+    await nextSave(page);
+    await page.reload();
+    await ready(page);
+    const after = await page.evaluate(() => {
+      const { model } = window.quillora as unknown as Live;
+      return { stage: model.combModels[0]?.level, balance: model.factoryModel.balance };
+    });
+    const paid = before.balance - after.balance;
+    expect([after.stage, paid]).toEqual(after.stage === 10 ? [10, 360] : [9, 0]);
+    await game.close();
+  });
+
+  it('the clock set back a day while playing, then a reload, keeps everything done since', async () => {
+    const start = new Date('2026-06-01T12:00:00Z');
+    const game = await openGame({
+      waitReady: true,
+      beforeLoad: (page) => page.clock.install({ time: start }),
+    });
+    const { page } = game;
+    await nextSave(page);
+    await page.clock.setSystemTime(new Date(start.getTime() - 24 * 3600 * 1000));
+    expect(await upgradeStage(page, 1e6)).toBe(2);
+    await page.waitForFunction(() => localStorage.getItem('comb_models')?.includes('"level":2,'));
+    await page.reload();
+    await ready(page);
+    expect(await page.evaluate(() => (window.quillora as unknown as Live).model.combModels[0]?.level)).toBe(
+      2,
+    );
+    await game.close();
+  });
+});
