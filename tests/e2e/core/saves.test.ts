@@ -117,23 +117,28 @@ describe('saves that last', () => {
     const { page } = game;
     // Stage 1 at level 9 with a seven-figure purse: the upgrade shortens the purse's text and lengthens the stage's.
     await page.evaluate(() => {
-      const { model } = window.quillora as unknown as Live;
+      const { model } = window.quillora as unknown as Live & {
+        model: { beeModels: unknown[]; jarModels: { profit: number }[]; productionModel: { stock: number } };
+      };
       const stage = model.combModels[0] as { level: number; setUpgradeArg(): void };
       stage.level = 9;
       stage.setUpgradeArg();
       model.factoryModel.balance = 1_000_000;
+      // Nothing else changes any text from here on: no bee flies, no jar sells.
+      model.beeModels.length = 0;
+      model.productionModel.stock = 0;
+      for (const jar of model.jarModels) jar.profit = 0;
     });
     await page.waitForFunction(() => localStorage.getItem('comb_models')?.includes('"level":9,'));
     await nextSave(page);
     const before = await stored(page);
     // Fill the store to the last character, then buy at once, before the next save.
     await page.evaluate(() => {
-      let chunk = 1 << 20;
-      let index = 0;
-      while (chunk >= 1) {
+      let filler = '';
+      for (let chunk = 1 << 22; chunk >= 1; ) {
         try {
-          localStorage.setItem(`filler_${index}`, 'x'.repeat(chunk));
-          index++;
+          localStorage.setItem('filler', filler + 'x'.repeat(chunk));
+          filler += 'x'.repeat(chunk);
         } catch {
           chunk = Math.floor(chunk / 2);
         }
