@@ -120,7 +120,7 @@ describe('saves that last', () => {
       const { model } = window.quillora as unknown as Live & {
         model: { beeModels: unknown[]; jarModels: { profit: number }[]; productionModel: { stock: number } };
       };
-      const stage = model.combModels[0] as { level: number; setUpgradeArg(): void };
+      const stage = model.combModels[0] as unknown as { level: number; setUpgradeArg(): void };
       stage.level = 9;
       stage.setUpgradeArg();
       model.factoryModel.balance = 1_000_000;
