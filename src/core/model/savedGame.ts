@@ -4,6 +4,7 @@ import { now } from '../../engine/clock';
 import { BEE_MAXIMUM_LEVEL, CombModel, MAX_STAGES } from '../../hive/model/CombModel';
 import { LeaderboardRecordModel } from '../../meta/model/LeaderboardRecordModel';
 import type { GameModel } from './GameModel';
+import { ListText } from './listText';
 import { openSave } from './saveFormat';
 import { commitGeneration } from './saveJournal';
 import {
@@ -173,6 +174,8 @@ export function loadRecords(model: GameModel): void {
   loadUser(model);
 }
 
+const combText = new ListText<CombModel>();
+
 /**
  * The six records of the once-a-second save, as one generation: the store holds all of
  * them from this save or all from the one before, and only texts that changed are
@@ -185,7 +188,7 @@ export function saveRecords(model: GameModel): boolean {
   return commitGeneration([
     [FACTORY_MODEL_KEY, JSON.stringify(model.factoryModel)],
     [PRODUCTION_MODEL_KEY, JSON.stringify(model.productionModel)],
-    [COMB_MODELS_KEY, JSON.stringify(model.combModels)],
+    [COMB_MODELS_KEY, combText.of(model.combModels)],
     [GUIDE_MODEL_KEY, JSON.stringify(model.guideModel)],
     [AD_BOOST_MODEL_KEY, JSON.stringify(model.adboostModel)],
     [GAME_USER_KEY, JSON.stringify(model.gameUser)],

@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { ListText } from '../../../src/core/model/listText';
+import { CombModel } from '../../../src/hive/model/CombModel';
+import { freshGame } from '../support/game';
+
+describe('the stage list text built only where it changed', () => {
+  it('always equals the whole list written afresh, through every kind of change', () => {
+    freshGame();
+    const combs = [new CombModel(1, 3), new CombModel(2, 0), new CombModel(3, 0)];
+    const text = new ListText<CombModel>();
+    const changes: ((list: CombModel[]) => void)[] = [
+      () => {},
+      (list) => {
+        (list[1] as CombModel).level = 1;
+        list[1]?.setUpgradeArg();
+      },
+      (list) => {
+        (list[2] as CombModel).videosUnlockWatched = 1;
+      },
+      (list) => list.push(new CombModel(4, 0)),
+      (list) => {
+        list[0] = new CombModel(1, 9);
+      },
+      (list) => {
+        (list[3] as CombModel).title = 'Stage 4 - "quoted"';
+      },
+      (list) => list.splice(2),
+      (list) => list.splice(0),
+    ];
+    for (const change of changes) {
+      change(combs);
+      expect(text.of(combs)).toBe(JSON.stringify(combs));
+    }
+  });
+});
