@@ -9,14 +9,13 @@ import { BEE_AMOUNT, BEE_ANIMATION_PREFIX } from '../hive/model/BeeModel';
 import { Leaderboard } from '../meta/model/Leaderboard';
 import { settingsModel } from '../meta/model/SettingsModel';
 import { Device } from '../platform/Device';
-import { Locale } from '../platform/Locale';
 import { Track } from '../platform/Track';
 import { LoadingScreen } from './LoadingScreen';
 import type { GameModel } from './model/GameModel';
 import type { FactoryScreen, GameControl } from './model/ports';
 import { loadRecords, saveRecords } from './model/savedGame';
 import { ScheduleStep } from './model/schedule';
-import { playingTab } from './playingTab';
+import { PLAYING_ELSEWHERE, playingTab } from './playingTab';
 import { removeSplash } from './splash';
 import { Utils } from './Utils';
 import { initWechatAdapter } from './wechatAdapter';
@@ -169,7 +168,7 @@ export class Game implements GameControl {
 
   /** This tab has stopped saving; closing the message takes the game back by starting afresh from the save. */
   showPlayingElsewhere(): void {
-    Utils.showInfoDialog(Locale.localStrings('info_playing_elsewhere'), () => globalThis.location?.reload());
+    Utils.showInfoDialog(PLAYING_ELSEWHERE[Device.getLocale()], () => globalThis.location?.reload());
   }
 
   saveData(): void {

@@ -7,6 +7,12 @@ export const PLAYING_TAB_KEY = 'playing_tab';
 const CHANNEL_NAME = 'quillora-playing-tab';
 const LOCK_NAME = 'quillora-playing-tab';
 
+/** The message of a tab that has stopped playing, by language; closing it takes the game back. */
+export const PLAYING_ELSEWHERE = {
+  en: 'Playing in another tab',
+  zh_CN: '游戏在另一个标签页中',
+} as const;
+
 /**
  * One playing tab per save. A tab that starts takes the game over: it writes its id
  * under the playing-tab key, tells the others on a broadcast channel and steals the

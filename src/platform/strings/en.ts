@@ -52,7 +52,6 @@ export const en = {
   guide_skip: 'Tap here to skip this guide.',
   lbl_wechat_top_title: 'Quillora',
   lbl_dlg_achive_title: 'Reach max level in stage {0}',
-  info_playing_elsewhere: 'Playing in another tab',
 } as const satisfies Readonly<Record<string, string>>;
 
 export type StringKey = keyof typeof en;
