@@ -1,13 +1,38 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { serveStatic } from '../scripts/serve.mjs';
 import type { Figure } from './figure';
 
 const OUT = 'dist-bench';
+
+const WECHAT_UA = 'Mozilla/5.0 (iPhone) MicroMessenger/8.0';
+
+/** Every byte a first start fetches until the game runs: page, scripts, art and faces. */
+async function firstLoadBytes(page: Page, url: string): Promise<number> {
+  const sizes: Promise<number>[] = [];
+  page.on('response', (response) => {
+    // Sizes as they crossed the wire: a picture's body is handed to the decoder, not kept.
+    sizes.push(
+      response
+        .request()
+        .sizes()
+        .then(
+          (size) => size.responseBodySize + size.responseHeadersSize,
+          () => 0,
+        ),
+    );
+  });
+  // The last sheet of the bee atlas comes last of the art; what the start still asks after it follows soon.
+  const lastSheet = page.waitForResponse((response) => response.url().endsWith('/bees-2.png'));
+  await page.goto(url);
+  await lastSheet;
+  await page.waitForLoadState('networkidle');
+  return (await Promise.all(sizes)).reduce((total, size) => total + size, 0);
+}
 
 /** The JavaScript a player's browser fetches to start the production build, gzipped. */
 export async function run(): Promise<Figure[]> {
@@ -32,7 +57,27 @@ export async function run(): Promise<Figure[]> {
       raw += bytes.length;
       gzip += gzipSync(bytes, { level: 9 }).length;
     }
+    const english = await firstLoadBytes(
+      await browser.newPage({ viewport: { width: 360, height: 640 } }),
+      server.url,
+    );
+    // The production build runs in Chinese only inside WeChat; its page takes the host's user agent.
+    const chinesePage = await browser.newPage({
+      viewport: { width: 360, height: 640 },
+      userAgent: WECHAT_UA,
+    });
+    const chinese = await firstLoadBytes(chinesePage, server.url);
     return [
+      {
+        name: 'bundle: all bytes of a first start, in English',
+        value: Math.round(english / 1024),
+        unit: 'KiB',
+      },
+      {
+        name: 'bundle: all bytes of a first start, in Chinese',
+        value: Math.round(chinese / 1024),
+        unit: 'KiB',
+      },
       { name: 'bundle: JavaScript fetched at start (gzip)', value: Math.round(gzip / 1024), unit: 'KiB' },
       { name: 'bundle: JavaScript fetched at start (raw)', value: Math.round(raw / 1024), unit: 'KiB' },
       { name: 'bundle: script files fetched at start', value: scripts.size, unit: 'files' },
