@@ -11,6 +11,8 @@ export interface UserFields {
 }
 
 const FIELDS = ['uid', 'name', 'avatar', 'authProvider'] as const;
+/** The longest text a user field keeps: the load refuses longer ones, so nothing longer is ever stored. */
+export const MAX_USER_TEXT = 2048;
 
 export class User implements UserFields {
   uid?: string;
@@ -19,13 +21,13 @@ export class User implements UserFields {
   authProvider?: string;
 
   /**
-   * Takes the four fields from a record read from outside: a text field is copied,
-   * anything else leaves that field absent.
+   * Takes the four fields from a record read from outside: a text field is copied (cut
+   * to its longest), anything else leaves that field absent.
    */
   copyFrom(record: Readonly<Record<string, unknown>>): void {
     for (const field of FIELDS) {
       const value = record[field];
-      if (typeof value === 'string') this[field] = value;
+      if (typeof value === 'string') this[field] = value.slice(0, MAX_USER_TEXT);
       else delete this[field];
     }
   }

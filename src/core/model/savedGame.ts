@@ -3,6 +3,7 @@ import { MAX_LINE_LEVEL } from '../../economy/model/ProductionModel';
 import { now } from '../../engine/clock';
 import { BEE_MAXIMUM_LEVEL, CombModel, MAX_STAGES } from '../../hive/model/CombModel';
 import { LeaderboardRecordModel } from '../../meta/model/LeaderboardRecordModel';
+import { MAX_USER_TEXT } from '../../platform/User';
 import type { GameModel } from './GameModel';
 import { ListText } from './listText';
 import { openSave } from './saveFormat';
@@ -155,7 +156,7 @@ function loadUser(model: GameModel): void {
   withObject(GAME_USER_KEY, (fields) => {
     const record: Record<string, string> = {};
     for (const field of ['uid', 'name', 'avatar', 'authProvider'] as const) {
-      const value = fields.string(field, undefined, 2048);
+      const value = fields.string(field, undefined, MAX_USER_TEXT);
       if (value !== undefined) record[field] = value;
     }
     model.gameUser.copyFrom(record as StoredObject);

@@ -61,56 +61,74 @@ function textOf(page: Page, name: string): Promise<string | null> {
 const ready = (page: Page) => page.waitForFunction(() => window.quillora?.ready === true);
 
 describe('saves that last', () => {
-  it('a second tab takes the game over: only its progress is kept, and the first says why', async () => {
-    const game = await openGame({ waitReady: true });
-    const first = game.page;
-    expect(await upgradeStage(first, 1e6)).toBe(2);
-    await first.waitForFunction(() => localStorage.getItem('comb_models')?.includes('"level":2'));
+  it.each([
+    { name: 'with Web Locks', fallback: false },
+    { name: 'through storage events alone', fallback: true },
+  ])(
+    'a second tab takes the game over $name: only its progress is kept, and the first says why',
+    async ({ fallback }) => {
+      // A browser without Web Locks or broadcast channels still hands the game over.
+      const strip = async (page: Page) => {
+        if (!fallback) return;
+        await page.addInitScript(() => {
+          Object.defineProperty(Navigator.prototype, 'locks', { value: undefined });
+          Object.defineProperty(window, 'BroadcastChannel', { value: undefined });
+        });
+      };
+      const game = await openGame({ waitReady: true, beforeLoad: strip });
+      const first = game.page;
+      expect(await upgradeStage(first, 1e6)).toBe(2);
+      await first.waitForFunction(() => localStorage.getItem('comb_models')?.includes('"level":2'));
 
-    const second = await game.context.newPage();
-    await second.goto(first.url());
-    await ready(second);
-    await first.waitForFunction(() =>
-      (window.quillora as unknown as Live).dialogs().includes('DialogInfoUI'),
-    );
-    // The first tab's purchase after the takeover stays on its screen only.
-    expect(await upgradeStage(first)).toBe(3);
-    await nextSave(first);
-    await second.evaluate(() => {
-      const { model } = window.quillora as unknown as Live;
-      model.factoryModel.balance = 1e6;
-      model.productionModel.doUpgrade();
-    });
-    await second.waitForFunction(() => localStorage.getItem('production_model')?.includes('"level":2,'));
-    await nextSave(first);
-    expect(await stored(second)).toMatchObject({ stage: 2, line: 2 });
+      const second = await game.context.newPage();
+      await strip(second);
+      await second.goto(first.url());
+      expect(await second.evaluate(() => typeof BroadcastChannel === 'function' && !!navigator.locks)).toBe(
+        !fallback,
+      );
+      await ready(second);
+      await first.waitForFunction(() =>
+        (window.quillora as unknown as Live).dialogs().includes('DialogInfoUI'),
+      );
+      // The first tab's purchase after the takeover stays on its screen only.
+      expect(await upgradeStage(first)).toBe(3);
+      await nextSave(first);
+      await second.evaluate(() => {
+        const { model } = window.quillora as unknown as Live;
+        model.factoryModel.balance = 1e6;
+        model.productionModel.doUpgrade();
+      });
+      await second.waitForFunction(() => localStorage.getItem('production_model')?.includes('"level":2,'));
+      await nextSave(first);
+      expect(await stored(second)).toMatchObject({ stage: 2, line: 2 });
 
-    await second.reload();
-    await ready(second);
-    expect(
-      await second.evaluate(() => [
-        (window.quillora as unknown as Live).model.combModels[0]?.level,
-        (window.quillora as unknown as Live).model.productionModel.level,
-      ]),
-    ).toEqual([2, 2]);
-    expect(await second.evaluate(() => (window.quillora as unknown as Live).dialogs())).toEqual([]);
+      await second.reload();
+      await ready(second);
+      expect(
+        await second.evaluate(() => [
+          (window.quillora as unknown as Live).model.combModels[0]?.level,
+          (window.quillora as unknown as Live).model.productionModel.level,
+        ]),
+      ).toEqual([2, 2]);
+      expect(await second.evaluate(() => (window.quillora as unknown as Live).dialogs())).toEqual([]);
 
-    // OK on the message takes the game back: the first tab starts again from the save, the second stops.
-    expect(await textOf(first, 'lb_info')).toBe('Playing in another tab');
-    await tap(first, 'btn_ok');
-    await first.waitForEvent('load');
-    await ready(first);
-    await second.waitForFunction(() =>
-      (window.quillora as unknown as Live).dialogs().includes('DialogInfoUI'),
-    );
-    expect(
-      await first.evaluate(() => [
-        (window.quillora as unknown as Live).model.combModels[0]?.level,
-        (window.quillora as unknown as Live).model.productionModel.level,
-      ]),
-    ).toEqual([2, 2]);
-    await game.close();
-  });
+      // OK on the message takes the game back: the first tab starts again from the save, the second stops.
+      expect(await textOf(first, 'lb_info')).toBe('Playing in another tab');
+      await tap(first, 'btn_ok');
+      await first.waitForEvent('load');
+      await ready(first);
+      await second.waitForFunction(() =>
+        (window.quillora as unknown as Live).dialogs().includes('DialogInfoUI'),
+      );
+      expect(
+        await first.evaluate(() => [
+          (window.quillora as unknown as Live).model.combModels[0]?.level,
+          (window.quillora as unknown as Live).model.productionModel.level,
+        ]),
+      ).toEqual([2, 2]);
+      await game.close();
+    },
+  );
 
   it('a real full quota during a stage upgrade loses neither the money nor the upgrade after a reload', async () => {
     const game = await openGame({ waitReady: true });

@@ -87,4 +87,13 @@ describe('the loader’s bounds are where the game’s arithmetic stays finite',
     saveRecords(model);
     expect(restart().combModels).toHaveLength(MAX_STAGES);
   });
+
+  it('a user text from outside longer than the load takes is cut before it is stored', () => {
+    const { model } = freshGame();
+    model.gameUser.copyFrom({ uid: 'u', avatar: `https://a/${'x'.repeat(5000)}` });
+    saveRecords(model);
+    const again = restart();
+    expect(again.gameUser.avatar).toBe(model.gameUser.avatar);
+    expect(again.gameUser.avatar?.startsWith('https://a/x')).toBe(true);
+  });
 });
