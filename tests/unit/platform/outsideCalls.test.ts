@@ -20,6 +20,7 @@ import {
 } from '../../../src/platform/outsideCalls';
 import type { ShellScript, SimulatedShell } from '../../../src/platform/SimulatedShell';
 import { Track } from '../../../src/platform/Track';
+import { MAX_USER_TEXT } from '../../../src/platform/User';
 import { type Environment, enter, leave } from './environments';
 
 // The board's score step, as the double its source figure reads as.
@@ -391,12 +392,12 @@ describe('getUser', () => {
     },
   );
 
-  it('keeps a very long name with markup as plain text', () => {
+  it('keeps a very long name with markup as plain text, cut to what the load takes back', () => {
     const name = `<img src=x onerror=alert(1)>${'é'.repeat(10_000)}`;
     const shell = enter('android', { userAnswer: JSON.stringify({ uid: 'u', name }) });
     getUser(record('user'));
     settle(shell);
-    expect(gameModel().gameUser.name).toBe(name);
+    expect(gameModel().gameUser.name).toBe(name.slice(0, MAX_USER_TEXT));
   });
 
   it('gives the fixed record on the fallback platform', () => {
