@@ -28,6 +28,8 @@ const PAGE = `async ({ frameCount, rounds }) => {
   const { useGameModel } = await import('/src/core/model/live.ts');
   const { JarModel } = await import('/src/economy/model/JarModel.ts');
   const { Factory } = await import('/src/floor/Factory.ts');
+  const { BottomBar } = await import('/src/floor/BottomBar.ts');
+  const { factoryParts } = await import('/src/floor/factorySeams.ts');
   const { GuidePress } = await import('/src/meta/GuidePress.ts');
   const host = document.createElement('div');
   host.style.cssText = 'position:fixed;inset:0';
@@ -42,6 +44,7 @@ const PAGE = `async ({ frameCount, rounds }) => {
 
   const stage = await Stage.create({ host, resolution: 1 });
   stage.app.ticker.stop();
+  factoryParts.createBottomBar = () => new BottomBar(stage);
   const factory = new Factory();
   model.factory = factory;
   stage.root.addChild(factory);
@@ -86,7 +89,7 @@ const PAGE = `async ({ frameCount, rounds }) => {
 
 /**
  * The factory screen's frame in Chromium at 360 × 640: its per-frame work (animate,
- * belts, wheels, ten jar views) and drawing, against a bare Pixi stage drawing the same
+ * belts, wheels, ten jar views, the bottom bar's update every 10 frames) and drawing, against a bare Pixi stage drawing the same
  * pictures still, measured in the same run. Software rendering here: compare the two,
  * never read either as a phone's.
  */

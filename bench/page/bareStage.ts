@@ -1,4 +1,13 @@
-import { Application, type Container, Graphics, Matrix, NineSliceSprite, Sprite, Text } from 'pixi.js';
+import {
+  Application,
+  BitmapText,
+  type Container,
+  Graphics,
+  Matrix,
+  NineSliceSprite,
+  Sprite,
+  Text,
+} from 'pixi.js';
 
 /** How opaque `node` shows: its alpha times that of every parent. */
 function shownAlpha(node: Container): number {
@@ -10,7 +19,7 @@ function shownAlpha(node: Container): number {
 /**
  * Runs in the benchmark page. The yardstick of the frame benchmarks: a bare Pixi stage
  * with the same renderer settings as the game's, holding a still copy of every shown
- * leaf of `scene` (sprites, nine-slices, texts, shapes) where it is now, in drawing order.
+ * leaf of `scene` (sprites, nine-slices, texts, glyph-sheet texts, shapes) where it is now, in drawing order.
  */
 export async function bareCopyOf(
   scene: Container,
@@ -46,12 +55,18 @@ export async function bareCopyOf(
     } else if (node instanceof Sprite) twin = new Sprite(node.texture);
     else if (node instanceof Text)
       twin = new Text({ text: node.text, style: node.style.clone(), resolution: node.resolution });
+    else if (node instanceof BitmapText)
+      twin = new BitmapText({ text: node.text, style: node.style.clone() });
     else if (node instanceof Graphics) twin = new Graphics(node.context);
     if (twin) {
       const m = node.worldTransform;
       twin.setFromMatrix(new Matrix(m.a, m.b, m.c, m.d, m.tx, m.ty));
       if (node instanceof NineSliceSprite) twin.scale.set(1);
-      if (node instanceof Text && twin instanceof Text) twin.anchor.set(node.anchor.x, node.anchor.y);
+      if (
+        (node instanceof Text && twin instanceof Text) ||
+        (node instanceof BitmapText && twin instanceof BitmapText)
+      )
+        twin.anchor.set(node.anchor.x, node.anchor.y);
       twin.tint = node.tint;
       twin.alpha = shownAlpha(node);
       app.stage.addChild(twin);
