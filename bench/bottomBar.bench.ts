@@ -89,7 +89,11 @@ export async function run(): Promise<Figure[]> {
     async (page) => {
       const result = (await page.evaluate(`(${PAGE})(${UPDATES})`)) as PageResult;
       return [
-        { name: 'bottom bar: heap growth per update (boost running)', value: result.stillBytes, unit: 'bytes' },
+        {
+          name: 'bottom bar: heap growth per update (boost running)',
+          value: result.stillBytes,
+          unit: 'bytes',
+        },
         {
           name: 'bottom bar: heap growth per update, countdown turning each second',
           value: result.countingBytes,
