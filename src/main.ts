@@ -1,3 +1,4 @@
+import { openOfflineBonusDialog } from './core/DialogOfflineBonus';
 import { Game } from './core/Game';
 import { GameModel } from './core/model/GameModel';
 import { useGameModel } from './core/model/live';
@@ -21,6 +22,7 @@ await loadFonts({ chinese: Device.getLocale() === 'zh_CN' });
 factoryParts.createHive = () => new Hive();
 factoryDialogs.diamondShop = openDiamondShop;
 factoryDialogs.levelUp = openLevelUpDialog;
+factoryDialogs.offlineBonus = openOfflineBonusDialog;
 const model = new GameModel();
 useGameModel(model);
 const game = await Game.create(model, {

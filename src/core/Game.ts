@@ -2,6 +2,7 @@ import type { Container } from 'pixi.js';
 import { ATLASES, SINGLE_IMAGES } from '../../art/catalogue';
 import { hasAnimation, registerAnimation } from '../engine/animations';
 import { loadAtlases, loadImage, texture } from '../engine/assets';
+import { now } from '../engine/clock';
 import { frames } from '../engine/frames';
 import { Stage } from '../engine/stage';
 import { exposeForTests } from '../engine/testHook';
@@ -12,6 +13,7 @@ import { Device } from '../platform/Device';
 import { Track } from '../platform/Track';
 import { LoadingScreen } from './LoadingScreen';
 import type { GameModel } from './model/GameModel';
+import { offlineEarnings } from './model/offlineEarnings';
 import type { FactoryScreen, GameControl } from './model/ports';
 import { loadRecords, saveRecords } from './model/savedGame';
 import { ScheduleStep } from './model/schedule';
@@ -164,6 +166,7 @@ export class Game implements GameControl {
     loadRecords(this.model);
     settingsModel.load();
     this.model.achivementsModel.init();
+    this.model.offlineProfit = offlineEarnings(this.model, now());
   }
 
   /** This tab has stopped saving; closing the message takes the game back by starting afresh from the save. */

@@ -1,4 +1,3 @@
-import { gsap } from 'gsap';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ATLASES } from '../../../art/catalogue';
 import { GameModel } from '../../../src/core/model/GameModel';
@@ -11,7 +10,6 @@ import { frames } from '../../../src/engine/frames';
 import type { Stage } from '../../../src/engine/stage';
 import { MemoryStore, useStore } from '../../../src/engine/store';
 import { killTweensOf } from '../../../src/engine/tweens';
-import type { Dialog } from '../../../src/engine/ui/Dialog';
 import { dialogStack } from '../../../src/engine/ui/Dialog';
 import { Factory } from '../../../src/floor/Factory';
 import { factoryDialogs } from '../../../src/floor/factorySeams';
@@ -21,7 +19,7 @@ import { SimulatedShell } from '../../../src/platform/SimulatedShell';
 import { Track } from '../../../src/platform/Track';
 import { IMAGES } from '../../../src/ui/assets';
 import { installDialogs } from '../../../src/ui/installDialogs';
-import { centreOf, disposeStages, nextFrames, stageOf, tapAt } from '../ui/harness';
+import { centreOf, disposeStages, nextFrames, opened, stageOf, tapAt } from '../ui/harness';
 
 let stage: Stage;
 let model: GameModel;
@@ -80,12 +78,6 @@ function readyAt(level: number, threshold: number, reward: number): void {
 async function tap(control: { getBounds(): { x: number; y: number; width: number; height: number } }) {
   const at = centreOf(stage, control);
   await tapAt(stage, at.x, at.y);
-}
-
-/** Ends the dialog's opening pop, so its buttons are where the layout puts them. */
-async function opened(dialog: Dialog): Promise<void> {
-  for (const tween of gsap.getTweensOf(dialog.scale)) tween.progress(1);
-  await nextFrames(1);
 }
 
 /** Taps the level-up button and returns the dialog it opened. */

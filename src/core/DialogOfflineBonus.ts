@@ -1,0 +1,60 @@
+import { dialogView } from '../engine/ui/Dialog';
+import { Locale } from '../platform/Locale';
+import { Track } from '../platform/Track';
+import type { RewardClaims, RewardMoment } from '../ui/model/RewardClaims';
+import { setUpRewardDialog } from '../ui/rewardDialog';
+import { DialogOfflineBonusUI } from './DialogOfflineBonusUI';
+import { gameModel } from './model/live';
+
+const MOMENT_EVENTS: Readonly<Partial<Record<RewardMoment, string>>> = {
+  videoAsked: 'click_double_btn',
+  videoPaid: 'double_reward_got',
+  diamondTapped: 'click_diamonds_btn',
+};
+
+/**
+ * Pays out the offline earnings once: plainly on closing, doubled after a video or
+ * tripled for diamonds, and saves at once, since the amount itself is never stored.
+ */
+export class DialogOfflineBonus extends dialogView(DialogOfflineBonusUI) {
+  readonly claims: RewardClaims;
+
+  constructor() {
+    super();
+    this.lbl_dlg_offline_title.text = Locale.localStrings('lbl_dlg_offline_title');
+    this.lbl_dlg_offline_desc.text = Locale.localStrings('lbl_dlg_offline_desc');
+    this.claims = setUpRewardDialog(this, {
+      amount: gameModel().offlineProfit,
+      amountLabel: this.lbl_dlg_offline_bonus_origin,
+      amountPrefix: '+$',
+      videoButton: this.btn_double_offline_bonus,
+      videoIcon: this.icon_double_offline_bonus,
+      diamondButton: this.btn_offline_diamond_bonus,
+      closePays: true,
+      pay: (times) => payOfflineProfit(times),
+      track: (moment) => {
+        const value = MOMENT_EVENTS[moment];
+        if (value) Track.onEvent1('dialog_offline', 'action', value);
+      },
+    });
+  }
+}
+
+/** Pays `times` the amount owed, once, and saves. */
+function payOfflineProfit(times: number): void {
+  const model = gameModel();
+  const owed = model.offlineProfit;
+  if (owed <= 0) return;
+  const factory = model.factoryModel;
+  factory.balance += times * owed;
+  factory.accumulateProfit += times * owed;
+  model.offlineProfit = 0;
+  model.game?.saveData();
+}
+
+/** The factory screen opens this at its creation when something is owed. */
+export function openOfflineBonusDialog(): DialogOfflineBonus {
+  const dialog = new DialogOfflineBonus();
+  dialog.popup();
+  return dialog;
+}
