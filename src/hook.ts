@@ -15,7 +15,9 @@ import { AchievementsModel } from './meta/model/AchievementsModel';
 import { GuideModel } from './meta/model/GuideModel';
 import { Leaderboard } from './meta/model/Leaderboard';
 import { LeaderboardRecordModel } from './meta/model/LeaderboardRecordModel';
+import { RateModel, rateModel } from './meta/model/RateModel';
 import { SettingsModel, settingsModel } from './meta/model/SettingsModel';
+import { Rate } from './meta/Rate';
 import { Device } from './platform/Device';
 import { installDevelopmentPlatform } from './platform/developmentPlatform';
 import { Locale } from './platform/Locale';
@@ -62,5 +64,8 @@ export function exposeGame(game: Game): void {
     LeaderboardRecordModel,
     SettingsModel,
     settingsModel,
+    RateModel,
+    rateModel,
+    Rate,
   });
 }

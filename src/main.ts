@@ -12,6 +12,7 @@ import { Hive } from './hive/Hive';
 import { exposeGame, prepareDevelopmentHost } from './hook';
 import { openDiamondShop } from './meta/DialogDiamondShop';
 import { GuidePress } from './meta/GuidePress';
+import { Rate } from './meta/Rate';
 import { Device } from './platform/Device';
 import { installDialogs } from './ui/installDialogs';
 
@@ -23,6 +24,7 @@ factoryParts.createHive = () => new Hive();
 factoryDialogs.diamondShop = openDiamondShop;
 factoryDialogs.levelUp = openLevelUpDialog;
 factoryDialogs.offlineBonus = openOfflineBonusDialog;
+factoryDialogs.rateIfDue = Rate.showRateDialog;
 const model = new GameModel();
 useGameModel(model);
 const game = await Game.create(model, {

@@ -23,6 +23,8 @@ export class Belt extends Container {
     // The belt is a single image loaded on first use; the strips show it once it is in.
     loadImage(BELT_IMAGE).then(
       (picture) => {
+        // A belt taken down before its picture came has nothing left to show it on.
+        if (this.destroyed) return;
         for (const line of [this.line1, this.line2]) {
           line.texture = picture;
           line.setSize(STRIP_WIDTH, STRIP_HEIGHT);

@@ -1,100 +1,51 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ATLASES } from '../../../art/catalogue';
-import { GameModel } from '../../../src/core/model/GameModel';
-import { useGameModel } from '../../../src/core/model/live';
+import type { GameModel } from '../../../src/core/model/GameModel';
 import { DialogLevelUp, openLevelUpDialog } from '../../../src/economy/DialogLevelUp';
-import { hasAnimation } from '../../../src/engine/animations';
-import { loadAtlases, texture } from '../../../src/engine/assets';
-import { ManualClock, ScriptedRandom, useClock, useRandom, useSystemTime } from '../../../src/engine/clock';
-import { frames } from '../../../src/engine/frames';
-import type { Stage } from '../../../src/engine/stage';
-import { MemoryStore, useStore } from '../../../src/engine/store';
-import { killTweensOf } from '../../../src/engine/tweens';
+import { texture } from '../../../src/engine/assets';
 import { dialogStack } from '../../../src/engine/ui/Dialog';
-import { Factory } from '../../../src/floor/Factory';
-import { factoryDialogs } from '../../../src/floor/factorySeams';
-import { GUIDE_PRESS_ANI, GuidePress } from '../../../src/meta/GuidePress';
+import type { Factory } from '../../../src/floor/Factory';
 import { browserHost, useHost } from '../../../src/platform/Device';
 import { SimulatedShell } from '../../../src/platform/SimulatedShell';
 import { Track } from '../../../src/platform/Track';
 import { IMAGES } from '../../../src/ui/assets';
-import { installDialogs } from '../../../src/ui/installDialogs';
-import { centreOf, disposeStages, nextFrames, opened, stageOf, tapAt } from '../ui/harness';
+import {
+  closeFactoryScreen,
+  loadFactoryArt,
+  openFactoryScreen,
+  readyToLevelUp,
+  tap,
+  tapOutside,
+  topDialog,
+  useShell,
+} from '../support/factoryScreen';
 
-let stage: Stage;
 let model: GameModel;
 let factory: Factory;
-let shell: SimulatedShell | null = null;
 let afterActions = 0;
 
 const EVENT = 'dialog_factory_level_up:action:';
 
-beforeAll(async () => {
-  await loadAtlases(Object.values(ATLASES));
-  if (!hasAnimation(GUIDE_PRESS_ANI)) GuidePress.createGuidePressFrames();
-});
+beforeAll(loadFactoryArt);
 
 beforeEach(async () => {
-  useClock(new ManualClock(1_000_000));
-  useRandom(new ScriptedRandom([0.5]));
-  useStore(new MemoryStore());
-  model = new GameModel();
-  useGameModel(model);
-  Track.clearSent();
   afterActions = 0;
-  factoryDialogs.levelUp = openLevelUpDialog;
-  factoryDialogs.rateIfDue = () => afterActions++;
-  stage = await stageOf();
-  installDialogs(stage);
-  factory = new Factory();
-  model.factory = factory;
-  stage.root.addChild(factory);
-  await nextFrames();
+  ({ model, factory } = await openFactoryScreen({
+    levelUp: openLevelUpDialog,
+    rateIfDue: () => afterActions++,
+  }));
 });
 
-afterEach(() => {
-  shell?.uninstall();
-  shell = null;
-  useHost(browserHost);
-  killTweensOf(factory);
-  frames.clear();
-  disposeStages();
-  factoryDialogs.levelUp = null;
-  factoryDialogs.rateIfDue = null;
-  useSystemTime();
-});
-
-/** A factory at `level` that has sold enough to level up; its next reward is the table's. */
-function readyAt(level: number, threshold: number, reward: number): void {
-  Object.assign(model.factoryModel, {
-    level,
-    upgradeThreshold: threshold,
-    upgradeReward: reward,
-    upgradeBalance: threshold + 1,
-  });
-  factory.animate();
-}
-
-async function tap(control: { getBounds(): { x: number; y: number; width: number; height: number } }) {
-  const at = centreOf(stage, control);
-  await tapAt(stage, at.x, at.y);
-}
+afterEach(closeFactoryScreen);
 
 /** Taps the level-up button and returns the dialog it opened. */
 async function openDialog(): Promise<DialogLevelUp> {
   await tap(factory.btn_factory_level_up);
-  const dialog = dialogStack.top;
-  if (!(dialog instanceof DialogLevelUp))
-    throw new Error(`the level-up dialog did not open: ${dialogStack.names()}`);
-  await opened(dialog);
-  return dialog;
+  return topDialog(DialogLevelUp);
 }
-
-const tapOutside = () => tapAt(stage, 320, 40);
 
 describe('the level-up dialog', () => {
   it('shows the reward, twice it on the video button and three times it on the diamond button', async () => {
-    readyAt(4, 6800, 5200);
+    readyToLevelUp(4, 6800, 5200);
     const dialog = await openDialog();
     expect([
       dialog.lbl_dlg_levelup_bonus_origin.text,
@@ -108,7 +59,7 @@ describe('the level-up dialog', () => {
   });
 
   it('closed by a tap outside levels up once, pays the reward and runs the after-level-up action once', async () => {
-    readyAt(1, 400, 1000);
+    readyToLevelUp(1, 400, 1000);
     expect(factory.guideFactoryLevelupPressAni).not.toBeNull();
     await openDialog();
     await tapOutside();
@@ -121,7 +72,7 @@ describe('the level-up dialog', () => {
   });
 
   it('level 4 to 5 by video pays 10400 in all, and the close it makes pays nothing more', async () => {
-    readyAt(4, 6800, 5200);
+    readyToLevelUp(4, 6800, 5200);
     const dialog = await openDialog();
     await tap(dialog.btn_level_up_double);
     expect(dialogStack.names()).toEqual([]);
@@ -141,7 +92,7 @@ describe('the level-up dialog', () => {
   ])(
     'the diamond claim with $diamonds diamonds leaves $left',
     async ({ diamonds, left, level, balance, open }) => {
-      readyAt(2, 2000, 2000);
+      readyToLevelUp(2, 2000, 2000);
       model.factoryModel.diamonds = diamonds;
       const dialog = await openDialog();
       await tap(dialog.btn_level_up_diamond_bonus);
@@ -152,8 +103,8 @@ describe('the level-up dialog', () => {
   );
 
   it('in the simulated Android shell pays once for a late, doubled video answer after repeated taps', async () => {
-    shell = new SimulatedShell('android', { delayMs: null, answerTimes: 2 }).install();
-    readyAt(4, 6800, 5200);
+    const shell = useShell(new SimulatedShell('android', { delayMs: null, answerTimes: 2 }));
+    readyToLevelUp(4, 6800, 5200);
     const dialog = await openDialog();
     await tap(dialog.btn_level_up_double);
     await tap(dialog.btn_level_up_double);
@@ -167,8 +118,8 @@ describe('the level-up dialog', () => {
   });
 
   it('in the simulated Android shell ignores a video reward that arrives after a tap outside', async () => {
-    shell = new SimulatedShell('android', { delayMs: null }).install();
-    readyAt(4, 6800, 5200);
+    const shell = useShell(new SimulatedShell('android', { delayMs: null }));
+    readyToLevelUp(4, 6800, 5200);
     const dialog = await openDialog();
     await tap(dialog.btn_level_up_double);
     await tapOutside();
@@ -181,8 +132,8 @@ describe('the level-up dialog', () => {
   });
 
   it('lets the player ask again after a video that was not granted', async () => {
-    shell = new SimulatedShell('android', { delayMs: null, videoAnswer: 'close' }).install();
-    readyAt(4, 6800, 5200);
+    const shell = useShell(new SimulatedShell('android', { delayMs: null, videoAnswer: 'close' }));
+    readyToLevelUp(4, 6800, 5200);
     const dialog = await openDialog();
     await tap(dialog.btn_level_up_double);
     shell.release();
@@ -205,8 +156,8 @@ describe('the level-up dialog', () => {
   ])(
     'on $platform the level-up to $level asks for $asked and shows $shown interstitials',
     async ({ platform, level, asked, shown }) => {
-      shell = new SimulatedShell(platform, { delayMs: null }).install();
-      readyAt(level - 1, 1000, 1000);
+      const shell = useShell(new SimulatedShell(platform, { delayMs: null }));
+      readyToLevelUp(level - 1, 1000, 1000);
       await openDialog();
       await tapOutside();
       shell.release();
@@ -218,8 +169,8 @@ describe('the level-up dialog', () => {
   );
 
   it('on Android shows no interstitial when none is loaded', async () => {
-    shell = new SimulatedShell('android', { delayMs: null, interstitialReady: false }).install();
-    readyAt(5, 1000, 1000);
+    const shell = useShell(new SimulatedShell('android', { delayMs: null, interstitialReady: false }));
+    readyToLevelUp(5, 1000, 1000);
     await openDialog();
     await tapOutside();
     shell.release();
@@ -229,9 +180,9 @@ describe('the level-up dialog', () => {
   });
 
   it('inside WeChat shows the share icon, pays the video at once and shows no interstitial', async () => {
-    shell = new SimulatedShell('android', { delayMs: null }).install();
+    const shell = useShell(new SimulatedShell('android', { delayMs: null }));
     useHost({ ...browserHost, userAgent: () => 'Mozilla/5.0 MicroMessenger/8.0' });
-    readyAt(5, 1000, 1000);
+    readyToLevelUp(5, 1000, 1000);
     const dialog = await openDialog();
     expect(dialog.icon_level_up_double.skin).toBe(texture(IMAGES.images.icon_share));
     await tap(dialog.btn_level_up_double);

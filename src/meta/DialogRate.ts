@@ -1,0 +1,45 @@
+import { gameModel } from '../core/model/live';
+import { Utils } from '../core/Utils';
+import { dialogView } from '../engine/ui/Dialog';
+import { Locale } from '../platform/Locale';
+import { Track } from '../platform/Track';
+import { DialogRateUsUI } from '../ui/layouts/DialogRateUsUI';
+import { RATE_BONUS, type RateModel } from './model/RateModel';
+
+function track(value: string): void {
+  Track.onEvent1('dialog_rate_us', 'action', value);
+}
+
+/**
+ * The rating prompt on the record it was opened on. Its button opens the store page
+ * or review prompt; when that hands back, the game counts as rated for good.
+ */
+export class DialogRate extends dialogView(DialogRateUsUI) {
+  /** Set on the first tap: a phone shell answers late, and one rating completes once. */
+  private ratingStarted = false;
+
+  constructor(readonly model: RateModel) {
+    super();
+    this.lbl_rate_us_title.text = Locale.localStrings('lbl_rate_us_title');
+    this.btn_rate_us.text = Locale.localStrings('btn_rate_us');
+    this.lbl_dlg_rate_bonus.text = '';
+    this.btn_rate_us.onTap(() => this.rate());
+    track('show');
+  }
+
+  private rate(): void {
+    if (!this.ratingStarted) {
+      this.ratingStarted = true;
+      Utils.rateUs(() => this.rated());
+    }
+    track('click_rate');
+  }
+
+  private rated(): void {
+    const { model } = this;
+    if (model.reward !== 0) gameModel().factoryModel.balance += RATE_BONUS;
+    model.rated = true;
+    model.save();
+    this.close();
+  }
+}

@@ -1,0 +1,123 @@
+import { ATLASES } from '../../../art/catalogue';
+import { GameModel } from '../../../src/core/model/GameModel';
+import { useGameModel } from '../../../src/core/model/live';
+import { hasAnimation } from '../../../src/engine/animations';
+import { loadAtlases } from '../../../src/engine/assets';
+import { ManualClock, ScriptedRandom, useClock, useRandom, useSystemTime } from '../../../src/engine/clock';
+import { frames } from '../../../src/engine/frames';
+import type { Stage } from '../../../src/engine/stage';
+import { MemoryStore, useStore } from '../../../src/engine/store';
+import { killTweensOf } from '../../../src/engine/tweens';
+import { type Dialog, dialogStack } from '../../../src/engine/ui/Dialog';
+import { Factory } from '../../../src/floor/Factory';
+import { type FactoryDialogOpeners, factoryDialogs } from '../../../src/floor/factorySeams';
+import { GUIDE_PRESS_ANI, GuidePress } from '../../../src/meta/GuidePress';
+import { browserHost, useHost } from '../../../src/platform/Device';
+import type { SimulatedShell } from '../../../src/platform/SimulatedShell';
+import { Track } from '../../../src/platform/Track';
+import { installDialogs } from '../../../src/ui/installDialogs';
+import { centreOf, disposeStages, nextFrames, opened, stageOf, tapAt } from '../ui/harness';
+
+/**
+ * The factory screen on a phone-sized stage with the real art and dialog layer, a
+ * manual clock, a fresh live state and an empty store, for the dialogs it opens.
+ */
+export interface FactoryScreen {
+  readonly stage: Stage;
+  readonly model: GameModel;
+  readonly factory: Factory;
+  readonly store: MemoryStore;
+  readonly clock: ManualClock;
+}
+
+type Box = { getBounds(): { x: number; y: number; width: number; height: number } };
+
+let screen: FactoryScreen | null = null;
+let shell: SimulatedShell | null = null;
+
+export async function loadFactoryArt(): Promise<void> {
+  await loadAtlases(Object.values(ATLASES));
+  if (!hasAnimation(GUIDE_PRESS_ANI)) GuidePress.createGuidePressFrames();
+}
+
+/** Builds the screen with `openers` registered; `beforeScreen` runs on the live state first. */
+export async function openFactoryScreen(
+  openers: Partial<FactoryDialogOpeners>,
+  beforeScreen: (model: GameModel) => void = () => {},
+): Promise<FactoryScreen> {
+  const clock = new ManualClock(1_000_000);
+  useClock(clock);
+  useRandom(new ScriptedRandom([0.5]));
+  const store = new MemoryStore();
+  useStore(store);
+  const model = new GameModel();
+  useGameModel(model);
+  Track.clearSent();
+  Object.assign(factoryDialogs, openers);
+  const stage = await stageOf();
+  installDialogs(stage);
+  beforeScreen(model);
+  const factory = new Factory();
+  model.factory = factory;
+  stage.root.addChild(factory);
+  await nextFrames();
+  screen = { stage, model, factory, store, clock };
+  return screen;
+}
+
+/** A simulated shell for this test only; `closeFactoryScreen` takes it away. */
+export function useShell(next: SimulatedShell): SimulatedShell {
+  shell = next.install();
+  return shell;
+}
+
+export function closeFactoryScreen(): void {
+  shell?.uninstall();
+  shell = null;
+  useHost(browserHost);
+  if (screen) killTweensOf(screen.factory);
+  screen = null;
+  frames.clear();
+  disposeStages();
+  for (const name of Object.keys(factoryDialogs) as (keyof FactoryDialogOpeners)[])
+    factoryDialogs[name] = null;
+  useSystemTime();
+}
+
+function current(): FactoryScreen {
+  if (!screen) throw new Error('no factory screen is open');
+  return screen;
+}
+
+/** A real tap on the centre of `control`. */
+export async function tap(control: Box): Promise<void> {
+  const { stage } = current();
+  const at = centreOf(stage, control);
+  await tapAt(stage, at.x, at.y);
+}
+
+/** A tap on the dimming layer above the dialogs, which closes the top one. */
+export function tapOutside(): Promise<void> {
+  return tapAt(current().stage, 320, 40);
+}
+
+/** The top dialog once its opening pop is over, checked to be of `kind`. */
+export async function topDialog<T extends Dialog>(kind: abstract new (...args: never[]) => T): Promise<T> {
+  const dialog = dialogStack.top;
+  if (!(dialog instanceof kind))
+    throw new Error(`the top dialog is not a ${kind.name}: ${dialogStack.names()}`);
+  await opened(dialog);
+  return dialog;
+}
+
+/** A factory at `level` that has sold enough to level up, with the given next threshold and reward. */
+export function readyToLevelUp(level: number, threshold = 1000, reward = 1000): void {
+  const { model, factory } = current();
+  Object.assign(model.factoryModel, {
+    level,
+    upgradeThreshold: threshold,
+    upgradeReward: reward,
+    upgradeBalance: threshold + 1,
+  });
+  factory.animate();
+}
