@@ -87,7 +87,7 @@ describe('the offline dialog', () => {
   ])('paid by $claim, pays once and saves once', async ({ diamonds, play, paid, left, events }) => {
     const model = await comeBack(OWED, diamonds);
     await play(await topDialog(DialogOfflineBonus));
-    await tapOutside();
+    tapOutside();
     expect(dialogStack.names()).toEqual([]);
     // Offline earnings are money only: they do not count towards the next level-up.
     expect(purse(model)).toEqual({
@@ -103,7 +103,7 @@ describe('the offline dialog', () => {
 
   it('with 4 diamonds opens the shop over it and pays nothing yet', async () => {
     const model = await comeBack(OWED, 4);
-    await tap((await topDialog(DialogOfflineBonus)).btn_offline_diamond_bonus);
+    tap((await topDialog(DialogOfflineBonus)).btn_offline_diamond_bonus);
     expect(dialogStack.names()).toEqual(['DialogOfflineBonusUI', 'DialogShopUI']);
     expect(purse(model)).toMatchObject({ balance: 0, diamonds: 4, owed: OWED, saves: 0 });
   });
@@ -112,12 +112,12 @@ describe('the offline dialog', () => {
     const shell = useShell(new SimulatedShell('android', { delayMs: null, answerTimes: 2 }));
     const model = await comeBack();
     const dialog = await topDialog(DialogOfflineBonus);
-    await tap(dialog.btn_double_offline_bonus);
-    await tap(dialog.btn_double_offline_bonus);
+    tap(dialog.btn_double_offline_bonus);
+    tap(dialog.btn_double_offline_bonus);
     expect(shell.callsOf('isVideoLoaded')).toHaveLength(1);
     shell.release();
     shell.release();
-    await tapOutside();
+    tapOutside();
     expect(purse(model)).toMatchObject({ balance: 2 * OWED, owed: 0, saves: 1 });
   });
 

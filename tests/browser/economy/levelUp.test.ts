@@ -39,7 +39,7 @@ afterEach(closeFactoryScreen);
 
 /** Taps the level-up button and returns the dialog it opened. */
 async function openDialog(): Promise<DialogLevelUp> {
-  await tap(factory.btn_factory_level_up);
+  tap(factory.btn_factory_level_up);
   return topDialog(DialogLevelUp);
 }
 
@@ -62,8 +62,8 @@ describe('the level-up dialog', () => {
     readyToLevelUp(1, 400, 1000);
     expect(factory.guideFactoryLevelupPressAni).not.toBeNull();
     await openDialog();
-    await tapOutside();
-    await tapOutside();
+    tapOutside();
+    tapOutside();
     expect(dialogStack.names()).toEqual([]);
     expect(model.factoryModel).toMatchObject({ level: 2, balance: 1000, accumulateProfit: 1000 });
     expect(afterActions).toBe(1);
@@ -74,7 +74,7 @@ describe('the level-up dialog', () => {
   it('level 4 to 5 by video pays 10400 in all, and the close it makes pays nothing more', async () => {
     readyToLevelUp(4, 6800, 5200);
     const dialog = await openDialog();
-    await tap(dialog.btn_level_up_double);
+    tap(dialog.btn_level_up_double);
     expect(dialogStack.names()).toEqual([]);
     expect(model.factoryModel).toMatchObject({ level: 5, balance: 10400, accumulateProfit: 10400 });
     expect(afterActions).toBe(1);
@@ -95,7 +95,7 @@ describe('the level-up dialog', () => {
       readyToLevelUp(2, 2000, 2000);
       model.factoryModel.diamonds = diamonds;
       const dialog = await openDialog();
-      await tap(dialog.btn_level_up_diamond_bonus);
+      tap(dialog.btn_level_up_diamond_bonus);
       expect(model.factoryModel).toMatchObject({ diamonds: left, level, balance });
       expect(dialogStack.names()).toEqual(open);
       expect(Track.sent).toContain(`${EVENT}click_diamond`);
@@ -106,9 +106,9 @@ describe('the level-up dialog', () => {
     const shell = useShell(new SimulatedShell('android', { delayMs: null, answerTimes: 2 }));
     readyToLevelUp(4, 6800, 5200);
     const dialog = await openDialog();
-    await tap(dialog.btn_level_up_double);
-    await tap(dialog.btn_level_up_double);
-    await tap(dialog.btn_level_up_double);
+    tap(dialog.btn_level_up_double);
+    tap(dialog.btn_level_up_double);
+    tap(dialog.btn_level_up_double);
     expect(shell.callsOf('isVideoLoaded')).toHaveLength(1);
     shell.release();
     shell.release();
@@ -121,8 +121,8 @@ describe('the level-up dialog', () => {
     const shell = useShell(new SimulatedShell('android', { delayMs: null }));
     readyToLevelUp(4, 6800, 5200);
     const dialog = await openDialog();
-    await tap(dialog.btn_level_up_double);
-    await tapOutside();
+    tap(dialog.btn_level_up_double);
+    tapOutside();
     shell.release();
     shell.release();
     expect(model.factoryModel).toMatchObject({ level: 5, balance: 5200, accumulateProfit: 5200 });
@@ -135,12 +135,12 @@ describe('the level-up dialog', () => {
     const shell = useShell(new SimulatedShell('android', { delayMs: null, videoAnswer: 'close' }));
     readyToLevelUp(4, 6800, 5200);
     const dialog = await openDialog();
-    await tap(dialog.btn_level_up_double);
+    tap(dialog.btn_level_up_double);
     shell.release();
     shell.release();
     expect([dialogStack.names(), model.factoryModel.level]).toEqual([['DialogLevelUpUI'], 4]);
     shell.setScript({ videoAnswer: 'reward' });
-    await tap(dialog.btn_level_up_double);
+    tap(dialog.btn_level_up_double);
     shell.release();
     shell.release();
     expect(model.factoryModel).toMatchObject({ level: 5, balance: 10400 });
@@ -159,7 +159,7 @@ describe('the level-up dialog', () => {
       const shell = useShell(new SimulatedShell(platform, { delayMs: null }));
       readyToLevelUp(level - 1, 1000, 1000);
       await openDialog();
-      await tapOutside();
+      tapOutside();
       shell.release();
       expect(model.factoryModel.level).toBe(level);
       expect([shell.callsOf('isInterstitialLoaded').length, shell.callsOf('showInterstital').length]).toEqual(
@@ -172,7 +172,7 @@ describe('the level-up dialog', () => {
     const shell = useShell(new SimulatedShell('android', { delayMs: null, interstitialReady: false }));
     readyToLevelUp(5, 1000, 1000);
     await openDialog();
-    await tapOutside();
+    tapOutside();
     shell.release();
     expect([shell.callsOf('isInterstitialLoaded').length, shell.callsOf('showInterstital').length]).toEqual([
       1, 0,
@@ -185,7 +185,7 @@ describe('the level-up dialog', () => {
     readyToLevelUp(5, 1000, 1000);
     const dialog = await openDialog();
     expect(dialog.icon_level_up_double.skin).toBe(texture(IMAGES.images.icon_share));
-    await tap(dialog.btn_level_up_double);
+    tap(dialog.btn_level_up_double);
     shell.release();
     expect(model.factoryModel).toMatchObject({ level: 6, balance: 2000 });
     expect(shell.calls.map((call) => call.method)).toEqual([]);

@@ -41,9 +41,9 @@ afterEach(closeFactoryScreen);
 /** Levels the factory up from `level` by tapping the button and closing the dialog; answers what opened next. */
 async function levelUpFrom(level: number): Promise<string[]> {
   readyToLevelUp(level);
-  await tap(factory.btn_factory_level_up);
+  tap(factory.btn_factory_level_up);
   await topDialog(DialogLevelUp);
-  await tapOutside();
+  tapOutside();
   return dialogStack.names();
 }
 
@@ -56,7 +56,7 @@ describe('the rate prompt', () => {
       'Rate Bees',
       '',
     ]);
-    await tapOutside();
+    tapOutside();
     expect(store.getItem(RATE_MODEL_KEY)).toBeNull();
     // The levels between run the factory's own after-level-up action without the taps.
     for (const level of [6, 7, 8, 9]) {
@@ -65,7 +65,7 @@ describe('the rate prompt', () => {
       expect(dialogStack.names()).toEqual([]);
     }
     expect(await levelUpFrom(9)).toEqual(['DialogRateUsUI']);
-    await tap((await topDialog(DialogRate)).btn_rate_us);
+    tap((await topDialog(DialogRate)).btn_rate_us);
     expect(dialogStack.names()).toEqual([]);
     expect(JSON.parse(store.getItem(RATE_MODEL_KEY) ?? 'null')).toEqual({
       levels: [5, 10, 30, 50, 100, 150, 200, 300, 400, 500, 600],
@@ -97,8 +97,8 @@ describe('the rate prompt', () => {
     shell.release();
     const prompt = await topDialog(DialogRate);
     const balance = model.factoryModel.balance;
-    await tap(prompt.btn_rate_us);
-    await tap(prompt.btn_rate_us);
+    tap(prompt.btn_rate_us);
+    tap(prompt.btn_rate_us);
     expect(shell.callsOf('jumpToStore')).toHaveLength(1);
     expect(dialogStack.names()).toEqual(['DialogRateUsUI']);
     shell.release();

@@ -16,7 +16,7 @@ import { browserHost, useHost } from '../../../src/platform/Device';
 import type { SimulatedShell } from '../../../src/platform/SimulatedShell';
 import { Track } from '../../../src/platform/Track';
 import { installDialogs } from '../../../src/ui/installDialogs';
-import { centreOf, disposeStages, nextFrames, opened, stageOf, tapAt } from '../ui/harness';
+import { centreOf, disposeStages, nextFrames, opened, stageOf } from '../ui/harness';
 
 /**
  * The factory screen on a phone-sized stage with the real art and dialog layer, a
@@ -89,16 +89,35 @@ function current(): FactoryScreen {
   return screen;
 }
 
-/** A real tap on the centre of `control`. */
-export async function tap(control: Box): Promise<void> {
+/**
+ * A finger's tap at a design point: down and up on the canvas, through the stage's own
+ * hit testing, without a round trip to the browser driver for each tap.
+ */
+export function touchAt(x: number, y: number): void {
   const { stage } = current();
-  const at = centreOf(stage, control);
-  await tapAt(stage, at.x, at.y);
+  const rect = stage.canvas.getBoundingClientRect();
+  const at = {
+    clientX: rect.left + x * stage.scale,
+    clientY: rect.top + y * stage.scale,
+    pointerId: 11,
+    pointerType: 'touch',
+    isPrimary: true,
+    bubbles: true,
+    cancelable: true,
+  };
+  stage.canvas.dispatchEvent(new PointerEvent('pointerdown', { ...at, buttons: 1 }));
+  stage.canvas.dispatchEvent(new PointerEvent('pointerup', { ...at, buttons: 0 }));
+}
+
+/** A tap on the centre of `control`. */
+export function tap(control: Box): void {
+  const at = centreOf(current().stage, control);
+  touchAt(at.x, at.y);
 }
 
 /** A tap on the dimming layer above the dialogs, which closes the top one. */
-export function tapOutside(): Promise<void> {
-  return tapAt(current().stage, 320, 40);
+export function tapOutside(): void {
+  touchAt(320, 40);
 }
 
 /** The top dialog once its opening pop is over, checked to be of `kind`. */
