@@ -23,15 +23,33 @@ function picture(name: keyof typeof HiveCellUI.controls): Sprite | NineSliceSpri
   return sprite;
 }
 
-/** One cell of a stage panel; it fills with honey while its bee pours. */
+/** The cell's height in the panel, for culling at the canvas edge. */
+export const CELL_HEIGHT = HiveCellUI.controls.cell.height;
+
+/**
+ * One cell of a stage panel; it fills with honey while its bee pours. The honey and
+ * the drop are hidden while fully transparent, as they are most of the time: a
+ * sprite at alpha 0 is otherwise drawn all the same.
+ */
 export class HoneyCell extends Container {
   readonly progress = picture('progress');
   readonly cell = picture('cell');
   readonly honey = picture('honey');
   private filling: ReturnType<typeof sequence> | null = null;
+  private readonly showHoney = (): void => {
+    this.honey.visible = true;
+  };
+  private readonly hideProgress = (): void => {
+    this.progress.visible = false;
+  };
+  private readonly hideHoney = (): void => {
+    this.honey.visible = false;
+  };
 
   constructor() {
     super({ label: HiveCellUI.name });
+    this.progress.visible = this.progress.alpha > 0;
+    this.honey.visible = this.honey.alpha > 0;
     this.addChild(this.progress, this.cell, this.honey);
   }
 
@@ -40,11 +58,12 @@ export class HoneyCell extends Container {
     this.filling?.kill();
     const progress = this.progress;
     const honey = this.honey;
+    progress.visible = true;
     this.filling = sequence()
       .to(progress, { alpha: 1, duration: (duration * 3) / 6 / 1000 })
-      .to(honey, { alpha: 1, duration: (duration * 3) / 6 / 1000 })
-      .to(progress, { alpha: 0, duration: duration / 5 / 1000 })
-      .to(honey, { alpha: 0, duration: (duration * 2) / 6 / 1000 });
+      .to(honey, { alpha: 1, duration: (duration * 3) / 6 / 1000, onStart: this.showHoney })
+      .to(progress, { alpha: 0, duration: duration / 5 / 1000, onComplete: this.hideProgress })
+      .to(honey, { alpha: 0, duration: (duration * 2) / 6 / 1000, onComplete: this.hideHoney });
   }
 
   reset(): void {
@@ -54,6 +73,9 @@ export class HoneyCell extends Container {
     killTweensOf(this.honey);
     this.progress.alpha = 0;
     this.honey.alpha = 0;
+    this.progress.visible = false;
+    this.honey.visible = false;
+    this.renderable = true;
     this.removeFromParent();
   }
 }

@@ -1,4 +1,4 @@
-import { Sprite } from 'pixi.js';
+import { Point as PixiPoint, type PointData, type Renderer, Sprite } from 'pixi.js';
 import { gameModel } from '../core/model/live';
 import { Utils } from '../core/Utils';
 import { loadImage } from '../engine/assets';
@@ -12,14 +12,14 @@ import { settingsModel } from '../meta/model/SettingsModel';
 import { Locale } from '../platform/Locale';
 import { Track } from '../platform/Track';
 import { IMAGES } from '../ui/assets';
-import type { Bee } from './Bee';
+import { BEE_VIEW_SIZE, type Bee } from './Bee';
 import { giveBeeView, takeBeeView } from './beeViews';
 import { openUnlockHiveDialog } from './DialogUnlockHive';
 import { openUpgradeHiveDialog } from './DialogUpgradeHive';
 import { openDiamondShop } from './diamondShop';
 import { Hive } from './Hive';
 import { honeyPool } from './Honey';
-import { cellPool, type HoneyCell } from './HoneyCell';
+import { CELL_HEIGHT, cellPool, type HoneyCell } from './HoneyCell';
 import { HiveCombUI } from './layouts/HiveCombUI';
 import type { BeeModel, Point } from './model/BeeModel';
 import { BEE_MAXIMUM_LEVEL, type CombModel } from './model/CombModel';
@@ -37,6 +37,9 @@ export const REFRESH_MS = 100;
 const DELIVERY_EFFECT_MS = 800;
 const FIGURE_RISE = 50;
 const FIGURE_OFFSET: Point = { x: 20, y: 5 };
+/** How far a bee's picture reaches above and below its position, glow included. */
+const BEE_REACH = BEE_VIEW_SIZE / 2 + 10;
+const CANVAS_TOP: PointData = { x: 0, y: 0 };
 
 /** Puts a single image, loaded on first use, at the back of `box` at the box's size. */
 function fillWithImage(box: Control, path: string): void {
@@ -68,6 +71,9 @@ export class HoneyComb extends view(HiveCombUI) {
   clickSprites: TapGrid | null = null;
   guidePressAni: GuidePress | null = null;
   private gridEnabled = true;
+  private readonly canvasTop = new PixiPoint();
+  private readonly canvasBottom = new PixiPoint();
+  private readonly bottomCorner = new PixiPoint();
 
   constructor() {
     super();
@@ -83,6 +89,20 @@ export class HoneyComb extends view(HiveCombUI) {
     this.bindVideoUnlockStageBtn();
     this.bindDiamondUnlockStageBtn();
     this.btn_hive_level_up.onTap(() => this.onBtnHiveLevelUpClick());
+    this.onRender = (renderer) => this.cullToCanvas(renderer);
+  }
+
+  /**
+   * Right before each drawing, after every scroll of the frame: cells and bees wholly
+   * above or below the canvas are left out of it. A row cut by the canvas edge, or
+   * held under the bottom bar, would otherwise draw its far cells off screen.
+   */
+  private cullToCanvas(renderer: Renderer): void {
+    this.bottomCorner.set(0, renderer.screen.height);
+    const top = this.toLocal(CANVAS_TOP, undefined, this.canvasTop).y;
+    const bottom = this.toLocal(this.bottomCorner, undefined, this.canvasBottom).y;
+    for (const cell of this.cells) cell.renderable = cell.y + CELL_HEIGHT > top && cell.y < bottom;
+    for (const bee of this.bees) bee.renderable = bee.y + BEE_REACH > top && bee.y - BEE_REACH < bottom;
   }
 
   /** The 100 ms refresh. */
@@ -137,6 +157,7 @@ export class HoneyComb extends view(HiveCombUI) {
       bee.endSpeedUp();
       bee.removeGuidePress();
       bee.removeFromParent();
+      bee.renderable = true;
       giveBeeView(bee);
     }
     this.bees.length = 0;
