@@ -1,9 +1,13 @@
-import { type AbstractText, BitmapText, Text } from 'pixi.js';
+import { type AbstractText, BitmapFontManager, BitmapText, Text } from 'pixi.js';
 import { Control } from './Control';
 import { HORIZONTAL_ANCHOR, pixiTextStyle, type TextStyleDef, VERTICAL_ANCHOR } from './textStyle';
 
+// Glyph sheets drawn at twice the design size: a 640-unit canvas on a phone shows
+// about 1.1 device pixels per unit, and a sheet at one would draw its figures soft.
+BitmapFontManager.defaultOptions.resolution = 2;
+
 /**
- * A label or text control. With a box (width, height) the text is aligned inside it;
+ * A label or text control (with the style's `bitmap`, a figure drawn from a glyph sheet). With a box (width, height) the text is aligned inside it;
  * without one the box follows the text and `align` says which point of the text sits
  * at the control's position. The text is written only when it changes, so a label
  * refreshed every frame costs nothing while its value stands still.

@@ -18,8 +18,10 @@ export interface TextStyleDef {
   readonly leading?: number;
   readonly font?: string;
   /**
-   * Drawn from a generated glyph sheet: a text that changes every frame (balance,
-   * countdowns) then costs no new texture per change.
+   * Drawn from a glyph sheet of the game's font, made once per style. Use it for every
+   * text that changes while it shows: money, stock, diamonds, ranks, countdowns, costs
+   * on buttons. A plain text is rasterised and uploaded anew for each new string, and
+   * the browser keeps every string it drew; a glyph sheet costs neither.
    */
   readonly bitmap?: boolean;
 }

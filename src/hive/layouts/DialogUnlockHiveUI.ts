@@ -46,7 +46,7 @@ export const DialogUnlockHiveUI = dialogLayout('DialogUnlockHiveUI', {
     width: 263,
     height: 64,
     label: '$18400',
-    labelStyle: { size: 24, bold: true },
+    labelStyle: { size: 24, bold: true, bitmap: true },
     labelColors: ['#00768C'],
   },
 });

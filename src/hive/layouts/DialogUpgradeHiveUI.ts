@@ -5,8 +5,23 @@ import { DIALOG_BUTTON, dialogLayout, PANEL_BACKGROUND, ROW_BACKGROUND } from '.
 const ROW_TOP = 110;
 const ROW_STEP = 100;
 const NAME_STYLE = { size: 24, color: '#ffffff', align: 'left', valign: 'middle' } as const;
-const VALUE_STYLE = { size: 24, bold: true, color: '#ffffff', align: 'right', valign: 'middle' } as const;
-const GAIN_STYLE = { size: 20, bold: true, color: '#ffe14d', align: 'right', valign: 'middle' } as const;
+// Figures, drawn from glyph sheets: each upgrade shows new ones.
+const VALUE_STYLE = {
+  size: 24,
+  bold: true,
+  color: '#ffffff',
+  align: 'right',
+  valign: 'middle',
+  bitmap: true,
+} as const;
+const GAIN_STYLE = {
+  size: 20,
+  bold: true,
+  color: '#ffe14d',
+  align: 'right',
+  valign: 'middle',
+  bitmap: true,
+} as const;
 
 /** A bar of the upgrade dialog: its background, icon, name, value and gain, `row` bars down. */
 function bar(row: number, icon: string) {
@@ -76,7 +91,7 @@ export const DialogUpgradeHiveUI = dialogLayout('DialogUpgradeHiveUI', {
     width: 272,
     height: 57,
     label: '$128,00',
-    labelStyle: { size: 24, bold: true },
+    labelStyle: { size: 24, bold: true, bitmap: true },
     labelColors: ['#00768C'],
   },
 } satisfies ControlDefs);

@@ -92,7 +92,13 @@ export const HiveCombUI = screenLayout('HiveCombUI', {
         width: 142,
         height: 52,
         label: '0/2',
-        labelStyle: { size: 18, bold: true, color: '#ffffff', outline: { color: '#7a4a00', width: 3 } },
+        labelStyle: {
+          size: 18,
+          bold: true,
+          color: '#ffffff',
+          outline: { color: '#7a4a00', width: 3 },
+          bitmap: true,
+        },
       },
       icon_watch_video: {
         kind: 'image',
@@ -110,7 +116,13 @@ export const HiveCombUI = screenLayout('HiveCombUI', {
         width: 142,
         height: 52,
         label: 'x5',
-        labelStyle: { size: 18, bold: true, color: '#ffffff', outline: { color: '#7a4a00', width: 3 } },
+        labelStyle: {
+          size: 18,
+          bold: true,
+          color: '#ffffff',
+          outline: { color: '#7a4a00', width: 3 },
+          bitmap: true,
+        },
       },
       icon_use_diamond: {
         kind: 'image',

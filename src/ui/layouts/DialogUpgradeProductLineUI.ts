@@ -10,8 +10,9 @@ const CAPACITY_Y = 274;
 const PANEL_Y = 392;
 
 const CAPTION = { size: 18, color: '#ffffff', valign: 'middle' } as const;
-const VALUE = { size: 18, color: '#ffffff', align: 'right', valign: 'middle' } as const;
-const GAIN = { size: 18, color: '#FFD400', align: 'right', valign: 'middle' } as const;
+// Figures, drawn from glyph sheets: each upgrade shows new ones.
+const VALUE = { size: 18, color: '#ffffff', align: 'right', valign: 'middle', bitmap: true } as const;
+const GAIN = { size: 18, color: '#FFD400', align: 'right', valign: 'middle', bitmap: true } as const;
 
 function row(y: number) {
   return { ...ROW_BACKGROUND, x: ROW_X, y, width: ROW_WIDTH, height: ROW_HEIGHT } as const;
@@ -83,7 +84,7 @@ export const DialogUpgradeProductLineUI = dialogLayout('DialogUpgradeProductLine
     width: 272,
     height: 57,
     label: '$100',
-    labelStyle: { size: 26, bold: true },
+    labelStyle: { size: 26, bold: true, bitmap: true },
     labelColors: ['#00768C'],
   },
 });

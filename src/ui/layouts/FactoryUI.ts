@@ -55,7 +55,7 @@ export const FactoryUI = screenLayout('FactoryUI', {
     width: 189,
     height: 46,
     text: '$634K',
-    style: { size: 36, bold: true, color: '#2EFAFF', align: 'center', valign: 'middle' },
+    style: { size: 36, bold: true, color: '#2EFAFF', align: 'center', valign: 'middle', bitmap: true },
   },
   btn_double_speed_5_min: {
     kind: 'image',
@@ -96,6 +96,7 @@ export const FactoryUI = screenLayout('FactoryUI', {
       align: 'center',
       valign: 'middle',
       outline: { color: '#5a3b00', width: 3 },
+      bitmap: true,
     },
   },
   img_double_speed_counter: {
@@ -115,7 +116,7 @@ export const FactoryUI = screenLayout('FactoryUI', {
     height: 30,
     text: '02:00',
     visible: false,
-    style: { size: 18, bold: true, color: '#ffffff', align: 'center', valign: 'middle' },
+    style: { size: 18, bold: true, color: '#ffffff', align: 'center', valign: 'middle', bitmap: true },
   },
   btn_honey_league: { kind: 'image', skin: IMAGES.images.bg_league, x: 463, y: 82, width: 177, height: 78 },
   icon_trophy: { kind: 'image', skin: IMAGES.images.trophy, x: 478, y: 99, width: 40, height: 40 },
@@ -126,7 +127,7 @@ export const FactoryUI = screenLayout('FactoryUI', {
     width: 110,
     height: 34,
     text: '# --',
-    style: { size: 26, bold: true, color: '#ffffff', align: 'center', valign: 'middle' },
+    style: { size: 26, bold: true, color: '#ffffff', align: 'center', valign: 'middle', bitmap: true },
   },
   lbl_league_caption: {
     kind: 'label',
@@ -145,7 +146,7 @@ export const FactoryUI = screenLayout('FactoryUI', {
     width: 75,
     height: 30,
     text: '10',
-    style: { size: 26, bold: true, color: '#74e3ff', align: 'left', valign: 'middle' },
+    style: { size: 26, bold: true, color: '#74e3ff', align: 'left', valign: 'middle', bitmap: true },
   },
   bg_line: { kind: 'box', x: 0, y: 162, width: 640, height: 354 },
   img_funnel: { kind: 'image', skin: IMAGES.images.icon_pipe, x: 163, y: 219, width: 94, height: 58 },
@@ -157,7 +158,7 @@ export const FactoryUI = screenLayout('FactoryUI', {
     width: 120,
     height: 32,
     text: '$10.55K',
-    style: { size: 26, color: '#f6f3f3', align: 'center', valign: 'middle' },
+    style: { size: 26, color: '#f6f3f3', align: 'center', valign: 'middle', bitmap: true },
   },
   btn_pipeline_level_up: {
     kind: 'button',
