@@ -1,6 +1,6 @@
-import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openGame, tap } from '../harness';
+import { tapStageButton } from './stageButton';
 
 afterAll(closeBrowser);
 
@@ -17,31 +17,13 @@ interface Hook {
           honeyComb: {
             model: { section: number } | null;
             cells: unknown[];
-            btn_hive_level_up: { getBounds(): { x: number; y: number; width: number; height: number } };
           };
         }[];
       };
     };
   };
-  stage: { canvas: HTMLCanvasElement };
   dialogs(): string[];
   Track: { sent: string[] };
-}
-
-/** Taps the stage button of the panel showing `section`. */
-async function tapStageButton(page: Page, section: number): Promise<void> {
-  const rect = await page.evaluate((wanted) => {
-    const q = window.quillora as unknown as Hook;
-    const comb = q.model.factory.hive.combs.find(
-      (row) => row.visible && row.honeyComb.model?.section === wanted,
-    );
-    if (!comb) return null;
-    const bounds = comb.honeyComb.btn_hive_level_up.getBounds();
-    const page = q.stage.canvas.getBoundingClientRect();
-    return { x: page.left + bounds.x + bounds.width / 2, y: page.top + bounds.y + bounds.height / 2 };
-  }, section);
-  if (!rect) throw new Error(`stage ${section} is not on screen`);
-  await page.mouse.click(rect.x, rect.y);
 }
 
 /** What the player has built: the factory level and every stage's level. */
