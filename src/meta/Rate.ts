@@ -7,6 +7,7 @@ export const Rate = {
   /** The rate check after each factory level-up: the prompt at a listed level, until rated, never in WeChat. */
   showRateDialog(): void {
     rateModel.load();
-    if (rateModel.isDueAt(gameModel().factoryModel.level, Device.isWeChat())) new DialogRate(rateModel).popup();
+    if (rateModel.isDueAt(gameModel().factoryModel.level, Device.isWeChat()))
+      new DialogRate(rateModel).popup();
   },
 };
