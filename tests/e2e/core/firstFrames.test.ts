@@ -79,9 +79,14 @@ describe('the first frames of the production build', () => {
 
       picture.release();
       await expect.poll(() => colourAt(page, 180, 100)).not.toBe(SKY);
-      // The factory's first frame already has its pictures: the hive's back is honey, not the page.
-      const hive = await colourAt(page, 200, 360);
-      expect(hive >> 16).toBeGreaterThan(0x90);
+      // The factory's first frame already has its pictures: the back of stage 2 (no bee crosses
+      // it) is honey, not the page.
+      for (const [x, y] of [
+        [300, 520],
+        [120, 500],
+      ] as const) {
+        expect((await colourAt(page, x, y)) >> 16).toBeGreaterThan(0x90);
+      }
       expect(game.problems).toEqual([]);
       await game.close();
     },
