@@ -1,8 +1,10 @@
 import { Container } from 'pixi.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ManualClock, useClock, useSystemTime } from '../../../src/engine/clock';
+import { frames } from '../../../src/engine/frames';
 import { Button } from '../../../src/engine/ui/Button';
 import { Label } from '../../../src/engine/ui/Label';
-import { List } from '../../../src/engine/ui/List';
+import { List, type ListOptions } from '../../../src/engine/ui/List';
 import { SCREEN_BUTTON } from '../../../src/ui/layouts/look';
 import { disposeStages, nextFrames, stageOf, tapAt } from './harness';
 
@@ -11,7 +13,10 @@ vi.mock(import('../../../src/engine/assets'), async (original) => {
   return { ...(await original()), texture: fakeTexture };
 });
 
-afterEach(() => disposeStages());
+afterEach(() => {
+  disposeStages();
+  useSystemTime();
+});
 
 /** A stage row: its title and a button that reports which stage it was tapped for. */
 class Row extends Container {
@@ -28,9 +33,9 @@ class Row extends Container {
   }
 }
 
-async function hiveColumn(titles: string[], tapped: number[] = []) {
+async function hiveColumn(titles: string[], tapped: number[] = [], options: Partial<ListOptions> = {}) {
   const stage = await stageOf();
-  const list = new List('hive', { width: 640, rowHeight: 280, repeatY: 3 });
+  const list = new List('hive', { width: 640, rowHeight: 280, repeatY: 3, ...options });
   list.position.set(0, 100);
   stage.root.addChild(list);
   list.useRows(
@@ -111,6 +116,8 @@ describe('list with recycled rows', () => {
   });
 
   it('scrolls by dragging, and a drag taps no row', async () => {
+    // The game clock stands still through the drag, so its lift carries no speed into a flick.
+    useClock(new ManualClock(1000));
     const tapped: number[] = [];
     const { stage, list, shown } = await hiveColumn(stages(30), tapped);
     const { drag } = await import('./harness');
@@ -123,5 +130,125 @@ describe('list with recycled rows', () => {
     expect(tapped).toEqual([]);
     await tapAt(stage, 524, 100 + 49);
     expect(tapped).toEqual([2]);
+  });
+});
+
+const FRAME = 1000 / 60;
+
+/** Frames by hand on a clock of the test's, so a flick's speed and its coasting are exact. */
+function handDriven(stage: Awaited<ReturnType<typeof stageOf>>) {
+  stage.app.ticker.stop();
+  const clock = new ManualClock(1000);
+  useClock(clock);
+  const run = (ms: number) => {
+    for (let left = ms; left > 1e-6; left -= FRAME) {
+      clock.advance(Math.min(FRAME, left));
+      frames.step(Math.min(FRAME, left));
+    }
+    stage.app.render();
+  };
+  const canvasPoint = (x: number, y: number) => {
+    const rect = stage.canvas.getBoundingClientRect();
+    return { clientX: rect.left + x * stage.scale, clientY: rect.top + y * stage.scale };
+  };
+  /** A finger from (x, y) moving `dy` units in `moves` moves, one a frame, then lifting. */
+  const swipe = (x: number, y: number, dy: number, moves = 6) => {
+    const event = (type: string, at: number, buttons: number) =>
+      new PointerEvent(type, {
+        ...canvasPoint(x, at),
+        pointerId: 3,
+        pointerType: 'touch',
+        isPrimary: true,
+        bubbles: true,
+        cancelable: true,
+        buttons,
+      });
+    stage.canvas.dispatchEvent(event('pointerdown', y, 1));
+    for (let i = 1; i <= moves; i++) {
+      run(FRAME);
+      stage.canvas.dispatchEvent(event('pointermove', y + (dy * i) / moves, 1));
+    }
+    stage.canvas.dispatchEvent(event('pointerup', y + dy, 0));
+  };
+  const wheel = (x: number, y: number, deltaY: number) =>
+    stage.canvas.dispatchEvent(new WheelEvent('wheel', { ...canvasPoint(x, y), deltaY, bubbles: true }));
+  return { clock, run, swipe, wheel };
+}
+
+describe('list motion', () => {
+  it('a flick coasts on after the finger lifts, then rests and stops asking for frames', async () => {
+    const tapped: number[] = [];
+    const { stage, list } = await hiveColumn(stages(200), tapped);
+    const { run, swipe } = handDriven(stage);
+    run(FRAME);
+    const callbacks = frames.size;
+    swipe(320, 700, -300);
+    const lifted = list.scrollY;
+    expect(lifted).toBeCloseTo(300, 0);
+    run(200);
+    expect(list.scrollY).toBeGreaterThan(lifted + 300);
+    expect(frames.size).toBe(callbacks + 1);
+    run(4000);
+    expect(list.isMoving).toBe(false);
+    expect(frames.size).toBe(callbacks);
+    expect(tapped).toEqual([]);
+  });
+
+  it('a finger catching a coasting list stops it and taps no row', async () => {
+    const tapped: number[] = [];
+    const { stage, list } = await hiveColumn(stages(200), tapped);
+    const { run, swipe } = handDriven(stage);
+    run(FRAME);
+    swipe(320, 700, -300);
+    run(100);
+    await tapAt(stage, 524, 100 + 49);
+    const caught = list.scrollY;
+    run(500);
+    expect(list.scrollY).toBe(caught);
+    expect(tapped).toEqual([]);
+  });
+
+  it('an elastic list pulled past its top stretches, then springs back in its back time', async () => {
+    const { stage, list } = await hiveColumn(stages(40), [], {
+      elastic: { backMs: 200, distance: 100 },
+    });
+    const { run, swipe } = handDriven(stage);
+    run(FRAME);
+    swipe(320, 300, 400, 4);
+    expect(list.scrollY).toBeLessThan(0);
+    expect(list.scrollY).toBeGreaterThan(-100);
+    // The first row follows the stretch, so the list clips it at the bottom.
+    expect((list.rowViews[0] as Row).y).toBe(-list.scrollY);
+    run(200 - FRAME);
+    expect(list.scrollY).toBeLessThan(0);
+    run(2 * FRAME);
+    expect(list.scrollY).toBe(0);
+    expect(list.isMoving).toBe(false);
+  });
+
+  it('a wheel turned over the list scrolls it by the pixels turned, in units', async () => {
+    const { stage, list } = await hiveColumn(stages(40));
+    const { run, wheel } = handDriven(stage);
+    run(FRAME);
+    wheel(320, 500, 100);
+    expect(list.scrollY).toBeCloseTo(100 / stage.scale, 6);
+    wheel(320, 500, -1000);
+    expect(list.scrollY).toBe(0);
+    wheel(320, 50, 100);
+    expect(list.scrollY).toBe(0);
+  });
+
+  it('its scroll bar runs from the top of the box to the bottom as the list scrolls', async () => {
+    const { stage, list } = await hiveColumn(stages(40), [], { scrollBar: true });
+    const bar = list.children.find((child) => child.label === 'list_scroll_bar');
+    handDriven(stage).run(FRAME);
+    expect(bar?.visible).toBe(true);
+    const top = bar?.getLocalBounds().height ?? 0;
+    expect(bar?.y).toBeCloseTo(3, 6);
+    expect(top).toBeCloseTo((834 * 840) / (40 * 280), 6);
+    list.scrollY = list.maxScroll;
+    expect((bar?.y ?? 0) + top).toBeCloseTo(840 - 3, 6);
+    list.length = 2;
+    expect(bar?.visible).toBe(false);
   });
 });
