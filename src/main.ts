@@ -11,6 +11,7 @@ import { factoryDialogs, factoryParts } from './floor/factorySeams';
 import { Hive } from './hive/Hive';
 import { exposeGame, prepareDevelopmentHost } from './hook';
 import { openDiamondShop } from './meta/DialogDiamondShop';
+import { openLeaderboard } from './meta/DialogLeaderboard';
 import { GuidePress } from './meta/GuidePress';
 import { Rate } from './meta/Rate';
 import { Device } from './platform/Device';
@@ -25,6 +26,7 @@ factoryDialogs.diamondShop = openDiamondShop;
 factoryDialogs.levelUp = openLevelUpDialog;
 factoryDialogs.offlineBonus = openOfflineBonusDialog;
 factoryDialogs.rateIfDue = Rate.showRateDialog;
+factoryDialogs.leaderboard = openLeaderboard;
 const model = new GameModel();
 useGameModel(model);
 const game = await Game.create(model, {

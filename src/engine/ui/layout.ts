@@ -2,7 +2,7 @@ import { Container, Graphics } from 'pixi.js';
 import { Button } from './Button';
 import { Control } from './Control';
 import { Label } from './Label';
-import { List } from './List';
+import { List, type ListOptions } from './List';
 import { ProgressBar } from './ProgressBar';
 import type { Slice } from './skins';
 import type { TextStyleDef } from './textStyle';
@@ -64,11 +64,8 @@ export interface ProgressDef extends Placed {
   readonly value?: number;
 }
 
-export interface ListDef extends Placed {
+export interface ListDef extends Omit<Placed, 'width' | 'height'>, ListOptions {
   readonly kind: 'list';
-  readonly width: number;
-  readonly rowHeight: number;
-  readonly repeatY: number;
 }
 
 /** A filled rectangle: a backdrop or a bar drawn without a picture. */
@@ -165,7 +162,7 @@ export function buildControl(name: string, def: ControlDef): Control {
     case 'progress':
       return new ProgressBar(name, def);
     case 'list':
-      return new List(name, { width: def.width, rowHeight: def.rowHeight, repeatY: def.repeatY });
+      return new List(name, def);
     case 'rect':
       return new RectControl(name, def.width, def.height, def.color);
     case 'box':

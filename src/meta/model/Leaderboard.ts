@@ -24,6 +24,14 @@ function finite(value: unknown): number {
 }
 
 /**
+ * Whether a row's id is the player's. An empty id names nobody: a player the service
+ * gave an empty id is not every row that came without one.
+ */
+export function isPlayerUid(uid: string, playerUid: string | undefined): boolean {
+  return playerUid !== undefined && playerUid !== '' && uid === playerUid;
+}
+
+/**
  * The rows of a downloaded board, ranked by their order; null when the answer is not
  * a JSON array. A field of the wrong type reads as empty rather than dropping its row,
  * which would move everyone below it up a rank.
@@ -82,7 +90,6 @@ export const Leaderboard = {
   calcMyRank(): number {
     const model = gameModel();
     const uid = model.gameUser.uid;
-    if (uid === undefined) return 0;
-    return model.leaderboardModel.findIndex((row) => row.uid === uid) + 1;
+    return model.leaderboardModel.findIndex((row) => isPlayerUid(row.uid, uid)) + 1;
   },
 };

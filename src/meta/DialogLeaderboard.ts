@@ -1,0 +1,133 @@
+import { gameModel } from '../core/model/live';
+import { Utils } from '../core/Utils';
+import { dialogView } from '../engine/ui/Dialog';
+import { IMAGES } from '../ui/assets';
+import { fillWithImage } from '../ui/lateImage';
+import { LeaderboardRecord, ListItem } from './LeaderboardRecord';
+import {
+  DialogLeaderboardUI,
+  LIST_HEIGHT,
+  RECORD_X,
+  RECORD_Y,
+  SIGNED_IN_SHIFT,
+} from './layouts/DialogLeaderboardUI';
+import { Leaderboard } from './model/Leaderboard';
+import { LeaderboardRecordModel } from './model/LeaderboardRecordModel';
+import { type RecordLook, recordLook } from './recordLook';
+
+export const LOGIN_SUCCEEDED = 'Login Sucessfully.';
+/** Room the Facebook icon takes at the left of the sign-in button's caption. */
+const LOGIN_ICON_ROOM = 24;
+
+/**
+ * The Riroz Orevod: the downloaded rows in a scrolling list, the player's own row below
+ * them and the Facebook sign-in. Only a tap outside closes it. It keeps the rows it was
+ * built from; a download made while it is open shows at the next opening.
+ */
+export class DialogLeaderboard extends dialogView(DialogLeaderboardUI) {
+  readonly myRecord = new LeaderboardRecord();
+  /** The rows the list shows, and what each shows, worked out once when the list is built. */
+  private rows: readonly LeaderboardRecordModel[] = [];
+  private looks: RecordLook[] = [];
+
+  constructor() {
+    super();
+    fillWithImage(this.bg_title, IMAGES.dialogs.bg_lb_title);
+    // The icon belongs to the button, so it hides with it.
+    this.icon_login_fb.removeFromParent();
+    this.btn_login_fb.addChild(this.icon_login_fb);
+    this.btn_login_fb.caption.x += LOGIN_ICON_ROOM;
+    this.myRecord.position.set(RECORD_X, RECORD_Y);
+    this.addChild(this.myRecord);
+    this.list_leaderboard.useRows(
+      () => new ListItem(),
+      (item, index) => {
+        const look = this.looks[index];
+        if (look) item.record.show(look);
+      },
+    );
+    this.open();
+  }
+
+  /** The rows the open list was built from. */
+  get shownRows(): readonly LeaderboardRecordModel[] {
+    return this.rows;
+  }
+
+  get signedIn(): boolean {
+    return !this.btn_login_fb.visible;
+  }
+
+  private open(): void {
+    const rows = gameModel().leaderboardModel;
+    if (rows.length === 0) {
+      this.lbl_loading.visible = true;
+      Leaderboard.getLeaderboard(() => {
+        if (this.destroyed) return;
+        this.lbl_loading.visible = false;
+        this.buildList(gameModel().leaderboardModel);
+        // The rank below the list, and the one on the main screen, follow the rows that just came in.
+        this.drawMyRecord();
+        gameModel().factory?.updateHoneyLeague();
+      });
+    } else this.buildList(rows);
+    if (gameModel().gameUser.uid) this.drawMyRecord();
+    else this.fetchUser();
+    if (gameModel().gameUser.name) this.showSignedIn();
+  }
+
+  private buildList(rows: readonly LeaderboardRecordModel[]): void {
+    this.rows = rows;
+    const { uid } = gameModel().gameUser;
+    this.looks = rows.map((row) => recordLook(row, uid, Utils.formatNumber));
+    this.list_leaderboard.length = rows.length;
+    this.btn_login_fb.onTap(() => this.signIn());
+  }
+
+  drawMyRecord(): void {
+    const model = gameModel();
+    const { uid, avatar, name } = model.gameUser;
+    const factory = model.factoryModel;
+    const mine = new LeaderboardRecordModel(
+      uid ?? '',
+      Leaderboard.calcMyRank(),
+      avatar ?? '',
+      name ?? '',
+      factory.level,
+      factory.accumulateProfit,
+    );
+    this.myRecord.update(mine, true);
+  }
+
+  /** The signed-in layout: the list takes the sign-in button's room, the own row moves down. */
+  showSignedIn(): void {
+    if (this.signedIn) return;
+    this.list_leaderboard.resizeBox(LIST_HEIGHT + SIGNED_IN_SHIFT);
+    this.myRecord.y = RECORD_Y + SIGNED_IN_SHIFT;
+    this.btn_login_fb.visible = false;
+  }
+
+  private fetchUser(): void {
+    Utils.getUser(() => {
+      if (!this.destroyed) this.drawMyRecord();
+    });
+  }
+
+  private signIn(): void {
+    Utils.loginFacebook((answer) => {
+      if (answer !== 'succ') {
+        this.fetchUser();
+        return;
+      }
+      Utils.showInfoDialog(LOGIN_SUCCEEDED, () => {
+        if (!this.destroyed) this.showSignedIn();
+        this.fetchUser();
+      });
+    });
+  }
+}
+
+/** Opens the Riroz Orevod over the factory screen. */
+export function openLeaderboard(): void {
+  new DialogLeaderboard().popup();
+}
