@@ -6,6 +6,7 @@ import { Button } from '../../../src/engine/ui/Button';
 import { Label } from '../../../src/engine/ui/Label';
 import { List, type ListOptions } from '../../../src/engine/ui/List';
 import { SCREEN_BUTTON } from '../../../src/ui/layouts/look';
+import { swipe, turnWheel } from './gestures';
 import { disposeStages, nextFrames, stageOf, tapAt } from './harness';
 
 vi.mock(import('../../../src/engine/assets'), async (original) => {
@@ -147,32 +148,10 @@ function handDriven(stage: Awaited<ReturnType<typeof stageOf>>) {
     }
     stage.app.render();
   };
-  const canvasPoint = (x: number, y: number) => {
-    const rect = stage.canvas.getBoundingClientRect();
-    return { clientX: rect.left + x * stage.scale, clientY: rect.top + y * stage.scale };
-  };
-  /** A finger from (x, y) moving `dy` units in `moves` moves, one a frame, then lifting. */
-  const swipe = (x: number, y: number, dy: number, moves = 6) => {
-    const event = (type: string, at: number, buttons: number) =>
-      new PointerEvent(type, {
-        ...canvasPoint(x, at),
-        pointerId: 3,
-        pointerType: 'touch',
-        isPrimary: true,
-        bubbles: true,
-        cancelable: true,
-        buttons,
-      });
-    stage.canvas.dispatchEvent(event('pointerdown', y, 1));
-    for (let i = 1; i <= moves; i++) {
-      run(FRAME);
-      stage.canvas.dispatchEvent(event('pointermove', y + (dy * i) / moves, 1));
-    }
-    stage.canvas.dispatchEvent(event('pointerup', y + dy, 0));
-  };
-  const wheel = (x: number, y: number, deltaY: number) =>
-    stage.canvas.dispatchEvent(new WheelEvent('wheel', { ...canvasPoint(x, y), deltaY, bubbles: true }));
-  return { clock, run, swipe, wheel };
+  const flick = (x: number, y: number, dy: number, moves = 6) =>
+    swipe(stage, () => run(FRAME), x, y, dy, moves);
+  const wheel = (x: number, y: number, deltaY: number) => turnWheel(stage, x, y, deltaY);
+  return { run, swipe: flick, wheel };
 }
 
 describe('list motion', () => {

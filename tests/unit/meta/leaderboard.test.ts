@@ -86,15 +86,21 @@ describe('reading a downloaded board', () => {
       ['c', 4, 256, 3, 1],
     ]);
   });
+});
 
-  it('finds the player by the first row with their uid, 0 when absent', () => {
+describe("the player's rank", () => {
+  const row = (uid: string, rank: number) => new LeaderboardRecordModel(uid, rank, '', '', 1, 1);
+
+  it.each([
+    { name: 'no id', uid: undefined, rank: 0 },
+    { name: 'an empty id, though rows without one are listed', uid: '', rank: 0 },
+    { name: 'an id not on the board', uid: 'nobody', rank: 0 },
+    { name: 'an id listed twice: the first row', uid: 'me', rank: 3 },
+    { name: 'an id on the first row', uid: 'x', rank: 1 },
+  ])('with $name it is $rank', ({ uid, rank }) => {
     const { model } = freshGame();
-    const row = (uid: string, rank: number) => new LeaderboardRecordModel(uid, rank, '', '', 1, 1);
-    model.leaderboardModel = [row('x', 1), row('me', 2), row('me', 3)];
-    expect(Leaderboard.calcMyRank()).toBe(0);
-    model.gameUser.uid = 'me';
-    expect(Leaderboard.calcMyRank()).toBe(2);
-    model.gameUser.uid = 'nobody';
-    expect(Leaderboard.calcMyRank()).toBe(0);
+    model.leaderboardModel = [row('x', 1), row('', 2), row('me', 3), row('me', 4)];
+    if (uid !== undefined) model.gameUser.uid = uid;
+    expect(Leaderboard.calcMyRank()).toBe(rank);
   });
 });

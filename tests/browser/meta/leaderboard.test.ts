@@ -1,0 +1,191 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ATLASES } from '../../../art/catalogue';
+import { GameModel } from '../../../src/core/model/GameModel';
+import { useGameModel } from '../../../src/core/model/live';
+import { loadAtlases } from '../../../src/engine/assets';
+import { ManualClock, ScriptedRandom, useClock, useRandom, useSystemTime } from '../../../src/engine/clock';
+import { frames } from '../../../src/engine/frames';
+import type { Stage } from '../../../src/engine/stage';
+import { MemoryStore, useStore } from '../../../src/engine/store';
+import { dialogStack } from '../../../src/engine/ui/Dialog';
+import { DialogLeaderboard, LOGIN_SUCCEEDED, openLeaderboard } from '../../../src/meta/DialogLeaderboard';
+import type { ListItem } from '../../../src/meta/LeaderboardRecord';
+import { LIST_HEIGHT, RECORD_Y } from '../../../src/meta/layouts/DialogLeaderboardUI';
+import { LeaderboardRecordModel } from '../../../src/meta/model/LeaderboardRecordModel';
+import { installDevelopmentPlatform } from '../../../src/platform/developmentPlatform';
+import { BridgeClass } from '../../../src/platform/NativeBridge';
+import { FALLBACK_SERVICE_DELAY_MS } from '../../../src/platform/outsideCalls';
+import type { SimulatedShell } from '../../../src/platform/SimulatedShell';
+import { DialogInfo } from '../../../src/ui/DialogInfo';
+import { installDialogs } from '../../../src/ui/installDialogs';
+import { swipe, turnWheel } from '../ui/gestures';
+import { centreOf, disposeStages, stageOf } from '../ui/harness';
+import { FRAME_MS, FrameDriver, tapOn, topOf } from './driver';
+
+let stage: Stage;
+let model: GameModel;
+let driver: FrameDriver;
+let shell: SimulatedShell | null = null;
+
+beforeAll(async () => {
+  await loadAtlases([ATLASES.dialogs, ATLASES.bees, ATLASES.images]);
+});
+
+beforeEach(async () => {
+  const clock = new ManualClock(1_000_000);
+  useClock(clock);
+  // The fallback board puts the player at row floor(0.5 × 150): rank 76.
+  useRandom(new ScriptedRandom([0.5]));
+  useStore(new MemoryStore());
+  model = new GameModel();
+  useGameModel(model);
+  model.factoryModel.level = 10;
+  model.factoryModel.accumulateProfit = 5.2e12;
+  stage = await stageOf(360, 640);
+  installDialogs(stage);
+  driver = new FrameDriver(clock);
+});
+
+afterEach(() => {
+  shell?.uninstall();
+  shell = null;
+  driver.release();
+  frames.clear();
+  disposeStages();
+  useSystemTime();
+});
+
+function runFor(ms: number): void {
+  driver.step(Math.ceil(ms / FRAME_MS));
+}
+
+function opened(): DialogLeaderboard {
+  openLeaderboard();
+  driver.settle();
+  return topOf(dialogStack.dialogs, DialogLeaderboard);
+}
+
+/** The names the list shows from its top, as far as they are drawn. */
+function shownNames(dialog: DialogLeaderboard): string[] {
+  return (dialog.list_leaderboard.rowViews as ListItem[])
+    .filter((item) => item.visible)
+    .sort((a, b) => a.y - b.y)
+    .map((item) => item.record.lbl_player_name.text);
+}
+
+function board(rows: number, playerAt: number | null): LeaderboardRecordModel[] {
+  return Array.from({ length: rows }, (_, i) => {
+    const uid = i === playerAt ? 'me' : `u${i + 1}`;
+    return new LeaderboardRecordModel(
+      uid,
+      i + 1,
+      '',
+      i % 2 === 0 ? `Name ${i + 1}` : '',
+      50,
+      1000 * (rows - i),
+    );
+  });
+}
+
+describe('the Riroz Orevod on the fallback platform', () => {
+  it('shows "Loading..." for 3000 ms, then 150 rows with the player at a random rank', async () => {
+    const dialog = opened();
+    expect(dialog.lbl_loading.visible).toBe(true);
+    // Until the list is built the sign-in button does nothing.
+    await tapOn(stage, driver, dialog.btn_login_fb);
+    expect(dialogStack.names()).toEqual(['DialogLeaderboardUI']);
+    runFor(FALLBACK_SERVICE_DELAY_MS - 12 * FRAME_MS - 4 * FRAME_MS);
+    expect(dialog.lbl_loading.visible).toBe(true);
+    expect(dialog.list_leaderboard.length).toBe(0);
+    runFor(4 * FRAME_MS);
+    expect(dialog.lbl_loading.visible).toBe(false);
+    expect(dialog.list_leaderboard.length).toBe(150);
+    expect(shownNames(dialog).slice(0, 3)).toEqual(['Player_1', 'Player_2', 'Player_3']);
+    // The fallback user record came at the opening; the own row follows the rows that came in.
+    expect(dialog.myRecord.lbl_player_rank.text).toBe('76');
+    expect(dialog.myRecord.lbl_player_name.text).toBe('You');
+    dialog.list_leaderboard.scrollTo(75);
+    expect(shownNames(dialog)[0]).toBe('You');
+    expect(dialog.list_leaderboard.rowViews.length).toBeLessThanOrEqual(9);
+  });
+
+  it('scrolls by a flick and by the wheel, and springs back at its ends', () => {
+    model.leaderboardModel = board(150, 40);
+    model.gameUser.uid = 'me';
+    const dialog = opened();
+    const list = dialog.list_leaderboard;
+    const at = centreOf(stage, list);
+    // Pulled down at the top: stretched, then back at the top within the spring's 200 ms.
+    swipe(stage, () => driver.step(), at.x, at.y - 200, 400, 4);
+    expect(list.scrollY).toBeLessThan(0);
+    expect(list.scrollY).toBeGreaterThan(-100);
+    runFor(200 + FRAME_MS);
+    expect(list.scrollY).toBe(0);
+    // A flick up coasts on past where the finger lifted.
+    swipe(stage, () => driver.step(), at.x, at.y + 200, -300);
+    const lifted = list.scrollY;
+    runFor(300);
+    expect(list.scrollY).toBeGreaterThan(lifted + 200);
+    runFor(2000);
+    expect(list.isMoving).toBe(false);
+    // A wheel turn moves it on by what it turned.
+    const before = list.scrollY;
+    turnWheel(stage, at.x, at.y, 100);
+    expect(list.scrollY).toBeCloseTo(before + 100 / stage.scale, 6);
+    // Turned on past the bottom it stretches, then rests on the last row.
+    for (let i = 0; i < 40; i++) turnWheel(stage, at.x, at.y, 400);
+    expect(list.scrollY).toBeGreaterThan(list.maxScroll);
+    runFor(500);
+    expect(list.scrollY).toBe(list.maxScroll);
+    expect(shownNames(dialog).at(-1)).toBe('Player_u150');
+  });
+
+  it('a board of 200 rows without the player leaves the own row at "--", and no row reads "You"', () => {
+    model.leaderboardModel = board(200, null);
+    model.gameUser.uid = 'me';
+    const dialog = opened();
+    expect(dialog.myRecord.lbl_player_rank.text).toBe('--');
+    expect(dialog.myRecord.lbl_player_name.text).toBe('You');
+    const names: string[] = [];
+    for (let row = 0; row < 200; row += 6) {
+      dialog.list_leaderboard.scrollTo(row);
+      names.push(...shownNames(dialog));
+    }
+    expect(names).not.toContain('You');
+    expect(names).toContain('Player_u2');
+  });
+
+  it('signs in: "Login Sucessfully.", then the signed-in layout', async () => {
+    model.leaderboardModel = board(150, 3);
+    model.gameUser.uid = 'me';
+    const dialog = opened();
+    expect(dialog.myRecord.y).toBe(RECORD_Y);
+    await tapOn(stage, driver, dialog.btn_login_fb);
+    const message = topOf(dialogStack.dialogs, DialogInfo);
+    expect(message.lb_info.text).toBe(LOGIN_SUCCEEDED);
+    driver.settle();
+    await tapOn(stage, driver, message.btn_ok);
+    expect(dialogStack.names()).toEqual(['DialogLeaderboardUI']);
+    expect(dialog.btn_login_fb.visible).toBe(false);
+    expect(dialog.myRecord.y).toBe(RECORD_Y + 80);
+    expect(dialog.list_leaderboard.designHeight).toBe(LIST_HEIGHT + 80);
+    expect(model.gameUser.name).toBe('DEZUZE');
+    // A new opening of a signed-in player starts in that layout.
+    dialog.close();
+    expect(opened().btn_login_fb.visible).toBe(false);
+  });
+});
+
+describe('the Riroz Orevod on iOS', () => {
+  it('keeps "Loading..." and the sign-in does nothing', async () => {
+    shell = installDevelopmentPlatform('?shell=ios');
+    const dialog = opened();
+    runFor(2 * FALLBACK_SERVICE_DELAY_MS);
+    expect(dialog.lbl_loading.visible).toBe(true);
+    expect(dialog.list_leaderboard.length).toBe(0);
+    await tapOn(stage, driver, dialog.btn_login_fb);
+    runFor(1000);
+    expect(dialogStack.names()).toEqual(['DialogLeaderboardUI']);
+    expect(shell?.calls.filter((call) => call.className !== BridgeClass.tracking) ?? []).toEqual([]);
+  });
+});
