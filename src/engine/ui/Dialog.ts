@@ -87,16 +87,20 @@ export class DialogStack {
   private readonly open_: Dialog[] = [];
   private stage: Stage | null = null;
   private stopResize: (() => void) | null = null;
+  private stopPageInput: (() => void) | null = null;
 
   constructor() {
     this.layer.zIndex = DIALOG_LAYER_Z;
     this.dim.eventMode = 'static';
     this.dim.visible = false;
-    this.dim.on('pointertap', () => {
-      const top = this.top;
-      if (top?.closeOnTapOutside) top.close();
-    });
+    this.dim.on('pointertap', () => this.tapOutside());
     this.layer.addChild(this.dim);
+  }
+
+  /** A tap outside every dialog, Escape, or a click on the margins beside the column: closes the top dialog. */
+  tapOutside(): void {
+    const top = this.top;
+    if (top?.closeOnTapOutside) top.close();
   }
 
   /** Puts the dialog layer on `stage`, above whatever the game adds to it now or later. */
@@ -107,6 +111,7 @@ export class DialogStack {
     stage.root.addChild(this.layer);
     stage.root.sortChildren();
     this.stopResize = stage.onResize(() => this.fit());
+    this.stopPageInput = listenToPage(stage.host, () => this.tapOutside());
     this.fit();
   }
 
@@ -115,6 +120,8 @@ export class DialogStack {
     this.closeAll();
     this.stopResize?.();
     this.stopResize = null;
+    this.stopPageInput?.();
+    this.stopPageInput = null;
     this.layer.removeFromParent();
     this.stage = null;
   }
@@ -181,6 +188,34 @@ export class DialogStack {
     if (!top) return;
     this.layer.setChildIndex(this.dim, this.layer.children.length - 2);
   }
+}
+
+/**
+ * Desktop habits around the canvas: Escape, and a click on the host's own area beside
+ * the centred column, count as a tap outside the dialogs. A press that began on the
+ * canvas and ended beside it is a drag gone astray, not a tap on the margin.
+ */
+function listenToPage(host: HTMLElement, onOutside: () => void): () => void {
+  let pressedOnMargin = false;
+  const press = (event: PointerEvent) => {
+    pressedOnMargin = event.target === host;
+  };
+  const click = (event: MouseEvent) => {
+    if (pressedOnMargin && event.target === host) onOutside();
+    pressedOnMargin = false;
+  };
+  const key = (event: KeyboardEvent) => {
+    if (event.key === 'Escape' && !event.repeat) onOutside();
+  };
+  const page = host.ownerDocument;
+  host.addEventListener('pointerdown', press);
+  host.addEventListener('click', click);
+  page.addEventListener('keydown', key);
+  return () => {
+    host.removeEventListener('pointerdown', press);
+    host.removeEventListener('click', click);
+    page.removeEventListener('keydown', key);
+  };
 }
 
 /** The game's one dialog stack; `installDialogs` puts it on the stage. */
