@@ -1,3 +1,5 @@
+import { cutText, NAME_LIMIT, PICTURE_LIMIT } from './outsideText';
+
 /**
  * The signed-in player. Every field stays absent until the leaderboard service or the
  * sign-in fills it; a non-empty name means the player signed in with Facebook.
@@ -11,8 +13,16 @@ export interface UserFields {
 }
 
 const FIELDS = ['uid', 'name', 'avatar', 'authProvider'] as const;
-/** The longest text a user field keeps: the load refuses longer ones, so nothing longer is ever stored. */
+/** The longest text the load takes for a user field; every field keeps less (below), so nothing longer is ever stored. */
 export const MAX_USER_TEXT = 2048;
+
+/** The longest text each field keeps, as the leaderboard's rows do. */
+export const USER_FIELD_LIMITS: Readonly<Record<(typeof FIELDS)[number], number>> = {
+  uid: NAME_LIMIT,
+  name: NAME_LIMIT,
+  avatar: PICTURE_LIMIT,
+  authProvider: NAME_LIMIT,
+};
 
 export class User implements UserFields {
   uid?: string;
@@ -21,13 +31,13 @@ export class User implements UserFields {
   authProvider?: string;
 
   /**
-   * Takes the four fields from a record read from outside: a text field is copied (cut
-   * to its longest), anything else leaves that field absent.
+   * Takes the four fields from a record read from outside: a text field is copied, cut
+   * to its limit, anything else leaves that field absent.
    */
   copyFrom(record: Readonly<Record<string, unknown>>): void {
     for (const field of FIELDS) {
-      const value = record[field];
-      if (typeof value === 'string') this[field] = value.slice(0, MAX_USER_TEXT);
+      const value = cutText(record[field], USER_FIELD_LIMITS[field]);
+      if (value !== undefined) this[field] = value;
       else delete this[field];
     }
   }

@@ -3,6 +3,7 @@ import { MAX_LINE_LEVEL } from '../../economy/model/ProductionModel';
 import { now } from '../../engine/clock';
 import { BEE_MAXIMUM_LEVEL, CombModel, MAX_STAGES } from '../../hive/model/CombModel';
 import { LeaderboardRecordModel } from '../../meta/model/LeaderboardRecordModel';
+import { NAME_LIMIT, PICTURE_LIMIT } from '../../platform/outsideText';
 import { MAX_USER_TEXT } from '../../platform/User';
 import type { GameModel } from './GameModel';
 import { ListText } from './listText';
@@ -130,10 +131,10 @@ function readRow(element: unknown): LeaderboardRecordModel | null {
   if (!isObject(element)) return null;
   const fields = new FieldReader(element);
   const row = new LeaderboardRecordModel(
-    fields.string('uid', '', 256) ?? '',
+    fields.string('uid', '', NAME_LIMIT) ?? '',
     fields.number('rank', 0, count),
-    fields.string('avatar', '', 2048) ?? '',
-    fields.string('name', '', 256) ?? '',
+    fields.string('avatar', '', PICTURE_LIMIT) ?? '',
+    fields.string('name', '', NAME_LIMIT) ?? '',
     fields.number('level', 0, count),
     fields.number('score', 0),
   );

@@ -4,6 +4,7 @@ import { Utils } from '../../core/Utils';
 import { now } from '../../engine/clock';
 import { parseJson } from '../../engine/json';
 import { mockLeaderboard } from '../../platform/mockLeaderboard';
+import { cutText, NAME_LIMIT, PICTURE_LIMIT } from '../../platform/outsideText';
 import { Track } from '../../platform/Track';
 import { LeaderboardRecordModel } from './LeaderboardRecordModel';
 
@@ -12,11 +13,8 @@ export const LEADERBOARD_LEVEL = 10;
 /** Least time between two upload attempts. */
 export const UPLOAD_INTERVAL = 120000;
 export const BOARD_ROWS = 200;
-/** Texts from the service are cut to this length before they reach the state. */
-const MAX_TEXT = 256;
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.slice(0, MAX_TEXT) : '';
+function text(value: unknown, limit = NAME_LIMIT): string {
+  return cutText(value, limit) ?? '';
 }
 
 function finite(value: unknown): number {
@@ -44,7 +42,7 @@ export function parseBoard(answer: unknown): LeaderboardRecordModel[] | null {
     return new LeaderboardRecordModel(
       text(fields.uid),
       index + 1,
-      text(fields.avatar),
+      text(fields.avatar, PICTURE_LIMIT),
       text(fields.name),
       Math.max(0, Math.floor(finite(fields.level))),
       finite(fields.score),

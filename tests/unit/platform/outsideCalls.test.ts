@@ -2,8 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { pendingInfoMessages } from '../../../src/core/infoDialog';
 import { GameModel } from '../../../src/core/model/GameModel';
 import { gameModel, useGameModel } from '../../../src/core/model/live';
+import { loadRecords, saveRecords } from '../../../src/core/model/savedGame';
 import { ManualClock, ScriptedRandom, useClock, useRandom } from '../../../src/engine/clock';
 import { frames } from '../../../src/engine/frames';
+import { MemoryStore, useStore } from '../../../src/engine/store';
 import { BridgeClass, NativeBridge } from '../../../src/platform/NativeBridge';
 import {
   buyDiamonds,
@@ -18,9 +20,9 @@ import {
   uploadScore,
   vibrate,
 } from '../../../src/platform/outsideCalls';
+import { NAME_LIMIT, PICTURE_LIMIT } from '../../../src/platform/outsideText';
 import type { ShellScript, SimulatedShell } from '../../../src/platform/SimulatedShell';
 import { Track } from '../../../src/platform/Track';
-import { MAX_USER_TEXT } from '../../../src/platform/User';
 import { type Environment, enter, leave } from './environments';
 
 // The board's score step, as the double its source figure reads as.
@@ -392,12 +394,23 @@ describe('getUser', () => {
     },
   );
 
-  it('keeps a very long name with markup as plain text, cut to what the load takes back', () => {
+  it('keeps a very long name with markup as plain text, cut to what the next start reads back', () => {
     const name = `<img src=x onerror=alert(1)>${'é'.repeat(10_000)}`;
-    const shell = enter('android', { userAnswer: JSON.stringify({ uid: 'u', name }) });
+    const avatar = `https://a.example/${'p'.repeat(5000)}`;
+    const shell = enter('android', { userAnswer: JSON.stringify({ uid: 'u'.repeat(300), name, avatar }) });
     getUser(record('user'));
     settle(shell);
-    expect(gameModel().gameUser.name).toBe(name.slice(0, MAX_USER_TEXT));
+    const user = gameModel().gameUser;
+    expect([user.uid?.length, user.name, user.avatar]).toEqual([
+      NAME_LIMIT,
+      name.slice(0, NAME_LIMIT),
+      avatar.slice(0, PICTURE_LIMIT),
+    ]);
+    useStore(new MemoryStore());
+    saveRecords(gameModel());
+    const restarted = new GameModel();
+    loadRecords(restarted);
+    expect(restarted.gameUser.toJSON()).toEqual(user.toJSON());
   });
 
   it('gives the fixed record on the fallback platform', () => {
