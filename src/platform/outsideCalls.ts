@@ -166,7 +166,13 @@ export function getUser(onCallback: (answer: string) => void): void {
     });
   } else if (!Device.isIOS()) {
     const user = gameModel().gameUser;
-    user.copyFrom({ uid: MOCK_PLAYER_UID, name: '', avatar: '', authProvider: 'password' });
+    // The fallback's own sign-in set the name and picture: the record it answers afterwards keeps them.
+    user.copyFrom({
+      uid: MOCK_PLAYER_UID,
+      name: user.name ?? '',
+      avatar: user.avatar ?? '',
+      authProvider: 'password',
+    });
     onCallback(JSON.stringify(user));
   }
 }

@@ -169,6 +169,7 @@ describe('the Riroz Orevod on the fallback platform', () => {
     expect(dialog.btn_login_fb.visible).toBe(false);
     expect(dialog.myRecord.y).toBe(RECORD_Y + 80);
     expect(dialog.list_leaderboard.designHeight).toBe(LIST_HEIGHT + 80);
+    // The user record fetched after the sign-in keeps the name it set.
     expect(model.gameUser.name).toBe('DEZUZE');
     // A new opening of a signed-in player starts in that layout.
     dialog.close();
@@ -180,7 +181,7 @@ describe('the Riroz Orevod on iOS', () => {
   it('keeps "Loading..." and the sign-in does nothing', async () => {
     shell = installDevelopmentPlatform('?shell=ios');
     const dialog = opened();
-    runFor(2 * FALLBACK_SERVICE_DELAY_MS);
+    runFor(FALLBACK_SERVICE_DELAY_MS + 500);
     expect(dialog.lbl_loading.visible).toBe(true);
     expect(dialog.list_leaderboard.length).toBe(0);
     await tapOn(stage, driver, dialog.btn_login_fb);

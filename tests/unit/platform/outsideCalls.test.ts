@@ -424,6 +424,19 @@ describe('getUser', () => {
     });
     expect(got).toHaveLength(1);
   });
+
+  it('on the fallback platform keeps the name and picture its own sign-in set', () => {
+    enter('fallback');
+    loginFacebook(record('login'));
+    const { avatar } = gameModel().gameUser;
+    getUser(record('user'));
+    expect(gameModel().gameUser.toJSON()).toEqual({
+      uid: 'myUid',
+      name: 'DEZUZE',
+      avatar,
+      authProvider: 'password',
+    });
+  });
 });
 
 describe('loginFacebook', () => {
