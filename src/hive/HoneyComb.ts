@@ -1,10 +1,8 @@
-import { Point as PixiPoint, type PointData, type Renderer, Sprite } from 'pixi.js';
+import { Point as PixiPoint, type PointData, type Renderer } from 'pixi.js';
 import { gameModel } from '../core/model/live';
 import { Utils } from '../core/Utils';
-import { loadImage } from '../engine/assets';
 import { frames } from '../engine/frames';
 import { killTweensOf, tweenTo } from '../engine/tweens';
-import type { Control } from '../engine/ui/Control';
 import { view } from '../engine/ui/layout';
 import { type HoneyProfitIndicator, honeyProfitIndicators } from '../floor/HoneyProfitIndicator';
 import { GuidePress } from '../meta/GuidePress';
@@ -12,6 +10,7 @@ import { settingsModel } from '../meta/model/SettingsModel';
 import { Locale } from '../platform/Locale';
 import { Track } from '../platform/Track';
 import { IMAGES } from '../ui/assets';
+import { fillWithImage } from '../ui/lateImage';
 import { BEE_VIEW_SIZE, type Bee } from './Bee';
 import { giveBeeView, takeBeeView } from './beeViews';
 import { openUnlockHiveDialog } from './DialogUnlockHive';
@@ -40,21 +39,6 @@ const FIGURE_OFFSET: Point = { x: 20, y: 5 };
 /** How far a bee's picture reaches above and below its position, glow included. */
 const BEE_REACH = BEE_VIEW_SIZE / 2 + 10;
 const CANVAS_TOP: PointData = { x: 0, y: 0 };
-
-/** Puts a single image, loaded on first use, at the back of `box` at the box's size. */
-function fillWithImage(box: Control, path: string): void {
-  const picture = new Sprite();
-  picture.label = `${box.label}_picture`;
-  box.addChildAt(picture, 0);
-  loadImage(path).then(
-    (loaded) => {
-      if (picture.destroyed) return;
-      picture.texture = loaded;
-      picture.setSize(box.designWidth, box.designHeight);
-    },
-    (error: unknown) => console.error(`image ${path} failed to load`, error),
-  );
-}
 
 /**
  * One stage panel: title, stage button, a cell and a bee per level, the delivery

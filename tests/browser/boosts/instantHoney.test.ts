@@ -1,50 +1,35 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ATLASES } from '../../../art/catalogue';
 import { type DialogInstantHoney, openInstantHoney } from '../../../src/boosts/DialogInstantHoney';
-import { GameModel } from '../../../src/core/model/GameModel';
-import { useGameModel } from '../../../src/core/model/live';
-import { saveRecords } from '../../../src/core/model/savedGame';
-import { loadAtlases } from '../../../src/engine/assets';
-import { ManualClock, ScriptedRandom, useClock, useRandom, useSystemTime } from '../../../src/engine/clock';
-import { frames } from '../../../src/engine/frames';
+import type { GameModel } from '../../../src/core/model/GameModel';
 import type { Stage } from '../../../src/engine/stage';
-import { MemoryStore, useStore } from '../../../src/engine/store';
 import { dialogStack } from '../../../src/engine/ui/Dialog';
 import { DialogDiamondShop } from '../../../src/meta/DialogDiamondShop';
 import { Track } from '../../../src/platform/Track';
 import { DialogInfo } from '../../../src/ui/DialogInfo';
-import { installDialogs } from '../../../src/ui/installDialogs';
-import { FrameDriver, tapOn, tapOutside, topOf } from '../meta/driver';
-import { disposeStages, stageOf } from '../ui/harness';
+import {
+  dialogStage,
+  endDialogTest,
+  type FrameDriver,
+  freshDialogGame,
+  loadDialogArt,
+  tapOn,
+  tapOutside,
+  topOf,
+} from '../meta/driver';
 
 let stage: Stage;
 let model: GameModel;
 let driver: FrameDriver;
 
-beforeAll(async () => {
-  await loadAtlases(Object.values(ATLASES));
-});
+beforeAll(loadDialogArt);
 
 beforeEach(async () => {
-  const clock = new ManualClock(1_000_000);
-  useClock(clock);
-  useRandom(new ScriptedRandom([0]));
-  useStore(new MemoryStore());
-  model = new GameModel();
-  useGameModel(model);
-  model.attachGame({ saveData: () => saveRecords(model) });
-  Track.clearSent();
-  stage = await stageOf(360, 640);
-  installDialogs(stage);
-  driver = new FrameDriver(clock);
+  const game = freshDialogGame();
+  model = game.model;
+  ({ stage, driver } = await dialogStage(game.clock));
 });
 
-afterEach(() => {
-  driver.release();
-  frames.clear();
-  disposeStages();
-  useSystemTime();
-});
+afterEach(() => endDialogTest(driver));
 
 function open(threshold: number, diamonds: number): DialogInstantHoney {
   Object.assign(model.factoryModel, { upgradeThreshold: threshold, diamonds });

@@ -1,26 +1,26 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ATLASES } from '../../../art/catalogue';
-import { GameModel } from '../../../src/core/model/GameModel';
-import { useGameModel } from '../../../src/core/model/live';
-import { saveRecords } from '../../../src/core/model/savedGame';
-import { hasAnimation } from '../../../src/engine/animations';
-import { loadAtlases, loadImage } from '../../../src/engine/assets';
-import { ManualClock, ScriptedRandom, useClock, useRandom, useSystemTime } from '../../../src/engine/clock';
-import { frames } from '../../../src/engine/frames';
+import type { GameModel } from '../../../src/core/model/GameModel';
+import { loadImage } from '../../../src/engine/assets';
+import type { ManualClock } from '../../../src/engine/clock';
 import type { Stage } from '../../../src/engine/stage';
-import { MemoryStore, useStore } from '../../../src/engine/store';
 import { dialogStack } from '../../../src/engine/ui/Dialog';
 import { BOTTOM_BAR_UPDATE_FRAMES, BottomBar, MAP_COMING_SOON } from '../../../src/floor/BottomBar';
 import { Factory } from '../../../src/floor/Factory';
 import { factoryDialogs, factoryParts } from '../../../src/floor/factorySeams';
 import { CombModel } from '../../../src/hive/model/CombModel';
 import { DialogAchievements } from '../../../src/meta/DialogAchievements';
-import { GUIDE_PRESS_ANI, GuidePress } from '../../../src/meta/GuidePress';
 import { Track } from '../../../src/platform/Track';
 import { DialogInfo } from '../../../src/ui/DialogInfo';
-import { installDialogs } from '../../../src/ui/installDialogs';
-import { FrameDriver, tapOn, topOf } from '../meta/driver';
-import { disposeStages, nextFrames, stageOf } from '../ui/harness';
+import {
+  dialogStage,
+  endDialogTest,
+  type FrameDriver,
+  freshDialogGame,
+  loadDialogArt,
+  tapOn,
+  topOf,
+} from '../meta/driver';
+import { nextFrames } from '../ui/harness';
 
 let stage: Stage;
 let model: GameModel;
@@ -30,16 +30,13 @@ let factory: Factory;
 let bar: BottomBar;
 
 beforeAll(async () => {
-  await loadAtlases(Object.values(ATLASES));
+  await loadDialogArt();
   // The screen's single pictures, in before any screen is built and taken down again.
   await Promise.all(['images/belt.png', 'images/bg_pipe.png', 'images/bg_setting.png'].map(loadImage));
-  if (!hasAnimation(GUIDE_PRESS_ANI)) GuidePress.createGuidePressFrames();
 });
 
 async function start(width = 360, height = 640): Promise<void> {
-  stage = await stageOf(width, height);
-  installDialogs(stage);
-  driver = new FrameDriver(clock);
+  ({ stage, driver } = await dialogStage(clock, width, height));
   factoryParts.createBottomBar = () => new BottomBar(stage);
   factory = new Factory();
   model.factory = factory;
@@ -49,24 +46,14 @@ async function start(width = 360, height = 640): Promise<void> {
 }
 
 beforeEach(() => {
-  clock = new ManualClock(1_000_000);
-  useClock(clock);
-  useRandom(new ScriptedRandom([0]));
-  useStore(new MemoryStore());
-  model = new GameModel();
-  useGameModel(model);
-  model.attachGame({ saveData: () => saveRecords(model) });
+  ({ model, clock } = freshDialogGame());
   model.achivementsModel.init();
-  Track.clearSent();
 });
 
 afterEach(() => {
-  driver.release();
-  frames.clear();
-  disposeStages();
+  endDialogTest(driver);
   factoryParts.createBottomBar = null;
   factoryDialogs.adBoost = null;
-  useSystemTime();
 });
 
 /** The bar's bottom edge on the visible canvas, in design units. */

@@ -1,50 +1,36 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ATLASES } from '../../../art/catalogue';
-import { GameModel } from '../../../src/core/model/GameModel';
-import { useGameModel } from '../../../src/core/model/live';
-import { loadAtlases } from '../../../src/engine/assets';
-import { ManualClock, useClock, useSystemTime } from '../../../src/engine/clock';
-import { frames } from '../../../src/engine/frames';
+import type { GameModel } from '../../../src/core/model/GameModel';
 import type { Stage } from '../../../src/engine/stage';
-import { MemoryStore, useStore } from '../../../src/engine/store';
+import type { MemoryStore } from '../../../src/engine/store';
 import type { Button } from '../../../src/engine/ui/Button';
 import type { Label } from '../../../src/engine/ui/Label';
 import { CombModel } from '../../../src/hive/model/CombModel';
 import { type DialogAchievements, openAchievements } from '../../../src/meta/DialogAchievements';
 import { BULK_ACHIEVEMENTS_LIST_KEY } from '../../../src/meta/model/AchievementsModel';
 import { Track } from '../../../src/platform/Track';
-import { installDialogs } from '../../../src/ui/installDialogs';
-import { disposeStages, stageOf } from '../ui/harness';
-import { FrameDriver, tapOn } from './driver';
+import {
+  dialogStage,
+  endDialogTest,
+  type FrameDriver,
+  freshDialogGame,
+  loadDialogArt,
+  tapOn,
+} from './driver';
 
 let stage: Stage;
 let model: GameModel;
 let store: MemoryStore;
 let driver: FrameDriver;
 
-beforeAll(async () => {
-  await loadAtlases(Object.values(ATLASES));
-});
+beforeAll(loadDialogArt);
 
 beforeEach(async () => {
-  const clock = new ManualClock(1_000_000);
-  useClock(clock);
-  store = new MemoryStore();
-  useStore(store);
-  model = new GameModel();
-  useGameModel(model);
-  Track.clearSent();
-  stage = await stageOf(390, 844);
-  installDialogs(stage);
-  driver = new FrameDriver(clock);
+  const game = freshDialogGame();
+  ({ model, store } = game);
+  ({ stage, driver } = await dialogStage(game.clock, 390, 844));
 });
 
-afterEach(() => {
-  driver.release();
-  frames.clear();
-  disposeStages();
-  useSystemTime();
-});
+afterEach(() => endDialogTest(driver));
 
 /** The game with stages 1 to `highest` unlocked and the milestones and claims given. */
 function opened(highest: number, milestones: number[], claimed: boolean[]): DialogAchievements {

@@ -1,56 +1,43 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ATLASES } from '../../../art/catalogue';
-import { GameModel } from '../../../src/core/model/GameModel';
-import { useGameModel } from '../../../src/core/model/live';
-import { FACTORY_MODEL_KEY, saveRecords } from '../../../src/core/model/savedGame';
-import { hasAnimation } from '../../../src/engine/animations';
-import { loadAtlases } from '../../../src/engine/assets';
-import { ManualClock, ScriptedRandom, useClock, useRandom, useSystemTime } from '../../../src/engine/clock';
-import { frames } from '../../../src/engine/frames';
+import type { GameModel } from '../../../src/core/model/GameModel';
+import { FACTORY_MODEL_KEY } from '../../../src/core/model/savedGame';
+import { ScriptedRandom, useRandom } from '../../../src/engine/clock';
 import type { Stage } from '../../../src/engine/stage';
-import { MemoryStore, useStore } from '../../../src/engine/store';
+import type { MemoryStore } from '../../../src/engine/store';
 import { dialogStack } from '../../../src/engine/ui/Dialog';
 import { Factory } from '../../../src/floor/Factory';
 import { factoryDialogs } from '../../../src/floor/factorySeams';
 import { DialogDiamondShop, openDiamondShop } from '../../../src/meta/DialogDiamondShop';
-import { GUIDE_PRESS_ANI, GuidePress } from '../../../src/meta/GuidePress';
 import { Track } from '../../../src/platform/Track';
 import { DialogInfo } from '../../../src/ui/DialogInfo';
-import { installDialogs } from '../../../src/ui/installDialogs';
-import { disposeStages, stageOf } from '../ui/harness';
-import { FrameDriver, tapOn, tapOutside, topOf } from './driver';
+import {
+  dialogStage,
+  endDialogTest,
+  type FrameDriver,
+  freshDialogGame,
+  loadDialogArt,
+  tapOn,
+  tapOutside,
+  topOf,
+} from './driver';
 
 let stage: Stage;
 let model: GameModel;
 let store: MemoryStore;
 let driver: FrameDriver;
 
-beforeAll(async () => {
-  await loadAtlases(Object.values(ATLASES));
-  if (!hasAnimation(GUIDE_PRESS_ANI)) GuidePress.createGuidePressFrames();
-});
+beforeAll(loadDialogArt);
 
 beforeEach(async () => {
-  const clock = new ManualClock(1_000_000);
-  useClock(clock);
-  store = new MemoryStore();
-  useStore(store);
-  model = new GameModel();
-  useGameModel(model);
-  model.attachGame({ saveData: () => saveRecords(model) });
-  Track.clearSent();
-  stage = await stageOf(360, 640);
-  installDialogs(stage);
-  driver = new FrameDriver(clock);
+  const game = freshDialogGame();
+  ({ model, store } = game);
+  ({ stage, driver } = await dialogStage(game.clock));
   factoryDialogs.diamondShop = openDiamondShop;
 });
 
 afterEach(() => {
-  driver.release();
-  frames.clear();
-  disposeStages();
+  endDialogTest(driver);
   factoryDialogs.diamondShop = null;
-  useSystemTime();
 });
 
 function storedDiamonds(): number | null {

@@ -1,8 +1,19 @@
 import { Ticker } from 'pixi.js';
-import type { ManualClock } from '../../../src/engine/clock';
+import { ATLASES } from '../../../art/catalogue';
+import { GameModel } from '../../../src/core/model/GameModel';
+import { useGameModel } from '../../../src/core/model/live';
+import { saveRecords } from '../../../src/core/model/savedGame';
+import { hasAnimation } from '../../../src/engine/animations';
+import { loadAtlases } from '../../../src/engine/assets';
+import { ManualClock, ScriptedRandom, useClock, useRandom, useSystemTime } from '../../../src/engine/clock';
+import { frames } from '../../../src/engine/frames';
 import type { Stage } from '../../../src/engine/stage';
+import { MemoryStore, useStore } from '../../../src/engine/store';
 import type { Dialog } from '../../../src/engine/ui/Dialog';
-import { centreOf, tapAt } from '../ui/harness';
+import { GUIDE_PRESS_ANI, GuidePress } from '../../../src/meta/GuidePress';
+import { Track } from '../../../src/platform/Track';
+import { installDialogs } from '../../../src/ui/installDialogs';
+import { centreOf, disposeStages, stageOf, tapAt } from '../ui/harness';
 
 export const FRAME_MS = 1000 / 60;
 
@@ -61,4 +72,52 @@ export function topOf<T extends Dialog>(
   const top = dialogs[dialogs.length - 1];
   if (!(top instanceof kind)) throw new Error(`the top dialog is ${top?.layout.name ?? 'none'}`);
   return top;
+}
+
+export interface DialogGame {
+  model: GameModel;
+  clock: ManualClock;
+  store: MemoryStore;
+}
+
+/** The atlases and the finger animation, as start-up has them before any screen is built. */
+export async function loadDialogArt(): Promise<void> {
+  await loadAtlases(Object.values(ATLASES));
+  if (!hasAnimation(GUIDE_PRESS_ANI)) GuidePress.createGuidePressFrames();
+}
+
+/**
+ * A fresh live state on a manual clock whose saves reach a memory store, the store's
+ * answers decided by `rolls`, and no events sent yet.
+ */
+export function freshDialogGame(rolls: number[] = [0]): DialogGame {
+  const clock = new ManualClock(1_000_000);
+  useClock(clock);
+  useRandom(new ScriptedRandom(rolls));
+  const store = new MemoryStore();
+  useStore(store);
+  const model = new GameModel();
+  useGameModel(model);
+  model.attachGame({ saveData: () => saveRecords(model) });
+  Track.clearSent();
+  return { model, clock, store };
+}
+
+/** A phone-sized stage with the dialog layer on it, its frames driven by hand. */
+export async function dialogStage(
+  clock: ManualClock,
+  width = 360,
+  height = 640,
+): Promise<{ stage: Stage; driver: FrameDriver }> {
+  const stage = await stageOf(width, height);
+  installDialogs(stage);
+  return { stage, driver: new FrameDriver(clock) };
+}
+
+/** Takes the stage, its callbacks and the manual clock away again. */
+export function endDialogTest(driver: FrameDriver | undefined): void {
+  driver?.release();
+  frames.clear();
+  disposeStages();
+  useSystemTime();
 }
