@@ -1,5 +1,5 @@
+import { commitGeneration, savedText } from '../../core/model/saveJournal';
 import { isJsonObject, parseJson } from '../../engine/json';
-import { store } from '../../engine/store';
 
 export const SETTINGS_MODEL_KEY = 'settings_model';
 
@@ -12,7 +12,7 @@ export class SettingsModel {
    * when it says so, so a record without the field reads as off.
    */
   load(): void {
-    const text = store().getItem(SETTINGS_MODEL_KEY);
+    const text = savedText(SETTINGS_MODEL_KEY);
     if (!text) return;
     const parsed = parseJson(text);
     // Unreadable text says nothing about the player's choice; keep the current value.
@@ -21,7 +21,7 @@ export class SettingsModel {
   }
 
   save(): void {
-    store().setItem(SETTINGS_MODEL_KEY, JSON.stringify(this));
+    commitGeneration([[SETTINGS_MODEL_KEY, JSON.stringify(this)]]);
   }
 
   toggleVibration(): void {
