@@ -76,6 +76,21 @@ export async function tap(page: Page, name: string): Promise<void> {
   await page.mouse.click(rect.x + rect.width / 2, rect.y + rect.height / 2);
 }
 
+/** The text of the topmost shown control called `name`. */
+export function textOf(page: Page, name: string): Promise<string | null> {
+  return page.evaluate((control) => {
+    type Node = { label?: string; visible: boolean; text?: string; children?: Node[] };
+    let found: string | null = null;
+    const visit = (node: Node) => {
+      if (!node.visible) return;
+      if (node.label === control && typeof node.text === 'string') found = node.text;
+      for (const child of node.children ?? []) visit(child);
+    };
+    visit((window.quillora as unknown as { stage: { root: Node } }).stage.root);
+    return found;
+  }, name);
+}
+
 /** The page as a decoded image, for checks on what the player sees. */
 export async function screenshot(page: Page, path?: string): Promise<PNG> {
   const bytes = await page.screenshot(path ? { path } : {});

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, openGame, tap } from '../harness';
+import { closeBrowser, openGame, tap, textOf } from '../harness';
 
 afterAll(closeBrowser);
 
@@ -41,21 +41,6 @@ function stored(page: Page): Promise<{ stage: number; line: number; balance: num
 async function nextSave(page: Page): Promise<void> {
   const last = await page.evaluate(() => (window.quillora as unknown as Live).model.lastSaveAt);
   await page.waitForFunction((at) => (window.quillora as unknown as Live).model.lastSaveAt > at, last);
-}
-
-/** The text of the topmost shown label called `name`. */
-function textOf(page: Page, name: string): Promise<string | null> {
-  return page.evaluate((control) => {
-    type Node = { label?: string; visible: boolean; text?: string; children?: Node[] };
-    let found: string | null = null;
-    const visit = (node: Node) => {
-      if (!node.visible) return;
-      if (node.label === control && typeof node.text === 'string') found = node.text;
-      for (const child of node.children ?? []) visit(child);
-    };
-    visit((window.quillora as unknown as { stage: { root: Node } }).stage.root);
-    return found;
-  }, name);
 }
 
 const ready = (page: Page) => page.waitForFunction(() => window.quillora?.ready === true);

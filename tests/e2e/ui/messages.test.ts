@@ -1,23 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, frames, openGame, tap } from '../harness';
+import { closeBrowser, frames, openGame, tap, textOf } from '../harness';
 
 afterAll(closeBrowser);
-
-/** The text of the topmost shown control called `name`. */
-function textOf(page: Page, name: string): Promise<string | null> {
-  return page.evaluate((control) => {
-    type Node = { label?: string; visible: boolean; text?: string; children?: Node[] };
-    let found: string | null = null;
-    const visit = (node: Node) => {
-      if (!node.visible) return;
-      if (node.label === control && typeof node.text === 'string') found = node.text;
-      for (const child of node.children ?? []) visit(child);
-    };
-    visit((window.quillora as unknown as { stage: { root: Node } }).stage.root);
-    return found;
-  }, name);
-}
 
 const openDialogs = (page: Page) => page.evaluate(() => window.quillora?.dialogs?.() ?? []);
 const sent = (page: Page) =>
