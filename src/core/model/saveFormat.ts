@@ -15,6 +15,8 @@ import { UNREADABLE_SUFFIX } from './storedRecord';
  * version 0; each migration below turns the stored texts of one version into those of
  * the next, before any record is read. Migrations work on the stored JSON alone and
  * never call live game code, so they keep working however the records change later.
+ * A new format is one more entry at the end of the list (its `from` the version it
+ * reads), with a frozen store of the old format among the test fixtures.
  */
 
 export const SAVE_VERSION_KEY = 'save_version';
