@@ -24,12 +24,25 @@ export class AdBoostModel {
     return now() < this.adBoostWillEndAt;
   }
 
+  /**
+   * Two more minutes of boost, never more than twenty in all. A boost whose end has
+   * passed, even on a frame not yet counted, starts afresh rather than being extended
+   * from the past.
+   */
   onVideoReward(): void {
     const time = now();
-    if (this.adBoostWillEndAt === 0) this.adBoostWillEndAt = time + BOOST_PER_PURCHASE;
-    else if (this.progressFill < BOOST_SEGMENTS) this.adBoostWillEndAt += BOOST_PER_PURCHASE;
-    else this.adBoostWillEndAt = time + BOOST_MAXIMUM;
+    this.clampToMaximum(time);
+    if (this.adBoostWillEndAt <= time) this.adBoostWillEndAt = time + BOOST_PER_PURCHASE;
+    else this.adBoostWillEndAt = Math.min(this.adBoostWillEndAt + BOOST_PER_PURCHASE, time + BOOST_MAXIMUM);
     this.countTimeLeft();
+  }
+
+  /**
+   * Keeps the end time at most twenty minutes ahead: a stored end far in the future,
+   * or a clock set back after a purchase, would otherwise give hours of boost.
+   */
+  clampToMaximum(time = now()): void {
+    if (this.adBoostWillEndAt > time + BOOST_MAXIMUM) this.adBoostWillEndAt = time + BOOST_MAXIMUM;
   }
 
   /** Brings the segments, the countdown text and the game's speed factor up to date. */
@@ -37,6 +50,7 @@ export class AdBoostModel {
     if (this.adBoostWillEndAt === 0) return;
     const time = now();
     const model = gameModel();
+    this.clampToMaximum(time);
     if (this.adBoostWillEndAt > time) {
       const left = this.adBoostWillEndAt - time;
       this.progressFill = Math.min(BOOST_SEGMENTS, Math.ceil(left / this.boostSecsPerVideo));

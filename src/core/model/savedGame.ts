@@ -125,6 +125,7 @@ function loadAdBoost(model: GameModel): void {
     });
     boost.boostCountdown = fields.string('boostCountdown', boost.boostCountdown, 16) ?? boost.boostCountdown;
   });
+  model.adboostModel.clampToMaximum();
 }
 
 function readRow(element: unknown): LeaderboardRecordModel | null {
