@@ -1,8 +1,8 @@
 import { AnimatedSprite, type Container, Texture } from 'pixi.js';
-import { GlowFilter } from 'pixi-filters';
 import { playAnimation } from '../engine/animations';
 import { frames } from '../engine/frames';
 import { GuidePress } from '../meta/GuidePress';
+import { yellowGlow } from '../ui/glow';
 import type { BeeModel } from './model/BeeModel';
 import { BeeSpeedUp } from './model/BeeSpeedUp';
 
@@ -11,14 +11,6 @@ export const BEE_VIEW_SIZE = 72;
 const OFF_SCREEN_X = -100;
 /** Above everything else on the bee's panel. */
 const GUIDE_Z = 1000;
-
-let glowFilters: GlowFilter[] | null = null;
-
-/** One glow shared by every speeding bee: a filter per bee would cost a shader state each. */
-function glow(): GlowFilter[] {
-  glowFilters ??= [new GlowFilter({ color: 0xffff00, distance: 10, outerStrength: 2, quality: 0.2 })];
-  return glowFilters;
-}
 
 /** The view of one bee: it mirrors its model and speeds it up when tapped. */
 export class Bee extends AnimatedSprite {
@@ -86,7 +78,7 @@ export class Bee extends AnimatedSprite {
   }
 
   glow(): void {
-    this.filters = glow();
+    this.filters = yellowGlow();
     if (this.guidePressAni) this.guidePressAni.visible = false;
   }
 

@@ -1,0 +1,102 @@
+import { gameModel } from '../core/model/live';
+import { Utils } from '../core/Utils';
+import { frames } from '../engine/frames';
+import { dialogView } from '../engine/ui/Dialog';
+import type { UIImage } from '../engine/ui/UIImage';
+import { openDiamondShop } from '../hive/diamondShop';
+import { Track } from '../platform/Track';
+import { DialogAdBoostUI } from '../ui/layouts/DialogAdBoostUI';
+import type { AdBoostModel } from './model/AdBoostModel';
+
+/** Two minutes of boost cost this many diamonds. */
+export const BOOST_DIAMOND_PRICE = 5;
+/** The dialog redraws every this many frames while open. */
+export const REDRAW_FRAMES = 10;
+const WATCH_CAPTION_SHIFT = 20;
+/** The blink counter grows by this at each redraw; past `BLINK_AT` the next segment flips. */
+const BLINK_STEP = 10;
+const BLINK_AT = 10;
+/** Up to this many lit segments the next one blinks. */
+const LAST_BLINKING_FILL = 8;
+
+/**
+ * The ad boost dialog: the boost left in ten segments and a countdown, a video or 5
+ * diamonds for two minutes more. It stays open after each purchase so the player can
+ * buy again.
+ */
+export class DialogAdBoost extends dialogView(DialogAdBoostUI) {
+  private readonly segments: readonly UIImage[];
+  private blinkCounter = 0;
+
+  /** Opens the dialog on the live boost. */
+  static open(boost: AdBoostModel = gameModel().adboostModel): DialogAdBoost {
+    const dialog = new DialogAdBoost(boost);
+    dialog.popup();
+    return dialog;
+  }
+
+  constructor(private readonly boost: AdBoostModel) {
+    super();
+    this.segments = [
+      this.img_dlg_adboost_fill_1,
+      this.img_dlg_adboost_fill_2,
+      this.img_dlg_adboost_fill_3,
+      this.img_dlg_adboost_fill_4,
+      this.img_dlg_adboost_fill_5,
+      this.img_dlg_adboost_fill_6,
+      this.img_dlg_adboost_fill_7,
+      this.img_dlg_adboost_fill_8,
+      this.img_dlg_adboost_fill_9,
+      this.img_dlg_adboost_fill_10,
+    ];
+    // The caption makes room for the video icon on its left.
+    this.btn_dlg_ad_boost_boost.caption.x += WATCH_CAPTION_SHIFT;
+    this.btn_dlg_ad_boost_boost.onTap(() => this.watch());
+    this.btn_dlg_ad_boost_diamond.onTap(() => this.payDiamonds());
+    this.redraw();
+    frames.everyFrames(this, REDRAW_FRAMES, () => this.redraw());
+    Track.onEvent1('dialog_ad_boost', 'action', 'show');
+  }
+
+  /** Lit segments, the blinking next one and the countdown, from the boost as it stands. */
+  redraw(): void {
+    const lit = this.boost.progressFill;
+    for (let i = 0; i < this.segments.length; i++) {
+      const segment = this.segments[i] as UIImage;
+      if (i < lit) segment.visible = true;
+      else if (i > lit) segment.visible = false;
+    }
+    if (lit <= LAST_BLINKING_FILL) {
+      if (this.blinkCounter > BLINK_AT) {
+        this.blinkCounter = 0;
+        const next = this.segments[lit] as UIImage;
+        next.visible = !next.visible;
+      } else {
+        this.blinkCounter += BLINK_STEP;
+      }
+    }
+    this.txt_dlg_adboost_boost_ramain_time.text = this.boost.boostCountdown;
+  }
+
+  private watch(): void {
+    Track.onEvent1('dialog_ad_boost', 'action', 'click_ad_boost');
+    Utils.showRewardedVideo(() => {
+      // The boost is the player's once the video has paid, even if the dialog went meanwhile.
+      this.boost.onVideoReward();
+      if (!this.destroyed) this.redraw();
+      Track.onEvent1('dialog_ad_boost', 'action', 'boost_reward_got');
+    });
+  }
+
+  private payDiamonds(): void {
+    Track.onEvent1('dialog_ad_boost', 'action', 'click_diamond');
+    const factory = gameModel().factoryModel;
+    if (factory.diamonds < BOOST_DIAMOND_PRICE) {
+      openDiamondShop();
+      return;
+    }
+    factory.diamonds -= BOOST_DIAMOND_PRICE;
+    this.boost.onVideoReward();
+    Track.onEvent1('dialog_ad_boost', 'action', 'diamond_reward_got');
+  }
+}
