@@ -1,0 +1,172 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ATLASES } from '../../../art/catalogue';
+import { DialogAdBoost, REDRAW_FRAMES } from '../../../src/boosts/DialogAdBoost';
+import { BOOST_MAXIMUM } from '../../../src/boosts/model/AdBoostModel';
+import { GameModel } from '../../../src/core/model/GameModel';
+import { useGameModel } from '../../../src/core/model/live';
+import { loadAtlases, loadImage } from '../../../src/engine/assets';
+import { ManualClock, useClock, useSystemTime } from '../../../src/engine/clock';
+import { frames } from '../../../src/engine/frames';
+import type { Stage } from '../../../src/engine/stage';
+import { MemoryStore, useStore } from '../../../src/engine/store';
+import { dialogStack } from '../../../src/engine/ui/Dialog';
+import { factoryDialogs } from '../../../src/floor/factorySeams';
+import { openDiamondShop } from '../../../src/meta/DialogDiamondShop';
+import { Track } from '../../../src/platform/Track';
+import { IMAGES } from '../../../src/ui/assets';
+import { installDialogs } from '../../../src/ui/installDialogs';
+import { FRAME_MS, FrameDriver, tapOn } from '../meta/driver';
+import { disposeStages, stageOf } from '../ui/harness';
+
+const MINUTE = 60_000;
+
+let stage: Stage;
+let model: GameModel;
+let clock: ManualClock;
+let driver: FrameDriver;
+
+beforeAll(async () => {
+  await loadAtlases(Object.values(ATLASES));
+  await loadImage(IMAGES.dialogs.boost_progress_bg);
+});
+
+beforeEach(async () => {
+  clock = new ManualClock(1_000_000);
+  useClock(clock);
+  useStore(new MemoryStore());
+  model = new GameModel();
+  useGameModel(model);
+  Track.clearSent();
+  stage = await stageOf(360, 640);
+  installDialogs(stage);
+  driver = new FrameDriver(clock);
+  factoryDialogs.diamondShop = openDiamondShop;
+  // The main loop's part in the boost: counted down on every frame.
+  frames.onFrame(null, () => model.adboostModel.countTimeLeft());
+});
+
+afterEach(() => {
+  driver.release();
+  frames.clear();
+  disposeStages();
+  factoryDialogs.diamondShop = null;
+  useSystemTime();
+});
+
+function boostFor(ms: number): void {
+  model.adboostModel.adBoostWillEndAt = clock.now() + ms;
+  model.adboostModel.countTimeLeft();
+}
+
+/** Which of the ten segments show, as a string of lit (#) and dark (.) ones. */
+function segmentsOf(dialog: DialogAdBoost): string {
+  return Array.from({ length: 10 }, (_, i) => {
+    const name = `img_dlg_adboost_fill_${i + 1}`;
+    return dialog.controls[name]?.visible ? '#' : '.';
+  }).join('');
+}
+
+/** The segments after each of `count` frames. */
+function segmentsOver(dialog: DialogAdBoost, count: number): string[] {
+  const seen: string[] = [];
+  for (let i = 0; i < count; i++) {
+    driver.step();
+    seen.push(segmentsOf(dialog));
+  }
+  return seen;
+}
+
+/** The frames (counted from 1) at which the segments changed. */
+function changes(seen: readonly string[], first: string): number[] {
+  const at: number[] = [];
+  seen.forEach((now, i) => {
+    if (now !== (i === 0 ? first : seen[i - 1])) at.push(i + 1);
+  });
+  return at;
+}
+
+describe('the ad boost dialog', () => {
+  it.each([
+    { lit: 0, left: 0, steady: '..........', blinking: '#.........' },
+    { lit: 3, left: 5 * MINUTE + 7_900, steady: '###.......', blinking: '####......' },
+    { lit: 8, left: 15 * MINUTE + 1, steady: '########..', blinking: '#########.' },
+  ])('with $lit lit, the next segment flips every 30 frames over 60', ({ left, steady, blinking }) => {
+    if (left > 0) boostFor(left);
+    const dialog = DialogAdBoost.open();
+    const first = segmentsOf(dialog);
+    expect(first).toBe(steady);
+    const seen = segmentsOver(dialog, 60);
+    expect(changes(seen, first)).toEqual([20, 50]);
+    expect(new Set(seen)).toEqual(new Set([steady, blinking]));
+    expect(dialog.txt_dlg_adboost_boost_ramain_time.text).toBe(model.adboostModel.boostCountdown);
+  });
+
+  it.each([
+    { lit: 9, left: 17 * MINUTE, shown: '#########.' },
+    { lit: 10, left: 19 * MINUTE, shown: '##########' },
+  ])('with $lit lit nothing blinks', ({ left, shown }) => {
+    boostFor(left);
+    const dialog = DialogAdBoost.open();
+    expect(new Set([segmentsOf(dialog), ...segmentsOver(dialog, 60)])).toEqual(new Set([shown]));
+  });
+
+  it('counts down while open and shows 0 lit and "00:00" once the boost ends', () => {
+    boostFor(2 * MINUTE + 500);
+    const dialog = DialogAdBoost.open();
+    expect([segmentsOf(dialog), dialog.txt_dlg_adboost_boost_ramain_time.text]).toEqual([
+      '##........',
+      '02:00',
+    ]);
+    driver.step(60);
+    expect(dialog.txt_dlg_adboost_boost_ramain_time.text).toBe('01:59');
+    clock.advance(2 * MINUTE);
+    const seen = segmentsOver(dialog, 60);
+    expect(dialog.txt_dlg_adboost_boost_ramain_time.text).toBe('00:00');
+    expect(model.adBoostGlobalSpeed).toBe(1);
+    // Nothing left lit: only the first segment, blinking, ever shows.
+    expect(new Set(seen.slice(10))).toEqual(new Set(['..........', '#.........']));
+  });
+
+  it('WATCH adds two minutes at once on this platform, stays open, and tops up to exactly 20:00', async () => {
+    const dialog = DialogAdBoost.open();
+    driver.settle();
+    expect(Track.sent).toEqual(['dialog_ad_boost:action:show']);
+    await tapOn(stage, driver, dialog.btn_dlg_ad_boost_boost);
+    expect(Track.sent.slice(1)).toEqual([
+      'dialog_ad_boost:action:click_ad_boost',
+      'dialog_ad_boost:action:boost_reward_got',
+    ]);
+    expect(segmentsOf(dialog).startsWith('#')).toBe(true);
+    // The test's frames fall between whole milliseconds, so the two minutes may read a hair under.
+    expect(['02:00', '01:59']).toContain(dialog.txt_dlg_adboost_boost_ramain_time.text);
+    expect(model.adBoostGlobalSpeed).toBe(2);
+    for (let tap = 0; tap < 11; tap++) await tapOn(stage, driver, dialog.btn_dlg_ad_boost_boost);
+    // Exactly twenty minutes from the last tap, one frame ago.
+    expect(model.adboostModel.adBoostWillEndAt - clock.now() + FRAME_MS).toBeCloseTo(BOOST_MAXIMUM, 6);
+    expect(['20:00', '19:59']).toContain(dialog.txt_dlg_adboost_boost_ramain_time.text);
+    expect(segmentsOf(dialog)).toBe('##########');
+    expect(dialogStack.names()).toEqual(['DialogAdBoostUI']);
+  });
+
+  it.each([
+    { diamonds: 4, left: 4, boosted: false, dialogs: ['DialogAdBoostUI', 'DialogShopUI'] },
+    { diamonds: 5, left: 0, boosted: true, dialogs: ['DialogAdBoostUI'] },
+  ])('the diamond button with $diamonds diamonds', async ({ diamonds, left, boosted, dialogs }) => {
+    model.factoryModel.diamonds = diamonds;
+    const dialog = DialogAdBoost.open();
+    driver.settle();
+    await tapOn(stage, driver, dialog.btn_dlg_ad_boost_diamond);
+    expect(model.factoryModel.diamonds).toBe(left);
+    expect(model.adboostModel.isInBoostTime()).toBe(boosted);
+    expect(dialogStack.names()).toEqual(dialogs);
+    const events = Track.sent.filter((event) => event.startsWith('dialog_ad_boost'));
+    expect(events).toEqual([
+      'dialog_ad_boost:action:show',
+      'dialog_ad_boost:action:click_diamond',
+      ...(boosted ? ['dialog_ad_boost:action:diamond_reward_got'] : []),
+    ]);
+    // The next periodic redraw shows what was bought.
+    driver.step(REDRAW_FRAMES);
+    expect(dialog.txt_dlg_adboost_boost_ramain_time.text).toBe(boosted ? '01:59' : '00:00');
+  });
+});
