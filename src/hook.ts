@@ -1,3 +1,5 @@
+import { BonusBee } from './boosts/BonusBee';
+import { DialogBonusBee } from './boosts/DialogBonusBee';
 import { AdBoostModel } from './boosts/model/AdBoostModel';
 import type { Game } from './core/Game';
 import { GameModel } from './core/model/GameModel';
@@ -58,6 +60,8 @@ export function exposeGame(game: Game): void {
     BeeModel,
     HoneyModel,
     AdBoostModel,
+    BonusBee,
+    DialogBonusBee,
     AchievementsModel,
     GuideModel,
     Leaderboard,

@@ -1,3 +1,5 @@
+import { BonusBee } from './boosts/BonusBee';
+import { DialogAdBoost } from './boosts/DialogAdBoost';
 import { openOfflineBonusDialog } from './core/DialogOfflineBonus';
 import { Game } from './core/Game';
 import { GameModel } from './core/model/GameModel';
@@ -27,6 +29,9 @@ factoryDialogs.levelUp = openLevelUpDialog;
 factoryDialogs.offlineBonus = openOfflineBonusDialog;
 factoryDialogs.rateIfDue = Rate.showRateDialog;
 factoryDialogs.leaderboard = openLeaderboard;
+factoryDialogs.adBoost = () => {
+  DialogAdBoost.open();
+};
 const model = new GameModel();
 useGameModel(model);
 const game = await Game.create(model, {
@@ -36,7 +41,8 @@ const game = await Game.create(model, {
     return new Factory();
   },
   createWechatTop: () => new WechatTop(),
-  frameBuilders: [GuidePress.createGuidePressFrames],
+  frameBuilders: [GuidePress.createGuidePressFrames, BonusBee.createBonusBeesFrames],
+  afterStart: [(started) => BonusBee.spawn(started.stage.root)],
 });
 installDialogs(game.stage);
 exposeGame(game);

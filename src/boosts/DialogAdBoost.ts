@@ -5,7 +5,7 @@ import { dialogView } from '../engine/ui/Dialog';
 import type { UIImage } from '../engine/ui/UIImage';
 import { openDiamondShop } from '../hive/diamondShop';
 import { Track } from '../platform/Track';
-import { DialogAdBoostUI } from '../ui/layouts/DialogAdBoostUI';
+import { DialogAdBoostUI } from './layouts/DialogAdBoostUI';
 import type { AdBoostModel } from './model/AdBoostModel';
 
 /** Two minutes of boost cost this many diamonds. */
@@ -27,6 +27,7 @@ const LAST_BLINKING_FILL = 8;
 export class DialogAdBoost extends dialogView(DialogAdBoostUI) {
   private readonly segments: readonly UIImage[];
   private blinkCounter = 0;
+  private videoPending = false;
 
   /** Opens the dialog on the live boost. */
   static open(boost: AdBoostModel = gameModel().adboostModel): DialogAdBoost {
@@ -80,12 +81,25 @@ export class DialogAdBoost extends dialogView(DialogAdBoostUI) {
 
   private watch(): void {
     Track.onEvent1('dialog_ad_boost', 'action', 'click_ad_boost');
-    Utils.showRewardedVideo(() => {
-      // The boost is the player's once the video has paid, even if the dialog went meanwhile.
-      this.boost.onVideoReward();
-      if (!this.destroyed) this.redraw();
-      Track.onEvent1('dialog_ad_boost', 'action', 'boost_reward_got');
-    });
+    // One video at a time: the shells answer late, and each answer adds two minutes.
+    if (this.videoPending) return;
+    this.videoPending = true;
+    let answered = false;
+    Utils.showRewardedVideo(
+      () => {
+        if (answered) return;
+        answered = true;
+        this.videoPending = false;
+        // The boost is the player's once the video has paid, even if the dialog went meanwhile.
+        this.boost.onVideoReward();
+        if (!this.destroyed) this.redraw();
+        Track.onEvent1('dialog_ad_boost', 'action', 'boost_reward_got');
+      },
+      () => {
+        answered = true;
+        this.videoPending = false;
+      },
+    );
   }
 
   private payDiamonds(): void {

@@ -12,6 +12,8 @@ import { MemoryStore, useStore } from '../../../src/engine/store';
 import { dialogStack } from '../../../src/engine/ui/Dialog';
 import { factoryDialogs } from '../../../src/floor/factorySeams';
 import { openDiamondShop } from '../../../src/meta/DialogDiamondShop';
+import { browserHost, useHost } from '../../../src/platform/Device';
+import { SimulatedShell } from '../../../src/platform/SimulatedShell';
 import { Track } from '../../../src/platform/Track';
 import { IMAGES } from '../../../src/ui/assets';
 import { installDialogs } from '../../../src/ui/installDialogs';
@@ -24,6 +26,7 @@ let stage: Stage;
 let model: GameModel;
 let clock: ManualClock;
 let driver: FrameDriver;
+let shell: SimulatedShell | null = null;
 
 beforeAll(async () => {
   await loadAtlases(Object.values(ATLASES));
@@ -46,6 +49,9 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  shell?.uninstall();
+  shell = null;
+  useHost(browserHost);
   driver.release();
   frames.clear();
   disposeStages();
@@ -146,6 +152,32 @@ describe('the ad boost dialog', () => {
     expect(['20:00', '19:59']).toContain(dialog.txt_dlg_adboost_boost_ramain_time.text);
     expect(segmentsOf(dialog)).toBe('##########');
     expect(dialogStack.names()).toEqual(['DialogAdBoostUI']);
+  });
+
+  it('in the simulated Android shell asks one video at a time and adds two minutes once per video', async () => {
+    shell = new SimulatedShell('android', { delayMs: null, answerTimes: 2 }).install();
+    const dialog = DialogAdBoost.open();
+    driver.settle();
+    for (let tap = 0; tap < 3; tap++) await tapOn(stage, driver, dialog.btn_dlg_ad_boost_boost);
+    expect(shell.callsOf('isVideoLoaded')).toHaveLength(1);
+    shell.release();
+    shell.release();
+    expect(shell.callsOf('showVideo')).toHaveLength(1);
+    expect(model.adboostModel.adBoostWillEndAt - clock.now()).toBe(2 * MINUTE);
+    expect(Track.sent.filter((event) => event.endsWith(':boost_reward_got'))).toHaveLength(1);
+    const firstEnd = model.adboostModel.adBoostWillEndAt;
+
+    shell.setScript({ videoAnswer: 'close', answerTimes: 1 });
+    await tapOn(stage, driver, dialog.btn_dlg_ad_boost_boost);
+    shell.release();
+    shell.release();
+    shell.setScript({ videoAnswer: 'reward' });
+    await tapOn(stage, driver, dialog.btn_dlg_ad_boost_boost);
+    shell.release();
+    shell.release();
+    expect(shell.callsOf('showVideo')).toHaveLength(3);
+    // The refused video added nothing; the one after it, two minutes.
+    expect(model.adboostModel.adBoostWillEndAt).toBe(firstEnd + 2 * MINUTE);
   });
 
   it.each([

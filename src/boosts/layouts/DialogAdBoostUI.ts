@@ -1,5 +1,5 @@
-import { IMAGES } from '../assets';
-import { DIALOG_BUTTON, dialogLayout, PANEL_BACKGROUND } from './look';
+import { IMAGES } from '../../ui/assets';
+import { DIALOG_BUTTON, dialogLayout, PANEL_BACKGROUND } from '../../ui/layouts/look';
 
 const WIDTH = 530;
 const BAR_X = 53;
