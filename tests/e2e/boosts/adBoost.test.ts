@@ -28,7 +28,7 @@ describe('the ad boost in the running game', () => {
       beforeLoad: (page) => page.clock.install({ time: new Date('2026-06-01T10:00:00Z') }),
     });
     const { page } = game;
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
     await tap(page, 'btn_double_speed_5_min');
     await page.clock.runFor(300);
     expect(await page.evaluate(boost)).toMatchObject({ speed: 1, dialogs: ['DialogAdBoostUI'] });

@@ -40,11 +40,11 @@ describe('bonus bees in the running game', () => {
       beforeLoad: (page) => page.clock.install({ time: new Date('2026-06-01T10:00:00Z') }),
     });
     const { page } = game;
-    // The spawner started just before the game reported ready; stop the clock right there.
+    // The spawner started just before the game reported ready; the clock stops a second later.
     const started = await page.evaluate(() => Date.now());
-    await page.clock.pauseAt(started + 50);
+    await page.clock.pauseAt(started + 1_000);
 
-    await skipAhead(page, 88_000);
+    await skipAhead(page, 87_500);
     expect(await bees(page)).toBe(0);
     await skipAhead(page, 2_000);
     expect(await bees(page)).toBe(1);
