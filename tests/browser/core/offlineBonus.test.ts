@@ -7,9 +7,9 @@ import { browserHost, useHost } from '../../../src/platform/Device';
 import { SimulatedShell } from '../../../src/platform/SimulatedShell';
 import { Track } from '../../../src/platform/Track';
 import { IMAGES } from '../../../src/ui/assets';
+import { loadDialogArt } from '../meta/driver';
 import {
   closeFactoryScreen,
-  loadFactoryArt,
   openFactoryScreen,
   tap,
   tapOutside,
@@ -22,7 +22,7 @@ const EVENT = 'dialog_offline:action:';
 
 let saves = 0;
 
-beforeAll(loadFactoryArt);
+beforeAll(loadDialogArt);
 afterEach(closeFactoryScreen);
 
 /** The factory screen of a player who comes back owed `owed`, with `diamonds` in the purse. */
@@ -44,7 +44,7 @@ function purse(model: GameModel) {
 describe('the offline dialog', () => {
   it('opens with the factory screen when something is owed, showing the amount, twice and three times it', async () => {
     await comeBack();
-    const dialog = await topDialog(DialogOfflineBonus);
+    const dialog = topDialog(DialogOfflineBonus);
     expect([
       dialog.lbl_dlg_offline_title.text,
       dialog.lbl_dlg_offline_bonus_origin.text,
@@ -86,7 +86,7 @@ describe('the offline dialog', () => {
     },
   ])('paid by $claim, pays once and saves once', async ({ diamonds, play, paid, left, events }) => {
     const model = await comeBack(OWED, diamonds);
-    await play(await topDialog(DialogOfflineBonus));
+    play(topDialog(DialogOfflineBonus));
     tapOutside();
     expect(dialogStack.names()).toEqual([]);
     // Offline earnings are money only: they do not count towards the next level-up.
@@ -103,7 +103,7 @@ describe('the offline dialog', () => {
 
   it('with 4 diamonds opens the shop over it and pays nothing yet', async () => {
     const model = await comeBack(OWED, 4);
-    tap((await topDialog(DialogOfflineBonus)).btn_offline_diamond_bonus);
+    tap(topDialog(DialogOfflineBonus).btn_offline_diamond_bonus);
     expect(dialogStack.names()).toEqual(['DialogOfflineBonusUI', 'DialogShopUI']);
     expect(purse(model)).toMatchObject({ balance: 0, diamonds: 4, owed: OWED, saves: 0 });
   });
@@ -111,7 +111,7 @@ describe('the offline dialog', () => {
   it('in the simulated Android shell pays a late video once and nothing for a close before it', async () => {
     const shell = useShell(new SimulatedShell('android', { delayMs: null, answerTimes: 2 }));
     const model = await comeBack();
-    const dialog = await topDialog(DialogOfflineBonus);
+    const dialog = topDialog(DialogOfflineBonus);
     tap(dialog.btn_double_offline_bonus);
     tap(dialog.btn_double_offline_bonus);
     expect(shell.callsOf('isVideoLoaded')).toHaveLength(1);
@@ -124,7 +124,7 @@ describe('the offline dialog', () => {
   it('inside WeChat shows the share icon on the video button', async () => {
     useHost({ ...browserHost, userAgent: () => 'Mozilla/5.0 MicroMessenger/8.0' });
     await comeBack();
-    const dialog = await topDialog(DialogOfflineBonus);
+    const dialog = topDialog(DialogOfflineBonus);
     expect(dialog.icon_double_offline_bonus.skin).toBe(texture(IMAGES.images.icon_share));
   });
 });

@@ -8,9 +8,9 @@ import { browserHost, useHost } from '../../../src/platform/Device';
 import { SimulatedShell } from '../../../src/platform/SimulatedShell';
 import { Track } from '../../../src/platform/Track';
 import { IMAGES } from '../../../src/ui/assets';
+import { loadDialogArt } from '../meta/driver';
 import {
   closeFactoryScreen,
-  loadFactoryArt,
   openFactoryScreen,
   readyToLevelUp,
   tap,
@@ -25,7 +25,7 @@ let afterActions = 0;
 
 const EVENT = 'dialog_factory_level_up:action:';
 
-beforeAll(loadFactoryArt);
+beforeAll(loadDialogArt);
 
 beforeEach(async () => {
   afterActions = 0;
@@ -38,7 +38,7 @@ beforeEach(async () => {
 afterEach(closeFactoryScreen);
 
 /** Taps the level-up button and returns the dialog it opened. */
-async function openDialog(): Promise<DialogLevelUp> {
+function openDialog(): DialogLevelUp {
   tap(factory.btn_factory_level_up);
   return topDialog(DialogLevelUp);
 }
@@ -46,7 +46,7 @@ async function openDialog(): Promise<DialogLevelUp> {
 describe('the level-up dialog', () => {
   it('shows the reward, twice it on the video button and three times it on the diamond button', async () => {
     readyToLevelUp(4, 6800, 5200);
-    const dialog = await openDialog();
+    const dialog = openDialog();
     expect([
       dialog.lbl_dlg_levelup_bonus_origin.text,
       dialog.btn_level_up_double.text,
@@ -61,7 +61,7 @@ describe('the level-up dialog', () => {
   it('closed by a tap outside levels up once, pays the reward and runs the after-level-up action once', async () => {
     readyToLevelUp(1, 400, 1000);
     expect(factory.guideFactoryLevelupPressAni).not.toBeNull();
-    await openDialog();
+    openDialog();
     tapOutside();
     tapOutside();
     expect(dialogStack.names()).toEqual([]);
@@ -73,7 +73,7 @@ describe('the level-up dialog', () => {
 
   it('level 4 to 5 by video pays 10400 in all, and the close it makes pays nothing more', async () => {
     readyToLevelUp(4, 6800, 5200);
-    const dialog = await openDialog();
+    const dialog = openDialog();
     tap(dialog.btn_level_up_double);
     expect(dialogStack.names()).toEqual([]);
     expect(model.factoryModel).toMatchObject({ level: 5, balance: 10400, accumulateProfit: 10400 });
@@ -94,7 +94,7 @@ describe('the level-up dialog', () => {
     async ({ diamonds, left, level, balance, open }) => {
       readyToLevelUp(2, 2000, 2000);
       model.factoryModel.diamonds = diamonds;
-      const dialog = await openDialog();
+      const dialog = openDialog();
       tap(dialog.btn_level_up_diamond_bonus);
       expect(model.factoryModel).toMatchObject({ diamonds: left, level, balance });
       expect(dialogStack.names()).toEqual(open);
@@ -105,7 +105,7 @@ describe('the level-up dialog', () => {
   it('in the simulated Android shell pays once for a late, doubled video answer after repeated taps', async () => {
     const shell = useShell(new SimulatedShell('android', { delayMs: null, answerTimes: 2 }));
     readyToLevelUp(4, 6800, 5200);
-    const dialog = await openDialog();
+    const dialog = openDialog();
     tap(dialog.btn_level_up_double);
     tap(dialog.btn_level_up_double);
     tap(dialog.btn_level_up_double);
@@ -120,7 +120,7 @@ describe('the level-up dialog', () => {
   it('in the simulated Android shell ignores a video reward that arrives after a tap outside', async () => {
     const shell = useShell(new SimulatedShell('android', { delayMs: null }));
     readyToLevelUp(4, 6800, 5200);
-    const dialog = await openDialog();
+    const dialog = openDialog();
     tap(dialog.btn_level_up_double);
     tapOutside();
     shell.release();
@@ -134,7 +134,7 @@ describe('the level-up dialog', () => {
   it('lets the player ask again after a video that was not granted', async () => {
     const shell = useShell(new SimulatedShell('android', { delayMs: null, videoAnswer: 'close' }));
     readyToLevelUp(4, 6800, 5200);
-    const dialog = await openDialog();
+    const dialog = openDialog();
     tap(dialog.btn_level_up_double);
     shell.release();
     shell.release();
@@ -158,7 +158,7 @@ describe('the level-up dialog', () => {
     async ({ platform, level, asked, shown }) => {
       const shell = useShell(new SimulatedShell(platform, { delayMs: null }));
       readyToLevelUp(level - 1, 1000, 1000);
-      await openDialog();
+      openDialog();
       tapOutside();
       shell.release();
       expect(model.factoryModel.level).toBe(level);
@@ -171,7 +171,7 @@ describe('the level-up dialog', () => {
   it('on Android shows no interstitial when none is loaded', async () => {
     const shell = useShell(new SimulatedShell('android', { delayMs: null, interstitialReady: false }));
     readyToLevelUp(5, 1000, 1000);
-    await openDialog();
+    openDialog();
     tapOutside();
     shell.release();
     expect([shell.callsOf('isInterstitialLoaded').length, shell.callsOf('showInterstital').length]).toEqual([
@@ -183,7 +183,7 @@ describe('the level-up dialog', () => {
     const shell = useShell(new SimulatedShell('android', { delayMs: null }));
     useHost({ ...browserHost, userAgent: () => 'Mozilla/5.0 MicroMessenger/8.0' });
     readyToLevelUp(5, 1000, 1000);
-    const dialog = await openDialog();
+    const dialog = openDialog();
     expect(dialog.icon_level_up_double.skin).toBe(texture(IMAGES.images.icon_share));
     tap(dialog.btn_level_up_double);
     shell.release();

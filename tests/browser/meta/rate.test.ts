@@ -12,7 +12,6 @@ import { SimulatedShell } from '../../../src/platform/SimulatedShell';
 import { Track } from '../../../src/platform/Track';
 import {
   closeFactoryScreen,
-  loadFactoryArt,
   openFactoryScreen,
   readyToLevelUp,
   tap,
@@ -20,12 +19,13 @@ import {
   topDialog,
   useShell,
 } from '../support/factoryScreen';
+import { loadDialogArt } from './driver';
 
 let model: GameModel;
 let factory: Factory;
 let store: MemoryStore;
 
-beforeAll(loadFactoryArt);
+beforeAll(loadDialogArt);
 
 beforeEach(async () => {
   // The record lives for the whole run; each test starts as a fresh install.
@@ -39,18 +39,18 @@ beforeEach(async () => {
 afterEach(closeFactoryScreen);
 
 /** Levels the factory up from `level` by tapping the button and closing the dialog; answers what opened next. */
-async function levelUpFrom(level: number): Promise<string[]> {
+function levelUpFrom(level: number): string[] {
   readyToLevelUp(level);
   tap(factory.btn_factory_level_up);
-  await topDialog(DialogLevelUp);
+  topDialog(DialogLevelUp);
   tapOutside();
   return dialogStack.names();
 }
 
 describe('the rate prompt', () => {
   it('shows at 5, dismissed comes again only at 10, and once rated never again across a reload', async () => {
-    expect(await levelUpFrom(4)).toEqual(['DialogRateUsUI']);
-    const prompt = await topDialog(DialogRate);
+    expect(levelUpFrom(4)).toEqual(['DialogRateUsUI']);
+    const prompt = topDialog(DialogRate);
     expect([prompt.lbl_rate_us_title.text, prompt.btn_rate_us.text, prompt.lbl_dlg_rate_bonus.text]).toEqual([
       'Your lovely bees need your kindly encouragement.',
       'Rate Bees',
@@ -64,8 +64,8 @@ describe('the rate prompt', () => {
       factory.actionAfterLevelUp();
       expect(dialogStack.names()).toEqual([]);
     }
-    expect(await levelUpFrom(9)).toEqual(['DialogRateUsUI']);
-    tap((await topDialog(DialogRate)).btn_rate_us);
+    expect(levelUpFrom(9)).toEqual(['DialogRateUsUI']);
+    tap(topDialog(DialogRate).btn_rate_us);
     expect(dialogStack.names()).toEqual([]);
     expect(JSON.parse(store.getItem(RATE_MODEL_KEY) ?? 'null')).toEqual({
       levels: [5, 10, 30, 50, 100, 150, 200, 300, 400, 500, 600],
@@ -81,21 +81,21 @@ describe('the rate prompt', () => {
 
     // A reload starts from a fresh record, which the check reads back from the store.
     Object.assign(rateModel, new RateModel());
-    expect(await levelUpFrom(29)).toEqual([]);
+    expect(levelUpFrom(29)).toEqual([]);
   });
 
   it('never shows inside WeChat', async () => {
     useHost({ ...browserHost, userAgent: () => 'Mozilla/5.0 MicroMessenger/8.0' });
-    expect(await levelUpFrom(4)).toEqual([]);
-    expect(await levelUpFrom(9)).toEqual([]);
+    expect(levelUpFrom(4)).toEqual([]);
+    expect(levelUpFrom(9)).toEqual([]);
   });
 
   it('in the simulated Android shell completes once for repeated taps and a doubled store answer', async () => {
     const shell = useShell(new SimulatedShell('android', { delayMs: null, answerTimes: 2 }));
     store.setItem(RATE_MODEL_KEY, JSON.stringify({ reward: 1 }));
-    await levelUpFrom(4);
+    levelUpFrom(4);
     shell.release();
-    const prompt = await topDialog(DialogRate);
+    const prompt = topDialog(DialogRate);
     const balance = model.factoryModel.balance;
     tap(prompt.btn_rate_us);
     tap(prompt.btn_rate_us);

@@ -1,29 +1,24 @@
-import { ATLASES } from '../../../art/catalogue';
-import { GameModel } from '../../../src/core/model/GameModel';
-import { useGameModel } from '../../../src/core/model/live';
-import { hasAnimation } from '../../../src/engine/animations';
-import { loadAtlases } from '../../../src/engine/assets';
-import { ManualClock, ScriptedRandom, useClock, useRandom, useSystemTime } from '../../../src/engine/clock';
-import { frames } from '../../../src/engine/frames';
+import type { GameModel } from '../../../src/core/model/GameModel';
+import type { ManualClock } from '../../../src/engine/clock';
 import type { Stage } from '../../../src/engine/stage';
-import { MemoryStore, useStore } from '../../../src/engine/store';
+import type { MemoryStore } from '../../../src/engine/store';
 import { killTweensOf } from '../../../src/engine/tweens';
 import { type Dialog, dialogStack } from '../../../src/engine/ui/Dialog';
 import { Factory } from '../../../src/floor/Factory';
 import { type FactoryDialogOpeners, factoryDialogs } from '../../../src/floor/factorySeams';
-import { GUIDE_PRESS_ANI, GuidePress } from '../../../src/meta/GuidePress';
 import { browserHost, useHost } from '../../../src/platform/Device';
 import type { SimulatedShell } from '../../../src/platform/SimulatedShell';
-import { Track } from '../../../src/platform/Track';
-import { installDialogs } from '../../../src/ui/installDialogs';
-import { centreOf, disposeStages, nextFrames, opened, stageOf } from '../ui/harness';
+import { dialogStage, endDialogTest, type FrameDriver, freshDialogGame, topOf } from '../meta/driver';
+import { centreOf } from '../ui/harness';
 
 /**
- * The factory screen on a phone-sized stage with the real art and dialog layer, a
- * manual clock, a fresh live state and an empty store, for the dialogs it opens.
+ * The factory screen on a phone-sized stage with the real art and dialog layer, its
+ * frames driven by hand on a manual clock, a fresh live state and an empty store, for
+ * the dialogs it opens.
  */
 export interface FactoryScreen {
   readonly stage: Stage;
+  readonly driver: FrameDriver;
   readonly model: GameModel;
   readonly factory: Factory;
   readonly store: MemoryStore;
@@ -35,33 +30,20 @@ type Box = { getBounds(): { x: number; y: number; width: number; height: number 
 let screen: FactoryScreen | null = null;
 let shell: SimulatedShell | null = null;
 
-export async function loadFactoryArt(): Promise<void> {
-  await loadAtlases(Object.values(ATLASES));
-  if (!hasAnimation(GUIDE_PRESS_ANI)) GuidePress.createGuidePressFrames();
-}
-
 /** Builds the screen with `openers` registered; `beforeScreen` runs on the live state first. */
 export async function openFactoryScreen(
   openers: Partial<FactoryDialogOpeners>,
   beforeScreen: (model: GameModel) => void = () => {},
 ): Promise<FactoryScreen> {
-  const clock = new ManualClock(1_000_000);
-  useClock(clock);
-  useRandom(new ScriptedRandom([0.5]));
-  const store = new MemoryStore();
-  useStore(store);
-  const model = new GameModel();
-  useGameModel(model);
-  Track.clearSent();
+  const { model, clock, store } = freshDialogGame([0.5]);
   Object.assign(factoryDialogs, openers);
-  const stage = await stageOf();
-  installDialogs(stage);
+  const { stage, driver } = await dialogStage(clock);
   beforeScreen(model);
   const factory = new Factory();
   model.factory = factory;
   stage.root.addChild(factory);
-  await nextFrames();
-  screen = { stage, model, factory, store, clock };
+  driver.step();
+  screen = { stage, driver, model, factory, store, clock };
   return screen;
 }
 
@@ -76,12 +58,10 @@ export function closeFactoryScreen(): void {
   shell = null;
   useHost(browserHost);
   if (screen) killTweensOf(screen.factory);
+  endDialogTest(screen?.driver);
   screen = null;
-  frames.clear();
-  disposeStages();
   for (const name of Object.keys(factoryDialogs) as (keyof FactoryDialogOpeners)[])
     factoryDialogs[name] = null;
-  useSystemTime();
 }
 
 function current(): FactoryScreen {
@@ -91,10 +71,10 @@ function current(): FactoryScreen {
 
 /**
  * A finger's tap at a design point: down and up on the canvas, through the stage's own
- * hit testing, without a round trip to the browser driver for each tap.
+ * hit testing, then one frame, without a round trip to the browser driver for each tap.
  */
 export function touchAt(x: number, y: number): void {
-  const { stage } = current();
+  const { stage, driver } = current();
   const rect = stage.canvas.getBoundingClientRect();
   const at = {
     clientX: rect.left + x * stage.scale,
@@ -107,6 +87,7 @@ export function touchAt(x: number, y: number): void {
   };
   stage.canvas.dispatchEvent(new PointerEvent('pointerdown', { ...at, buttons: 1 }));
   stage.canvas.dispatchEvent(new PointerEvent('pointerup', { ...at, buttons: 0 }));
+  driver.step();
 }
 
 /** A tap on the centre of `control`. */
@@ -121,12 +102,9 @@ export function tapOutside(): void {
 }
 
 /** The top dialog once its opening pop is over, checked to be of `kind`. */
-export async function topDialog<T extends Dialog>(kind: abstract new (...args: never[]) => T): Promise<T> {
-  const dialog = dialogStack.top;
-  if (!(dialog instanceof kind))
-    throw new Error(`the top dialog is not a ${kind.name}: ${dialogStack.names()}`);
-  await opened(dialog);
-  return dialog;
+export function topDialog<T extends Dialog>(kind: abstract new (...args: never[]) => T): T {
+  current().driver.settle();
+  return topOf(dialogStack.dialogs, kind);
 }
 
 /** A factory at `level` that has sold enough to level up, with the given next threshold and reward. */

@@ -1,7 +1,6 @@
-import { gsap } from 'gsap';
 import { userEvent } from 'vitest/browser';
 import { Stage } from '../../../src/engine/stage';
-import { type Dialog, dialogStack } from '../../../src/engine/ui/Dialog';
+import { dialogStack } from '../../../src/engine/ui/Dialog';
 
 /** A stage of a given CSS size in its own host element, with the dialog layer on it. */
 
@@ -78,10 +77,4 @@ export function drag(
     stage.canvas.dispatchEvent(new PointerEvent('pointermove', { ...at(p), buttons: 1 }));
   }
   stage.canvas.dispatchEvent(new PointerEvent('pointerup', { ...at(to), buttons: 0 }));
-}
-
-/** Ends a dialog's opening pop and draws a frame, so its controls are where the layout puts them. */
-export async function opened(dialog: Dialog): Promise<void> {
-  for (const tween of gsap.getTweensOf(dialog.scale)) tween.progress(1);
-  await nextFrames(1);
 }
