@@ -17,7 +17,7 @@ interface PageResult {
  * screen shows, still; both are stepped and rendered by hand, each frame waiting until
  * it is drawn, so the figure is the work of a frame rather than the display's refresh.
  */
-const PAGE = `async ({ frameCount, rounds }) => {
+const PAGE = `async ({ frameCount, rounds, bonusBee }) => {
   await import('/@vite/env');
   const { Stage } = await import('/src/engine/stage.ts');
   const { loadAtlases, loadImage } = await import('/src/engine/assets.ts');
@@ -31,6 +31,9 @@ const PAGE = `async ({ frameCount, rounds }) => {
   const { BottomBar } = await import('/src/floor/BottomBar.ts');
   const { factoryParts } = await import('/src/floor/factorySeams.ts');
   const { GuidePress } = await import('/src/meta/GuidePress.ts');
+  const { BonusBee } = await import('/src/boosts/BonusBee.ts');
+  const { BONUS_BEE_KINDS } = await import('/src/boosts/model/bonusBees.ts');
+  const { ManualClock, ScriptedRandom, useClock, useRandom } = await import('/src/engine/clock.ts');
   const host = document.createElement('div');
   host.style.cssText = 'position:fixed;inset:0';
   document.body.replaceChildren(host);
@@ -55,11 +58,30 @@ const PAGE = `async ({ frameCount, rounds }) => {
     jar.x = 46 * i;
     factory.addHoneyJay(jar);
   }
+  // With a bonus bee the game's clock moves by one frame per frame, so the bee flies
+  // the same stretch of its path in every round: from its first leg's start, over the
+  // screen, through its turn outside it and into its second leg.
+  const gameClock = new ManualClock(Date.now());
+  let bee = null;
+  const launchBee = (ms) => {
+    bee.animate();
+    gameClock.advance(ms);
+  };
+  if (bonusBee) {
+    useClock(gameClock);
+    // The path 9 → 3 → 7 → 1 → 6: its first leg crosses the middle of the screen.
+    useRandom(new ScriptedRandom([0.91, 0.01, 0.26, 0.01, 0.01]));
+    BonusBee.createBonusBeesFrames();
+    bee = new BonusBee(BONUS_BEE_KINDS.GOLD_BEE_ANI);
+    stage.root.addChild(bee);
+    launchBee(2500);
+  }
   const { waitDrawn: drawn, msPerFrame } = await import('/bench/page/timing.ts');
   const gl = stage.app.renderer.gl;
   let clock = performance.now();
   const factoryFrame = () => {
     clock += 1000 / 60;
+    gameClock.advance(1000 / 60);
     frames.step(1000 / 60);
     stepTweens(clock);
     stage.app.renderer.render(stage.app.stage);
@@ -81,33 +103,45 @@ const PAGE = `async ({ frameCount, rounds }) => {
   const factoryMs = [];
   const bareMs = [];
   for (let r = 0; r < rounds; r++) {
+    if (bee) launchBee(1000);
     factoryMs.push(time(factoryFrame));
     bareMs.push(time(bareFrame));
   }
   return { factoryMs, bareMs, sprites };
 }`;
 
+async function measure(bonusBee: boolean): Promise<PageResult> {
+  return onDevPage('factory', async (page) => {
+    return (await page.evaluate(
+      `(${PAGE})(${JSON.stringify({ frameCount: FRAMES, rounds: ROUNDS, bonusBee })})`,
+    )) as PageResult;
+  });
+}
+
 /**
  * The factory screen's frame in Chromium at 360 × 640: its per-frame work (animate,
- * belts, wheels, ten jar views, the bottom bar's update every 10 frames) and drawing, against a bare Pixi stage drawing the same
- * pictures still, measured in the same run. Software rendering here: compare the two,
- * never read either as a phone's.
+ * belts, wheels, ten jar views, the bottom bar's update every 10 frames) and drawing,
+ * against a bare Pixi stage drawing the same pictures still, measured in the same run;
+ * then the same with a golden bonus bee crossing the screen, whose bare stage holds the
+ * bee's picture with its glow. Software rendering here: compare the two, never read
+ * either as a phone's.
  */
 export async function run(): Promise<Figure[]> {
-  return onDevPage('factory', async (page) => {
-    const result = (await page.evaluate(
-      `(${PAGE})(${JSON.stringify({ frameCount: FRAMES, rounds: ROUNDS })})`,
-    )) as PageResult;
+  const figures: Figure[] = [];
+  for (const bonusBee of [false, true]) {
+    const result = await measure(bonusBee);
     const factoryMs = median(result.factoryMs);
     const bareMs = median(result.bareMs);
-    return [
-      { name: 'factory: frame with the screen running (360 × 640)', value: factoryMs, unit: 'ms' },
+    const what = bonusBee ? 'factory with a bonus bee crossing' : 'factory';
+    figures.push(
+      { name: `${what}: frame with the screen running (360 × 640)`, value: factoryMs, unit: 'ms' },
       {
-        name: `factory: frame of a bare stage drawing the same ${result.sprites} pictures`,
+        name: `${what}: frame of a bare stage drawing the same ${result.sprites} pictures`,
         value: bareMs,
         unit: 'ms',
       },
-      { name: 'factory: screen frame over bare frame', value: factoryMs / bareMs, unit: '×' },
-    ];
-  });
+      { name: `${what}: screen frame over bare frame`, value: factoryMs / bareMs, unit: '×' },
+    );
+  }
+  return figures;
 }

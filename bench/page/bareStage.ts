@@ -69,6 +69,8 @@ export async function bareCopyOf(
         twin.anchor.set(node.anchor.x, node.anchor.y);
       twin.tint = node.tint;
       twin.alpha = shownAlpha(node);
+      // A glow costs a filter pass; the yardstick pays it too.
+      if (node.filters?.length) twin.filters = [...node.filters];
       app.stage.addChild(twin);
       sprites++;
     }
