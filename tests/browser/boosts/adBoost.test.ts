@@ -1,24 +1,16 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ATLASES } from '../../../art/catalogue';
 import { DialogAdBoost, REDRAW_FRAMES } from '../../../src/boosts/DialogAdBoost';
 import { BOOST_MAXIMUM } from '../../../src/boosts/model/AdBoostModel';
-import { GameModel } from '../../../src/core/model/GameModel';
-import { useGameModel } from '../../../src/core/model/live';
-import { loadAtlases, loadImage } from '../../../src/engine/assets';
-import { ManualClock, useClock, useSystemTime } from '../../../src/engine/clock';
+import type { GameModel } from '../../../src/core/model/GameModel';
+import type { ManualClock } from '../../../src/engine/clock';
 import { frames } from '../../../src/engine/frames';
 import type { Stage } from '../../../src/engine/stage';
-import { MemoryStore, useStore } from '../../../src/engine/store';
 import { dialogStack } from '../../../src/engine/ui/Dialog';
-import { factoryDialogs } from '../../../src/floor/factorySeams';
-import { openDiamondShop } from '../../../src/meta/DialogDiamondShop';
 import { browserHost, useHost } from '../../../src/platform/Device';
 import { SimulatedShell } from '../../../src/platform/SimulatedShell';
 import { Track } from '../../../src/platform/Track';
-import { IMAGES } from '../../../src/ui/assets';
-import { installDialogs } from '../../../src/ui/installDialogs';
-import { FRAME_MS, FrameDriver, tapOn } from '../meta/driver';
-import { disposeStages, stageOf } from '../ui/harness';
+import { FRAME_MS, type FrameDriver, tapOn } from '../meta/driver';
+import { boostStage, disposeBoostStage, loadBoostArt } from './boostStage';
 
 const MINUTE = 60_000;
 
@@ -29,21 +21,11 @@ let driver: FrameDriver;
 let shell: SimulatedShell | null = null;
 
 beforeAll(async () => {
-  await loadAtlases(Object.values(ATLASES));
-  await loadImage(IMAGES.dialogs.boost_progress_bg);
+  await loadBoostArt();
 });
 
 beforeEach(async () => {
-  clock = new ManualClock(1_000_000);
-  useClock(clock);
-  useStore(new MemoryStore());
-  model = new GameModel();
-  useGameModel(model);
-  Track.clearSent();
-  stage = await stageOf(360, 640);
-  installDialogs(stage);
-  driver = new FrameDriver(clock);
-  factoryDialogs.diamondShop = openDiamondShop;
+  ({ stage, model, clock, driver } = await boostStage());
   // The main loop's part in the boost: counted down on every frame.
   frames.onFrame(null, () => model.adboostModel.countTimeLeft());
 });
@@ -52,11 +34,7 @@ afterEach(() => {
   shell?.uninstall();
   shell = null;
   useHost(browserHost);
-  driver.release();
-  frames.clear();
-  disposeStages();
-  factoryDialogs.diamondShop = null;
-  useSystemTime();
+  disposeBoostStage(driver);
 });
 
 function boostFor(ms: number): void {

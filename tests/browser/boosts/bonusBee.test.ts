@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ATLASES } from '../../../art/catalogue';
 import { BonusBee } from '../../../src/boosts/BonusBee';
 import { DialogAdBoost } from '../../../src/boosts/DialogAdBoost';
 import { DialogBonusBee } from '../../../src/boosts/DialogBonusBee';
@@ -10,21 +9,16 @@ import {
   pathPoints,
   SPAWN_INTERVAL_MS,
 } from '../../../src/boosts/model/bonusBees';
-import { GameModel } from '../../../src/core/model/GameModel';
-import { useGameModel } from '../../../src/core/model/live';
-import { loadAtlases, loadImage, texture } from '../../../src/engine/assets';
-import { ManualClock, ScriptedRandom, useClock, useRandom, useSystemTime } from '../../../src/engine/clock';
-import { frames } from '../../../src/engine/frames';
+import type { GameModel } from '../../../src/core/model/GameModel';
+import { texture } from '../../../src/engine/assets';
+import { type ManualClock, ScriptedRandom, useRandom } from '../../../src/engine/clock';
 import type { Stage } from '../../../src/engine/stage';
-import { MemoryStore, useStore } from '../../../src/engine/store';
 import { DIALOG_LAYER_Z, dialogStack } from '../../../src/engine/ui/Dialog';
-import { factoryDialogs } from '../../../src/floor/factorySeams';
-import { openDiamondShop } from '../../../src/meta/DialogDiamondShop';
 import { Track } from '../../../src/platform/Track';
-import { IMAGE_FAMILIES, IMAGES } from '../../../src/ui/assets';
-import { installDialogs } from '../../../src/ui/installDialogs';
-import { FRAME_MS, FrameDriver, tapOn, tapOutside, topOf } from '../meta/driver';
-import { centreOf, disposeStages, stageOf, tapAt } from '../ui/harness';
+import { IMAGE_FAMILIES } from '../../../src/ui/assets';
+import { FRAME_MS, type FrameDriver, tapOn, tapOutside, topOf } from '../meta/driver';
+import { centreOf, tapAt } from '../ui/harness';
+import { boostStage, disposeBoostStage, loadBoostArt } from './boostStage';
 
 let stage: Stage;
 let model: GameModel;
@@ -32,30 +26,16 @@ let clock: ManualClock;
 let driver: FrameDriver;
 
 beforeAll(async () => {
-  await loadAtlases(Object.values(ATLASES));
-  await loadImage(IMAGES.dialogs.boost_progress_bg);
+  await loadBoostArt();
   BonusBee.createBonusBeesFrames();
 });
 
 beforeEach(async () => {
-  clock = new ManualClock(1_000_000);
-  useClock(clock);
-  useStore(new MemoryStore());
-  model = new GameModel();
-  useGameModel(model);
-  Track.clearSent();
-  stage = await stageOf(360, 640);
-  installDialogs(stage);
-  driver = new FrameDriver(clock);
-  factoryDialogs.diamondShop = openDiamondShop;
+  ({ stage, model, clock, driver } = await boostStage());
 });
 
 afterEach(() => {
-  driver.release();
-  frames.clear();
-  disposeStages();
-  factoryDialogs.diamondShop = null;
-  useSystemTime();
+  disposeBoostStage(driver);
 });
 
 /** Rolls for a path: the first point, then each leg's pick from its successor list. */

@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, openGame, tap } from '../harness';
+import { closeBrowser, tap } from '../harness';
+import { openPausedGame } from './pausedGame';
 
 afterAll(closeBrowser);
 
@@ -23,12 +24,8 @@ function boost() {
 
 describe('the ad boost in the running game', () => {
   it('starts from the factory screen and extends, one video at a time, to exactly twenty minutes', async () => {
-    const game = await openGame({
-      waitReady: true,
-      beforeLoad: (page) => page.clock.install({ time: new Date('2026-06-01T10:00:00Z') }),
-    });
+    const game = await openPausedGame();
     const { page } = game;
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
     await tap(page, 'btn_double_speed_5_min');
     await page.clock.runFor(300);
     expect(await page.evaluate(boost)).toMatchObject({ speed: 1, dialogs: ['DialogAdBoostUI'] });

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, openGame } from '../harness';
+import { closeBrowser } from '../harness';
+import { openPausedGame } from './pausedGame';
 
 afterAll(closeBrowser);
 
@@ -35,14 +36,8 @@ function caught(page: Page): Promise<string[]> {
 
 describe('bonus bees in the running game', () => {
   it('come every 90 s, are caught by a tap where they fly, once, and leave after 16 s untouched', async () => {
-    const game = await openGame({
-      waitReady: true,
-      beforeLoad: (page) => page.clock.install({ time: new Date('2026-06-01T10:00:00Z') }),
-    });
+    const game = await openPausedGame();
     const { page } = game;
-    // The spawner started just before the game reported ready; the clock stops a second later.
-    const started = await page.evaluate(() => Date.now());
-    await page.clock.pauseAt(started + 1_000);
 
     await skipAhead(page, 87_500);
     expect(await bees(page)).toBe(0);
