@@ -1,22 +1,15 @@
-import { ATLASES } from '../../../art/catalogue';
-import { GameModel } from '../../../src/core/model/GameModel';
-import { useGameModel } from '../../../src/core/model/live';
-import { loadAtlases, loadImage } from '../../../src/engine/assets';
-import { ManualClock, useClock, useSystemTime } from '../../../src/engine/clock';
-import { frames } from '../../../src/engine/frames';
+import type { GameModel } from '../../../src/core/model/GameModel';
+import { loadImage } from '../../../src/engine/assets';
+import type { ManualClock } from '../../../src/engine/clock';
 import type { Stage } from '../../../src/engine/stage';
-import { MemoryStore, useStore } from '../../../src/engine/store';
 import { factoryDialogs } from '../../../src/floor/factorySeams';
 import { openDiamondShop } from '../../../src/meta/DialogDiamondShop';
-import { Track } from '../../../src/platform/Track';
 import { IMAGES } from '../../../src/ui/assets';
-import { installDialogs } from '../../../src/ui/installDialogs';
-import { FrameDriver } from '../meta/driver';
-import { disposeStages, stageOf } from '../ui/harness';
+import { dialogStage, endDialogTest, type FrameDriver, freshDialogGame, loadDialogArt } from '../meta/driver';
 
 /** The art the boost and bonus-bee dialogs draw: the atlases and the boost's frame. */
 export async function loadBoostArt(): Promise<void> {
-  await loadAtlases(Object.values(ATLASES));
+  await loadDialogArt();
   await loadImage(IMAGES.dialogs.boost_progress_bg);
 }
 
@@ -27,28 +20,15 @@ export interface BoostStage {
   driver: FrameDriver;
 }
 
-/**
- * A phone-sized stage with the dialog layer, a fresh live state on a manual clock
- * driven frame by frame, and the diamond shop behind every "too few diamonds".
- */
+/** A dialog test's game and stage, with the diamond shop behind every "too few diamonds". */
 export async function boostStage(): Promise<BoostStage> {
-  const clock = new ManualClock(1_000_000);
-  useClock(clock);
-  useStore(new MemoryStore());
-  const model = new GameModel();
-  useGameModel(model);
-  Track.clearSent();
-  const stage = await stageOf(360, 640);
-  installDialogs(stage);
-  const driver = new FrameDriver(clock);
+  const { model, clock } = freshDialogGame();
+  const { stage, driver } = await dialogStage(clock);
   factoryDialogs.diamondShop = openDiamondShop;
   return { stage, model, clock, driver };
 }
 
 export function disposeBoostStage(driver: FrameDriver): void {
-  driver.release();
-  frames.clear();
-  disposeStages();
+  endDialogTest(driver);
   factoryDialogs.diamondShop = null;
-  useSystemTime();
 }
