@@ -35,6 +35,10 @@ export function sequence(vars: gsap.TimelineVars = {}): gsap.core.Timeline {
   return gsap.timeline(vars);
 }
 
+export function isTweening(target: object): boolean {
+  return gsap.isTweening(target);
+}
+
 /** Stops every tween of `target`, so a view that goes away leaves none running. */
 export function killTweensOf(target: object): void {
   gsap.killTweensOf(target);

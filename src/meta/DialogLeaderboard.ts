@@ -9,6 +9,7 @@ import {
   LIST_HEIGHT,
   RECORD_X,
   RECORD_Y,
+  RIBBON_Y,
   SIGNED_IN_SHIFT,
 } from './layouts/DialogLeaderboardUI';
 import { Leaderboard } from './model/Leaderboard';
@@ -32,6 +33,7 @@ export class DialogLeaderboard extends dialogView(DialogLeaderboardUI) {
 
   constructor() {
     super();
+    this.overhang = -RIBBON_Y;
     fillWithImage(this.bg_title, IMAGES.dialogs.bg_lb_title);
     // The icon belongs to the button, so it hides with it.
     this.icon_login_fb.removeFromParent();

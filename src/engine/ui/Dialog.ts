@@ -1,7 +1,7 @@
 import { Container, Graphics, Rectangle } from 'pixi.js';
 import { frames } from '../frames';
 import { DESIGN_WIDTH, type Stage } from '../stage';
-import { killTweensOf, tweenFrom } from '../tweens';
+import { isTweening, killTweensOf, tweenFrom } from '../tweens';
 import { type ControlsOf, type LayoutDef, View } from './layout';
 
 /** The dimming layer over the game while a dialog is open. */
@@ -10,6 +10,8 @@ export const DIM_ALPHA = 0.55;
 /** Above every layer of the game, bonus bees included. */
 export const DIALOG_LAYER_Z = 10_000;
 const OPEN_MS = 140;
+/** Units kept clear above and below a dialog that only just fits the visible canvas. */
+const FIT_EDGE = 8;
 
 /**
  * A modal pop-up on a layout. `popup` opens it on the dialog stack, `close` removes
@@ -21,6 +23,8 @@ export class Dialog<L extends LayoutDef = LayoutDef> extends View<L> {
   onClosed: (() => void) | null = null;
   /** Whether a tap on the dimming layer closes this dialog while it is on top. */
   closeOnTapOutside = true;
+  /** Units its art stands out above the frame (a title ribbon), kept on screen with the rest. */
+  overhang = 0;
   private openState: 'new' | 'open' | 'closed' = 'new';
 
   constructor(layout: L) {
@@ -150,9 +154,10 @@ export class DialogStack {
     dialog.stack = this;
     this.open_.push(dialog);
     this.layer.addChild(dialog);
-    this.centre(dialog);
+    const fit = this.centre(dialog);
+    dialog.scale.set(fit);
     this.placeDim();
-    tweenFrom(dialog.scale, OPEN_MS, { x: 0.85, y: 0.85, ease: 'back.out(2)' });
+    tweenFrom(dialog.scale, OPEN_MS, { x: 0.85 * fit, y: 0.85 * fit, ease: 'back.out(2)' });
   }
 
   /** @internal called by `Dialog.close` */
@@ -169,9 +174,16 @@ export class DialogStack {
     return this.stage?.visibleHeight ?? 0;
   }
 
-  private centre(dialog: Dialog): void {
+  /**
+   * Centres the dialog, its overhang included, and answers the scale it is shown at: a
+   * dialog taller than a short canvas (a desktop window, a tablet) shrinks to fit it.
+   */
+  private centre(dialog: Dialog): number {
+    const tall = dialog.designHeight + dialog.overhang + 2 * FIT_EDGE;
+    const fit = Math.min(1, this.visibleHeight / tall);
     // The pivot is the dialog's centre, so this centres it whatever its size.
-    dialog.position.set(DESIGN_WIDTH / 2, this.visibleHeight / 2);
+    dialog.position.set(DESIGN_WIDTH / 2, (this.visibleHeight + dialog.overhang * fit) / 2);
+    return fit;
   }
 
   private fit(): void {
@@ -179,7 +191,11 @@ export class DialogStack {
       .clear()
       .rect(0, 0, DESIGN_WIDTH, this.visibleHeight)
       .fill({ color: DIM_COLOR, alpha: DIM_ALPHA });
-    for (const dialog of this.open_) this.centre(dialog);
+    for (const dialog of this.open_) {
+      const fit = this.centre(dialog);
+      // A dialog still popping open reaches its scale as the pop ends.
+      if (!isTweening(dialog.scale)) dialog.scale.set(fit);
+    }
   }
 
   private placeDim(): void {

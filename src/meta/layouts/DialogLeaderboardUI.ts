@@ -10,7 +10,8 @@ export const RECORD_Y = 622;
 export const SIGNED_IN_SHIFT = 80;
 const RIBBON_WIDTH = 360;
 const RIBBON_HEIGHT = 72;
-const RIBBON_Y = -58;
+/** The ribbon stands out this far above the frame (a negative y). */
+export const RIBBON_Y = -58;
 const BUTTON_WIDTH = 380;
 
 /**

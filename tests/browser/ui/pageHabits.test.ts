@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { dialogStack } from '../../../src/engine/ui/Dialog';
+import { dialogStack, dialogView } from '../../../src/engine/ui/Dialog';
 import { Track } from '../../../src/platform/Track';
 import { showInfoDialog } from '../../../src/ui/DialogInfo';
 import { installDialogs } from '../../../src/ui/installDialogs';
+import { dialogLayout } from '../../../src/ui/layouts/look';
 import { disposeStages, settle, stageOf, tapAt } from './harness';
 
 vi.mock(import('../../../src/engine/assets'), async (original) => {
@@ -67,4 +68,34 @@ describe('desktop habits around the dialogs', () => {
     await tapAt(stage, 10, 10);
     expect(second.isOpen).toBe(true);
   });
+});
+
+/** The tallest dialog, with a ribbon standing out 58 units above its frame. */
+class DialogTall extends dialogView(dialogLayout('DialogLeaderboardUI', {})) {
+  constructor() {
+    super();
+    this.overhang = 58;
+  }
+}
+
+describe('a dialog taller than a short canvas', () => {
+  it.each([
+    { screen: 'a desktop window', width: 900, height: 600, scale: (600 * (640 / 450)) / (800 + 58 + 16) },
+    { screen: 'a phone', width: 360, height: 640, scale: 1 },
+  ])(
+    'on $screen shows whole, ribbon included, centred, at scale $scale',
+    async ({ width, height, scale }) => {
+      const stage = await stageOf(width, height);
+      const dialog = new DialogTall();
+      dialog.popup();
+      await settle();
+      expect(dialog.scale.y).toBeCloseTo(scale, 6);
+      const bounds = dialog.getBounds();
+      const top = bounds.y / stage.scale - 58 * scale;
+      const bottom = (bounds.y + bounds.height) / stage.scale;
+      expect(top).toBeGreaterThanOrEqual(0);
+      expect(bottom).toBeLessThanOrEqual(stage.visibleHeight);
+      expect(top + bottom).toBeCloseTo(stage.visibleHeight, 1);
+    },
+  );
 });
