@@ -1,10 +1,13 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 // Development and test builds carry the `window.quillora` hook; production builds drop it.
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ mode, command }) => ({
   define: {
     __QUILLORA_TEST_HOOK__: JSON.stringify(mode !== 'production'),
+    // Only a build has a service worker to register; the development server has none.
+    __QUILLORA_OFFLINE__: JSON.stringify(command === 'build'),
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
@@ -20,4 +23,24 @@ export default defineConfig(({ mode }) => ({
     },
   },
   optimizeDeps: { include: ['pixi.js', 'pixi-filters', 'gsap'] },
+  plugins: [
+    // The built page installs and plays offline. A new version waits in the background
+    // and takes over at the next start: a running game is never reloaded under the player.
+    VitePWA({
+      registerType: 'prompt',
+      // src/offline.ts registers the worker.
+      injectRegister: false,
+      // The page links its own manifest from public/.
+      manifest: false,
+      workbox: {
+        // The same quiet worker whichever environment runs the build (tests run it too).
+        mode: 'production',
+        globPatterns: ['**/*.{html,js,css,woff2,png,atlas,webmanifest}'],
+        // The renderer is always WebGL, so the WebGPU chunk is never fetched and need not be stored.
+        globIgnores: ['**/WebGPURenderer-*.js'],
+        navigateFallback: 'index.html',
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
 }));

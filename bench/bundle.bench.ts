@@ -4,7 +4,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
-import { serveStatic } from '../scripts/serve.mjs';
+import { type StaticServer, serveStatic } from '../scripts/serve.mjs';
 import type { Figure } from './figure';
 
 const OUT = 'dist-bench';
@@ -34,7 +34,30 @@ async function firstLoadBytes(page: Page, url: string): Promise<number> {
   return (await Promise.all(sizes)).reduce((total, size) => total + size, 0);
 }
 
-/** The JavaScript a player's browser fetches to start the production build, gzipped. */
+/** What the server sends for a first start until the worker holds the whole build, then for a second start. */
+async function offlineCopyFigures(
+  page: Page,
+  server: StaticServer,
+): Promise<{ firstStart: number; secondStartFiles: number }> {
+  server.requests.length = 0;
+  await page.goto(server.url);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.waitForLoadState('networkidle');
+  const firstStart = server.requests.reduce((sum, request) => sum + request.bytes, 0);
+  server.requests.length = 0;
+  await page.reload();
+  await page.waitForLoadState('networkidle');
+  const secondStartFiles = server.requests.filter((request) => request.path !== '/sw.js').length;
+  return { firstStart, secondStartFiles };
+}
+
+/**
+ * The JavaScript a player's browser fetches to start the production build, gzipped; the
+ * bytes of a first start; the bytes the server sends for it with the offline copy the
+ * service worker keeps; and what a second start, served by that copy, still asks.
+ */
 export async function run(): Promise<Figure[]> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('bundle figure needs Chromium');
@@ -67,6 +90,10 @@ export async function run(): Promise<Figure[]> {
       userAgent: WECHAT_UA,
     });
     const chinese = await firstLoadBytes(chinesePage, server.url);
+    const offline = await offlineCopyFigures(
+      await browser.newPage({ viewport: { width: 360, height: 640 } }),
+      server,
+    );
     return [
       {
         name: 'bundle: all bytes of a first start, in English',
@@ -81,6 +108,16 @@ export async function run(): Promise<Figure[]> {
       { name: 'bundle: JavaScript fetched at start (gzip)', value: Math.round(gzip / 1024), unit: 'KiB' },
       { name: 'bundle: JavaScript fetched at start (raw)', value: Math.round(raw / 1024), unit: 'KiB' },
       { name: 'bundle: script files fetched at start', value: scripts.size, unit: 'files' },
+      {
+        name: 'web: bytes sent for a first start, offline copy included',
+        value: Math.round(offline.firstStart / 1024),
+        unit: 'KiB',
+      },
+      {
+        name: 'web: files a second start fetches besides the worker check',
+        value: offline.secondStartFiles,
+        unit: 'files',
+      },
     ];
   } finally {
     await browser.close();

@@ -40,6 +40,13 @@ export interface OpenOptions {
   waitReady?: boolean;
   /** What to wait for after the page starts loading; the stage's canvas by default. */
   waitFor?: string;
+  /** The page to open in place of the shared builds' (a server of the test's own). */
+  url?: string;
+  /**
+   * Whether the built page may install its offline worker. Blocked unless a test asks:
+   * requests a worker answers are out of reach of the test's own request routing.
+   */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 /** Opens the built game in a fresh browser context and records every problem it reports. */
@@ -49,6 +56,7 @@ export async function openGame(options: OpenOptions = {}): Promise<GamePage> {
     deviceScaleFactor: 1,
     hasTouch: true,
     isMobile: true,
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
   const page = await context.newPage();
   const problems: string[] = [];
@@ -62,7 +70,8 @@ export async function openGame(options: OpenOptions = {}): Promise<GamePage> {
     });
   });
   await options.beforeLoad?.(page);
-  const base = options.build === 'production' ? inject('productionUrl') : inject('testBuildUrl');
+  const base =
+    options.url ?? (options.build === 'production' ? inject('productionUrl') : inject('testBuildUrl'));
   await page.goto(base + (options.query ?? ''), { waitUntil: options.waitFor ? 'commit' : 'load' });
   await page.waitForSelector(options.waitFor ?? 'canvas');
   if (options.waitReady) await page.waitForFunction(() => window.quillora?.ready === true);
