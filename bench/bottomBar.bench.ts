@@ -1,4 +1,4 @@
-import { onDevPage } from './devPage';
+import { onBenchPage } from './benchPage';
 import type { Figure } from './figure';
 
 const UPDATES = 20_000;
@@ -18,19 +18,18 @@ interface PageResult {
  * dialogs are opened to count the frame callbacks they add.
  */
 const PAGE = `async (updates) => {
-  await import('/@vite/env');
-  const { Stage } = await import('/src/engine/stage.ts');
-  const { loadAtlases } = await import('/src/engine/assets.ts');
-  const { frames } = await import('/src/engine/frames.ts');
-  const { ManualClock, useClock } = await import('/src/engine/clock.ts');
-  const { ATLASES } = await import('/art/catalogue.ts');
-  const { GameModel } = await import('/src/core/model/GameModel.ts');
-  const { useGameModel } = await import('/src/core/model/live.ts');
-  const { BottomBar } = await import('/src/floor/BottomBar.ts');
-  const { installDialogs } = await import('/src/ui/installDialogs.ts');
-  const { openDiamondShop } = await import('/src/meta/DialogDiamondShop.ts');
-  const { openInstantHoney } = await import('/src/boosts/DialogInstantHoney.ts');
-  const { openAchievements } = await import('/src/meta/DialogAchievements.ts');
+  const { Stage } = await load('/src/engine/stage.ts');
+  const { loadAtlases } = await load('/src/engine/assets.ts');
+  const { frames } = await load('/src/engine/frames.ts');
+  const { ManualClock, useClock } = await load('/src/engine/clock.ts');
+  const { ATLASES } = await load('/art/catalogue.ts');
+  const { GameModel } = await load('/src/core/model/GameModel.ts');
+  const { useGameModel } = await load('/src/core/model/live.ts');
+  const { BottomBar } = await load('/src/floor/BottomBar.ts');
+  const { installDialogs } = await load('/src/ui/installDialogs.ts');
+  const { openDiamondShop } = await load('/src/meta/DialogDiamondShop.ts');
+  const { openInstantHoney } = await load('/src/boosts/DialogInstantHoney.ts');
+  const { openAchievements } = await load('/src/meta/DialogAchievements.ts');
   const host = document.createElement('div');
   host.style.cssText = 'position:fixed;inset:0';
   document.body.replaceChildren(host);
@@ -84,8 +83,7 @@ const PAGE = `async (updates) => {
 
 /** What the bottom bar's update costs and leaves behind, and what the diamond dialogs add to a frame. */
 export async function run(): Promise<Figure[]> {
-  return onDevPage(
-    'bottom-bar',
+  return onBenchPage(
     async (page) => {
       const result = (await page.evaluate(`(${PAGE})(${UPDATES})`)) as PageResult;
       return [

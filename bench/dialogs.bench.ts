@@ -1,4 +1,4 @@
-import { onDevPage } from './devPage';
+import { onBenchPage } from './benchPage';
 import type { Figure } from './figure';
 
 const OPENINGS = 1000;
@@ -22,18 +22,14 @@ interface PageResult {
  * page untouched by the bench runner's own module transform.
  */
 const PAGE = `async (openings) => {
-  // The development server puts the build's defined constants on the page through this module.
-  await import('/@vite/env');
-  const { Stage } = await import('/src/engine/stage.ts');
-  const { loadAtlases } = await import('/src/engine/assets.ts');
-  const { frames } = await import('/src/engine/frames.ts');
-  const { installDialogs } = await import('/src/ui/installDialogs.ts');
-  const { showInfoDialog } = await import('/src/ui/DialogInfo.ts');
-  const { ATLASES } = await import('/art/catalogue.ts');
-  // The very gsap the game's tweens run on: the address the server rewrote their import to.
-  const tweensSource = await (await fetch('/src/engine/tweens.ts')).text();
-  const gsapUrl = tweensSource.match(/from\\s*["']([^"']*gsap[^"']*)["']/)[1];
-  const { gsap } = await import(gsapUrl);
+  const { Stage } = await load('/src/engine/stage.ts');
+  const { loadAtlases } = await load('/src/engine/assets.ts');
+  const { frames } = await load('/src/engine/frames.ts');
+  const { installDialogs } = await load('/src/ui/installDialogs.ts');
+  const { showInfoDialog } = await load('/src/ui/DialogInfo.ts');
+  const { ATLASES } = await load('/art/catalogue.ts');
+  // The very gsap the game's tweens run on, from the same bundle.
+  const { gsap } = await load('gsap');
   const host = document.createElement('div');
   host.style.cssText = 'position:fixed;inset:0';
   document.body.replaceChildren(host);
@@ -89,8 +85,7 @@ const PAGE = `async (openings) => {
  * listeners, frame callbacks, running tweens and heap growth after a collection.
  */
 export async function run(): Promise<Figure[]> {
-  return onDevPage(
-    'dialogs',
+  return onBenchPage(
     async (page) => {
       const result = (await page.evaluate(`(${PAGE})(${OPENINGS})`)) as PageResult;
       const { before, after } = result;

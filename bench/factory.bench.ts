@@ -1,4 +1,4 @@
-import { onDevPage } from './devPage';
+import { onBenchPage } from './benchPage';
 import { type Figure, median } from './figure';
 
 const FRAMES = 300;
@@ -8,6 +8,7 @@ interface PageResult {
   factoryMs: number[];
   bareMs: number[];
   sprites: number;
+  differing: { pixels: number; most: number };
 }
 
 /**
@@ -18,22 +19,21 @@ interface PageResult {
  * it is drawn, so the figure is the work of a frame rather than the display's refresh.
  */
 const PAGE = `async ({ frameCount, rounds, bonusBee }) => {
-  await import('/@vite/env');
-  const { Stage } = await import('/src/engine/stage.ts');
-  const { loadAtlases, loadImage } = await import('/src/engine/assets.ts');
-  const { frames } = await import('/src/engine/frames.ts');
-  const { stepTweens } = await import('/src/engine/tweens.ts');
-  const { ATLASES } = await import('/art/catalogue.ts');
-  const { GameModel } = await import('/src/core/model/GameModel.ts');
-  const { useGameModel } = await import('/src/core/model/live.ts');
-  const { JarModel } = await import('/src/economy/model/JarModel.ts');
-  const { Factory } = await import('/src/floor/Factory.ts');
-  const { BottomBar } = await import('/src/floor/BottomBar.ts');
-  const { factoryParts } = await import('/src/floor/factorySeams.ts');
-  const { GuidePress } = await import('/src/meta/GuidePress.ts');
-  const { BonusBee } = await import('/src/boosts/BonusBee.ts');
-  const { BONUS_BEE_KINDS } = await import('/src/boosts/model/bonusBees.ts');
-  const { ManualClock, ScriptedRandom, useClock, useRandom } = await import('/src/engine/clock.ts');
+  const { Stage } = await load('/src/engine/stage.ts');
+  const { loadAtlases, loadImage } = await load('/src/engine/assets.ts');
+  const { frames } = await load('/src/engine/frames.ts');
+  const { stepTweens } = await load('/src/engine/tweens.ts');
+  const { ATLASES } = await load('/art/catalogue.ts');
+  const { GameModel } = await load('/src/core/model/GameModel.ts');
+  const { useGameModel } = await load('/src/core/model/live.ts');
+  const { JarModel } = await load('/src/economy/model/JarModel.ts');
+  const { Factory } = await load('/src/floor/Factory.ts');
+  const { BottomBar } = await load('/src/floor/BottomBar.ts');
+  const { factoryParts } = await load('/src/floor/factorySeams.ts');
+  const { GuidePress } = await load('/src/meta/GuidePress.ts');
+  const { BonusBee } = await load('/src/boosts/BonusBee.ts');
+  const { BONUS_BEE_KINDS } = await load('/src/boosts/model/bonusBees.ts');
+  const { ManualClock, ScriptedRandom, useClock, useRandom } = await load('/src/engine/clock.ts');
   const host = document.createElement('div');
   host.style.cssText = 'position:fixed;inset:0';
   document.body.replaceChildren(host);
@@ -76,7 +76,7 @@ const PAGE = `async ({ frameCount, rounds, bonusBee }) => {
     stage.root.addChild(bee);
     launchBee(2500);
   }
-  const { waitDrawn: drawn, msPerFrame } = await import('/bench/page/timing.ts');
+  const { waitDrawn: drawn, msPerFrame } = await load('/bench/page/timing.ts');
   const gl = stage.app.renderer.gl;
   let clock = performance.now();
   const factoryFrame = () => {
@@ -90,8 +90,10 @@ const PAGE = `async ({ frameCount, rounds, bonusBee }) => {
   for (let i = 0; i < 30; i++) factoryFrame();
 
   // The bare stage: every shown leaf of the screen copied, in drawing order, where it is now.
-  const { bareCopyOf } = await import('/bench/page/bareStage.ts');
+  const { bareCopyOf, pixelsOf, difference } = await load('/bench/page/bareStage.ts');
   const { app: bare, sprites } = await bareCopyOf(stage.app.stage, host);
+  // The yardstick must draw the screen's very picture before either is timed.
+  const differing = difference(pixelsOf(stage.app.renderer, stage.app.stage), pixelsOf(bare.renderer, bare.stage));
   const bareGl = bare.renderer.gl;
   const bareFrame = () => {
     bare.renderer.render(bare.stage);
@@ -100,18 +102,25 @@ const PAGE = `async ({ frameCount, rounds, bonusBee }) => {
   for (let i = 0; i < 30; i++) bareFrame();
 
   const time = (frame) => msPerFrame(frame, frameCount);
+  const show = (shown, hidden) => {
+    shown.style.visibility = 'visible';
+    hidden.style.visibility = 'hidden';
+  };
   const factoryMs = [];
   const bareMs = [];
   for (let r = 0; r < rounds; r++) {
     if (bee) launchBee(1000);
     factoryMs.push(time(factoryFrame));
+    // Only the canvas being timed shows, so the page composites the same for both.
+    show(bare.canvas, stage.app.canvas);
     bareMs.push(time(bareFrame));
+    show(stage.app.canvas, bare.canvas);
   }
-  return { factoryMs, bareMs, sprites };
+  return { factoryMs, bareMs, sprites, differing };
 }`;
 
 async function measure(bonusBee: boolean): Promise<PageResult> {
-  return onDevPage('factory', async (page) => {
+  return onBenchPage(async (page) => {
     return (await page.evaluate(
       `(${PAGE})(${JSON.stringify({ frameCount: FRAMES, rounds: ROUNDS, bonusBee })})`,
     )) as PageResult;
@@ -119,7 +128,8 @@ async function measure(bonusBee: boolean): Promise<PageResult> {
 }
 
 /**
- * The factory screen's frame in Chromium at 360 × 640: its per-frame work (animate,
+ * The factory screen's frame in Chromium at 360 × 640, from the production bundle, the
+ * bare stage checked to draw the same pixels before it is timed: its per-frame work (animate,
  * belts, wheels, ten jar views, the bottom bar's update every 10 frames) and drawing,
  * against a bare Pixi stage drawing the same pictures still, measured in the same run;
  * then the same with a golden bonus bee crossing the screen, whose bare stage holds the
@@ -130,13 +140,18 @@ export async function run(): Promise<Figure[]> {
   const figures: Figure[] = [];
   for (const bonusBee of [false, true]) {
     const result = await measure(bonusBee);
+    const { differing } = result;
+    if (differing.pixels > 0)
+      throw new Error(
+        `the bare stage does not draw the screen's picture: ${differing.pixels} pixels differ, by up to ${differing.most}`,
+      );
     const factoryMs = median(result.factoryMs);
     const bareMs = median(result.bareMs);
     const what = bonusBee ? 'factory with a bonus bee crossing' : 'factory';
     figures.push(
       { name: `${what}: frame with the screen running (360 × 640)`, value: factoryMs, unit: 'ms' },
       {
-        name: `${what}: frame of a bare stage drawing the same ${result.sprites} pictures`,
+        name: `${what}: frame of a bare stage drawing the same ${result.sprites} pictures, pixel for pixel`,
         value: bareMs,
         unit: 'ms',
       },

@@ -1,4 +1,4 @@
-import { onDevPage } from './devPage';
+import { onBenchPage } from './benchPage';
 import { type Figure, median } from './figure';
 
 const FRAMES = 240;
@@ -13,13 +13,28 @@ interface Scenario {
   bare: boolean;
 }
 
+interface Census {
+  calls: number;
+  indices: number;
+  drawn: number;
+  transparent: number;
+  offCanvas: number;
+}
+
 interface ScenarioResult {
   frameMs: number[];
+  /** The frame's own work on the main thread: up to the end of the render call, before waiting for the pixels. */
+  mainMs: number[];
   bareMs: number[];
+  bareMainMs: number[];
   sprites: number;
   rows: number;
   panelObjects: number;
   panelInteractive: number;
+  game: Census;
+  bare: Census | null;
+  /** Pixels where the bare stage's picture differs from the game's, and the largest channel difference. */
+  differing: { pixels: number; most: number } | null;
 }
 
 /**
@@ -30,22 +45,26 @@ interface ScenarioResult {
  * plain Pixi stage, still, and times that in the same rounds.
  */
 const PAGE = `async ({ scenario, frameCount, rounds }) => {
-  await import('/@vite/env');
-  const { Stage } = await import('/src/engine/stage.ts');
-  const { loadAtlases, loadImage, texture } = await import('/src/engine/assets.ts');
-  const { frames } = await import('/src/engine/frames.ts');
-  const { stepTweens, killTweensOf } = await import('/src/engine/tweens.ts');
-  const { hasAnimation, registerAnimation } = await import('/src/engine/animations.ts');
-  const { ATLASES, beeFramePath } = await import('/art/catalogue.ts');
-  const { GameModel } = await import('/src/core/model/GameModel.ts');
-  const { useGameModel } = await import('/src/core/model/live.ts');
-  const { ScheduleStep } = await import('/src/core/model/schedule.ts');
-  const { JarModel } = await import('/src/economy/model/JarModel.ts');
-  const { Factory } = await import('/src/floor/Factory.ts');
-  const { factoryParts } = await import('/src/floor/factorySeams.ts');
-  const { Hive } = await import('/src/hive/Hive.ts');
-  const { CombModel } = await import('/src/hive/model/CombModel.ts');
-  const { GuidePress, GUIDE_PRESS_ANI } = await import('/src/meta/GuidePress.ts');
+  const { Stage } = await load('/src/engine/stage.ts');
+  const { loadAtlases, loadImage, texture } = await load('/src/engine/assets.ts');
+  const { frames } = await load('/src/engine/frames.ts');
+  const { stepTweens, killTweensOf } = await load('/src/engine/tweens.ts');
+  const { hasAnimation, registerAnimation } = await load('/src/engine/animations.ts');
+  const { ATLASES, beeFramePath } = await load('/art/catalogue.ts');
+  const { GameModel } = await load('/src/core/model/GameModel.ts');
+  const { useGameModel } = await load('/src/core/model/live.ts');
+  const { ScheduleStep } = await load('/src/core/model/schedule.ts');
+  const { JarModel } = await load('/src/economy/model/JarModel.ts');
+  const { Factory } = await load('/src/floor/Factory.ts');
+  const { factoryParts } = await load('/src/floor/factorySeams.ts');
+  const { Hive } = await load('/src/hive/Hive.ts');
+  const { CombModel } = await load('/src/hive/model/CombModel.ts');
+  const { GuidePress, GUIDE_PRESS_ANI } = await load('/src/meta/GuidePress.ts');
+  const { ManualClock, SeededRandom, useClock, useRandom } = await load('/src/engine/clock.ts');
+  const { drawCalls, leafCensus } = await load('/bench/page/census.ts');
+  const gameClock = new ManualClock(1_766_000_000_000);
+  useClock(gameClock);
+  useRandom(new SeededRandom(7));
   document.body.replaceChildren();
   const host = document.createElement('div');
   host.style.cssText = 'position:fixed;inset:0';
@@ -80,15 +99,19 @@ const PAGE = `async ({ scenario, frameCount, rounds }) => {
     factory.addHoneyJay(jar);
   }
   const step = new ScheduleStep(model, { saveData() {}, uploadScore() {}, getLeaderboard() {}, formatNumber: String });
-  const { waitDrawn: drawn, msPerFrame } = await import('/bench/page/timing.ts');
+  const { waitDrawn: drawn, msPerFrame } = await load('/bench/page/timing.ts');
   const gl = stage.app.renderer.gl;
   let clock = performance.now();
+  let mainThread = 0;
   const gameFrame = () => {
+    const start = performance.now();
     clock += 1000 / 60;
+    gameClock.advance(1000 / 60);
     step.run();
     frames.step(1000 / 60);
     stepTweens(clock);
     stage.app.renderer.render(stage.app.stage);
+    mainThread += performance.now() - start;
     drawn(gl);
   };
   // Long enough for every bee to be under way and deliveries to show.
@@ -104,23 +127,51 @@ const PAGE = `async ({ scenario, frameCount, rounds }) => {
   };
   if (panel) count(panel);
 
+  const census = (renderer, scene) => ({
+    ...drawCalls(renderer, scene),
+    ...leafCensus(scene, renderer.screen.width, renderer.screen.height),
+  });
+  const game = census(stage.app.renderer, stage.app.stage);
   let bare = null;
   let sprites = 0;
+  let bareCensus = null;
+  let differing = null;
   if (scenario.bare) {
-    const { bareCopyOf } = await import('/bench/page/bareStage.ts');
+    const { bareCopyOf, pixelsOf, difference } = await load('/bench/page/bareStage.ts');
     ({ app: bare, sprites } = await bareCopyOf(stage.app.stage, host));
+    // The yardstick must draw the game's very picture before either is timed.
+    differing = difference(pixelsOf(stage.app.renderer, stage.app.stage), pixelsOf(bare.renderer, bare.stage));
+    bareCensus = census(bare.renderer, bare.stage);
   }
+  let bareMainThread = 0;
   const bareFrame = () => {
+    const start = performance.now();
     bare.renderer.render(bare.stage);
+    bareMainThread += performance.now() - start;
     drawn(bare.renderer.gl);
   };
   if (bare) for (let i = 0; i < 30; i++) bareFrame();
   const time = (frame) => msPerFrame(frame, frameCount);
+  const show = (shown, hidden) => {
+    shown.style.visibility = 'visible';
+    hidden.style.visibility = 'hidden';
+  };
   const frameMs = [];
+  const mainMs = [];
   const bareMs = [];
+  const bareMainMs = [];
   for (let r = 0; r < rounds; r++) {
+    mainThread = 0;
     frameMs.push(time(gameFrame));
-    if (bare) bareMs.push(time(bareFrame));
+    mainMs.push(mainThread / frameCount);
+    if (bare) {
+      // Only the canvas being timed shows, so the page composites the same for both.
+      show(bare.canvas, stage.app.canvas);
+      bareMainThread = 0;
+      bareMs.push(time(bareFrame));
+      bareMainMs.push(bareMainThread / frameCount);
+      show(stage.app.canvas, bare.canvas);
+    }
   }
   const rows = hive.hiveData.length;
   frames.clear();
@@ -133,35 +184,59 @@ const PAGE = `async ({ scenario, frameCount, rounds }) => {
   still(stage.app.stage);
   stage.destroy();
   bare?.destroy(true, { children: true });
-  return { frameMs, bareMs, sprites, rows, panelObjects, panelInteractive };
+  return { frameMs, mainMs, bareMs, bareMainMs, sprites, rows, panelObjects, panelInteractive, game, bare: bareCensus, differing };
 }`;
 
-/** Stages 1 to `unlocked` at `level`, then locked ones, making a column of `unlocked` + 6 rows from stage 10 on. */
+/** Stages 1 to `unlocked`, all at `level`. */
 function stages(unlocked: number, level: number): number[] {
   return Array.from({ length: unlocked }, () => level);
 }
 
+/** The column sizes compared: the same three full stages on screen, more and more below. */
+const COLUMNS = [11, 100, 300];
+
 /**
- * The hive in Chromium at 360 × 640, on the factory screen. The worst screen (three
- * stages at level 31 on screen, every bee flying, ten jars, boost on) against a bare
- * Pixi stage drawing the same pictures still, in the same run; then the frame with
- * 11, 100 and 300 rows in the column, which should not grow as rows are recycled.
+ * The hive in Chromium at 360 × 640, on the factory screen, from the production bundle.
+ * The worst screen (three stages at level 31 on screen, every bee flying, ten jars,
+ * boost on) against a bare Pixi stage checked to draw the very same pixels, timed in
+ * alternating rounds; what each draws (calls, indices, leaves, transparent and
+ * off-canvas leaves); then the frame with 11, 100 and 300 stages at level 31, the
+ * same three on screen, in rounds that alternate between the three columns.
  * Software rendering here: compare figures, never read one as a phone's.
  */
 export async function run(): Promise<Figure[]> {
-  return onDevPage('hive', async (page) => {
-    const play = async (scenario: Scenario): Promise<ScenarioResult> =>
+  return onBenchPage(async (page) => {
+    const play = async (scenario: Scenario, rounds: number): Promise<ScenarioResult> =>
       (await page.evaluate(
-        `(${PAGE})(${JSON.stringify({ scenario, frameCount: FRAMES, rounds: ROUNDS })})`,
+        `(${PAGE})(${JSON.stringify({ scenario, frameCount: FRAMES, rounds })})`,
       )) as ScenarioResult;
 
-    const worst = await play({ levels: stages(3, 31), row: 0, boost: 2, bare: true });
+    const worst = await play({ levels: stages(3, 31), row: 0, boost: 2, bare: true }, ROUNDS);
+    const differing = worst.differing;
+    if (!differing || differing.pixels > 0)
+      throw new Error(
+        `the bare stage does not draw the game's picture: ${differing?.pixels} pixels differ, by up to ${differing?.most}`,
+      );
     const worstMs = median(worst.frameMs);
     const bareMs = median(worst.bareMs);
+    const bare = worst.bare as Census;
     const figures: Figure[] = [
       { name: 'hive: worst screen frame (3 stages at 31, boost, 10 jars)', value: worstMs, unit: 'ms' },
-      { name: `hive: bare stage drawing the same ${worst.sprites} pictures`, value: bareMs, unit: 'ms' },
+      {
+        name: `hive: bare stage drawing the same ${worst.sprites} pictures, pixel for pixel`,
+        value: bareMs,
+        unit: 'ms',
+      },
       { name: 'hive: worst screen frame over bare frame', value: worstMs / bareMs, unit: '×' },
+      { name: 'hive: worst screen main-thread frame', value: median(worst.mainMs), unit: 'ms' },
+      { name: 'hive: bare stage main-thread frame', value: median(worst.bareMainMs), unit: 'ms' },
+      { name: 'hive: worst screen draw calls', value: worst.game.calls, unit: 'calls' },
+      { name: 'hive: bare stage draw calls', value: bare.calls, unit: 'calls' },
+      { name: 'hive: worst screen indices drawn', value: worst.game.indices, unit: 'indices' },
+      { name: 'hive: bare stage indices drawn', value: bare.indices, unit: 'indices' },
+      { name: 'hive: worst screen leaves drawn', value: worst.game.drawn, unit: 'leaves' },
+      { name: 'hive: of them fully transparent', value: worst.game.transparent, unit: 'leaves' },
+      { name: 'hive: of them wholly off the canvas', value: worst.game.offCanvas, unit: 'leaves' },
       { name: 'hive: display objects in a panel at level 31', value: worst.panelObjects, unit: 'objects' },
       {
         name: 'hive: interactive objects in a panel at level 31',
@@ -169,18 +244,32 @@ export async function run(): Promise<Figure[]> {
         unit: 'objects',
       },
     ];
-    const growth: { rows: number; ms: number }[] = [];
-    for (const unlocked of [1, 94, 294]) {
-      const result = await play({ levels: stages(unlocked, 1), row: 0, boost: 1, bare: false });
-      growth.push({ rows: result.rows, ms: median(result.frameMs) });
+    const main = COLUMNS.map(() => [] as number[]);
+    const whole = COLUMNS.map(() => [] as number[]);
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const [i, unlocked] of COLUMNS.entries()) {
+        const result = await play({ levels: stages(unlocked, 31), row: 0, boost: 1, bare: false }, 1);
+        main[i]?.push(...result.mainMs);
+        whole[i]?.push(...result.frameMs);
+      }
     }
-    for (const { rows, ms } of growth)
-      figures.push({ name: `hive: frame with ${rows} rows in the column`, value: ms, unit: 'ms' });
-    const first = growth[0]?.ms ?? Number.NaN;
-    const last = growth.at(-1)?.ms ?? Number.NaN;
+    COLUMNS.forEach((unlocked, i) => {
+      figures.push(
+        {
+          name: `hive: main-thread frame with ${unlocked} stages at 31 (3 on screen)`,
+          value: median(main[i] ?? []),
+          unit: 'ms',
+        },
+        {
+          name: `hive: whole frame with ${unlocked} stages at 31 (3 on screen)`,
+          value: median(whole[i] ?? []),
+          unit: 'ms',
+        },
+      );
+    });
     figures.push({
-      name: 'hive: frame at the longest column over the shortest',
-      value: last / first,
+      name: 'hive: main-thread frame at 300 stages over 11 stages',
+      value: median(main[2] ?? []) / median(main[0] ?? []),
       unit: '×',
     });
     return figures;

@@ -1,4 +1,4 @@
-import { onDevPage } from './devPage';
+import { onBenchPage } from './benchPage';
 import { type Figure, median } from './figure';
 
 const SAVES = 2000;
@@ -19,13 +19,12 @@ interface SaveTimes {
  * 100 stages of level 31, each save one second of game time after the last.
  */
 const PAGE = `async ({ saves, rounds }) => {
-  await import('/@vite/env');
-  const { GameModel } = await import('/src/core/model/GameModel.ts');
-  const { useGameModel } = await import('/src/core/model/live.ts');
-  const { saveRecords } = await import('/src/core/model/savedGame.ts');
-  const { ManualClock, useClock } = await import('/src/engine/clock.ts');
-  const { LocalStorageStore, store, useStore } = await import('/src/engine/store.ts');
-  const { CombModel } = await import('/src/hive/model/CombModel.ts');
+  const { GameModel } = await load('/src/core/model/GameModel.ts');
+  const { useGameModel } = await load('/src/core/model/live.ts');
+  const { saveRecords } = await load('/src/core/model/savedGame.ts');
+  const { ManualClock, useClock } = await load('/src/engine/clock.ts');
+  const { LocalStorageStore, store, useStore } = await load('/src/engine/store.ts');
+  const { CombModel } = await load('/src/hive/model/CombModel.ts');
   const clock = new ManualClock(1_766_000_000_000);
   useClock(clock);
   localStorage.clear();
@@ -70,7 +69,7 @@ const PAGE = `async ({ saves, rounds }) => {
 
 /** The central save in Chromium against the real localStorage, at 100 stages; the same records written whole beside it. */
 export async function run(): Promise<Figure[]> {
-  return onDevPage('save', async (page) => {
+  return onBenchPage(async (page) => {
     const times = (await page.evaluate(
       `(${PAGE})(${JSON.stringify({ saves: SAVES, rounds: ROUNDS })})`,
     )) as SaveTimes;

@@ -22,14 +22,18 @@ if (flag === '--file' && target) {
 const files = readdirSync(dir)
   .filter((file) => file.endsWith('.bench.ts') && (!flag || file.includes(flag)))
   .sort();
+// The browser figures draw the real art from the production bundle: on a fresh clone
+// the art is drawn first, and the benchmark page is built once for every file.
+const art = spawnSync(process.execPath, [resolve('scripts/art/build.mjs')], { stdio: 'inherit' });
+if (art.status !== 0) process.exit(art.status ?? 1);
+const { module: page } = await runnerImport(join(dir, 'benchPage.ts'));
+await page.buildBenchPage();
 let failed = false;
 for (const file of files) {
   const run = spawnSync(
     process.execPath,
     [...process.execArgv, fileURLToPath(import.meta.url), '--file', file],
-    {
-      stdio: 'inherit',
-    },
+    { stdio: 'inherit', env: { ...process.env, QUILLORA_BENCH_DIST: page.BENCH_DIST } },
   );
   if (run.status !== 0) {
     failed = true;

@@ -36,8 +36,8 @@ export const REFRESH_MS = 100;
 const DELIVERY_EFFECT_MS = 800;
 const FIGURE_RISE = 50;
 const FIGURE_OFFSET: Point = { x: 20, y: 5 };
-/** How far a bee's picture reaches above and below its position, glow included. */
-const BEE_REACH = BEE_VIEW_SIZE / 2 + 10;
+/** How far a bee's picture reaches from its position at any turn: half its diagonal. */
+const BEE_REACH = (BEE_VIEW_SIZE / 2) * Math.SQRT2;
 const CANVAS_TOP: PointData = { x: 0, y: 0 };
 
 /**
@@ -62,8 +62,6 @@ export class HoneyComb extends view(HiveCombUI) {
   constructor() {
     super();
     this.sortableChildren = true;
-    // Figures and bubbles come and go every delivery: only this panel's draw list is rebuilt then.
-    this.isRenderGroup = true;
     fillWithImage(this.img_comb, IMAGES.hive.bg_beehive);
     fillWithImage(this.img_video_unlock_stage, IMAGES.hive.bg_video_unlock_stage);
     this.icon_watch_video.eventMode = 'none';
@@ -78,15 +76,23 @@ export class HoneyComb extends view(HiveCombUI) {
 
   /**
    * Right before each drawing, after every scroll of the frame: cells and bees wholly
-   * above or below the canvas are left out of it. A row cut by the canvas edge, or
-   * held under the bottom bar, would otherwise draw its far cells off screen.
+   * outside the canvas are left out of it. A row cut by the canvas edge would otherwise
+   * draw its far cells off screen, and half the bees of a stage are out to the right,
+   * flying to or from their cells.
    */
   private cullToCanvas(renderer: Renderer): void {
-    this.bottomCorner.set(0, renderer.screen.height);
-    const top = this.toLocal(CANVAS_TOP, undefined, this.canvasTop).y;
-    const bottom = this.toLocal(this.bottomCorner, undefined, this.canvasBottom).y;
+    const screen = renderer.screen;
+    this.bottomCorner.set(screen.width, screen.height);
+    const topLeft = this.toLocal(CANVAS_TOP, undefined, this.canvasTop);
+    const bottomRight = this.toLocal(this.bottomCorner, undefined, this.canvasBottom);
+    const { x: left, y: top } = topLeft;
+    const { x: right, y: bottom } = bottomRight;
     for (const cell of this.cells) cell.renderable = cell.y + CELL_HEIGHT > top && cell.y < bottom;
-    for (const bee of this.bees) bee.renderable = bee.y + BEE_REACH > top && bee.y - BEE_REACH < bottom;
+    for (const bee of this.bees) {
+      const { x, y } = bee;
+      bee.renderable =
+        y + BEE_REACH > top && y - BEE_REACH < bottom && x + BEE_REACH > left && x - BEE_REACH < right;
+    }
   }
 
   /** The 100 ms refresh. */
