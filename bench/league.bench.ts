@@ -1,4 +1,4 @@
-import { onDevPage } from './devPage';
+import { onBenchPage } from './benchPage';
 import { type Figure, median } from './figure';
 
 const FRAMES = 300;
@@ -25,24 +25,23 @@ interface PageResult {
  * work and draw by hand, each frame waiting until it is drawn.
  */
 const PAGE = `async ({ frameCount, rounds, perFrame }) => {
-  await import('/@vite/env');
-  const { Stage } = await import('/src/engine/stage.ts');
-  const { loadAtlases, loadImage } = await import('/src/engine/assets.ts');
-  const { frames } = await import('/src/engine/frames.ts');
-  const { stepTweens } = await import('/src/engine/tweens.ts');
-  const { ATLASES } = await import('/art/catalogue.ts');
-  const { GameModel } = await import('/src/core/model/GameModel.ts');
-  const { useGameModel } = await import('/src/core/model/live.ts');
-  const { Factory } = await import('/src/floor/Factory.ts');
-  const { BottomBar } = await import('/src/floor/BottomBar.ts');
-  const { factoryParts } = await import('/src/floor/factorySeams.ts');
-  const { GuidePress } = await import('/src/meta/GuidePress.ts');
-  const { installDialogs } = await import('/src/ui/installDialogs.ts');
-  const { dialogStack } = await import('/src/engine/ui/Dialog.ts');
-  const { openLeaderboard } = await import('/src/meta/DialogLeaderboard.ts');
-  const { LeaderboardRecord } = await import('/src/meta/LeaderboardRecord.ts');
-  const { parseBoard } = await import('/src/meta/model/Leaderboard.ts');
-  const { mockLeaderboard } = await import('/src/platform/mockLeaderboard.ts');
+  const { Stage } = await load('/src/engine/stage.ts');
+  const { loadAtlases, loadImage } = await load('/src/engine/assets.ts');
+  const { frames } = await load('/src/engine/frames.ts');
+  const { stepTweens } = await load('/src/engine/tweens.ts');
+  const { ATLASES } = await load('/art/catalogue.ts');
+  const { GameModel } = await load('/src/core/model/GameModel.ts');
+  const { useGameModel } = await load('/src/core/model/live.ts');
+  const { Factory } = await load('/src/floor/Factory.ts');
+  const { BottomBar } = await load('/src/floor/BottomBar.ts');
+  const { factoryParts } = await load('/src/floor/factorySeams.ts');
+  const { GuidePress } = await load('/src/meta/GuidePress.ts');
+  const { installDialogs } = await load('/src/ui/installDialogs.ts');
+  const { dialogStack } = await load('/src/engine/ui/Dialog.ts');
+  const { openLeaderboard } = await load('/src/meta/DialogLeaderboard.ts');
+  const { LeaderboardRecord } = await load('/src/meta/LeaderboardRecord.ts');
+  const { parseBoard } = await load('/src/meta/model/Leaderboard.ts');
+  const { mockLeaderboard } = await load('/src/platform/mockLeaderboard.ts');
   const host = document.createElement('div');
   host.style.cssText = 'position:fixed;inset:0';
   document.body.replaceChildren(host);
@@ -64,7 +63,7 @@ const PAGE = `async ({ frameCount, rounds, perFrame }) => {
   const factory = new Factory();
   model.factory = factory;
   stage.root.addChild(factory);
-  const { waitDrawn: drawn, msPerFrame } = await import('/bench/page/timing.ts');
+  const { waitDrawn: drawn, msPerFrame } = await load('/bench/page/timing.ts');
   const gl = stage.app.renderer.gl;
   const frame = () => {
     frames.step(1000 / 60);
@@ -136,8 +135,7 @@ const PAGE = `async ({ frameCount, rounds, perFrame }) => {
  * here: compare the figures, never read them as a phone's.
  */
 export async function run(): Promise<Figure[]> {
-  return onDevPage(
-    'league',
+  return onBenchPage(
     async (page) => {
       const result = (await page.evaluate(
         `(${PAGE})(${JSON.stringify({ frameCount: FRAMES, rounds: ROUNDS, perFrame: SCROLL_PER_FRAME })})`,
