@@ -5,10 +5,17 @@ import viteConfig from './vite.config.ts';
 
 const chromium = findChromium() ?? undefined;
 
+/**
+ * Tests run in a shuffled order, so a test that leans on what the one
+ * before it left behind fails. `QUILLORA_TEST_SEED` replays an order; `npm test` prints it.
+ */
+const seed = Number(process.env.QUILLORA_TEST_SEED) || Date.now() % 1_000_000;
+
 export default mergeConfig(
   viteConfig({ mode: 'test', command: 'serve' }),
   defineConfig({
     test: {
+      sequence: { shuffle: true, seed },
       projects: [
         {
           extends: true,

@@ -78,12 +78,10 @@ const PAGE = `async ({ frameCount, rounds, bonusBee }) => {
   }
   const { waitDrawn: drawn, msPerFrame } = await load('/bench/page/timing.ts');
   const gl = stage.app.renderer.gl;
-  let clock = performance.now();
   const factoryFrame = () => {
-    clock += 1000 / 60;
     gameClock.advance(1000 / 60);
     frames.step(1000 / 60);
-    stepTweens(clock);
+    stepTweens(1000 / 60);
     stage.app.renderer.render(stage.app.stage);
     drawn(gl);
   };

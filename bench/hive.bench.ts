@@ -101,15 +101,13 @@ const PAGE = `async ({ scenario, frameCount, rounds }) => {
   const step = new ScheduleStep(model, { saveData() {}, uploadScore() {}, getLeaderboard() {}, formatNumber: String });
   const { waitDrawn: drawn, msPerFrame } = await load('/bench/page/timing.ts');
   const gl = stage.app.renderer.gl;
-  let clock = performance.now();
   let mainThread = 0;
   const gameFrame = () => {
     const start = performance.now();
-    clock += 1000 / 60;
     gameClock.advance(1000 / 60);
     step.run();
     frames.step(1000 / 60);
-    stepTweens(clock);
+    stepTweens(1000 / 60);
     stage.app.renderer.render(stage.app.stage);
     mainThread += performance.now() - start;
     drawn(gl);

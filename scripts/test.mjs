@@ -8,12 +8,19 @@ if (!chromium) {
   process.exit(1);
 }
 
+// One shuffle seed for the unit and browser tests, printed so a failing order can be replayed.
+const seed = process.env.QUILLORA_TEST_SEED || String(Date.now() % 1_000_000);
+process.env.QUILLORA_TEST_SEED = seed;
+
 const started = performance.now();
 const steps = [
   ['art', () => buildArt()],
   ['lint', () => run('npx', ['biome', 'check', '.'])],
   ['type check', () => run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'])],
-  ['unit, browser and end-to-end tests', () => run('npx', ['vitest', 'run', ...process.argv.slice(2)])],
+  [
+    `unit, browser and end-to-end tests (shuffle seed ${seed})`,
+    () => run('npx', ['vitest', 'run', ...process.argv.slice(2)]),
+  ],
 ];
 
 for (const [name, step] of steps) {

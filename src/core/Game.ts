@@ -4,7 +4,7 @@ import { hasAnimation, registerAnimation } from '../engine/animations';
 import { loadAtlases, loadImage, texture } from '../engine/assets';
 import { now } from '../engine/clock';
 import { frames } from '../engine/frames';
-import { Stage } from '../engine/stage';
+import { Stage, type StageOptions } from '../engine/stage';
 import { exposeForTests } from '../engine/testHook';
 import { BEE_AMOUNT, BEE_ANIMATION_PREFIX } from '../hive/model/BeeModel';
 import { Leaderboard } from '../meta/model/Leaderboard';
@@ -78,9 +78,13 @@ export class Game implements GameControl {
   }
 
   /** Creates the one game: the WeChat adapter first, then the stage, then `_init`. */
-  static async create(model: GameModel, screens: GameScreens = {}, host?: HTMLElement): Promise<Game> {
+  static async create(
+    model: GameModel,
+    screens: GameScreens = {},
+    stageOptions: StageOptions = {},
+  ): Promise<Game> {
     initWechatAdapter();
-    const stage = await Stage.create(host ? { host } : {});
+    const stage = await Stage.create(stageOptions);
     // The launch screen's one picture comes before the atlases, waited for a moment at most:
     // a slow or failing picture must not hold up the start.
     const logo = loadImage(LAUNCH_LOGO).catch((error: unknown) => {

@@ -45,6 +45,11 @@ export class ClockReadings {
   }
 }
 
+/** The clock now in use: the system's, or one a test put in. */
+export function clockInUse(): Clock {
+  return clock;
+}
+
 export function useClock(next: Clock): void {
   clock = next;
 }

@@ -1,6 +1,8 @@
 import 'pixi.js/unsafe-eval';
 import { Application, Container } from 'pixi.js';
+import type { ManualClock } from './clock';
 import { frames } from './frames';
+import { ManualFrames } from './manualFrames';
 import { stepTweens } from './tweens';
 
 /** The design canvas is always this many units wide; its height follows the screen. */
@@ -20,6 +22,11 @@ export interface StageOptions {
   host?: HTMLElement;
   /** Device pixels per CSS pixel; the screen's own by default. */
   resolution?: number;
+  /**
+   * Frames only when a test asks for them (`advance`, `frame`, `until`), with the game
+   * clock moving in step; see `ManualFrames`. The screen's refresh drives them otherwise.
+   */
+  manual?: boolean;
 }
 
 /**
@@ -45,6 +52,10 @@ export class Stage {
   private pendingResize = true;
   private unitsHigh = DESIGN_HEIGHT;
   private pixelsWide = 0;
+  /** The host's size at the last applied resize; none applied yet. */
+  private hostWidth = -1;
+  private hostHeight = -1;
+  private manualFrames: ManualFrames | null = null;
   private readonly observer: ResizeObserver;
   private readonly resizeListeners = new Set<() => void>();
 
@@ -79,6 +90,7 @@ export class Stage {
     host.appendChild(app.canvas);
     const stage = new Stage(app, host);
     stage.applyResize();
+    if (options.manual) stage.manualFrames = stage.driveByHand();
     lockPortrait();
     return stage;
   }
@@ -103,7 +115,49 @@ export class Stage {
     return () => this.resizeListeners.delete(listener);
   }
 
+  /** Manual mode: runs frames covering `ms` of game time at once. */
+  advance(ms: number): void {
+    this.manual().advance(ms);
+  }
+
+  /** Manual mode: runs one frame. */
+  frame(ms?: number): void {
+    this.manual().frame(ms);
+  }
+
+  /** Manual mode: runs frames until a promise settles or a condition holds. */
+  until<T>(settling: Promise<T>, limitMs?: number): Promise<T>;
+  until(condition: () => boolean, limitMs?: number): Promise<void>;
+  until(settling: Promise<unknown> | (() => boolean), limitMs?: number): Promise<unknown> {
+    const driver = this.manual();
+    return typeof settling === 'function' ? driver.until(settling, limitMs) : driver.until(settling, limitMs);
+  }
+
+  /** Manual mode: the game clock the frames move. */
+  get clock(): ManualClock {
+    return this.manual().clock;
+  }
+
+  /** Takes the frames from the screen's refresh; the test's calls draw when they are done. */
+  private driveByHand(): ManualFrames {
+    const { app } = this;
+    app.ticker.remove(app.render, app);
+    return new ManualFrames(
+      app.ticker,
+      () => this.noteHostSize(),
+      () => app.render(),
+    );
+  }
+
+  private manual(): ManualFrames {
+    if (!this.manualFrames)
+      throw new Error('this stage is driven by the screen; create it with manual: true');
+    return this.manualFrames;
+  }
+
   destroy(): void {
+    this.manualFrames?.release();
+    this.manualFrames = null;
     this.observer.disconnect();
     this.app.ticker.remove(this.onTick, this);
     this.app.destroy(true, { children: true });
@@ -113,11 +167,20 @@ export class Stage {
     if (this.pendingResize) this.applyResize();
     const delta = this.app.ticker.deltaMS;
     frames.step(delta);
-    stepTweens(this.app.ticker.lastTime);
+    stepTweens(delta);
+  }
+
+  /** A manual frame does not wait for the size observer, which reports only on the screen's refresh. */
+  private noteHostSize(): void {
+    if (this.host.clientWidth !== this.hostWidth || this.host.clientHeight !== this.hostHeight)
+      this.pendingResize = true;
   }
 
   private applyResize(): void {
     this.pendingResize = false;
+    if (this.host.clientWidth === this.hostWidth && this.host.clientHeight === this.hostHeight) return;
+    this.hostWidth = this.host.clientWidth;
+    this.hostHeight = this.host.clientHeight;
     const hostWidth = Math.max(1, this.host.clientWidth);
     const height = Math.max(1, this.host.clientHeight);
     const width = Math.min(hostWidth, Math.floor(height * MAX_ASPECT));

@@ -7,16 +7,16 @@ import { gsap } from 'gsap';
 gsap.ticker.remove(gsap.updateRoot);
 gsap.ticker.lagSmoothing(0);
 
-let started = false;
-let origin = 0;
+/**
+ * The tweens' own time, moved on by the frames they are stepped by, so it never runs
+ * back. It starts where gsap's own ticker left the root before it was unhooked here.
+ */
+let rootMs = gsap.globalTimeline.time() * 1000;
 
-/** Advances every tween to `timeMs` on the ticker's clock. */
-export function stepTweens(timeMs: number): void {
-  if (!started) {
-    started = true;
-    origin = timeMs;
-  }
-  gsap.updateRoot((timeMs - origin) / 1000);
+/** Advances every tween by one frame of `deltaMs`. */
+export function stepTweens(deltaMs: number): void {
+  if (deltaMs > 0) rootMs += deltaMs;
+  gsap.updateRoot(rootMs / 1000);
 }
 
 export type TweenVars = gsap.TweenVars;

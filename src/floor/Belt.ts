@@ -1,8 +1,8 @@
 import { Container, Sprite } from 'pixi.js';
 import { gameModel } from '../core/model/live';
 import { JAR_RIDE_DISTANCE } from '../economy/model/JarModel';
-import { loadImage } from '../engine/assets';
 import { frames } from '../engine/frames';
+import { showLateImage } from '../ui/lateImage';
 
 const STRIP_WIDTH = 640;
 const STRIP_HEIGHT = 8;
@@ -21,17 +21,7 @@ export class Belt extends Container {
     super({ label: 'belt' });
     this.addChild(this.line1, this.line2);
     // The belt is a single image loaded on first use; the strips show it once it is in.
-    loadImage(BELT_IMAGE).then(
-      (picture) => {
-        // A belt taken down before its picture came has nothing left to show it on.
-        if (this.destroyed) return;
-        for (const line of [this.line1, this.line2]) {
-          line.texture = picture;
-          line.setSize(STRIP_WIDTH, STRIP_HEIGHT);
-        }
-      },
-      (error: unknown) => console.error(`image ${BELT_IMAGE} failed to load`, error),
-    );
+    for (const line of [this.line1, this.line2]) showLateImage(line, BELT_IMAGE, STRIP_WIDTH, STRIP_HEIGHT);
   }
 
   /** True runs right, false runs left; starts the belt's per-frame motion. */

@@ -112,13 +112,17 @@ export const NativeBridge = {
     lastId += 1;
     const id = lastId;
     waiting.set(id, onAnswer);
+    // A call that could not be made gives up none of those still waiting.
+    if (!send({ className, method, argument, id })) {
+      waiting.delete(id);
+      return;
+    }
     if (waiting.size > MAX_WAITING) {
       for (const oldest of waiting.keys()) {
         waiting.delete(oldest);
         break;
       }
     }
-    if (!send({ className, method, argument, id })) waiting.delete(id);
   },
 
   /** How many calls still wait for their answer. */

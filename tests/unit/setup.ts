@@ -1,9 +1,12 @@
 import { afterEach } from 'vitest';
 import { useSystemTime } from '../../src/engine/clock';
+import { browserHost, useHost } from '../../src/platform/Device';
 
 // Pixi reads navigator when imported; Node 20 has none.
 globalThis.navigator ??= { userAgent: 'node' } as Navigator;
 
+// Tests run shuffled: none inherits the clock or the host (a WeChat one, say) of the test before.
 afterEach(() => {
   useSystemTime();
+  useHost(browserHost);
 });

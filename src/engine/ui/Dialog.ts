@@ -9,7 +9,8 @@ export const DIM_COLOR = 0x000000;
 export const DIM_ALPHA = 0.55;
 /** Above every layer of the game, bonus bees included. */
 export const DIALOG_LAYER_Z = 10_000;
-const OPEN_MS = 140;
+/** How long the opening pop lasts; taps after it land where the layout says. */
+export const DIALOG_OPEN_MS = 140;
 /** Units kept clear above and below a dialog that only just fits the visible canvas. */
 const FIT_EDGE = 8;
 
@@ -26,6 +27,9 @@ export class Dialog<L extends LayoutDef = LayoutDef> extends View<L> {
   /** Units its art stands out above the frame (a title ribbon), kept on screen with the rest. */
   overhang = 0;
   private openState: 'new' | 'open' | 'closed' = 'new';
+  private endOpening: (() => void) | null = null;
+  /** What `popup` returned: settles when the opening pop has ended; settled for a dialog never opened. */
+  opening: Promise<void> = Promise.resolve();
 
   constructor(layout: L) {
     super(layout);
@@ -39,14 +43,30 @@ export class Dialog<L extends LayoutDef = LayoutDef> extends View<L> {
     return this.openState === 'open';
   }
 
-  popup(stack: DialogStack = dialogStack): void {
-    if (this.openState !== 'new') return;
+  /**
+   * Opens the dialog; the promise settles when its opening pop has ended (or the dialog
+   * closed before that), so taps after it land where the layout says.
+   */
+  popup(stack: DialogStack = dialogStack): Promise<void> {
+    if (this.openState !== 'new') return Promise.resolve();
     this.openState = 'open';
+    this.opening = new Promise<void>((resolve) => {
+      this.endOpening = resolve;
+    });
     stack.open(this);
+    return this.opening;
   }
 
-  close(): void {
-    if (this.openState !== 'open') return;
+  /** @internal called when the opening pop ends */
+  openingEnded(): void {
+    const end = this.endOpening;
+    this.endOpening = null;
+    end?.();
+  }
+
+  /** Closes the dialog at once; the promise settles once it is gone and its on-closed action has run. */
+  close(): Promise<void> {
+    if (this.openState !== 'open') return Promise.resolve();
     this.openState = 'closed';
     this.stack?.remove(this);
     const action = this.onClosed;
@@ -56,12 +76,14 @@ export class Dialog<L extends LayoutDef = LayoutDef> extends View<L> {
     } finally {
       this.discard();
     }
+    return Promise.resolve();
   }
 
   /** @internal the stack it was opened on */
   stack: DialogStack | null = null;
 
   private discard(): void {
+    this.openingEnded();
     frames.removeOwner(this);
     killTweensOf(this);
     killTweensOf(this.scale);
@@ -157,7 +179,12 @@ export class DialogStack {
     const fit = this.centre(dialog);
     dialog.scale.set(fit);
     this.placeDim();
-    tweenFrom(dialog.scale, OPEN_MS, { x: 0.85 * fit, y: 0.85 * fit, ease: 'back.out(2)' });
+    tweenFrom(dialog.scale, DIALOG_OPEN_MS, {
+      x: 0.85 * fit,
+      y: 0.85 * fit,
+      ease: 'back.out(2)',
+      onComplete: () => dialog.openingEnded(),
+    });
   }
 
   /** @internal called by `Dialog.close` */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { ATLASES, CATALOGUE } from '../../../art/catalogue';
 import { APP_ICONS } from '../../../art/icons';
 import { hasTexture, loadAtlases, loadImage, texture } from '../../../src/engine/assets';
@@ -8,8 +8,9 @@ const inAtlases = CATALOGUE.filter((entry) => entry.atlas !== 'single');
 const singles = CATALOGUE.filter((entry) => entry.atlas === 'single');
 
 describe('built art', () => {
-  it('loads the five atlases with every frame of the catalogue at its design size', async () => {
-    await loadAtlases(Object.values(ATLASES));
+  beforeAll(() => loadAtlases(Object.values(ATLASES)));
+
+  it('loads the five atlases with every frame of the catalogue at its design size', () => {
     expect(inAtlases.filter((entry) => !hasTexture(entry.path)).map((entry) => entry.path)).toEqual([]);
     const wrong = inAtlases
       .map(({ path, width, height }) => ({
@@ -31,7 +32,7 @@ describe('built art', () => {
     expect(sizes).toEqual(singles.map(({ path, width, height }) => [path, width, height]));
   });
 
-  it('keeps every sheet within 2048 pixels a side', async () => {
+  it('keeps every sheet within 2048 pixels a side', () => {
     const atlasFrames = inAtlases.map(({ path }) => texture(path).source);
     const sheets = [...new Set(atlasFrames)];
     expect(sheets.length).toBeGreaterThanOrEqual(5);

@@ -1,10 +1,12 @@
 import { Container } from 'pixi.js';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Game } from '../../../src/core/Game';
+import { ATLAS_BATCH, Game } from '../../../src/core/Game';
 import { GameModel } from '../../../src/core/model/GameModel';
 import { useGameModel } from '../../../src/core/model/live';
 import type { FactoryScreen } from '../../../src/core/model/ports';
 import { WechatTop } from '../../../src/core/WechatTop';
+import { loadAtlases } from '../../../src/engine/assets';
+import { useSystemTime } from '../../../src/engine/clock';
 import { frames } from '../../../src/engine/frames';
 import { MemoryStore, useStore } from '../../../src/engine/store';
 import { browserHost, useHost } from '../../../src/platform/Device';
@@ -42,24 +44,14 @@ async function start(options: { store?: MemoryStore; userAgent?: string; pixels?
   const game = await Game.create(
     model,
     { createFactory: () => factory, createWechatTop: () => new WechatTop() },
-    host,
+    { host, manual: true },
   );
   games.push(game);
   const startedTrack = Track.sentCalls.map((call) => `${call.method} ${call.text}`);
-  await waitFor(() => game.isStarted);
+  // The art loads for real: wait for the same loads, then the frame that starts the game.
+  await loadAtlases(ATLAS_BATCH);
+  await game.stage.until(() => game.isStarted);
   return { game, model, factory, startedTrack };
-}
-
-function waitFor(condition: () => boolean, ms = 10_000): Promise<void> {
-  const until = performance.now() + ms;
-  return new Promise((done, fail) => {
-    const check = () => {
-      if (condition()) done();
-      else if (performance.now() > until) fail(new Error('timed out'));
-      else requestAnimationFrame(check);
-    };
-    check();
-  });
 }
 
 afterEach(() => {
@@ -69,6 +61,7 @@ afterEach(() => {
     game.stage.host.remove();
   }
   useHost(browserHost);
+  useSystemTime();
 });
 
 describe('starting the game', () => {
@@ -92,7 +85,8 @@ describe('starting the game', () => {
     const { game, factory } = await start({ store });
     expect(game.loadingScreen?.parent).toBeNull();
     expect(factory.parent).toBe(game.stage.root);
-    await waitFor(() => store.getItem('factory_model') !== null);
+    game.stage.advance(1500);
+    expect(store.getItem('factory_model')).not.toBeNull();
     expect(factory.stockTexts[0]).toBe('$0');
   });
 

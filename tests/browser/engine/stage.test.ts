@@ -13,16 +13,9 @@ function host(width: number, height: number): HTMLElement {
 }
 
 async function stageIn(element: HTMLElement): Promise<Stage> {
-  const stage = await Stage.create({ host: element, resolution: 1 });
+  const stage = await Stage.create({ host: element, resolution: 1, manual: true });
   stages.push(stage);
   return stage;
-}
-
-function nextFrames(count = 2): Promise<void> {
-  return new Promise((done) => {
-    const step = (left: number) => (left === 0 ? done() : requestAnimationFrame(() => step(left - 1)));
-    step(count);
-  });
 }
 
 afterEach(() => {
@@ -54,7 +47,8 @@ describe('stage', () => {
     element.style.height = '844px';
     element.style.height = '845px';
     element.style.height = '844px';
-    await nextFrames(3);
+    expect(resizes).toBe(0);
+    stage.advance(50);
     expect(resizes).toBe(1);
     expect(stage.scale * DESIGN_WIDTH).toBeCloseTo(390, 5);
     expect(stage.visibleHeight).toBeCloseTo((640 * 844) / 390, 5);

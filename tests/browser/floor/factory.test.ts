@@ -12,7 +12,7 @@ import { frames } from '../../../src/engine/frames';
 import type { Stage } from '../../../src/engine/stage';
 import { MemoryStore, useStore } from '../../../src/engine/store';
 import { killTweensOf } from '../../../src/engine/tweens';
-import { dialogStack } from '../../../src/engine/ui/Dialog';
+import { DIALOG_OPEN_MS, dialogStack } from '../../../src/engine/ui/Dialog';
 import type { DialogUpgradeProductLine } from '../../../src/floor/DialogUpgradeProductLine';
 import { Factory, HINT_AT, LEAGUE_LOCKED } from '../../../src/floor/Factory';
 import { factoryDialogs } from '../../../src/floor/factorySeams';
@@ -22,7 +22,7 @@ import { GUIDE_PRESS_ANI, GuidePress } from '../../../src/meta/GuidePress';
 import { Track } from '../../../src/platform/Track';
 import type { DialogInfo } from '../../../src/ui/DialogInfo';
 import { installDialogs } from '../../../src/ui/installDialogs';
-import { centreOf, disposeStages, nextFrames, settle, stageOf, tapAt } from '../ui/harness';
+import { centreOf, disposeStages, stageOf, tapAt } from '../ui/harness';
 
 let stage: Stage;
 let model: GameModel;
@@ -47,7 +47,7 @@ beforeEach(async () => {
   factory = new Factory();
   model.factory = factory;
   stage.root.addChild(factory);
-  await nextFrames();
+  stage.frame();
 });
 
 afterEach(() => {
@@ -117,10 +117,11 @@ describe('level-up button', () => {
     const figure = factory.children.find((child) => child instanceof HoneyProfitIndicator);
     expect(figure?.lbl_profit.text).toBe(`+$${Utils.formatNumber(1500)}`);
     expect(figure?.x).toBe(530 - 15);
-    await new Promise((done) => setTimeout(done, 200));
+    stage.advance(200);
     expect(figure?.y).toBeLessThan(305);
-    clock.advance(500);
-    await nextFrames();
+    stage.advance(299);
+    expect(figure?.parent).toBe(factory);
+    stage.advance(1);
     expect(figure?.parent).toBeNull();
   });
 });
@@ -129,13 +130,13 @@ describe('line upgrade dialog', () => {
   it('opened without enough money keeps its button disabled while it stays open', async () => {
     model.factoryModel.balance = 99;
     await tap(factory.btn_pipeline_level_up);
-    await settle();
+    stage.advance(DIALOG_OPEN_MS);
     expect(dialogStack.names()).toEqual(['DialogUpgradeProductLineUI']);
     expect(Track.sent).toEqual(['main_ui:click:pipeline_level_up', 'dilog_pipeline_level_up:action:show']);
     const dialog = topDialog<DialogUpgradeProductLine>();
     expect(dialog.btn_production_upgrade.disabled).toBe(true);
     model.factoryModel.balance = 10_000;
-    await nextFrames(5);
+    stage.advance(100);
     await tap(dialog.btn_production_upgrade);
     expect([dialog.btn_production_upgrade.disabled, model.productionModel.level]).toEqual([true, 1]);
   });
@@ -143,7 +144,7 @@ describe('line upgrade dialog', () => {
   it('buys several levels in a row and refills itself after each', async () => {
     model.factoryModel.balance = 100 + 120 + 150;
     await tap(factory.btn_pipeline_level_up);
-    await settle();
+    stage.advance(DIALOG_OPEN_MS);
     const dialog = topDialog<DialogUpgradeProductLine>();
     for (let i = 0; i < 3; i++) await tap(dialog.btn_production_upgrade);
     expect(dialogStack.names()).toEqual(['DialogUpgradeProductLineUI']);
@@ -188,7 +189,7 @@ describe('Riroz Orevod panel', () => {
     factoryDialogs.leaderboard = () => opened++;
     model.factoryModel.level = level;
     await tap(factory.btn_honey_league);
-    await settle();
+    stage.advance(DIALOG_OPEN_MS);
     expect(Track.sent).toContain('main_ui:click:honey_league');
     expect(opened).toBe(boards);
     expect(dialogStack.top ? topDialog<DialogInfo>().lb_info.text : null).toBe(message);
@@ -221,7 +222,7 @@ describe('finger hints of the factory screen', () => {
       },
       act: async () => {
         await tap(factory.btn_pipeline_level_up);
-        await settle();
+        stage.advance(DIALOG_OPEN_MS);
         await tap(topDialog<DialogUpgradeProductLine>().btn_production_upgrade);
       },
     },

@@ -9,7 +9,7 @@ import { loadFonts } from '../../../src/engine/fonts';
 import { frames } from '../../../src/engine/frames';
 import { MemoryStore, useStore } from '../../../src/engine/store';
 import { Factory } from '../../../src/floor/Factory';
-import { disposeStages, nextFrames, stageOf } from '../ui/harness';
+import { disposeStages, stageOf } from '../ui/harness';
 
 beforeAll(async () => {
   // As in the game, the single pictures are in before the factory is built.
@@ -31,7 +31,7 @@ describe('the stock plate', () => {
     const stage = await stageOf();
     const factory = new Factory();
     stage.root.addChild(factory);
-    await nextFrames();
+    stage.frame();
     const plate = factory.bg_stock_plate.getBounds();
     const unit = plate.width / factory.bg_stock_plate.designWidth;
     const left = plate.x + STOCK_PLATE_INSIDE.left * unit;

@@ -3,7 +3,7 @@ import { ScheduleStep } from '../../../src/core/model/schedule';
 import { useSystemTime } from '../../../src/engine/clock';
 import { frames } from '../../../src/engine/frames';
 import type { Stage } from '../../../src/engine/stage';
-import { dialogStack } from '../../../src/engine/ui/Dialog';
+import { DIALOG_OPEN_MS, dialogStack } from '../../../src/engine/ui/Dialog';
 import type { DialogUnlockHive } from '../../../src/hive/DialogUnlockHive';
 import type { DialogUpgradeHive } from '../../../src/hive/DialogUpgradeHive';
 import { Hive } from '../../../src/hive/Hive';
@@ -11,7 +11,7 @@ import type { HoneyComb } from '../../../src/hive/HoneyComb';
 import { BEE_MAXIMUM_LEVEL } from '../../../src/hive/model/CombModel';
 import { Track } from '../../../src/platform/Track';
 import { installDialogs } from '../../../src/ui/installDialogs';
-import { centreOf, disposeStages, drag, nextFrames, settle, stageOf, tapAt } from '../ui/harness';
+import { centreOf, disposeStages, drag, stageOf, tapAt } from '../ui/harness';
 import { type HiveGame, loadHiveArt, restoredGame } from './support';
 
 let stage: Stage;
@@ -28,7 +28,7 @@ async function openHive(levels: readonly number[], factoryLevel = 1): Promise<vo
   // The column starts at the top of this test's screen, so all three rows show.
   hive.y = 0;
   stage.root.addChild(hive);
-  await nextFrames();
+  stage.frame();
 }
 
 /** The panels on screen, top to bottom, by the stage each shows. */
@@ -84,11 +84,11 @@ describe('the stage column', () => {
     const before = panelOf(1).bees.map((bee) => bee.model);
     drag(stage, { x: 320, y: 700 }, { x: 320, y: 100 });
     drag(stage, { x: 320, y: 700 }, { x: 320, y: 100 });
-    await nextFrames();
+    stage.frame();
     expect(shownSections()).not.toContain(1);
     drag(stage, { x: 320, y: 100 }, { x: 320, y: 800 });
     drag(stage, { x: 320, y: 100 }, { x: 320, y: 800 });
-    await nextFrames();
+    stage.frame();
     expect(shownSections()[0]).toBe(1);
     expect(panelOf(1).bees.map((bee) => bee.model)).toEqual(before);
     expect(game.model.beeModels).toEqual(bees);
@@ -173,7 +173,7 @@ describe('a stage panel', () => {
     expect(fingers()).toEqual({ bee: false, button: true });
 
     await tapOn(panel.btn_hive_level_up);
-    await settle();
+    stage.advance(DIALOG_OPEN_MS);
     await tapOn((dialogStack.top as DialogUpgradeHive).btn_hive_upgrade);
     expect(fingers()).toEqual({ bee: false, button: false });
     expect(panel.cells).toHaveLength(2);
@@ -188,7 +188,7 @@ describe('the stage dialogs', () => {
     game.model.factoryModel.balance = 1e9;
     const panel = panelOf(1);
     panel.onBtnHiveLevelUpClick();
-    await settle();
+    stage.advance(DIALOG_OPEN_MS);
     expect(dialogStack.names()).toEqual(['DialogUpgradeHiveUI']);
     await tapOn((dialogStack.top as DialogUpgradeHive).btn_hive_upgrade);
     expect(dialogStack.names()).toEqual([]);
@@ -210,11 +210,11 @@ describe('the stage dialogs', () => {
     await openHive([1], 5);
     game.model.factoryModel.balance = 3999;
     panelOf(2).onBtnHiveLevelUpClick();
-    await settle();
+    stage.advance(DIALOG_OPEN_MS);
     const dialog = dialogStack.top as DialogUnlockHive;
     expect(dialog.btn_unlock_hive).toMatchObject({ disabled: true, text: '$4000' });
     game.model.factoryModel.balance = 1e6;
-    await nextFrames(3);
+    stage.advance(50);
     expect(dialog.btn_unlock_hive.disabled).toBe(true);
   });
 
@@ -223,7 +223,7 @@ describe('the stage dialogs', () => {
     game.model.factoryModel.balance = 4000;
     const panel = panelOf(2);
     panel.onBtnHiveLevelUpClick();
-    await settle();
+    stage.advance(DIALOG_OPEN_MS);
     await tapOn((dialogStack.top as DialogUnlockHive).btn_unlock_hive);
     expect(dialogStack.names()).toEqual(['DialogUnlockBeeUI']);
     expect(game.model.factoryModel.balance).toBe(0);

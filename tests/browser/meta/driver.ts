@@ -1,4 +1,3 @@
-import { Ticker } from 'pixi.js';
 import { ATLASES } from '../../../art/catalogue';
 import { GameModel } from '../../../src/core/model/GameModel';
 import { useGameModel } from '../../../src/core/model/live';
@@ -13,37 +12,38 @@ import type { Dialog } from '../../../src/engine/ui/Dialog';
 import { GUIDE_PRESS_ANI, GuidePress } from '../../../src/meta/GuidePress';
 import { Track } from '../../../src/platform/Track';
 import { installDialogs } from '../../../src/ui/installDialogs';
-import { centreOf, disposeStages, stageOf, tapAt } from '../ui/harness';
+import { centreOf, currentStage, disposeStages, stageOf, tapAt } from '../ui/harness';
 
-export const FRAME_MS = 1000 / 60;
+export { FRAME_MS } from '../../../src/engine/manualFrames';
+
+/** Longer than a dialog's opening pop; tests count on the exact figure. */
+const SETTLE_FRAMES = 12;
 
 /**
- * Frames by hand: the shared ticker stops, and each `step` is one displayed frame of the
- * game (resize, frame callbacks, timers, tweens and the render, in the stage's order),
- * with the game's clock moved on by the same time.
+ * Whole frames of the test's manual stage (see `ManualFrames`), for tests that count
+ * frames: each `step` is one displayed frame, the game's clock moved on with it.
  */
 export class FrameDriver {
-  private time = performance.now();
+  private released = false;
 
-  constructor(private readonly clock: ManualClock) {
-    Ticker.shared.stop();
-  }
+  constructor(private readonly clock: ManualClock) {}
 
   step(count = 1): void {
-    for (let i = 0; i < count; i++) {
-      this.time += FRAME_MS;
-      this.clock.advance(FRAME_MS);
-      Ticker.shared.update(this.time);
-    }
+    if (this.released) throw new Error('this frame driver was released');
+    const stage = currentStage();
+    // A clock installed after the stage was made would stand still while the frames ran.
+    if (stage.clock !== this.clock) throw new Error("the stage's frames move another clock");
+    for (let i = 0; i < count; i++) stage.frame();
   }
 
   /** Runs frames until the opening pop of every dialog is over, so taps land where the layout says. */
   settle(): void {
-    this.step(12);
+    this.step(SETTLE_FRAMES);
   }
 
+  /** The test is over: no more frames from this driver. */
   release(): void {
-    Ticker.shared.start();
+    this.released = true;
   }
 }
 

@@ -11,6 +11,7 @@ import { Track } from '../../../src/platform/Track';
 /**
  * The simulated shell in a real page: requests cross `window.quilloraShell`, answers
  * come back later through `window.quilloraAnswer`, as they do from a phone's shell.
+ * Every shell here holds its answers until the test lets them through.
  */
 
 interface OpenMessage {
@@ -48,8 +49,9 @@ afterEach(() => {
   useGameModel(null);
 });
 
-function answersArrive(ms = 40): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+/** Lets every held answer through, and those of the requests they lead to. */
+function answersArrive(): void {
+  while (shell?.heldCount) shell.release();
 }
 
 describe('the simulated shell in Chromium', () => {
@@ -61,11 +63,11 @@ describe('the simulated shell in Chromium', () => {
   it.each(['android', 'ios'])(
     'on %s a video that is not ready shows the message and pays nothing',
     async (platform) => {
-      shell = installDevelopmentPlatform(`?shell=${platform}&videoReady=false&delayMs=10`);
+      shell = installDevelopmentPlatform(`?shell=${platform}&videoReady=false&delayMs=null`);
       let rewarded = 0;
       showRewardedVideo(() => rewarded++);
       expect(open).toEqual([]);
-      await answersArrive();
+      answersArrive();
       expect(open.map((m) => [m.msg, m.options])).toEqual([['Video Not Ready', { track: false }]]);
       expect(Track.sent).toEqual(['is_ads_loaded:video:not_loaded']);
       expect([rewarded, shell?.callsOf('showVideo').length]).toEqual([0, 0]);
@@ -73,26 +75,26 @@ describe('the simulated shell in Chromium', () => {
   );
 
   it('a ready video pays when the shell answers "reward", once even when answered twice', async () => {
-    shell = installDevelopmentPlatform('?shell=android&answerTimes=2');
+    shell = installDevelopmentPlatform('?shell=android&answerTimes=2&delayMs=null');
     let rewarded = 0;
     showRewardedVideo(() => rewarded++);
-    await answersArrive();
+    answersArrive();
     expect([rewarded, Track.sent]).toEqual([1, ['is_ads_loaded:video:loaded']]);
   });
 
   it('a purchase answered with the product id credits once at the answer, and closes its message after', async () => {
-    shell = installDevelopmentPlatform('?shell=android&delayMs=5');
+    shell = installDevelopmentPlatform('?shell=android&delayMs=null');
     const credits: string[] = [];
     buyDiamonds(
       'com.tarnwick.quillora.diamonds_4.99',
       () => credits.push('credited'),
       () => credits.push('message closed'),
     );
-    await answersArrive();
+    answersArrive();
     expect([open.map((m) => m.msg), credits]).toEqual([['Purchase Succeed'], ['credited']]);
     open[0]?.close();
     open[0]?.close();
-    await answersArrive(10);
+    answersArrive();
     expect(credits).toEqual(['credited', 'message closed']);
   });
 
@@ -100,10 +102,10 @@ describe('the simulated shell in Chromium', () => {
     ['cancel', 'Purchase Cancelled.'],
     ['error', 'Purchase Failed.'],
   ])('a purchase answered %j shows %j and never credits', async (answer, message) => {
-    shell = installDevelopmentPlatform(`?shell=android&purchaseAnswer=${answer}`);
+    shell = installDevelopmentPlatform(`?shell=android&purchaseAnswer=${answer}&delayMs=null`);
     const credits: boolean[] = [];
     buyDiamonds('com.tarnwick.quillora.diamonds_0.99', (success) => credits.push(success));
-    await answersArrive();
+    answersArrive();
     for (const m of open) m.close();
     expect([open.map((m) => m.msg), credits]).toEqual([[message], []]);
   });

@@ -7,7 +7,7 @@ import { buildView, defineLayout } from '../../../src/engine/ui/layout';
 import { ProgressBar } from '../../../src/engine/ui/ProgressBar';
 import { IMAGES } from '../../../src/ui/assets';
 import { DIALOG_BUTTON, SCREEN_BUTTON } from '../../../src/ui/layouts/look';
-import { disposeStages, nextFrames, stageOf, tapAt } from './harness';
+import { disposeStages, stageOf, tapAt } from './harness';
 
 vi.mock(import('../../../src/engine/assets'), async (original) => {
   const { fakeTexture } = await import('./fakeArt');
@@ -27,13 +27,13 @@ describe('label', () => {
     const stage = await stageOf();
     const label = new Label('lbl_profit_balance', '$0', { size: 36, bold: true });
     stage.root.addChild(label);
-    await nextFrames();
+    stage.frame();
     const redraw = vi.spyOn(label.field, 'onViewUpdate');
     label.text = '$634K';
-    await nextFrames();
+    stage.frame();
     label.text = '$634K';
     label.text = '$634K';
-    await nextFrames();
+    stage.frame();
     expect(redraw).toHaveBeenCalledTimes(1);
     label.text = '$635K';
     expect(redraw).toHaveBeenCalledTimes(2);

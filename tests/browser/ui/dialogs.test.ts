@@ -4,12 +4,12 @@ import { showInfoDialog as utilsShowInfoDialog } from '../../../src/core/infoDia
 import { findTopmost } from '../../../src/engine/locate';
 import { DESIGN_WIDTH, type Stage } from '../../../src/engine/stage';
 import { Button } from '../../../src/engine/ui/Button';
-import { dialogStack, dialogView } from '../../../src/engine/ui/Dialog';
+import { DIALOG_OPEN_MS, dialogStack, dialogView } from '../../../src/engine/ui/Dialog';
 import { Track } from '../../../src/platform/Track';
 import { type DialogInfo, showInfoDialog } from '../../../src/ui/DialogInfo';
 import { installDialogs } from '../../../src/ui/installDialogs';
 import { DIALOG_BUTTON, dialogLayout } from '../../../src/ui/layouts/look';
-import { centreOf, disposeStages, settle, stageOf, tapAt } from './harness';
+import { centreOf, disposeStages, stageOf, tapAt } from './harness';
 
 vi.mock(import('../../../src/engine/assets'), async (original) => {
   const { fakeTexture } = await import('./fakeArt');
@@ -46,8 +46,7 @@ describe('dialog stack', () => {
   ])('centres a dialog on the visible canvas at $ratio', async ({ width, height }) => {
     const stage = await stageOf(width, height);
     const dialog = new DialogProbe();
-    dialog.popup();
-    await settle();
+    await stage.until(dialog.popup());
     const centre = centreOf(stage, dialog);
     expect(centre.x).toBeCloseTo(DESIGN_WIDTH / 2, 1);
     expect(centre.y).toBeCloseTo(stage.visibleHeight / 2, 1);
@@ -59,7 +58,7 @@ describe('dialog stack', () => {
     const dialog = new DialogProbe();
     dialog.popup();
     stage.host.style.height = '780px';
-    await settle();
+    stage.advance(DIALOG_OPEN_MS);
     expect(centreOf(stage, dialog).y).toBeCloseTo(stage.visibleHeight / 2, 1);
   });
 
@@ -68,7 +67,7 @@ describe('dialog stack', () => {
     const probe = new DialogProbe();
     probe.popup();
     const info = showInfoDialog('Not Enough Money');
-    await settle();
+    stage.advance(DIALOG_OPEN_MS);
     expect(dialogStack.names()).toEqual(['DialogUnlockBeeUI', 'DialogInfoUI']);
     const layer = dialogStack.layer.children;
     expect(layer.indexOf(info)).toBeGreaterThan(layer.indexOf(probe));
@@ -92,9 +91,9 @@ describe('dialog stack', () => {
     const upper = vi.fn();
     showInfoDialog('first', lower);
     showInfoDialog('second', upper);
-    await settle();
+    stage.advance(DIALOG_OPEN_MS);
     await tapAt(stage, 20, 20);
-    await settle();
+    stage.advance(DIALOG_OPEN_MS);
     expect(upper).toHaveBeenCalledTimes(1);
     expect(lower).not.toHaveBeenCalled();
     expect(dialogStack.names()).toEqual(['DialogInfoUI']);
@@ -111,8 +110,7 @@ describe('dialog stack', () => {
     underneath.onTap(tapped);
     stage.root.addChildAt(underneath, 0);
     const dialog = new DialogProbe();
-    dialog.popup();
-    await settle();
+    await stage.until(dialog.popup());
     for (const [x, y] of [
       [10, 10],
       [320, stage.visibleHeight / 2],
@@ -121,8 +119,7 @@ describe('dialog stack', () => {
       await tapAt(stage, x, y);
       if (dialog.isOpen) continue;
       // A tap outside closed the dialog; open a fresh one for the next point.
-      new DialogProbe().popup();
-      await settle();
+      await stage.until(new DialogProbe().popup());
     }
     expect(tapped).not.toHaveBeenCalled();
     dialogStack.closeAll();
@@ -136,7 +133,7 @@ describe('dialog stack', () => {
     dialog.popup();
     const flyer = new Container({ label: 'btn_probe' });
     stage.root.addChild(flyer);
-    await settle();
+    stage.advance(DIALOG_OPEN_MS);
     expect(stage.root.children.at(-1)).toBe(dialogStack.layer);
     expect(findTopmost(stage.root, 'btn_probe')).toBe(dialog.btn_probe);
   });
@@ -158,7 +155,7 @@ describe('dialog stack', () => {
       expect(dialogStack.names()).toEqual([]);
     });
     const dialog = showInfoDialog('Purchase Succeed', onClose);
-    await settle();
+    stage.advance(DIALOG_OPEN_MS);
     await close(dialog, stage);
     dialog.close();
     await tapAt(stage, 20, 20);
@@ -213,7 +210,7 @@ describe('info dialog', () => {
     const closed: string[] = [];
     const lower = showInfoDialog('first', () => closed.push('first'));
     const upper = showInfoDialog('second', () => closed.push('second'));
-    await settle();
+    stage.advance(DIALOG_OPEN_MS);
     const ok = okCentre(upper, stage.visibleHeight);
     await tapAt(stage, ok.x, ok.y);
     expect(closed).toEqual(['second']);
@@ -225,7 +222,7 @@ describe('info dialog', () => {
   it('takes a tap on its own empty part without closing', async () => {
     const stage = await stageOf();
     const dialog = showInfoDialog('Login Sucessfully.');
-    await settle();
+    stage.advance(DIALOG_OPEN_MS);
     await tapAt(stage, (DESIGN_WIDTH - 530) / 2 + 30, (stage.visibleHeight - 200) / 2 + 180);
     expect(dialog.isOpen).toBe(true);
   });

@@ -4,7 +4,7 @@ import { Control } from '../../../src/engine/ui/Control';
 import { FINGER_CSS_PX } from '../../../src/engine/ui/fingerHitArea';
 import { DialogSettings } from '../../../src/meta/DialogSettings';
 import { settingsModel } from '../../../src/meta/model/SettingsModel';
-import { centreOf, disposeStages, nextFrames, stageOf, tapAt } from './harness';
+import { centreOf, disposeStages, stageOf, tapAt } from './harness';
 
 afterEach(() => disposeStages());
 
@@ -14,7 +14,7 @@ describe('finger-sized tap targets on a 360-wide phone', () => {
     const stage = await stageOf(360, 640);
     const dialog = new DialogSettings();
     stage.root.addChild(dialog);
-    await nextFrames();
+    stage.frame();
     const before = settingsModel.vibration;
     const centre = centreOf(stage, dialog.btn_vibration);
     const cssToUnits = 1 / stage.scale;
@@ -45,7 +45,7 @@ describe('finger-sized tap targets on a 360-wide phone', () => {
       control.onTap(() => tapped.push(name));
       stage.root.addChild(control);
     }
-    await nextFrames();
+    stage.frame();
     await tapAt(stage, x, 220);
     expect(tapped).toEqual(expected === 'none' ? [] : [expected]);
   });

@@ -1,8 +1,13 @@
 import { userEvent } from 'vitest/browser';
 import { Stage } from '../../../src/engine/stage';
-import { dialogStack } from '../../../src/engine/ui/Dialog';
+import { DIALOG_OPEN_MS, dialogStack } from '../../../src/engine/ui/Dialog';
 
-/** A stage of a given CSS size in its own host element, with the dialog layer on it. */
+/**
+ * A stage of a given CSS size in its own host element, with the dialog layer on it. It
+ * runs in manual mode: nothing moves until the test runs frames (`stage.advance(ms)`,
+ * `stage.frame()`, `await stage.until(dialog.popup())`), and the game clock moves with
+ * them; a manual clock the test installed before is the one they move.
+ */
 
 const stages: Stage[] = [];
 const hosts: HTMLElement[] = [];
@@ -12,7 +17,7 @@ export async function stageOf(width = 360, height = 640): Promise<Stage> {
   host.style.cssText = `position:relative;width:${width}px;height:${height}px;overflow:hidden`;
   document.body.appendChild(host);
   hosts.push(host);
-  const stage = await Stage.create({ host, resolution: 1 });
+  const stage = await Stage.create({ host, resolution: 1, manual: true });
   stages.push(stage);
   dialogStack.attach(stage);
   return stage;
@@ -24,21 +29,34 @@ export function disposeStages(): void {
   for (const host of hosts.splice(0)) host.remove();
 }
 
-export function nextFrames(count = 2): Promise<void> {
-  return new Promise((done) => {
-    const step = (left: number) => (left === 0 ? done() : requestAnimationFrame(() => step(left - 1)));
-    step(count);
-  });
+/** The stage of the running test: the one `stageOf` made last. */
+export function currentStage(): Stage {
+  const stage = stages.at(-1);
+  if (!stage) throw new Error('no stage yet: call stageOf() first');
+  return stage;
 }
 
-/** Waits out the dialogs' opening pop, so taps land where the layout says. */
+/** Runs `count` frames of the test's stage at once; no real time passes. */
+export async function nextFrames(count = 2): Promise<void> {
+  for (let i = 0; i < count; i++) currentStage().frame();
+}
+
+/** Runs the frames of a dialog's opening pop on the test's stage, so taps land where the layout says. */
 export async function settle(): Promise<void> {
-  await new Promise((done) => setTimeout(done, 250));
-  await nextFrames(2);
+  currentStage().advance(DIALOG_OPEN_MS);
+}
+
+/**
+ * Draws what is on screen now, without moving time: hit tests read the transforms of
+ * the last drawn frame, and a player never touches what was never drawn.
+ */
+function drawNow(stage: Stage): void {
+  stage.app.render();
 }
 
 /** A real click at a point of the design canvas. */
 export async function tapAt(stage: Stage, x: number, y: number): Promise<void> {
+  drawNow(stage);
   await userEvent.click(stage.canvas, { position: { x: x * stage.scale, y: y * stage.scale } });
 }
 
@@ -61,6 +79,7 @@ export function drag(
   to: { x: number; y: number },
   steps = 6,
 ): void {
+  drawNow(stage);
   const rect = stage.canvas.getBoundingClientRect();
   const at = (p: { x: number; y: number }) => ({
     clientX: rect.left + p.x * stage.scale,

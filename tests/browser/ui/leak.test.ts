@@ -3,7 +3,7 @@ import { afterEach, expect, it, vi } from 'vitest';
 import { frames } from '../../../src/engine/frames';
 import { dialogStack } from '../../../src/engine/ui/Dialog';
 import { showInfoDialog } from '../../../src/ui/DialogInfo';
-import { disposeStages, nextFrames, stageOf } from './harness';
+import { disposeStages, stageOf } from './harness';
 
 vi.mock(import('../../../src/engine/assets'), async (original) => {
   const { fakeTexture } = await import('./fakeArt');
@@ -28,7 +28,7 @@ function census(root: Container): { nodes: number; listeners: number } {
 it('leaves no display object, listener, frame callback or tween behind after 1000 info dialogs', async () => {
   const stage = await stageOf();
   const { gsap } = await import('gsap');
-  await nextFrames();
+  stage.frame();
   const before = {
     ...census(stage.root),
     callbacks: frames.size,
@@ -39,9 +39,9 @@ it('leaves no display object, listener, frame callback or tween behind after 100
     const dialog = showInfoDialog(`Message ${i}`, () => closed++);
     if (i % 2 === 0) dialog.close();
     else dialog.btn_ok.emit('pointertap', undefined as never);
-    if (i % 100 === 0) await nextFrames(1);
+    if (i % 100 === 0) stage.frame();
   }
-  await nextFrames();
+  stage.frame();
   const after = {
     ...census(stage.root),
     callbacks: frames.size,

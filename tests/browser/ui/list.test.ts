@@ -7,7 +7,7 @@ import { Label } from '../../../src/engine/ui/Label';
 import { List, type ListOptions } from '../../../src/engine/ui/List';
 import { SCREEN_BUTTON } from '../../../src/ui/layouts/look';
 import { swipe, turnWheel } from './gestures';
-import { disposeStages, nextFrames, stageOf, tapAt } from './harness';
+import { disposeStages, stageOf, tapAt } from './harness';
 
 vi.mock(import('../../../src/engine/assets'), async (original) => {
   const { fakeTexture } = await import('./fakeArt');
@@ -123,9 +123,9 @@ describe('list with recycled rows', () => {
     const { stage, list, shown } = await hiveColumn(stages(30), tapped);
     const { drag } = await import('./harness');
     // Hit tests read the transforms of the last drawn frame; a player never touches before one.
-    await nextFrames();
+    stage.frame();
     drag(stage, { x: 524, y: 100 + 280 + 49 }, { x: 524, y: 100 + 49 });
-    await nextFrames();
+    stage.frame();
     expect(list.scrollY).toBeCloseTo(280, 0);
     expect(shown().slice(0, 3)).toEqual(['Stage 2', 'Stage 3', 'Stage 4']);
     expect(tapped).toEqual([]);

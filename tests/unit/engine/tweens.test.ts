@@ -2,28 +2,29 @@ import { describe, expect, it } from 'vitest';
 import { sequence, stepTweens, tweenTo } from '../../../src/engine/tweens';
 
 describe('tweens on the game ticker', () => {
-  it('move only when the ticker steps them, by the ticker time given', () => {
-    stepTweens(1000);
+  it('move only when the ticker steps them, by the frame time given', () => {
     const figure = { y: 310 };
     tweenTo(figure, 500, { y: 260, ease: 'none' });
     expect(figure.y).toBe(310);
-    stepTweens(1250);
+    stepTweens(250);
     expect(figure.y).toBeCloseTo(285, 5);
-    stepTweens(1500);
+    stepTweens(0);
+    stepTweens(-100);
+    expect(figure.y).toBeCloseTo(285, 5);
+    stepTweens(250);
     expect(figure.y).toBe(260);
   });
 
   it('play a sequence one after another', () => {
-    stepTweens(5000);
     const cell = { scale: 1 };
     sequence()
       .to(cell, { scale: 0.9, duration: 0.2, ease: 'none' })
       .to(cell, { scale: 1, duration: 0.2, ease: 'none' });
-    stepTweens(5200);
+    stepTweens(200);
     expect(cell.scale).toBeCloseTo(0.9, 5);
-    stepTweens(5300);
+    stepTweens(100);
     expect(cell.scale).toBeCloseTo(0.95, 5);
-    stepTweens(5400);
+    stepTweens(100);
     expect(cell.scale).toBe(1);
   });
 });
