@@ -5,7 +5,7 @@ import { openDiamondShop } from '../meta/DialogDiamondShop';
 import { Track } from '../platform/Track';
 import { IMAGES } from '../ui/assets';
 import { fillWithImage } from '../ui/lateImage';
-import { DialogInstantHoneyUI } from '../ui/layouts/DialogInstantHoneyUI';
+import { DialogInstantHoneyUI } from './layouts/DialogInstantHoneyUI';
 import {
   buyInstantHoney,
   INSTANT_HONEY_TIERS,

@@ -3,7 +3,7 @@ import { Locale } from '../platform/Locale';
 import { Track } from '../platform/Track';
 import type { RewardClaims, RewardMoment } from '../ui/model/RewardClaims';
 import { setUpRewardDialog } from '../ui/rewardDialog';
-import { DialogOfflineBonusUI } from './DialogOfflineBonusUI';
+import { DialogOfflineBonusUI } from './layouts/DialogOfflineBonusUI';
 import { gameModel } from './model/live';
 
 const MOMENT_EVENTS: Readonly<Partial<Record<RewardMoment, string>>> = {

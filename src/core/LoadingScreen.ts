@@ -1,8 +1,8 @@
 import { frames } from '../engine/frames';
 import { view } from '../engine/ui/layout';
-import { LaunchUI } from './LaunchUI';
+import { LaunchUI } from './layouts/LaunchUI';
 
-export { LAUNCH_SUBTITLE } from './LaunchUI';
+export { LAUNCH_SUBTITLE } from './layouts/LaunchUI';
 
 /** How quickly the drawn bar catches up with the real progress: a share of the gap per second. */
 const CATCH_UP_PER_S = 6;

@@ -10,8 +10,8 @@ import { openAchievements } from '../meta/DialogAchievements';
 import { openDiamondShop } from '../meta/DialogDiamondShop';
 import { Locale } from '../platform/Locale';
 import { Track } from '../platform/Track';
-import { BottomBarUI } from '../ui/layouts/BottomBarUI';
 import { factoryDialogs } from './factorySeams';
+import { BottomBarUI } from './layouts/BottomBarUI';
 
 export const MAP_COMING_SOON = 'Comming soon...';
 /** The bar brings itself up to date every this many displayed frames. */

@@ -3,7 +3,7 @@ import { Utils } from '../core/Utils';
 import { dialogView } from '../engine/ui/Dialog';
 import { Locale } from '../platform/Locale';
 import { Track } from '../platform/Track';
-import { DialogUpgradeProductLineUI } from '../ui/layouts/DialogUpgradeProductLineUI';
+import { DialogUpgradeProductLineUI } from './layouts/DialogUpgradeProductLineUI';
 import { lineSpeedPercent } from './model/GlideSpeedUp';
 
 /**

@@ -20,12 +20,12 @@ import { Locale } from '../platform/Locale';
 import { Track } from '../platform/Track';
 import { IMAGES } from '../ui/assets';
 import { fillWithImage } from '../ui/lateImage';
-import { FactoryUI } from '../ui/layouts/FactoryUI';
 import { Belt } from './Belt';
 import { DialogUpgradeProductLine } from './DialogUpgradeProductLine';
 import { factoryDialogs, factoryParts } from './factorySeams';
 import { HoneyJar } from './HoneyJar';
 import { honeyProfitIndicators } from './HoneyProfitIndicator';
+import { FactoryUI } from './layouts/FactoryUI';
 import { GlideSpeedUp } from './model/GlideSpeedUp';
 import { Wheel } from './Wheel';
 

@@ -1,7 +1,7 @@
 import { type Pool, type PoolKind, pools } from '../engine/pools';
 import { killTweensOf } from '../engine/tweens';
 import { view } from '../engine/ui/layout';
-import { HoneyProfitIndicatorUI } from '../ui/layouts/HoneyProfitIndicatorUI';
+import { HoneyProfitIndicatorUI } from './layouts/HoneyProfitIndicatorUI';
 
 /** A rising figure of money: a sold jar's profit over the belt, or a stage's honey. */
 export class HoneyProfitIndicator extends view(HoneyProfitIndicatorUI) {}

@@ -4,7 +4,7 @@ import { Locale } from '../platform/Locale';
 import { Track } from '../platform/Track';
 import { IMAGES } from '../ui/assets';
 import { fillWithImage } from '../ui/lateImage';
-import { DialogAchievementsUI } from '../ui/layouts/DialogAchievementsUI';
+import { DialogAchievementsUI } from './layouts/DialogAchievementsUI';
 
 export const CLAIM = 'Claim';
 export const CLAIMED = 'Claimed';

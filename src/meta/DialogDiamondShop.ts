@@ -2,7 +2,7 @@ import { dialogView } from '../engine/ui/Dialog';
 import { Track } from '../platform/Track';
 import { IMAGES } from '../ui/assets';
 import { fillWithImage } from '../ui/lateImage';
-import { DialogShopUI } from '../ui/layouts/DialogShopUI';
+import { DialogShopUI } from './layouts/DialogShopUI';
 import { buyDiamondPack, DIAMOND_PACKS } from './model/diamondPacks';
 
 /**

@@ -3,7 +3,7 @@ import { Utils } from '../core/Utils';
 import { dialogView } from '../engine/ui/Dialog';
 import { Locale } from '../platform/Locale';
 import { Track } from '../platform/Track';
-import { DialogRateUsUI } from '../ui/layouts/DialogRateUsUI';
+import { DialogRateUsUI } from './layouts/DialogRateUsUI';
 import { RATE_BONUS, type RateModel } from './model/RateModel';
 
 function track(value: string): void {

@@ -1,5 +1,5 @@
 import { dialogView } from '../engine/ui/Dialog';
-import { DialogSettingsUI } from '../ui/layouts/DialogSettingsUI';
+import { DialogSettingsUI } from './layouts/DialogSettingsUI';
 import { settingsModel } from './model/SettingsModel';
 
 /** The settings: vibration on or off, stored on every switch. A tap outside closes it. */

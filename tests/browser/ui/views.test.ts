@@ -1,8 +1,8 @@
 import { NineSliceSprite } from 'pixi.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildView } from '../../../src/engine/ui/layout';
+import { DialogMagicHiveUI } from '../../../src/hive/layouts/DialogMagicHiveUI';
 import { DialogInfoUI } from '../../../src/ui/layouts/DialogInfoUI';
-import { DialogMagicHiveUI } from '../../../src/ui/layouts/DialogMagicHiveUI';
 import { DIALOG_FRAME_SLICE, dialogLayout, screenLayout } from '../../../src/ui/layouts/look';
 import { type DialogName, type NonDialogName, VIEWS, type ViewName } from '../../../src/ui/views';
 import { disposeStages, stageOf } from './harness';

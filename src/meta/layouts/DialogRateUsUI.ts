@@ -1,5 +1,5 @@
-import { IMAGES } from '../assets';
-import { DIALOG_BUTTON, dialogLayout } from './look';
+import { IMAGES } from '../../ui/assets';
+import { DIALOG_BUTTON, dialogLayout } from '../../ui/layouts/look';
 
 const STAR_ROW_X = (530 - 424) / 2;
 const STAR_ROW_TOP = 70 - 75 / 2;

@@ -1,4 +1,4 @@
-import { screenLayout } from '../ui/layouts/look';
+import { screenLayout } from '../../ui/layouts/look';
 
 const ICON = 48;
 /** Icon and title are centred together, 36 units below the bar's middle, clear of the host's capsule. */

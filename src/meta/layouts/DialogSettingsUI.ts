@@ -1,5 +1,5 @@
-import { IMAGES } from '../assets';
-import { DIALOG_BUTTON, dialogLayout } from './look';
+import { IMAGES } from '../../ui/assets';
+import { DIALOG_BUTTON, dialogLayout } from '../../ui/layouts/look';
 
 /** The settings dialog: one row, vibration on or off. A tap outside closes it. */
 export const DialogSettingsUI = dialogLayout('DialogSettingsUI', {

@@ -1,4 +1,4 @@
-import { screenLayout } from '../ui/layouts/look';
+import { screenLayout } from '../../ui/layouts/look';
 
 /** The launch screen's subtitle, also the second half of the page title. */
 export const LAUNCH_SUBTITLE = 'Buzzing Honey Factory';

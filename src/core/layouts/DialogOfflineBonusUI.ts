@@ -1,6 +1,6 @@
-import { IMAGES } from '../ui/assets';
-import { dialogLayout } from '../ui/layouts/look';
-import { rewardButtons } from '../ui/layouts/rewardButtons';
+import { IMAGES } from '../../ui/assets';
+import { dialogLayout } from '../../ui/layouts/look';
+import { rewardButtons } from '../../ui/layouts/rewardButtons';
 
 const CENTRED = { align: 'center', valign: 'middle', color: '#ffffff' } as const;
 

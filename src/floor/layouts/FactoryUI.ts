@@ -1,5 +1,5 @@
-import { IMAGES } from '../assets';
-import { SCREEN_BUTTON, screenLayout } from './look';
+import { IMAGES } from '../../ui/assets';
+import { SCREEN_BUTTON, screenLayout } from '../../ui/layouts/look';
 
 /**
  * The factory screen: top bar, ad-boost and Riroz Orevod panels, diamonds, and the

@@ -1,5 +1,5 @@
-import { IMAGES } from '../assets';
-import { DIALOG_BUTTON, dialogLayout, PANEL_BACKGROUND, ROW_BACKGROUND } from './look';
+import { IMAGES } from '../../ui/assets';
+import { DIALOG_BUTTON, dialogLayout, PANEL_BACKGROUND, ROW_BACKGROUND } from '../../ui/layouts/look';
 
 const ROW_X = 24;
 const ROW_WIDTH = 483;

@@ -1,4 +1,4 @@
-import { DIALOG_BUTTON, DIALOG_GRAY_BUTTON, dialogLayout } from './look';
+import { DIALOG_BUTTON, DIALOG_GRAY_BUTTON, dialogLayout } from '../../ui/layouts/look';
 
 /** The super hive offer. It belongs to the view set, but nothing in the game opens it. */
 export const DialogMagicHiveUI = dialogLayout('DialogMagicHiveUI', {

@@ -1,6 +1,13 @@
-import { IMAGES } from '../assets';
-import { dialogLayout } from './look';
-import { TIER_TEXT_STYLE, tierBadge, tierButton, tierFrame, tierText, titleRibbon } from './tierRows';
+import { IMAGES } from '../../ui/assets';
+import { dialogLayout } from '../../ui/layouts/look';
+import {
+  TIER_TEXT_STYLE,
+  tierBadge,
+  tierButton,
+  tierFrame,
+  tierText,
+  titleRibbon,
+} from '../../ui/layouts/tierRows';
 
 const title = titleRibbon('DIAMONDS SHOP');
 const rows = [

@@ -1,5 +1,5 @@
-import { IMAGES } from '../assets';
-import { screenLayout } from './look';
+import { IMAGES } from '../../ui/assets';
+import { screenLayout } from '../../ui/layouts/look';
 
 const FACE = { kind: 'image', skin: IMAGES.images.bottom_bar_btn_bg, width: 88.88, height: 79.41 } as const;
 const CAPTION = { bold: true, color: '#ffffff', align: 'center', valign: 'middle' } as const;

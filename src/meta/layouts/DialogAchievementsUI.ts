@@ -1,5 +1,5 @@
-import { IMAGES } from '../assets';
-import { dialogLayout } from './look';
+import { IMAGES } from '../../ui/assets';
+import { dialogLayout } from '../../ui/layouts/look';
 import {
   TIER_TITLE_STYLE,
   tierBadge,
@@ -8,7 +8,7 @@ import {
   tierFrame,
   tierText,
   titleRibbon,
-} from './tierRows';
+} from '../../ui/layouts/tierRows';
 
 const title = titleRibbon('ACHIEVEMENTS');
 const icon = IMAGES.images.achievements_icon;
