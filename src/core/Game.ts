@@ -20,7 +20,6 @@ import { ScheduleStep } from './model/schedule';
 import { PLAYING_ELSEWHERE, playingTab } from './playingTab';
 import { removeSplash } from './splash';
 import { Utils } from './Utils';
-import { initWechatAdapter } from './wechatAdapter';
 
 /** The launch screen's logo, loaded on its own before the atlases. */
 const LAUNCH_LOGO = 'loading_bee.png';
@@ -77,13 +76,16 @@ export class Game implements GameControl {
     });
   }
 
-  /** Creates the one game: the WeChat adapter first, then the stage, then `_init`. */
+  /**
+   * Creates the one game: the stage, then `_init`. Inside WeChat the engine's adapter to
+   * the host is already in place: the mini-game's entry (src/wechat/game.ts) installs it
+   * before PixiJS is first evaluated.
+   */
   static async create(
     model: GameModel,
     screens: GameScreens = {},
     stageOptions: StageOptions = {},
   ): Promise<Game> {
-    initWechatAdapter();
     const stage = await Stage.create(stageOptions);
     // The launch screen's one picture comes before the atlases, waited for a moment at most:
     // a slow or failing picture must not hold up the start.

@@ -29,6 +29,13 @@ export interface StageOptions {
   manual?: boolean;
 }
 
+/** The canvas a host without a page draws on (the WeChat host's screen); elsewhere Pixi makes one. */
+let screenCanvas: HTMLCanvasElement | null = null;
+
+export function useScreenCanvas(canvas: HTMLCanvasElement): void {
+  screenCanvas = canvas;
+}
+
 /**
  * Asks the browser to keep the screen upright. Only a full-screen page may lock it, so
  * elsewhere the request is refused, and the centred portrait column covers a sideways
@@ -76,6 +83,7 @@ export class Stage {
     const host = options.host ?? document.body;
     const app = new Application();
     await app.init({
+      ...(screenCanvas ? { canvas: screenCanvas } : {}),
       preference: 'webgl',
       // One ticker for the stage, the game's frames and animated sprites alike.
       sharedTicker: true,

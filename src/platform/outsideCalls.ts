@@ -8,6 +8,7 @@ import { Locale } from './Locale';
 import { MOCK_PLAYER_NAME, MOCK_PLAYER_UID, mockLeaderboard } from './mockLeaderboard';
 import { BridgeClass, NativeBridge } from './NativeBridge';
 import { Track } from './Track';
+import { shareInPlaceOfVideo } from './wechatShare';
 
 /**
  * Every request that leaves the game. On Android and iOS each goes to the native
@@ -82,6 +83,7 @@ export function hashCode(text: string): number {
  * a dialog waiting on it may ask again.
  */
 export function showRewardedVideo(onReward: () => void, onNoReward?: () => void): void {
+  if (Device.isWeChat()) shareInPlaceOfVideo();
   if (Device.isWeChat() || !onNativeShell()) {
     onReward();
     return;

@@ -1,0 +1,175 @@
+// A stand-in for the WeChat mini-game host, for tests: a `wx` object over the browser's
+// own canvas, images, storage, file reads and pointer input, and a page stripped of what
+// the host does not offer, so the built game.js runs here unchanged. What the game asks
+// of the host is recorded in `wxCalls`.
+(() => {
+  const page = window;
+  const realFetch = page.fetch.bind(page);
+  const RealFontFace = page.FontFace;
+  const storage = page.localStorage;
+  const fonts = document.fonts;
+  const PREFIX = 'wx-storage:';
+  const calls = [];
+  page.wxCalls = calls;
+  /** Set by a test to make every storage write fail, as a full host storage does. */
+  page.wxStorageFull = false;
+
+  // What a mini-game has no page for.
+  for (const name of [
+    'fetch',
+    'FontFace',
+    'createImageBitmap',
+    'ResizeObserver',
+    'localStorage',
+    'sessionStorage',
+  ]) {
+    delete page[name];
+    if (page[name] !== undefined) Object.defineProperty(page, name, { value: undefined, configurable: true });
+  }
+  Object.defineProperty(document, 'fonts', { value: undefined, configurable: true });
+  const userAgent = `${navigator.userAgent} MicroMessenger/8.0.50 MiniGame`;
+  Object.defineProperty(navigator, 'userAgent', { get: () => userAgent });
+
+  const screen = document.getElementById('screen');
+  let canvases = 0;
+  const touchListeners = { start: [], move: [], end: [], cancel: [] };
+
+  // Font files name their family inside; the stand-in knows the game's faces by file name.
+  function faceOf(path) {
+    const latin = /fredoka-latin-(\d+)/.exec(path);
+    if (latin) return { family: 'Fredoka', weight: latin[1] === '700' ? 'bold' : 'normal' };
+    if (/quillora-zh/.test(path)) return { family: 'Quillora Chinese', weight: 'normal' };
+    return null;
+  }
+
+  const info = () => ({
+    windowWidth: page.innerWidth,
+    windowHeight: page.innerHeight,
+    screenWidth: page.innerWidth,
+    screenHeight: page.innerHeight,
+    pixelRatio: page.devicePixelRatio,
+    statusBarHeight: 20,
+    screenTop: 0,
+    safeArea: {
+      left: 0,
+      right: page.innerWidth,
+      top: 20,
+      bottom: page.innerHeight,
+      width: page.innerWidth,
+      height: page.innerHeight - 20,
+    },
+  });
+
+  page.wx = {
+    createCanvas() {
+      canvases += 1;
+      return canvases === 1 ? screen : document.createElement('canvas');
+    },
+    createImage: () => new Image(),
+    getWindowInfo: info,
+    getSystemInfoSync: () => ({
+      ...info(),
+      system: 'iOS 17.5',
+      platform: 'ios',
+      version: '8.0.50',
+      language: 'zh_CN',
+    }),
+    getFileSystemManager: () => ({
+      readFile({ filePath, success, fail }) {
+        calls.push(['readFile', filePath]);
+        realFetch(filePath)
+          .then((response) =>
+            response.ok ? response.arrayBuffer() : Promise.reject(new Error(response.status)),
+          )
+          .then(
+            (data) => success?.({ data }),
+            (error) => fail?.({ errMsg: `readFile:fail ${error.message}` }),
+          );
+      },
+    }),
+    loadFont(path) {
+      calls.push(['loadFont', path]);
+      const face = faceOf(path);
+      if (!face) return null;
+      new RealFontFace(face.family, `url(${path})`, { weight: face.weight })
+        .load()
+        .then((loaded) => fonts.add(loaded));
+      return face.family;
+    },
+    getStorageSync(key) {
+      calls.push(['getStorageSync', key]);
+      return storage.getItem(PREFIX + key) ?? '';
+    },
+    setStorageSync(key, value) {
+      calls.push(['setStorageSync', key]);
+      if (page.wxStorageFull) throw new Error('setStorageSync:fail exceed storage max size 10Mb');
+      storage.setItem(PREFIX + key, String(value));
+    },
+    getStorageInfoSync() {
+      const keys = [];
+      for (let i = 0; i < storage.length; i++) {
+        const key = storage.key(i);
+        if (key?.startsWith(PREFIX)) keys.push(key.slice(PREFIX.length));
+      }
+      return { keys, currentSize: 0, limitSize: 10240 };
+    },
+    removeStorageSync(key) {
+      calls.push(['removeStorageSync', key]);
+      storage.removeItem(PREFIX + key);
+    },
+    shareAppMessage(options) {
+      calls.push(['shareAppMessage', options?.title ?? '']);
+    },
+    onTouchStart: (listener) => touchListeners.start.push(listener),
+    onTouchMove: (listener) => touchListeners.move.push(listener),
+    onTouchEnd: (listener) => touchListeners.end.push(listener),
+    onTouchCancel: (listener) => touchListeners.cancel.push(listener),
+  };
+
+  // The browser's own pointer input becomes the host's touches; the page's events never
+  // reach the game, which has no page to listen on.
+  const phases = { pointerdown: 'start', pointermove: 'move', pointerup: 'end', pointercancel: 'cancel' };
+  const pressed = new Set();
+  function forward(event) {
+    if (!event.isTrusted) return;
+    event.stopImmediatePropagation();
+    event.preventDefault?.();
+    const phase = phases[event.type];
+    if (!phase) return;
+    if (phase === 'start') pressed.add(event.pointerId);
+    else if (!pressed.has(event.pointerId)) return;
+    if (phase === 'end' || phase === 'cancel') pressed.delete(event.pointerId);
+    const touch = {
+      identifier: event.pointerId,
+      clientX: event.clientX,
+      clientY: event.clientY,
+      pageX: event.pageX,
+      pageY: event.pageY,
+      force: 1,
+    };
+    const touches = [...pressed].map(() => touch);
+    for (const listener of touchListeners[phase]) {
+      listener({ touches, changedTouches: [touch], timeStamp: event.timeStamp });
+    }
+  }
+  const blocked = [
+    ...Object.keys(phases),
+    'pointerover',
+    'pointerout',
+    'pointerenter',
+    'pointerleave',
+    'mousedown',
+    'mousemove',
+    'mouseup',
+    'mouseover',
+    'mouseout',
+    'click',
+    'wheel',
+    'contextmenu',
+    'touchstart',
+    'touchmove',
+    'touchend',
+    'touchcancel',
+  ];
+  for (const type of blocked) page.addEventListener(type, forward, { capture: true, passive: false });
+})();
