@@ -23,8 +23,8 @@ import { Rate } from './meta/Rate';
 import { Device } from './platform/Device';
 import { installDevelopmentPlatform } from './platform/developmentPlatform';
 import { Locale } from './platform/Locale';
+import { User } from './platform/model/User';
 import { Track } from './platform/Track';
-import { User } from './platform/User';
 
 /**
  * Development and test builds only: installs the simulated shell or user agent named

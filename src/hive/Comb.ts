@@ -8,10 +8,12 @@ export const COMB_HEIGHT = 280;
 
 /** One row of the stage column, holding one stage panel. */
 export class Comb extends Container {
-  readonly honeyComb = new HoneyComb();
+  readonly honeyComb: HoneyComb;
 
-  constructor() {
+  /** @param rebuildColumn rebuilds the column this row belongs to; its panel calls it after an unlock */
+  constructor(rebuildColumn: () => void) {
     super({ label: 'comb' });
+    this.honeyComb = new HoneyComb(rebuildColumn);
     this.addChild(this.honeyComb);
   }
 

@@ -3,7 +3,6 @@ import { Utils } from '../core/Utils';
 import { dialogView } from '../engine/ui/Dialog';
 import { Locale } from '../platform/Locale';
 import { Track } from '../platform/Track';
-import { Hive } from './Hive';
 import type { HoneyComb } from './HoneyComb';
 import { DialogUnlockHiveUI } from './layouts/DialogUnlockHiveUI';
 import type { CombModel } from './model/CombModel';
@@ -26,7 +25,7 @@ export class DialogUnlockHive extends dialogView(DialogUnlockHiveUI) {
       this.close();
     });
     panel.refreshFor(model);
-    Hive.buildHive();
+    panel.rebuildColumn();
     panel.setUpBeesSpeedClickPoints();
     Track.onEvent1('dialog_unlock_honey_comb', 'action', 'click_unlock');
   }

@@ -17,8 +17,8 @@ export const VISIBLE_COMBS = 3;
 
 /**
  * The hive: the scrolling column of stage rows below the factory floor, stage 1 on
- * top. There is one, reachable as `Hive.shive`, because panels rebuild the column
- * after an unlock.
+ * top. Its rows rebuild it through the callback it hands them, so no panel imports the
+ * column; `Hive.shive` is the one on screen, for the screen and for tests.
  */
 export class Hive extends Container {
   static shive: Hive | null = null;
@@ -31,7 +31,7 @@ export class Hive extends Container {
     Hive.shive = this;
     setUnlockBeeAnnouncer(showUnlockBeeDialog);
     this.hive.useRows(
-      () => new Comb(),
+      () => new Comb(() => this.buildHive()),
       (comb, index) => this.updateComb(comb, index),
     );
     this.buildHive();
@@ -42,10 +42,6 @@ export class Hive extends Container {
   }
 
   /** Rebuilds the column from the stage records. */
-  static buildHive(): void {
-    Hive.shive?.buildHive();
-  }
-
   buildHive(): void {
     this.hiveData = buildHiveData(gameModel().combModels);
     this.hive.length = this.hiveData.length;

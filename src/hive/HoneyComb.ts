@@ -16,7 +16,6 @@ import { giveBeeView, takeBeeView } from './beeViews';
 import { openUnlockHiveDialog } from './DialogUnlockHive';
 import { openUpgradeHiveDialog } from './DialogUpgradeHive';
 import { openDiamondShop } from './diamondShop';
-import { Hive } from './Hive';
 import { honeyPool } from './Honey';
 import { CELL_HEIGHT, cellPool, type HoneyCell } from './HoneyCell';
 import { HiveCombUI } from './layouts/HiveCombUI';
@@ -59,7 +58,8 @@ export class HoneyComb extends view(HiveCombUI) {
   private readonly canvasBottom = new PixiPoint();
   private readonly bottomCorner = new PixiPoint();
 
-  constructor() {
+  /** @param rebuildColumn rebuilds the stage column this panel is a row of, after an unlock */
+  constructor(readonly rebuildColumn: () => void) {
     super();
     this.sortableChildren = true;
     fillWithImage(this.img_comb, IMAGES.hive.bg_beehive);
@@ -322,7 +322,7 @@ export class HoneyComb extends view(HiveCombUI) {
 
   private afterEarlyUnlock(model: CombModel): void {
     this.refreshFor(model);
-    Hive.buildHive();
+    this.rebuildColumn();
     this.updateUpgradeBtn();
     this.setUpBeesSpeedClickPoints();
   }

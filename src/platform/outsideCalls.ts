@@ -5,7 +5,8 @@ import { frames } from '../engine/frames';
 import { isJsonObject, parseJson } from '../engine/json';
 import { Device } from './Device';
 import { Locale } from './Locale';
-import { MOCK_PLAYER_NAME, MOCK_PLAYER_UID, mockLeaderboard } from './mockLeaderboard';
+import { MOCK_PLAYER_NAME, MOCK_PLAYER_UID, mockLeaderboard } from './model/mockLeaderboard';
+import { useOutsideService } from './model/outside';
 import { BridgeClass, NativeBridge } from './NativeBridge';
 import { Track } from './Track';
 import { shareInPlaceOfVideo } from './wechatShare';
@@ -211,6 +212,8 @@ export function buyDiamonds(
     handlePurchaseAnswer(productId, outcome, onCallback, afterMessage);
   }
 }
+
+useOutsideService({ uploadScore, getLeaderboard, buyDiamonds });
 
 /** The wrappers as `Utils` offers them to the rest of the game. */
 export const outsideCalls = {

@@ -9,7 +9,7 @@ import type { HoneyModel } from '../../hive/model/HoneyModel';
 import { AchievementsModel } from '../../meta/model/AchievementsModel';
 import { GuideModel } from '../../meta/model/GuideModel';
 import type { LeaderboardRecordModel } from '../../meta/model/LeaderboardRecordModel';
-import { User } from '../../platform/User';
+import { User } from '../../platform/model/User';
 import type { FactoryScreen, GameControl } from './ports';
 
 /**

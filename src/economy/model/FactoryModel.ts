@@ -1,4 +1,4 @@
-import { Utils } from '../../core/Utils';
+import { showInfoDialog } from '../../core/infoDialog';
 import { now } from '../../engine/clock';
 import { Device } from '../../platform/Device';
 import { Locale } from '../../platform/Locale';
@@ -29,7 +29,7 @@ export class FactoryModel {
 
   doUpgrade(): void {
     if (this.upgradeBalance < this.upgradeThreshold) {
-      Utils.showInfoDialog(Locale.localStrings('info_not_enough_money'));
+      showInfoDialog(Locale.localStrings('info_not_enough_money'));
       return;
     }
     if (this.level >= MAX_FACTORY_LEVEL) return;

@@ -1,5 +1,5 @@
+import { showInfoDialog } from '../../core/infoDialog';
 import { gameModel } from '../../core/model/live';
-import { Utils } from '../../core/Utils';
 import { now } from '../../engine/clock';
 import { Locale } from '../../platform/Locale';
 import { JarModel } from './JarModel';
@@ -77,7 +77,7 @@ export class ProductionModel {
     if (this.level >= MAX_LINE_LEVEL) return;
     const factory = gameModel().factoryModel;
     if (factory.balance < this.upgradeCost) {
-      Utils.showInfoDialog(Locale.localStrings('info_not_enough_money'));
+      showInfoDialog(Locale.localStrings('info_not_enough_money'));
       return;
     }
     factory.balance -= this.upgradeCost;

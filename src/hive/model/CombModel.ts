@@ -1,5 +1,5 @@
+import { showInfoDialog } from '../../core/infoDialog';
 import { gameModel } from '../../core/model/live';
-import { Utils } from '../../core/Utils';
 import { Locale } from '../../platform/Locale';
 import { stageBeeSpeed } from './BeeModel';
 
@@ -107,11 +107,11 @@ export class CombModel {
   doUnlock(afterUnlock?: () => void): void {
     const factory = gameModel().factoryModel;
     if (factory.level < this.unlockLevel) {
-      Utils.showInfoDialog(Locale.localStrings('need_reach_level_x', this.unlockLevel));
+      showInfoDialog(Locale.localStrings('need_reach_level_x', this.unlockLevel));
       return;
     }
     if (factory.balance < this.getUnlockCost()) {
-      Utils.showInfoDialog(Locale.localStrings('info_not_enough_money'));
+      showInfoDialog(Locale.localStrings('info_not_enough_money'));
       return;
     }
     this.unlock();
@@ -165,11 +165,11 @@ export class CombModel {
   doUpgrade(afterUpgrade?: () => void): void {
     const factory = gameModel().factoryModel;
     if (!this.isDiamondUnlocked && !this.isUnlockedByVideos && factory.level < this.unlockLevel) {
-      Utils.showInfoDialog(Locale.localStrings('need_reach_level_x', this.unlockLevel));
+      showInfoDialog(Locale.localStrings('need_reach_level_x', this.unlockLevel));
       return;
     }
     if (factory.balance < this.upgradeCost) {
-      Utils.showInfoDialog(Locale.localStrings('info_not_enough_money'));
+      showInfoDialog(Locale.localStrings('info_not_enough_money'));
       return;
     }
     if (this.level >= BEE_MAXIMUM_LEVEL) return;

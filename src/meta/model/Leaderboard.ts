@@ -1,10 +1,10 @@
 import { gameModel } from '../../core/model/live';
 import { saveLeaderboard } from '../../core/model/savedGame';
-import { Utils } from '../../core/Utils';
 import { now } from '../../engine/clock';
 import { parseJson } from '../../engine/json';
-import { mockLeaderboard } from '../../platform/mockLeaderboard';
-import { cutText, NAME_LIMIT, PICTURE_LIMIT } from '../../platform/outsideText';
+import { mockLeaderboard } from '../../platform/model/mockLeaderboard';
+import { outside } from '../../platform/model/outside';
+import { cutText, NAME_LIMIT, PICTURE_LIMIT } from '../../platform/model/outsideText';
 import { Track } from '../../platform/Track';
 import { LeaderboardRecordModel } from './LeaderboardRecordModel';
 
@@ -61,14 +61,14 @@ export const Leaderboard = {
     if (time - factory.uploadLeaderboardAt < UPLOAD_INTERVAL) return;
     // Set before asking, so a lost answer still waits two minutes for the next try.
     factory.uploadLeaderboardAt = time;
-    Utils.uploadScore(factory.accumulateProfit, factory.level, () => {
+    outside().uploadScore(factory.accumulateProfit, factory.level, () => {
       callback();
       Track.onEvent1('leaderboard', 'action', 'upload');
     });
   },
 
   getLeaderboard(callback: () => void): void {
-    Utils.getLeaderboard(1, BOARD_ROWS, (answer: unknown) => {
+    outside().getLeaderboard(1, BOARD_ROWS, (answer: unknown) => {
       const rows = parseBoard(answer);
       if (!rows) return;
       gameModel().leaderboardModel = rows;

@@ -1,5 +1,5 @@
 import { gameModel } from '../../core/model/live';
-import { Utils } from '../../core/Utils';
+import { outside } from '../../platform/model/outside';
 import { Track } from '../../platform/Track';
 
 /** One diamond pack of the shop: its button, fixed price label, store product and diamonds. */
@@ -55,7 +55,7 @@ export const DIAMOND_PACKS: readonly DiamondPack[] = [
  */
 export function buyDiamondPack(pack: DiamondPack, afterMessage: () => void): void {
   Track.onEvent1('dialog_diamond_shop', 'action', `click_${pack.code}`);
-  Utils.buyDiamonds(
+  outside().buyDiamonds(
     pack.productId,
     () => {
       const model = gameModel();

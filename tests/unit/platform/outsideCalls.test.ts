@@ -6,6 +6,7 @@ import { loadRecords, saveRecords } from '../../../src/core/model/savedGame';
 import { ManualClock, ScriptedRandom, useClock, useRandom } from '../../../src/engine/clock';
 import { frames } from '../../../src/engine/frames';
 import { MemoryStore, useStore } from '../../../src/engine/store';
+import { NAME_LIMIT, PICTURE_LIMIT } from '../../../src/platform/model/outsideText';
 import { BridgeClass, NativeBridge } from '../../../src/platform/NativeBridge';
 import {
   buyDiamonds,
@@ -20,7 +21,6 @@ import {
   uploadScore,
   vibrate,
 } from '../../../src/platform/outsideCalls';
-import { NAME_LIMIT, PICTURE_LIMIT } from '../../../src/platform/outsideText';
 import type { ShellScript, SimulatedShell } from '../../../src/platform/SimulatedShell';
 import { Track } from '../../../src/platform/Track';
 import { type Environment, enter, leave } from './environments';

@@ -1,5 +1,5 @@
-import { random } from '../engine/clock';
-import { LeaderboardRecordModel } from '../meta/model/LeaderboardRecordModel';
+import { random } from '../../engine/clock';
+import { LeaderboardRecordModel } from '../../meta/model/LeaderboardRecordModel';
 
 /** The fallback platform's board, so the league can be tried without a service. */
 
