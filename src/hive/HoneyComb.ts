@@ -35,8 +35,9 @@ export const REFRESH_MS = 100;
 const DELIVERY_EFFECT_MS = 800;
 const FIGURE_RISE = 50;
 const FIGURE_OFFSET: Point = { x: 20, y: 5 };
-/** How far a bee's picture reaches from its position at any turn: half its diagonal. */
-const BEE_REACH = (BEE_VIEW_SIZE / 2) * Math.SQRT2;
+/** How far a bee's picture reaches from its position: half its side when level, half its diagonal when turned. */
+const BEE_REACH = BEE_VIEW_SIZE / 2;
+const TURNED_BEE_REACH = BEE_REACH * Math.SQRT2;
 const CANVAS_TOP: PointData = { x: 0, y: 0 };
 
 /**
