@@ -1,6 +1,7 @@
 import 'pixi.js/unsafe-eval';
 import { Application, Container } from 'pixi.js';
 import type { ManualClock } from './clock';
+import { runCulls } from './culling';
 import { frames } from './frames';
 import { ManualFrames } from './manualFrames';
 import { stepTweens } from './tweens';
@@ -176,6 +177,8 @@ export class Stage {
     const delta = this.app.ticker.deltaMS;
     frames.step(delta);
     stepTweens(delta);
+    const screen = this.app.renderer.screen;
+    runCulls(screen.width, screen.height);
   }
 
   /** A manual frame does not wait for the size observer, which reports only on the screen's refresh. */

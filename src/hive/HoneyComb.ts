@@ -1,6 +1,7 @@
-import { Point as PixiPoint, type PointData, type Renderer } from 'pixi.js';
+import { type DestroyOptions, Point as PixiPoint, type PointData } from 'pixi.js';
 import { gameModel } from '../core/model/live';
 import { Utils } from '../core/Utils';
+import { onCull } from '../engine/culling';
 import { frames } from '../engine/frames';
 import { killTweensOf, tweenTo } from '../engine/tweens';
 import { view } from '../engine/ui/layout';
@@ -58,6 +59,7 @@ export class HoneyComb extends view(HiveCombUI) {
   private readonly canvasTop = new PixiPoint();
   private readonly canvasBottom = new PixiPoint();
   private readonly bottomCorner = new PixiPoint();
+  private readonly stopCulling: () => void;
 
   /** @param rebuildColumn rebuilds the stage column this panel is a row of, after an unlock */
   constructor(readonly rebuildColumn: () => void) {
@@ -72,18 +74,23 @@ export class HoneyComb extends view(HiveCombUI) {
     this.bindVideoUnlockStageBtn();
     this.bindDiamondUnlockStageBtn();
     this.btn_hive_level_up.onTap(() => this.onBtnHiveLevelUpClick());
-    this.onRender = (renderer) => this.cullToCanvas(renderer);
+    this.stopCulling = onCull((width, height) => this.cullToCanvas(width, height));
+  }
+
+  override destroy(options?: DestroyOptions): void {
+    this.stopCulling();
+    super.destroy(options);
   }
 
   /**
-   * Right before each drawing, after every scroll of the frame: cells and bees wholly
+   * Right before each drawing, after every move of the frame: cells and bees wholly
    * outside the canvas are left out of it. A row cut by the canvas edge would otherwise
    * draw its far cells off screen, and half the bees of a stage are out to the right,
    * flying to or from their cells.
    */
-  private cullToCanvas(renderer: Renderer): void {
-    const screen = renderer.screen;
-    this.bottomCorner.set(screen.width, screen.height);
+  private cullToCanvas(width: number, height: number): void {
+    if (!this.parent) return;
+    this.bottomCorner.set(width, height);
     const topLeft = this.toLocal(CANVAS_TOP, undefined, this.canvasTop);
     const bottomRight = this.toLocal(this.bottomCorner, undefined, this.canvasBottom);
     const { x: left, y: top } = topLeft;
@@ -91,8 +98,13 @@ export class HoneyComb extends view(HiveCombUI) {
     for (const cell of this.cells) cell.renderable = cell.y + CELL_HEIGHT > top && cell.y < bottom;
     for (const bee of this.bees) {
       const { x, y } = bee;
-      bee.renderable =
-        y + BEE_REACH > top && y - BEE_REACH < bottom && x + BEE_REACH > left && x - BEE_REACH < right;
+      const reach = bee.angle % 180 === 0 ? BEE_REACH : TURNED_BEE_REACH;
+      const shown = y + reach > top && y - reach < bottom && x + reach > left && x - reach < right;
+      if (shown === bee.renderable) continue;
+      bee.renderable = shown;
+      // A left-out sprite must not change its picture: Pixi would check it against a batch it is not in.
+      if (shown) bee.play();
+      else bee.stop();
     }
   }
 

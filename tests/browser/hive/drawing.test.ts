@@ -105,7 +105,11 @@ describe('the hive draws only what shows', () => {
         Math.abs(view.x - twin.position.x) > 1e-6 ||
         Math.abs(view.y - twin.position.y) > 1e-6 ||
         view.angle !== twin.rotation;
-      return off ? [`${slot}: ${view.x},${view.y},${view.angle} for ${twin.position.x},${twin.position.y},${twin.rotation}`] : [];
+      return off
+        ? [
+            `${slot}: ${view.x},${view.y},${view.angle} for ${twin.position.x},${twin.position.y},${twin.rotation}`,
+          ]
+        : [];
     });
     expect(misplaced).toEqual([]);
   });
@@ -126,9 +130,12 @@ describe('the hive draws only what shows', () => {
     };
     const panels = hive.combs.filter((row) => row.visible).map((row) => row.honeyComb);
     expect(panels.length).toBeGreaterThanOrEqual(2);
-    const pictures = panels.flatMap((panel) => leaves(panel));
-    const transparent = pictures.filter((leaf) => drawn(leaf) && shownAlpha(leaf) <= 0);
-    expect(transparent.map((leaf) => leaf.label)).toEqual([]);
+    const transparent = () =>
+      panels
+        .flatMap((panel) => leaves(panel))
+        .filter((leaf) => drawn(leaf) && shownAlpha(leaf) <= 0)
+        .map((leaf) => leaf.label);
+    expect(transparent()).toEqual([]);
     const parts = panels.flatMap((panel) => [...panel.cells, ...panel.bees]);
     const outside = parts.filter(offCanvas);
     const inside = parts.filter((part) => !offCanvas(part));
@@ -141,5 +148,8 @@ describe('the hive draws only what shows', () => {
     const showing = honey.filter((picture) => picture.alpha > 0);
     expect(showing.length).toBeGreaterThan(0);
     expect(showing.filter((picture) => !picture.visible).map((picture) => picture.label)).toEqual([]);
+    // Once the stops are over, every cell is empty again, and nothing of it is drawn but its frame.
+    frame(60);
+    expect(transparent()).toEqual([]);
   });
 });
