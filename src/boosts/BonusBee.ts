@@ -5,7 +5,7 @@ import { animation, hasAnimation, playAnimation, registerAnimation } from '../en
 import { texture } from '../engine/assets';
 import { ClockReadings } from '../engine/clock';
 import { frames } from '../engine/frames';
-import { sequence } from '../engine/tweens';
+import { type Sequence, sequence } from '../engine/tweens';
 import { Locale } from '../platform/Locale';
 import { Track } from '../platform/Track';
 import { IMAGE_FAMILIES } from '../ui/assets';
@@ -46,7 +46,7 @@ export class BonusBee extends AnimatedSprite {
   readonly bonusRatio: number;
   readonly dialogImg: string;
   readonly path: readonly PathPoint[];
-  timeline: gsap.core.Timeline | null = null;
+  timeline: Sequence | null = null;
   private launchedAt = 0;
   private readonly clock = new ClockReadings();
 
@@ -101,8 +101,8 @@ export class BonusBee extends AnimatedSprite {
       const from = this.path[leg - 1] as PathPoint;
       const to = this.path[leg] as PathPoint;
       // The angle is tweened as it is, without turning the shorter way round.
-      flight.to(this, { angle: legAngle(from, to), duration: TURN_MS / 1000, ease: 'none' });
-      flight.to(this, { x: to.x, y: to.y, duration: LEG_MS / 1000, ease: 'none' });
+      flight.to(this, TURN_MS, { angle: legAngle(from, to), ease: 'none' });
+      flight.to(this, LEG_MS, { x: to.x, y: to.y, ease: 'none' });
     }
     this.timeline = flight;
     this.launchedAt = this.clock.read();
@@ -130,12 +130,12 @@ export class BonusBee extends AnimatedSprite {
     const time = this.clock.read();
     // A clock set back counts as no time: the bee flies on from where it was.
     this.launchedAt -= this.clock.setBack;
-    const elapsed = (time - this.launchedAt) / 1000;
-    if (elapsed >= flight.duration()) {
+    const elapsed = time - this.launchedAt;
+    if (elapsed >= flight.durationMs) {
       this.destroySelf();
       return;
     }
-    flight.time(elapsed);
+    flight.seek(elapsed);
   }
 
   private stopFlight(): void {

@@ -30,9 +30,38 @@ export function tweenFrom(target: object, durationMs: number, vars: TweenVars): 
   return gsap.from(target, { ...vars, duration: durationMs / 1000 });
 }
 
-/** A sequence of tweens played one after another. */
-export function sequence(vars: gsap.TimelineVars = {}): gsap.core.Timeline {
-  return gsap.timeline(vars);
+/** Tweens played one after another; every time in milliseconds, as `tweenTo` takes them. */
+export class Sequence {
+  constructor(private readonly timeline: gsap.core.Timeline) {}
+
+  /** Adds a tween of `target` towards `vars` lasting `durationMs`, after the ones before it. */
+  to(target: object, durationMs: number, vars: TweenVars): this {
+    this.timeline.to(target, { ...vars, duration: durationMs / 1000 });
+    return this;
+  }
+
+  /** The length of one run through, in milliseconds. */
+  get durationMs(): number {
+    return this.timeline.duration() * 1000;
+  }
+
+  /** Puts the playhead at `ms` from the start. */
+  seek(ms: number): void {
+    this.timeline.time(ms / 1000);
+  }
+
+  pause(): void {
+    this.timeline.pause();
+  }
+
+  kill(): void {
+    this.timeline.kill();
+  }
+}
+
+/** A sequence of tweens played one after another (`{ repeat: -1 }` loops it, `{ paused: true }` waits). */
+export function sequence(vars: gsap.TimelineVars = {}): Sequence {
+  return new Sequence(gsap.timeline(vars));
 }
 
 export function isTweening(target: object): boolean {

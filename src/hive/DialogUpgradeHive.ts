@@ -1,4 +1,3 @@
-import { gameModel } from '../core/model/live';
 import { Utils } from '../core/Utils';
 import { dialogView } from '../engine/ui/Dialog';
 import { Locale } from '../platform/Locale';
@@ -6,6 +5,7 @@ import { Track } from '../platform/Track';
 import type { HoneyComb } from './HoneyComb';
 import { DialogUpgradeHiveUI } from './layouts/DialogUpgradeHiveUI';
 import { BEE_MAXIMUM_LEVEL, type CombModel } from './model/CombModel';
+import { openStageDialog, showStagePrice } from './stageDialogs';
 
 /** Further levels of an unlocked stage; it stays open until closed or the stage is full. */
 export class DialogUpgradeHive extends dialogView(DialogUpgradeHiveUI) {
@@ -41,13 +41,9 @@ export function updateDialogUpgradeHiveUI(dialog: DialogUpgradeHive, model: Comb
   dialog.lbl_hive_speed.text = `${100 + 5 * (model.level - 1)}%`;
   dialog.lbl_hive_production.text = Utils.formatNumber(model.production);
   dialog.lbl_hive_production_gain.text = `+${Utils.formatNumber(model.getProductionGain())}`;
-  dialog.btn_hive_upgrade.text = `$${Utils.formatNumber(model.upgradeCost)}`;
-  if (gameModel().factoryModel.balance < model.upgradeCost) dialog.btn_hive_upgrade.disabled = true;
+  showStagePrice(dialog.btn_hive_upgrade, model.upgradeCost);
 }
 
 export function openUpgradeHiveDialog(panel: HoneyComb, model: CombModel): DialogUpgradeHive {
-  const dialog = new DialogUpgradeHive(panel, model);
-  dialog.popup();
-  Track.onEvent1('dialog_upgrade_honey_comb', 'action', 'show');
-  return dialog;
+  return openStageDialog(new DialogUpgradeHive(panel, model), 'dialog_upgrade_honey_comb');
 }

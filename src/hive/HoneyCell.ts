@@ -1,6 +1,6 @@
 import { Container, type NineSliceSprite, type Sprite } from 'pixi.js';
 import { pools } from '../engine/pools';
-import { killTweensOf, sequence } from '../engine/tweens';
+import { killTweensOf, type Sequence, sequence } from '../engine/tweens';
 import type { ImageDef } from '../engine/ui/layout';
 import { skinSprite, skinTexture } from '../engine/ui/skins';
 import { HiveCellUI } from './layouts/HiveCellUI';
@@ -35,7 +35,7 @@ export class HoneyCell extends Container {
   readonly progress = picture('progress');
   readonly cell = picture('cell');
   readonly honey = picture('honey');
-  private filling: ReturnType<typeof sequence> | null = null;
+  private filling: Sequence | null = null;
   private readonly showHoney = (): void => {
     this.honey.visible = true;
   };
@@ -60,10 +60,10 @@ export class HoneyCell extends Container {
     const honey = this.honey;
     progress.visible = true;
     this.filling = sequence()
-      .to(progress, { alpha: 1, duration: (duration * 3) / 6 / 1000 })
-      .to(honey, { alpha: 1, duration: (duration * 3) / 6 / 1000, onStart: this.showHoney })
-      .to(progress, { alpha: 0, duration: duration / 5 / 1000, onComplete: this.hideProgress })
-      .to(honey, { alpha: 0, duration: (duration * 2) / 6 / 1000, onComplete: this.hideHoney });
+      .to(progress, (duration * 3) / 6, { alpha: 1 })
+      .to(honey, (duration * 3) / 6, { alpha: 1, onStart: this.showHoney })
+      .to(progress, duration / 5, { alpha: 0, onComplete: this.hideProgress })
+      .to(honey, (duration * 2) / 6, { alpha: 0, onComplete: this.hideHoney });
   }
 
   reset(): void {

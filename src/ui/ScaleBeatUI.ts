@@ -1,5 +1,5 @@
 import type { Container } from 'pixi.js';
-import { sequence } from '../engine/tweens';
+import { type Sequence, sequence } from '../engine/tweens';
 import { IMAGES } from './assets';
 
 /** A key of the pulse: the scale reached at a frame of the effect's own clock. */
@@ -26,12 +26,12 @@ export const ScaleBeatUI: PulseDefinition = {
 };
 
 /** The pulse as a looping sequence on `view`'s scale, for a screen that wants it. */
-export function playPulse(view: Container, pulse: PulseDefinition = ScaleBeatUI): gsap.core.Timeline {
+export function playPulse(view: Container, pulse: PulseDefinition = ScaleBeatUI): Sequence {
   const timeline = sequence({ repeat: -1 });
   let previous = pulse.keys[0]?.frame ?? 0;
   for (const key of pulse.keys.slice(1)) {
-    const duration = (key.frame - previous) / pulse.framesPerSecond;
-    timeline.to(view.scale, { x: key.scale, y: key.scale, duration, ease: 'none' });
+    const durationMs = ((key.frame - previous) * 1000) / pulse.framesPerSecond;
+    timeline.to(view.scale, durationMs, { x: key.scale, y: key.scale, ease: 'none' });
     previous = key.frame;
   }
   return timeline;

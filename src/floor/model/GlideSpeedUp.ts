@@ -1,5 +1,5 @@
+import { SpeedUpRamp } from '../../core/model/SpeedUpRamp';
 import type { ProductionModel } from '../../economy/model/ProductionModel';
-import { ClockReadings } from '../../engine/clock';
 
 /** A press on the belt speeds the line up for this long from the last press. */
 export const GLIDE_SPEED_UP_LENGTH = 2500;
@@ -10,56 +10,27 @@ export const GLIDE_SPEED_UP_RAMP = 500;
  * and back over the last half second. It writes the shared line speed, so emission,
  * jars and belts all follow it.
  */
-export class GlideSpeedUp {
-  glideSpeeding = false;
-  glideProductionSpeedLeap = 1;
-  glideSpeedingStartAt = 0;
-  glideSpeedingEndAt = 0;
-  private readonly clock = new ClockReadings();
+export class GlideSpeedUp extends SpeedUpRamp {
+  constructor(private readonly line: () => ProductionModel) {
+    super(GLIDE_SPEED_UP_LENGTH, GLIDE_SPEED_UP_RAMP, 2);
+  }
 
-  constructor(private readonly line: () => ProductionModel) {}
-
-  /** The time now; a clock set back moves the speed-up's times with it, so it still ends on time. */
-  private now(): number {
-    const time = this.clock.read();
-    if (this.clock.setBack > 0) {
-      this.glideSpeedingStartAt -= this.clock.setBack;
-      this.glideSpeedingEndAt -= this.clock.setBack;
-    }
-    return time;
+  get glideSpeeding(): boolean {
+    return this.speeding;
   }
 
   /** A press in the swipe area; answers true when it started a new speed-up rather than extending one. */
   press(): boolean {
-    const time = this.now();
-    if (this.glideSpeeding) {
-      this.glideSpeedingEndAt = time + GLIDE_SPEED_UP_LENGTH;
-      return false;
-    }
-    this.glideSpeeding = true;
-    this.glideProductionSpeedLeap = this.line().speed;
-    this.glideSpeedingStartAt = time;
-    this.glideSpeedingEndAt = time + GLIDE_SPEED_UP_LENGTH;
-    return true;
+    return this.begin(this.line().speed);
   }
 
-  /** One frame: sets the line speed by the first rule that applies. */
+  /** One frame: sets the line speed, or gives the line its own speed back once it is over. */
   step(): void {
-    if (!this.glideSpeeding) return;
+    if (!this.speeding) return;
     const line = this.line();
-    const time = this.now();
-    const base = this.glideProductionSpeedLeap;
-    const left = this.glideSpeedingEndAt - time;
-    if (this.glideSpeedingEndAt < time) {
-      line.resetSpeed();
-      this.glideSpeeding = false;
-    } else if (left < GLIDE_SPEED_UP_RAMP && line.speed > base) {
-      line.speed = Math.max(base, base * (1 + left / GLIDE_SPEED_UP_RAMP));
-    } else if (left > GLIDE_SPEED_UP_RAMP && line.speed < 2 * base) {
-      line.speed = Math.min(2 * base, base * (1 + (time - this.glideSpeedingStartAt) / GLIDE_SPEED_UP_RAMP));
-    } else {
-      line.speed = 2 * base;
-    }
+    const speed = this.next(line.speed);
+    if (speed === null) line.resetSpeed();
+    else line.speed = speed;
   }
 }
 

@@ -17,9 +17,7 @@ describe('tweens on the game ticker', () => {
 
   it('play a sequence one after another', () => {
     const cell = { scale: 1 };
-    sequence()
-      .to(cell, { scale: 0.9, duration: 0.2, ease: 'none' })
-      .to(cell, { scale: 1, duration: 0.2, ease: 'none' });
+    sequence().to(cell, 200, { scale: 0.9, ease: 'none' }).to(cell, 200, { scale: 1, ease: 'none' });
     stepTweens(200);
     expect(cell.scale).toBeCloseTo(0.9, 5);
     stepTweens(100);

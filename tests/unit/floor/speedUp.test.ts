@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ProductionModel } from '../../../src/economy/model/ProductionModel';
 import { GlideSpeedUp, lineSpeedPercent } from '../../../src/floor/model/GlideSpeedUp';
-import { SettingsModel } from '../../../src/meta/model/SettingsModel';
 import { freshGame } from '../support/game';
 
 function gliding(level = 1) {
@@ -80,32 +79,5 @@ describe('swipe speed-up of the line', () => {
     line.level = level;
     line.setUpgradeArg();
     expect(lineSpeedPercent(line.speed)).toBe(percent);
-  });
-});
-
-describe('vibration setting read-back', () => {
-  it.each([
-    { stored: null, vibration: true },
-    { stored: '', vibration: true },
-    { stored: '{"vibration":true}', vibration: true },
-    { stored: '{"vibration":false}', vibration: false },
-    { stored: '{}', vibration: false },
-    { stored: '{"vibration":"yes"}', vibration: false },
-    { stored: 'not json', vibration: true },
-  ])('stored $stored reads as $vibration', ({ stored, vibration }) => {
-    const { store } = freshGame();
-    if (stored !== null) store.setItem('settings_model', stored);
-    const settings = new SettingsModel();
-    settings.load();
-    expect(settings.vibration).toBe(vibration);
-  });
-
-  it('stores every switch at once', () => {
-    const { store } = freshGame();
-    const settings = new SettingsModel();
-    settings.toggleVibration();
-    expect(store.getItem('settings_model')).toBe('{"vibration":false}');
-    settings.toggleVibration();
-    expect(store.getItem('settings_model')).toBe('{"vibration":true}');
   });
 });

@@ -11,6 +11,7 @@ describe('vibration setting read back from the store', () => {
     { stored: '{"vibration":false}', before: true, reads: false },
     { stored: '{}', before: true, reads: false },
     { stored: '{"vibration":"yes"}', before: true, reads: false },
+    { stored: 'not json', before: true, reads: true },
   ])('stored $stored over $before reads $reads', ({ stored, before, reads }) => {
     const { store } = freshGame();
     if (stored !== null) store.setItem(SETTINGS_MODEL_KEY, stored);
@@ -29,5 +30,14 @@ describe('vibration setting read back from the store', () => {
     settings.vibration = vibration;
     settings.save();
     expect(store.getItem(SETTINGS_MODEL_KEY)).toBe(text);
+  });
+
+  it('stores every switch at once', () => {
+    const { store } = freshGame();
+    const settings = new SettingsModel();
+    settings.toggleVibration();
+    expect(store.getItem(SETTINGS_MODEL_KEY)).toBe('{"vibration":false}');
+    settings.toggleVibration();
+    expect(store.getItem(SETTINGS_MODEL_KEY)).toBe('{"vibration":true}');
   });
 });

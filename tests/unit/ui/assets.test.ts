@@ -46,7 +46,7 @@ describe('ScaleBeatUI', () => {
     const icon = new Container();
     const pulse = playPulse(icon);
     pulse.pause();
-    pulse.seek(frame / 24);
+    pulse.seek((frame * 1000) / 24);
     expect(icon.scale.x).toBeCloseTo(scale, 5);
     expect(icon.scale.y).toBeCloseTo(scale, 5);
     pulse.kill();
