@@ -21,56 +21,26 @@ interface PageResult {
  * What runs in the page, as text so it reaches the page untouched by the runner's
  * transform. The factory screen runs at level 10 with the fallback's 150-row board;
  * each round times frames of the screen at rest, then with the Riroz Orevod open over
- * it and its list still, then while the list scrolls back and forth end to end. Both step the game's frame
- * work and draw by hand, each frame waiting until it is drawn.
+ * it and its list still, then while the list scrolls back and forth end to end. All of
+ * them step the game's frame work and draw by hand, each frame waiting until drawn.
  */
 const PAGE = `async ({ frameCount, rounds, perFrame }) => {
-  const { Stage } = await load('/src/engine/stage.ts');
-  const { loadAtlases, loadImage } = await load('/src/engine/assets.ts');
-  const { frames } = await load('/src/engine/frames.ts');
-  const { stepTweens } = await load('/src/engine/tweens.ts');
-  const { ATLASES } = await load('/art/catalogue.ts');
-  const { GameModel } = await load('/src/core/model/GameModel.ts');
-  const { useGameModel } = await load('/src/core/model/live.ts');
-  const { Factory } = await load('/src/floor/Factory.ts');
-  const { BottomBar } = await load('/src/floor/BottomBar.ts');
-  const { factoryParts } = await load('/src/floor/factorySeams.ts');
-  const { GuidePress } = await load('/src/meta/GuidePress.ts');
   const { installDialogs } = await load('/src/ui/installDialogs.ts');
   const { dialogStack } = await load('/src/engine/ui/Dialog.ts');
   const { openLeaderboard } = await load('/src/meta/DialogLeaderboard.ts');
   const { LeaderboardRecord } = await load('/src/meta/LeaderboardRecord.ts');
   const { parseBoard } = await load('/src/meta/model/Leaderboard.ts');
   const { mockLeaderboard } = await load('/src/platform/mockLeaderboard.ts');
-  const host = document.createElement('div');
-  host.style.cssText = 'position:fixed;inset:0';
-  document.body.replaceChildren(host);
-  await loadAtlases(Object.values(ATLASES));
-  await Promise.all(['images/belt.png', 'images/bg_pipe.png', 'images/bg_setting.png', 'images/dialogs/bg_lb_title.png'].map(loadImage));
-  GuidePress.createGuidePressFrames();
-  const model = new GameModel();
-  useGameModel(model);
-  model.factoryModel.level = 10;
-  model.factoryModel.balance = 123456;
-  model.factoryModel.accumulateProfit = 5.2e12;
-  model.leaderboardModel = parseBoard(JSON.stringify(mockLeaderboard()));
-  model.gameUser.uid = 'myUid';
-
-  const stage = await Stage.create({ host, resolution: 1 });
-  stage.app.ticker.stop();
+  const { msPerFrame } = await load('/bench/page/timing.ts');
+  const { factoryPage } = await load('/bench/page/factoryScreen.ts');
+  const { stage, frame } = await factoryPage((model) => {
+    model.factoryModel.level = 10;
+    model.factoryModel.balance = 123456;
+    model.factoryModel.accumulateProfit = 5.2e12;
+    model.leaderboardModel = parseBoard(JSON.stringify(mockLeaderboard()));
+    model.gameUser.uid = 'myUid';
+  }, ['images/dialogs/bg_lb_title.png']);
   installDialogs(stage);
-  factoryParts.createBottomBar = () => new BottomBar(stage);
-  const factory = new Factory();
-  model.factory = factory;
-  stage.root.addChild(factory);
-  const { waitDrawn: drawn, msPerFrame } = await load('/bench/page/timing.ts');
-  const gl = stage.app.renderer.gl;
-  const frame = () => {
-    frames.step(1000 / 60);
-    stepTweens(1000 / 60);
-    stage.app.renderer.render(stage.app.stage);
-    drawn(gl);
-  };
   let list = null;
   let direction = 1;
   const scrollFrame = () => {

@@ -129,3 +129,11 @@ export function frames(page: Page, count = 3): Promise<void> {
     count,
   );
 }
+
+/** Waits until `name` is on screen and its dialog has finished opening, then taps it. */
+export async function tapWhenShown(page: Page, name: string): Promise<void> {
+  await page.waitForFunction((control) => window.quillora?.locate?.(control) != null, name);
+  await frames(page, 12);
+  await tap(page, name);
+  await frames(page, 2);
+}

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, frames, openGame, tap } from '../harness';
+import { closeBrowser, openGame, tapWhenShown } from '../harness';
 
 afterAll(closeBrowser);
 
@@ -31,17 +31,6 @@ function storedDiamonds(page: Page): Promise<number | null> {
     const text = localStorage.getItem('factory_model');
     return text === null ? null : (JSON.parse(text) as { diamonds: number }).diamonds;
   });
-}
-
-/** Waits until `name` is on screen and its dialog has finished opening, then taps it. */
-async function tapWhenShown(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
-    (control) => (window.quillora as unknown as Hook).locate(control) !== null,
-    name,
-  );
-  await frames(page, 12);
-  await tap(page, name);
-  await frames(page, 2);
 }
 
 /** The message on top, if the top dialog is a message. */

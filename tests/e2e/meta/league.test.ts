@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, frames, openGame, tap } from '../harness';
+import { closeBrowser, frames, openGame, tapWhenShown } from '../harness';
 
 afterAll(closeBrowser);
 
@@ -48,16 +48,6 @@ function board(page: Page) {
       signInShown: find(dialog, 'btn_login_fb')?.visible ?? false,
     };
   });
-}
-
-async function tapWhenShown(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
-    (control) => (window.quillora as unknown as Hook).locate(control) !== null,
-    name,
-  );
-  await frames(page, 12);
-  await tap(page, name);
-  await frames(page, 2);
 }
 
 /** The middle of the list on the page. */
@@ -130,5 +120,6 @@ describe('the Riroz Orevod on the desktop browser', () => {
     expect([again?.signInShown, again?.ownName, again?.length]).toEqual([false, 'You', 150]);
     expect(game.problems).toEqual([]);
     await game.close();
-  });
+    // A whole visit with a reload: longer than one screen's test on a busy machine.
+  }, 120_000);
 });

@@ -1,0 +1,59 @@
+import type { WebGLRenderer } from 'pixi.js';
+import { ATLASES } from '../../art/catalogue';
+import { GameModel } from '../../src/core/model/GameModel';
+import { useGameModel } from '../../src/core/model/live';
+import { loadAtlases, loadImage } from '../../src/engine/assets';
+import { frames } from '../../src/engine/frames';
+import { Stage } from '../../src/engine/stage';
+import { stepTweens } from '../../src/engine/tweens';
+import { BottomBar } from '../../src/floor/BottomBar';
+import { Factory } from '../../src/floor/Factory';
+import { factoryParts } from '../../src/floor/factorySeams';
+import { GuidePress } from '../../src/meta/GuidePress';
+import { waitDrawn } from './timing';
+
+/** The single images the factory screen shows, loaded before it is built as the game does. */
+const SCREEN_IMAGES = ['images/belt.png', 'images/bg_pipe.png', 'images/bg_setting.png'];
+
+export interface FactoryPage {
+  stage: Stage;
+  model: GameModel;
+  factory: Factory;
+  /** One displayed frame: the game's frame work and tweens, then the drawing, waited for. */
+  frame(): void;
+}
+
+/**
+ * Runs in the benchmark page: the factory screen with its bottom bar on a stage filling
+ * the page, its ticker stopped so that frames are stepped and drawn by hand. `prepare`
+ * sets up the live state before the screen is built.
+ */
+export async function factoryPage(
+  prepare: (model: GameModel) => void,
+  images: readonly string[] = [],
+): Promise<FactoryPage> {
+  const host = document.createElement('div');
+  host.style.cssText = 'position:fixed;inset:0';
+  document.body.replaceChildren(host);
+  await loadAtlases(Object.values(ATLASES));
+  await Promise.all([...SCREEN_IMAGES, ...images].map(loadImage));
+  GuidePress.createGuidePressFrames();
+  const model = new GameModel();
+  useGameModel(model);
+  prepare(model);
+  const stage = await Stage.create({ host, resolution: 1 });
+  stage.app.ticker.stop();
+  factoryParts.createBottomBar = () => new BottomBar(stage);
+  const factory = new Factory();
+  model.factory = factory;
+  stage.root.addChild(factory);
+  // The stage always asks for WebGL.
+  const { gl } = stage.app.renderer as WebGLRenderer;
+  const frame = () => {
+    frames.step(1000 / 60);
+    stepTweens(1000 / 60);
+    stage.app.renderer.render(stage.app.stage);
+    waitDrawn(gl);
+  };
+  return { stage, model, factory, frame };
+}
