@@ -1,19 +1,33 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
+import { ManualClock, useClock, useSystemTime } from '../../../src/engine/clock';
 import { dialogStack, dialogView } from '../../../src/engine/ui/Dialog';
 import { Track } from '../../../src/platform/Track';
 import { showInfoDialog } from '../../../src/ui/DialogInfo';
 import { installDialogs } from '../../../src/ui/installDialogs';
 import { dialogLayout } from '../../../src/ui/layouts/look';
-import { disposeStages, settle, stageOf, tapAt } from './harness';
+import { FrameDriver } from '../meta/driver';
+import { disposeStages, stageOf, tapAt } from './harness';
 
 vi.mock(import('../../../src/engine/assets'), async (original) => {
   const { fakeTexture } = await import('./fakeArt');
   return { ...(await original()), texture: fakeTexture };
 });
 
-beforeEach(() => Track.clearSent());
-afterEach(() => disposeStages());
+let driver: FrameDriver;
+
+beforeEach(() => {
+  Track.clearSent();
+  const clock = new ManualClock(1_000_000);
+  useClock(clock);
+  driver = new FrameDriver(clock);
+});
+
+afterEach(() => {
+  driver.release();
+  disposeStages();
+  useSystemTime();
+});
 
 /** A desktop window: the game keeps a centred portrait column with dark margins either side. */
 async function desktopWindow() {
@@ -23,7 +37,7 @@ async function desktopWindow() {
   const host = stage.host.getBoundingClientRect();
   const first = showInfoDialog('first');
   const second = showInfoDialog('second');
-  await settle();
+  driver.settle();
   return { stage, column, host, first, second };
 }
 
@@ -88,7 +102,7 @@ describe('a dialog taller than a short canvas', () => {
       const stage = await stageOf(width, height);
       const dialog = new DialogTall();
       dialog.popup();
-      await settle();
+      driver.settle();
       expect(dialog.scale.y).toBeCloseTo(scale, 6);
       const bounds = dialog.getBounds();
       const top = bounds.y / stage.scale - 58 * scale;
