@@ -2,14 +2,17 @@ import * as gsap from 'gsap';
 
 /**
  * The benchmark page of the production bundle: every module of the game (bar the
- * entry, which would start a game), the art catalogue and the page helpers, built as
+ * entries of the page and of WeChat, which would start a game), the art catalogue and the page helpers, built as
  * the game is built and handed to the benchmarks' page scripts by path through
  * `load`, as the development server would hand them out through `import`.
  */
 const modules: Record<string, unknown> = {
-  ...import.meta.glob(['/src/**/*.ts', '!/src/main.ts', '/art/catalogue.ts', '/bench/page/*.ts'], {
-    eager: true,
-  }),
+  ...import.meta.glob(
+    ['/src/**/*.ts', '!/src/main.ts', '!/src/wechat/game.ts', '/art/catalogue.ts', '/bench/page/*.ts'],
+    {
+      eager: true,
+    },
+  ),
   gsap,
 };
 
