@@ -155,6 +155,25 @@ describe('a stage panel', () => {
     expect(Track.sent).toContain('honey_comb:click:speed_up_bees');
   });
 
+  it('gives a bee view back without its speed-up, and takes it again at its stage speed', async () => {
+    await openHive([3]);
+    const panel = panelOf(1);
+    const record = panel.model;
+    const models = panel.bees.map((bee) => bee.model);
+    const own = models.map((model) => model?.speedTimes);
+    for (const model of models) if (model) model.step = () => {};
+    for (const bee of panel.bees) bee.clickSpeedUp();
+    stage.advance(600);
+    expect(models.map((model) => (model?.speedTimes ?? 0) > 1.5 * (own[0] ?? 0))).toEqual([true, true, true]);
+    panel.clearHoneyComb();
+    expect(models.map((model) => model?.speedTimes)).toEqual(own);
+    if (record) panel.init(record);
+    stage.advance(100);
+    expect(panel.bees.map((bee) => [bee.speeding, bee.filters?.length ?? 0, bee.model?.speedTimes])).toEqual(
+      own.map((speed) => [false, 0, speed]),
+    );
+  });
+
   it('leads a new player from the bee to the UPGRADE button, then lets go', async () => {
     await openHive([]);
     const panel = panelOf(1);

@@ -106,3 +106,39 @@ describe('a damaged store', () => {
     expect(numbers).not.toContain('BAD');
   });
 });
+
+describe('money that is not a finite amount', () => {
+  it.each([
+    ['factory_model', 'balance'],
+    ['factory_model', 'upgradeBalance'],
+    ['factory_model', 'accumulateProfit'],
+    ['factory_model', 'diamonds'],
+    ['production_model', 'stock'],
+    ['production_model', 'profit'],
+  ])('%s.%s stored as 1e999 (Infinity once read) loads as a finite amount', (key, field) => {
+    const store = progressedStore();
+    const good = JSON.parse(startUp()[key] ?? '{}');
+    store.setItem(
+      key,
+      (store.getItem(key) ?? '').replace(new RegExp(`"${field}":[^,}]+`), `"${field}":1e999`),
+    );
+    const loaded = JSON.parse(startUp()[key] ?? '{}');
+    expect(Number.isFinite(loaded[field])).toBe(true);
+    // The other fields of the record still load.
+    expect({ ...loaded, [field]: 0 }).toEqual({ ...good, [field]: 0 });
+  });
+});
+
+describe('unreadable texts kept aside', () => {
+  it('keep the first one found, however many follow it', () => {
+    const { store } = freshGame();
+    const texts = Array.from({ length: 8 }, (_, i) => `{"level": broken ${i}`);
+    for (const text of texts) {
+      store.setItem('factory_model', text);
+      startUp();
+    }
+    const kept: string[] = JSON.parse(store.getItem('factory_model_unreadable') ?? '[]');
+    expect(kept[0]).toBe(texts[0]);
+    expect(kept.at(-1)).toBe(texts.at(-1));
+  });
+});

@@ -4,6 +4,7 @@ import { Leaderboard, parseBoard } from '../../../src/meta/model/Leaderboard';
 import { LeaderboardRecordModel } from '../../../src/meta/model/LeaderboardRecordModel';
 import { useHost } from '../../../src/platform/Device';
 import { Track } from '../../../src/platform/Track';
+import { enter } from '../platform/environments';
 import { freshGame } from '../support/game';
 
 function desktop(): void {
@@ -43,6 +44,23 @@ describe('leaderboard cadence', () => {
     frames.step(16);
     expect(answered).toBe(uploads ? 1 : 0);
     expect(model.factoryModel.uploadLeaderboardAt !== before).toBe(uploads);
+  });
+
+  it('an upload whose answer never comes waits the two minutes before the next try', () => {
+    const { model, clock } = freshGame();
+    const shell = enter('android');
+    model.factoryModel.level = 10;
+    model.factoryModel.uploadLeaderboardAt = clock.now() - 10 * 60_000;
+    const uploads = () => shell?.callsOf('uploadScore').length;
+    // The main loop asks on every frame; the shell holds its answer.
+    for (let second = 0; second < 119; second++) {
+      Leaderboard.uploadScore(() => {});
+      clock.advance(1000);
+    }
+    expect(uploads()).toBe(1);
+    clock.advance(1000);
+    Leaderboard.uploadScore(() => {});
+    expect(uploads()).toBe(2);
   });
 
   it('on the fallback platform the board arrives after 3000 ms with 150 rows and is stored', () => {
