@@ -1,6 +1,5 @@
 import { Container } from 'pixi.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ManualClock, useClock, useSystemTime } from '../../../src/engine/clock';
 import { frames } from '../../../src/engine/frames';
 import { Button } from '../../../src/engine/ui/Button';
 import { Label } from '../../../src/engine/ui/Label';
@@ -14,10 +13,7 @@ vi.mock(import('../../../src/engine/assets'), async (original) => {
   return { ...(await original()), texture: fakeTexture };
 });
 
-afterEach(() => {
-  disposeStages();
-  useSystemTime();
-});
+afterEach(() => disposeStages());
 
 /** A stage row: its title and a button that reports which stage it was tapped for. */
 class Row extends Container {
@@ -117,8 +113,7 @@ describe('list with recycled rows', () => {
   });
 
   it('scrolls by dragging, and a drag taps no row', async () => {
-    // The game clock stands still through the drag, so its lift carries no speed into a flick.
-    useClock(new ManualClock(1000));
+    // The stage's clock stands still through the drag, so its lift carries no speed into a flick.
     const tapped: number[] = [];
     const { stage, list, shown } = await hiveColumn(stages(30), tapped);
     const { drag } = await import('./harness');
@@ -136,20 +131,11 @@ describe('list with recycled rows', () => {
 
 const FRAME = 1000 / 60;
 
-/** Frames by hand on a clock of the test's, so a flick's speed and its coasting are exact. */
+/** The stage's own frames, run by hand: a flick's speed and its coasting are exact. */
 function handDriven(stage: Awaited<ReturnType<typeof stageOf>>) {
-  stage.app.ticker.stop();
-  const clock = new ManualClock(1000);
-  useClock(clock);
-  const run = (ms: number) => {
-    for (let left = ms; left > 1e-6; left -= FRAME) {
-      clock.advance(Math.min(FRAME, left));
-      frames.step(Math.min(FRAME, left));
-    }
-    stage.app.render();
-  };
+  const run = (ms: number) => stage.advance(ms);
   const flick = (x: number, y: number, dy: number, moves = 6) =>
-    swipe(stage, () => run(FRAME), x, y, dy, moves);
+    swipe(stage, () => stage.frame(FRAME), x, y, dy, moves);
   const wheel = (x: number, y: number, deltaY: number) => turnWheel(stage, x, y, deltaY);
   return { run, swipe: flick, wheel };
 }
