@@ -6,6 +6,15 @@ import { SCREEN_BUTTON, screenLayout } from '../../ui/layouts/look';
  * the early-unlock overlay of a locked stage. The comb and overlay pictures are
  * single images loaded on first use, so they are boxes that the panel fills.
  */
+/** The counts on the early-unlock buttons ("0/2", "x5"), drawn from a glyph sheet. */
+const COUNT_LABEL = {
+  size: 18,
+  bold: true,
+  color: '#ffffff',
+  outline: { color: '#7a4a00', width: 3 },
+  bitmap: true,
+} as const;
+
 export const HiveCombUI = screenLayout('HiveCombUI', {
   img_pipe: { kind: 'image', skin: IMAGES.hive.bg_window_1, x: 0, y: 0, width: 90.8, height: 280 },
   // Honey bubbles rise here: over the pipe, under its windows.
@@ -92,13 +101,7 @@ export const HiveCombUI = screenLayout('HiveCombUI', {
         width: 142,
         height: 52,
         label: '0/2',
-        labelStyle: {
-          size: 18,
-          bold: true,
-          color: '#ffffff',
-          outline: { color: '#7a4a00', width: 3 },
-          bitmap: true,
-        },
+        labelStyle: COUNT_LABEL,
       },
       icon_watch_video: {
         kind: 'image',
@@ -116,13 +119,7 @@ export const HiveCombUI = screenLayout('HiveCombUI', {
         width: 142,
         height: 52,
         label: 'x5',
-        labelStyle: {
-          size: 18,
-          bold: true,
-          color: '#ffffff',
-          outline: { color: '#7a4a00', width: 3 },
-          bitmap: true,
-        },
+        labelStyle: COUNT_LABEL,
       },
       icon_use_diamond: {
         kind: 'image',
