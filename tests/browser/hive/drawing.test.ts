@@ -2,16 +2,14 @@ import type { Container } from 'pixi.js';
 import { Bounds, getGlobalBounds, ViewContainer } from 'pixi.js';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ScheduleStep } from '../../../src/core/model/schedule';
-import { useSystemTime } from '../../../src/engine/clock';
-import { frames } from '../../../src/engine/frames';
 import type { Stage } from '../../../src/engine/stage';
 import { Hive } from '../../../src/hive/Hive';
 import type { HoneyComb } from '../../../src/hive/HoneyComb';
 import { BeeModel } from '../../../src/hive/model/BeeModel';
 import { beeStopPoint } from '../../../src/hive/model/hiveData';
 import { FrameDriver } from '../meta/driver';
-import { disposeStages, stageOf } from '../ui/harness';
-import { type HiveGame, loadHiveArt, restoredGame } from './support';
+import { stageOf } from '../ui/harness';
+import { disposeHive, type HiveGame, loadHiveArt, restoredGame } from './support';
 
 let stage: Stage;
 let game: HiveGame;
@@ -21,14 +19,7 @@ let step: ScheduleStep;
 
 beforeAll(loadHiveArt);
 
-afterEach(() => {
-  for (const comb of hive.combs) comb.honeyComb.clearHoneyComb();
-  driver.release();
-  frames.clear();
-  disposeStages();
-  Hive.shive = null;
-  useSystemTime();
-});
+afterEach(() => disposeHive(hive, driver));
 
 /** The hive on a 360 × 640 stage, its column starting `top` units down, frames by hand. */
 async function openHive(levels: readonly number[], top: number): Promise<void> {

@@ -1,12 +1,11 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { frames } from '../../../src/engine/frames';
 import type { Stage } from '../../../src/engine/stage';
 import { Hive } from '../../../src/hive/Hive';
 import { FRAME_MS, FrameDriver } from '../meta/driver';
 import { swipe } from '../ui/gestures';
-import { disposeStages, stageOf } from '../ui/harness';
-import { loadHiveArt, restoredGame } from './support';
+import { stageOf } from '../ui/harness';
+import { disposeHive, loadHiveArt, restoredGame } from './support';
 
 let stage: Stage;
 let hive: Hive;
@@ -14,13 +13,7 @@ let driver: FrameDriver;
 
 beforeAll(loadHiveArt);
 
-afterEach(() => {
-  for (const comb of hive.combs) comb.honeyComb.clearHoneyComb();
-  driver.release();
-  frames.clear();
-  disposeStages();
-  Hive.shive = null;
-});
+afterEach(() => disposeHive(hive, driver));
 
 /** A column of 26 stages (20 unlocked) from the top of a phone screen, opened at stage 1. */
 async function openColumn(): Promise<void> {

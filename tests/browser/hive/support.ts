@@ -3,11 +3,15 @@ import { GameModel } from '../../../src/core/model/GameModel';
 import { useGameModel } from '../../../src/core/model/live';
 import { hasAnimation, registerAnimation } from '../../../src/engine/animations';
 import { loadAtlases, texture } from '../../../src/engine/assets';
-import { ManualClock, ScriptedRandom, useClock, useRandom } from '../../../src/engine/clock';
+import { ManualClock, ScriptedRandom, useClock, useRandom, useSystemTime } from '../../../src/engine/clock';
+import { frames } from '../../../src/engine/frames';
 import { MemoryStore, useStore } from '../../../src/engine/store';
+import { Hive } from '../../../src/hive/Hive';
 import { BEE_AMOUNT, BEE_ANIMATION_PREFIX } from '../../../src/hive/model/BeeModel';
 import { CombModel } from '../../../src/hive/model/CombModel';
 import { GUIDE_PRESS_ANI, GuidePress } from '../../../src/meta/GuidePress';
+import type { FrameDriver } from '../meta/driver';
+import { disposeStages } from '../ui/harness';
 
 /** The real atlases and the bee and finger animations, as start-up registers them. */
 export async function loadHiveArt(): Promise<void> {
@@ -38,4 +42,14 @@ export function restoredGame(levels: readonly number[] = [], factoryLevel = 1): 
     model.combModels.push(new CombModel(i + 1, level));
   });
   return { model, clock };
+}
+
+/** Takes a test's hive down: panels hand back their cells, bees and figures, tweens included. */
+export function disposeHive(hive: Hive | null, driver: FrameDriver | null): void {
+  for (const comb of hive?.combs ?? []) comb.honeyComb.clearHoneyComb();
+  driver?.release();
+  frames.clear();
+  disposeStages();
+  Hive.shive = null;
+  useSystemTime();
 }
