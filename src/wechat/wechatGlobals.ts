@@ -72,29 +72,24 @@ function withEvents<T extends object>(target: T): T {
   return target;
 }
 
-/** A file of the game's package as a fetch answer. */
+/**
+ * A text file of the game's package as a fetch answer. The game and PixiJS fetch only
+ * texts here (atlas descriptions, the font list); pictures and faces load through the
+ * host's image and font calls.
+ */
 function readPackageFile(host: WechatMinigame.Wx, url: string): Promise<Response> {
   const filePath = url.replace(/^(\.?\/)+/, '');
   return new Promise((resolve) => {
+    const answer = (ok: boolean, body: string) => {
+      const text = () => Promise.resolve(body);
+      const json = () => text().then((content) => JSON.parse(content) as unknown);
+      resolve({ ok, status: ok ? 200 : 404, url, text, json } as unknown as Response);
+    };
     host.getFileSystemManager().readFile({
       filePath,
-      success: ({ data }) => {
-        const bytes = typeof data === 'string' ? new TextEncoder().encode(data).buffer : data;
-        const text = () => Promise.resolve(new TextDecoder().decode(bytes));
-        const answer = {
-          ok: true,
-          status: 200,
-          url,
-          text,
-          json: () => text().then((body) => JSON.parse(body) as unknown),
-          arrayBuffer: () => Promise.resolve(bytes),
-        };
-        resolve(answer as unknown as Response);
-      },
-      fail: () => {
-        const missing = { ok: false, status: 404, url, text: () => Promise.resolve('') };
-        resolve(missing as unknown as Response);
-      },
+      encoding: 'utf8',
+      success: ({ data }) => answer(true, typeof data === 'string' ? data : ''),
+      fail: () => answer(false, ''),
     });
   });
 }

@@ -75,12 +75,14 @@
       language: 'zh_CN',
     }),
     getFileSystemManager: () => ({
-      readFile({ filePath, success, fail }) {
+      readFile({ filePath, encoding, success, fail }) {
         calls.push(['readFile', filePath]);
         realFetch(filePath)
-          .then((response) =>
-            response.ok ? response.arrayBuffer() : Promise.reject(new Error(response.status)),
-          )
+          .then((response) => {
+            if (!response.ok) throw new Error(response.status);
+            // With an encoding the host answers a text, without one the bytes.
+            return encoding ? response.text() : response.arrayBuffer();
+          })
           .then(
             (data) => success?.({ data }),
             (error) => fail?.({ errMsg: `readFile:fail ${error.message}` }),
