@@ -1,12 +1,29 @@
 /// <reference types="minigame-api-typings" />
 import { useScreenCanvas } from '../engine/stage';
 import { useStore } from '../engine/store';
+import { browserHost, useHost } from '../platform/Device';
 import { WechatStore } from './WechatStore';
 import { installWechatPixi } from './wechatPixi';
+
+/**
+ * What the game is told of the host: its user agent carries the WeChat token, however the
+ * host's own `navigator` reads, and the display area comes from the host's window.
+ */
+function wechatHostInfo(host: WechatMinigame.Wx) {
+  return {
+    platform: browserHost.platform,
+    userAgent: () => `${globalThis.navigator?.userAgent ?? ''} MicroMessenger`,
+    displayPixels: () => {
+      const { windowWidth, windowHeight, pixelRatio } = host.getWindowInfo();
+      return { width: Math.round(windowWidth * pixelRatio), height: Math.round(windowHeight * pixelRatio) };
+    },
+  };
+}
 
 /** Draws on the host's screen canvas, saves through the host's storage, then starts the game as a page does. */
 export async function startWechatGame(host: WechatMinigame.Wx, screen: WechatMinigame.Canvas): Promise<void> {
   installWechatPixi(host);
+  useHost(wechatHostInfo(host));
   useScreenCanvas(screen as unknown as HTMLCanvasElement);
   useStore(new WechatStore(host));
   await import('../main');

@@ -27,8 +27,6 @@
     if (page[name] !== undefined) Object.defineProperty(page, name, { value: undefined, configurable: true });
   }
   Object.defineProperty(document, 'fonts', { value: undefined, configurable: true });
-  const userAgent = `${navigator.userAgent} MicroMessenger/8.0.50 MiniGame`;
-  Object.defineProperty(navigator, 'userAgent', { get: () => userAgent });
 
   const screen = document.getElementById('screen');
   let canvases = 0;
