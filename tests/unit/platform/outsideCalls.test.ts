@@ -328,7 +328,7 @@ describe('getLeaderboard', () => {
     expect(got).toEqual([]);
   });
 
-  it('builds the mock board on the fallback platform and makes it the live board', () => {
+  it('answers the mock board on the fallback platform and leaves the live board to the caller', () => {
     enter('fallback');
     useRandom(new ScriptedRandom([0.5]));
     let board: Record<string, unknown>[] = [];
@@ -355,7 +355,7 @@ describe('getLeaderboard', () => {
       score: SCORE_STEP * 201,
     });
     expect(board[149]).toMatchObject({ uid: 'Player_150', level: 50, score: SCORE_STEP });
-    expect(gameModel().leaderboardModel.map((row) => row.uid)).toEqual(board.map((row) => row.uid));
+    expect(gameModel().leaderboardModel).toEqual([]);
   });
 
   it.each([
@@ -364,9 +364,12 @@ describe('getLeaderboard', () => {
   ])('puts the player at row %d of the mock board for the roll %d', (roll, row) => {
     enter('fallback');
     useRandom(new ScriptedRandom([roll]));
-    getLeaderboard(1, 200, () => undefined);
+    let board: { uid: string }[] = [];
+    getLeaderboard(1, 200, (text) => {
+      board = JSON.parse(text);
+    });
     runTimers(FALLBACK_SERVICE_DELAY_MS);
-    expect(gameModel().leaderboardModel.findIndex((r) => r.uid === 'myUid')).toBe(row);
+    expect(board.findIndex((r) => r.uid === 'myUid')).toBe(row);
   });
 });
 

@@ -1,0 +1,46 @@
+import { gameModel } from '../../core/model/live';
+import { random } from '../../engine/clock';
+import { frames } from '../../engine/frames';
+import { MOCK_PLAYER_NAME, MOCK_PLAYER_UID, mockLeaderboard } from '../model/mockLeaderboard';
+import type { Platform } from '../Platform';
+
+/** How long the fallback platform takes to "answer" the leaderboard service. */
+export const FALLBACK_SERVICE_DELAY_MS = 3000;
+/** The picture the fallback sign-in gives the player; it is never drawn. */
+export const FALLBACK_AVATAR = 'images/bees/lv1_ani_0.png';
+
+/**
+ * A desktop browser without a shell: every service answers as if it were there, so the
+ * whole game can be played. Videos reward at once, the board and uploads answer after
+ * a moment, a purchase succeeds, is cancelled or fails by chance.
+ */
+export const fallbackPlatform: Platform = {
+  name: 'fallback',
+  showRewardedVideo: (onReward) => onReward(),
+  showInterstitial: () => {},
+  rateUs: (onDone) => onDone(),
+  vibrate: (onDone) => onDone(),
+  uploadScore(_accumulateProfit, _level, onAnswer) {
+    frames.after(null, FALLBACK_SERVICE_DELAY_MS, () => onAnswer(true));
+  },
+  getLeaderboard(_start, _limit, onBoard) {
+    frames.after(null, FALLBACK_SERVICE_DELAY_MS, () => onBoard(JSON.stringify(mockLeaderboard())));
+  },
+  getUser(onUser) {
+    const user = gameModel().gameUser;
+    // The fallback's own sign-in set the name and picture: the record it answers afterwards keeps them.
+    onUser(
+      JSON.stringify({
+        uid: MOCK_PLAYER_UID,
+        name: user.name ?? '',
+        avatar: user.avatar ?? '',
+        authProvider: 'password',
+      }),
+    );
+  },
+  loginFacebook: (onAnswer) => onAnswer('succ', { name: MOCK_PLAYER_NAME, avatar: FALLBACK_AVATAR }),
+  buyDiamonds(productId, onAnswer) {
+    const outcomes = [productId, 'cancel', 'error'] as const;
+    onAnswer(outcomes[Math.min(2, Math.floor(random() * 3))]);
+  },
+};
