@@ -8,7 +8,7 @@ import type { BeeModel } from './model/BeeModel';
  * scrolled further away are dropped, so a long scroll does not keep every stage's bees.
  */
 const freeViews = new Map<number, Bee[]>();
-export const SPARE_STAGES = 4;
+const SPARE_STAGES = 4;
 
 export function takeBeeView(model: BeeModel): Bee {
   const view = freeViews.get(model.section)?.pop() ?? new Bee();
@@ -39,7 +39,7 @@ export function giveBeeView(view: Bee): void {
   }
 }
 
-/** Views kept for re-use, per stage, for tests and benchmarks. */
+/** Views kept for re-use, per stage, for tests. */
 export function spareBeeViews(): ReadonlyMap<number, readonly Bee[]> {
   return freeViews;
 }

@@ -3,6 +3,7 @@ import { Bounds, getGlobalBounds, ViewContainer } from 'pixi.js';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ScheduleStep } from '../../../src/core/model/schedule';
 import type { Stage } from '../../../src/engine/stage';
+import { spareBeeViews } from '../../../src/hive/beeViews';
 import { Hive } from '../../../src/hive/Hive';
 import type { HoneyComb } from '../../../src/hive/HoneyComb';
 import { BeeModel } from '../../../src/hive/model/BeeModel';
@@ -142,5 +143,23 @@ describe('the hive draws only what shows', () => {
     // Once the stops are over, every cell is empty again, and nothing of it is drawn but its frame.
     frame(60);
     expect(transparent()).toEqual([]);
+  });
+
+  it('keeps the bee views of only the last few stages scrolled away', async () => {
+    await openHive(
+      Array.from({ length: 12 }, () => 31),
+      0,
+    );
+    for (let row = 0; row <= 12; row++) {
+      hive.hive.scrollTo(row);
+      frame();
+    }
+    const spare = spareBeeViews();
+    // A column's worth of stages and one more: those scrolled away last, their views whole and off every panel.
+    expect(spare.size).toBeLessThanOrEqual(4);
+    expect([...spare.keys()].every((section) => section > 8)).toBe(true);
+    const kept = [...spare.values()].flat();
+    expect(kept.length).toBeGreaterThan(0);
+    expect(kept.every((view) => !view.destroyed && !view.parent)).toBe(true);
   });
 });
