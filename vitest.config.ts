@@ -31,6 +31,8 @@ export default mergeConfig(
           test: {
             name: 'browser',
             include: ['tests/browser/**/*.test.ts'],
+            // No browser test waits on the clock; a shared, loaded machine can still make one slow.
+            testTimeout: 60_000,
             browser: {
               enabled: true,
               headless: true,
