@@ -4,11 +4,13 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type StaticServer, serveStatic } from '../../../scripts/serve.mjs';
 import { buildWechatGame, MAIN_PACKAGE_LIMIT } from '../../../scripts/wechat.mjs';
-import { closeBrowser, frames, openGame, PHONE, tap, textOf } from '../harness';
+import { closeBrowser, frames, openGame, PHONE, sampledColours, screenshot, tap, textOf } from '../harness';
 
 /** The simulated host serves the mini-game's folder with its own page beside game.js. */
 const HOST = join(import.meta.dirname, '..', 'wechat');
 const CJK = /[\u4e00-\u9fff]/;
+/** The launch screen's sky. */
+const LAUNCH_SKY = 0x70e1ff;
 
 let server: StaticServer;
 let packageBytes = 0;
@@ -45,6 +47,7 @@ function hostStored(page: Page, key: string): Promise<string | null> {
 declare global {
   interface Window {
     wx: { getStorageSync(key: string): string };
+    wxCalls?: [string, string][];
   }
 }
 
@@ -55,9 +58,29 @@ describe('the mini-game in a simulated WeChat host', () => {
   });
 
   it('starts on the host’s canvas with the top bar, in Chinese, and saves through the host’s storage', async () => {
-    const game = await openGame({ url: server.url, waitReady: true });
+    // The art is held back until the launch screen has been seen.
+    let releaseArt = () => {};
+    const artHeld = new Promise<void>((release) => {
+      releaseArt = release;
+    });
+    const game = await openGame({
+      url: server.url,
+      beforeLoad: async (page) => {
+        await page.route('**/res/atlas/images.atlas', async (route) => {
+          await artHeld;
+          await route.continue();
+        });
+      },
+    });
     const { page } = game;
+    await page.waitForFunction(() => window.wxCalls?.some(([call]) => call === 'readFile'));
     await frames(page, 5);
+    const launch = await screenshot(page, 'screenshots/e2e-wechat-launch.png');
+    expect(sampledColours(launch).has(LAUNCH_SKY)).toBe(true);
+    releaseArt();
+    await page.waitForFunction(() => window.quillora?.ready === true);
+    await frames(page, 5);
+    expect(sampledColours(await screenshot(page)).has(LAUNCH_SKY)).toBe(false);
     await page.screenshot({ path: 'screenshots/e2e-wechat-factory.png' });
 
     // The factory sits under the WeChat top bar, whose title is the localized one.
