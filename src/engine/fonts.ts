@@ -14,8 +14,15 @@ export const CHINESE_FAMILY = 'Quillora Chinese';
 /** Where the build lists the Chinese face's files and the characters each holds. */
 export const CHINESE_FONT_LIST = 'fonts/quillora-zh.json';
 
+/**
+ * The family names written inside the font files. A host that registers a file under
+ * its own name rather than the one the game gives it (the WeChat host's `loadFont`
+ * answers the file's name) still finds the game's faces by these.
+ */
+const NAMES_IN_FILES = '"Fredoka Light Medium", "Fredoka Light", "ZCOOL KuaiLe", Huninn';
+
 /** What text styles name: Latin from Fredoka, Chinese from the game's face, then the system's. */
-export const FONT_STACK = `${FONT_FAMILY}, "${CHINESE_FAMILY}", "PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", "Noto Sans CJK SC", sans-serif`;
+export const FONT_STACK = `${FONT_FAMILY}, "${CHINESE_FAMILY}", ${NAMES_IN_FILES}, "PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", "Noto Sans CJK SC", sans-serif`;
 
 const faces = [
   { url: regularUrl, weight: 'normal' },
