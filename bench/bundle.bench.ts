@@ -1,13 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Page } from 'playwright-core';
-import { build } from 'vite';
-import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
-import { type StaticServer, serveStatic } from '../scripts/serve.mjs';
+import type { Page } from 'playwright-core';
+import type { StaticServer } from '../scripts/serve.mjs';
 import type { Figure } from './figure';
-
-const OUT = 'dist-bench';
+import { onProductionGame, PRODUCTION_OUT } from './productionGame';
 
 const WECHAT_UA = 'Mozilla/5.0 (iPhone) MicroMessenger/8.0';
 
@@ -58,13 +55,8 @@ async function offlineCopyFigures(
  * bytes of a first start; the bytes the server sends for it with the offline copy the
  * service worker keeps; and what a second start, served by that copy, still asks.
  */
-export async function run(): Promise<Figure[]> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('bundle figure needs Chromium');
-  await build({ mode: 'production', logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true } });
-  const server = await serveStatic(OUT);
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-  try {
+export function run(): Promise<Figure[]> {
+  return onProductionGame(async (browser, server) => {
     const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
     const scripts = new Set<string>();
     page.on('response', (response) => {
@@ -76,7 +68,7 @@ export async function run(): Promise<Figure[]> {
     let gzip = 0;
     let raw = 0;
     for (const path of scripts) {
-      const bytes = readFileSync(join(OUT, path));
+      const bytes = readFileSync(join(PRODUCTION_OUT, path));
       raw += bytes.length;
       gzip += gzipSync(bytes, { level: 9 }).length;
     }
@@ -119,8 +111,5 @@ export async function run(): Promise<Figure[]> {
         unit: 'files',
       },
     ];
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }

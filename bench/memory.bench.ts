@@ -1,11 +1,8 @@
 import { readFileSync } from 'node:fs';
-import { chromium, type Page } from 'playwright-core';
-import { build } from 'vite';
-import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
-import { serveStatic } from '../scripts/serve.mjs';
+import type { Page } from 'playwright-core';
 import type { Figure } from './figure';
+import { onProductionGame } from './productionGame';
 
-const OUT = 'dist-bench';
 /** Simulated play between the two readings, in steps of game time each followed by real frames. */
 const FIRST_MINUTE_STEPS = 60;
 const HOUR_STEP_MS = 10_000;
@@ -32,13 +29,8 @@ async function playFor(page: Page, simulatedMs: number, stepMs: number): Promise
  * after the hour, each read after a garbage collection. Growth here is what a text
  * cache, a pool or a texture left behind would cost a phone over a long session.
  */
-export async function run(): Promise<Figure[]> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('memory figure needs Chromium');
-  await build({ mode: 'production', logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true } });
-  const server = await serveStatic(OUT);
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-  try {
+export function run(): Promise<Figure[]> {
+  return onProductionGame(async (browser, server) => {
     const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
     const page = await context.newPage();
     await page.clock.install({ time: new Date('2026-06-01T10:00:00Z') });
@@ -75,8 +67,5 @@ export async function run(): Promise<Figure[]> {
       { name: 'memory: renderer private memory after an hour of play', value: mb(hour), unit: 'MiB' },
       { name: 'memory: growth from the minute to the hour', value: mb(hour - minute), unit: 'MiB' },
     ];
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }
