@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, openGame, tap } from '../harness';
+import { closeBrowser, frames, openGame, tap } from '../harness';
 import { tapStageButton } from '../hive/stageButton';
 
 afterAll(closeBrowser);
@@ -26,11 +26,13 @@ interface Hook {
   Track: { sent: string[] };
 }
 
-function dialogsAre(page: Page, names: string[]): Promise<unknown> {
-  return page.waitForFunction(
+/** Waits until the open dialogs are `names`, then for them to be drawn, as a player sees them before tapping. */
+async function dialogsAre(page: Page, names: string[]): Promise<void> {
+  await page.waitForFunction(
     (wanted) => (window.quillora as unknown as Hook).dialogs().join() === wanted,
     names.join(),
   );
+  await frames(page, 2);
 }
 
 function purse(page: Page) {
