@@ -22,6 +22,7 @@ interface Hook {
     combModels: { section: number; level: number }[];
     offlineProfit: number;
   };
+  game: { factory: { btn_factory_level_up: { disabled: boolean } } };
   dialogs(): string[];
   Track: { sent: string[] };
 }
@@ -57,7 +58,11 @@ describe('a new player makes progress', () => {
         const factory = (window.quillora as unknown as Hook).model.factoryModel;
         factory.upgradeBalance = factory.upgradeThreshold + 1;
       });
-      await page.waitForFunction(() => window.quillora?.locate?.('btn_factory_level_up') !== null);
+      // The player taps once the button has turned green, on a frame after the counter filled.
+      await page.waitForFunction(() => {
+        const factory = (window.quillora as unknown as Hook).game.factory;
+        return factory.btn_factory_level_up.disabled === false;
+      });
       await tap(page, 'btn_factory_level_up');
       await dialogsAre(page, ['DialogLevelUpUI']);
       // A tap outside takes the plain reward.
