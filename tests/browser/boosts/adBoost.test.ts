@@ -113,7 +113,7 @@ describe('the ad boost dialog', () => {
 
   it('WATCH adds two minutes at once on this platform, stays open, and tops up to exactly 20:00', async () => {
     const dialog = DialogAdBoost.open();
-    driver.settle();
+    driver.finishPops();
     expect(Track.sent).toEqual(['dialog_ad_boost:action:show']);
     await tapOn(stage, driver, dialog.btn_dlg_ad_boost_boost);
     expect(Track.sent.slice(1)).toEqual([
@@ -135,7 +135,7 @@ describe('the ad boost dialog', () => {
   it('in the simulated Android shell asks one video at a time and adds two minutes once per video', async () => {
     shell = new SimulatedShell('android', { delayMs: null, answerTimes: 2 }).install();
     const dialog = DialogAdBoost.open();
-    driver.settle();
+    driver.finishPops();
     for (let tap = 0; tap < 3; tap++) await tapOn(stage, driver, dialog.btn_dlg_ad_boost_boost);
     expect(shell.callsOf('isVideoLoaded')).toHaveLength(1);
     shell.release();
@@ -164,7 +164,7 @@ describe('the ad boost dialog', () => {
   ])('the diamond button with $diamonds diamonds', async ({ diamonds, left, boosted, dialogs }) => {
     model.factoryModel.diamonds = diamonds;
     const dialog = DialogAdBoost.open();
-    driver.settle();
+    driver.finishPops();
     await tapOn(stage, driver, dialog.btn_dlg_ad_boost_diamond);
     expect(model.factoryModel.diamonds).toBe(left);
     expect(model.adboostModel.isInBoostTime()).toBe(boosted);

@@ -123,7 +123,7 @@ describe('a bonus bee in flight', () => {
     clock.advance(2500);
     driver.step(1);
     DialogAdBoost.open();
-    driver.settle();
+    driver.finishPops();
     const order = stage.root.children;
     expect(order.indexOf(bee)).toBeLessThan(order.indexOf(dialogStack.layer));
     expect(bee.zIndex).toBeLessThan(DIALOG_LAYER_Z);
@@ -199,7 +199,7 @@ describe('the bonus-bee dialog', () => {
     const bee = flyingBee('GOLD_BEE_ANI');
     clock.advance(2500);
     await tapOn(stage, driver, bee);
-    driver.settle();
+    driver.finishPops();
     // The bonus is fixed at the opening; a level-up meanwhile does not change it.
     model.factoryModel.upgradeThreshold = 4000;
     Track.clearSent();

@@ -34,7 +34,7 @@ afterEach(() => endDialogTest(driver));
 function open(threshold: number, diamonds: number): DialogInstantHoney {
   Object.assign(model.factoryModel, { upgradeThreshold: threshold, diamonds });
   const dialog = openInstantHoney();
-  driver.settle();
+  driver.finishPops();
   return dialog;
 }
 
@@ -71,14 +71,14 @@ describe('instant honey', () => {
   it('short of diamonds opens the shop over it; a purchase there closes only the shop, and the tier then pays', async () => {
     const dialog = open(400, 15);
     await tapOn(stage, driver, dialog.btn_instant_honey_tier_2);
-    driver.settle();
+    driver.finishPops();
     expect([dialogStack.names(), model.factoryModel.diamonds, model.factoryModel.balance]).toEqual([
       ['DialogInstantHoneyUI', 'DialogShopUI'],
       15,
       0,
     ]);
     await tapOn(stage, driver, topOf(dialogStack.dialogs, DialogDiamondShop).btn_0_99);
-    driver.settle();
+    driver.finishPops();
     expect(topOf(dialogStack.dialogs, DialogInfo).lb_info.text).toBe('Purchase Succeed');
     await tapOutside(stage, driver);
     expect(dialogStack.names()).toEqual(['DialogInstantHoneyUI']);

@@ -128,7 +128,7 @@ describe('the achievements dot', () => {
     driver.step(BOTTOM_BAR_UPDATE_FRAMES);
     expect(dot.visible).toBe(true);
     await tapOn(stage, driver, bar.img_bottom_bar_achievement_icon_bg);
-    driver.settle();
+    driver.finishPops();
     const dialog = topOf(dialogStack.dialogs, DialogAchievements);
     await tapOn(stage, driver, dialog.btn_dlg_achievement_tier_1);
     driver.step(BOTTOM_BAR_UPDATE_FRAMES);

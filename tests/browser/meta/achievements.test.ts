@@ -40,7 +40,7 @@ function opened(highest: number, milestones: number[], claimed: boolean[]): Dial
     bulkAchievementsStatus: claimed,
   });
   const dialog = openAchievements();
-  driver.settle();
+  driver.finishPops();
   return dialog;
 }
 

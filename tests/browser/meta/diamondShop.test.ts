@@ -56,7 +56,7 @@ describe('the diamond shop', () => {
     stage.root.addChild(factory);
     driver.step(2);
     await tapOn(stage, driver, factory[name]);
-    driver.settle();
+    driver.finishPops();
     expect(dialogStack.names()).toEqual(['DialogShopUI']);
     expect(Track.sent).toContain('dialog_diamond_shop:action:show');
     expect(shop().btn_9_99.text).toBe('$9.99');
@@ -66,9 +66,9 @@ describe('the diamond shop', () => {
     useRandom(new ScriptedRandom([0]));
     model.factoryModel.diamonds = 3;
     openDiamondShop();
-    driver.settle();
+    driver.finishPops();
     await tapOn(stage, driver, shop().btn_9_99);
-    driver.settle();
+    driver.finishPops();
     expect([dialogStack.names(), model.factoryModel.diamonds, storedDiamonds()]).toEqual([
       ['DialogShopUI', 'DialogInfoUI'],
       2003,
@@ -92,9 +92,9 @@ describe('the diamond shop', () => {
     useRandom(new ScriptedRandom([roll, 0]));
     model.factoryModel.diamonds = 3;
     openDiamondShop();
-    driver.settle();
+    driver.finishPops();
     await tapOn(stage, driver, shop().btn_0_99);
-    driver.settle();
+    driver.finishPops();
     expect(topOf(dialogStack.dialogs, DialogInfo).lb_info.text).toBe(text);
     await tapOutside(stage, driver);
     expect([dialogStack.names(), model.factoryModel.diamonds, storedDiamonds()]).toEqual([
@@ -103,7 +103,7 @@ describe('the diamond shop', () => {
       null,
     ]);
     await tapOn(stage, driver, shop().btn_0_99);
-    driver.settle();
+    driver.finishPops();
     expect([topOf(dialogStack.dialogs, DialogInfo).lb_info.text, model.factoryModel.diamonds]).toEqual([
       'Purchase Succeed',
       103,
@@ -114,9 +114,9 @@ describe('the diamond shop', () => {
     useRandom(new ScriptedRandom([0]));
     new DialogInfo('Not Enough Money').popup();
     openDiamondShop();
-    driver.settle();
+    driver.finishPops();
     await tapOn(stage, driver, shop().btn_1_99);
-    driver.settle();
+    driver.finishPops();
     await tapOutside(stage, driver);
     expect([dialogStack.names(), model.factoryModel.diamonds]).toEqual([['DialogInfoUI'], 250]);
   });

@@ -17,7 +17,7 @@ import { centreOf, currentStage, disposeStages, stageOf, tapAt } from '../ui/har
 export { FRAME_MS } from '../../../src/engine/manualFrames';
 
 /** Longer than a dialog's opening pop; tests count on the exact figure. */
-const SETTLE_FRAMES = 12;
+const POP_FRAMES = 12;
 
 /**
  * Whole frames of the test's manual stage (see `ManualFrames`), for tests that count
@@ -37,8 +37,8 @@ export class FrameDriver {
   }
 
   /** Runs frames until the opening pop of every dialog is over, so taps land where the layout says. */
-  settle(): void {
-    this.step(SETTLE_FRAMES);
+  finishPops(): void {
+    this.step(POP_FRAMES);
   }
 
   /** The test is over: no more frames from this driver. */

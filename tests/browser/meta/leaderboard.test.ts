@@ -61,7 +61,7 @@ function runFor(ms: number): void {
 
 function opened(): DialogLeaderboard {
   openLeaderboard();
-  driver.settle();
+  driver.finishPops();
   return topOf(dialogStack.dialogs, DialogLeaderboard);
 }
 
@@ -163,7 +163,7 @@ describe('the Riroz Orevod on the fallback platform', () => {
     await tapOn(stage, driver, dialog.btn_login_fb);
     const message = topOf(dialogStack.dialogs, DialogInfo);
     expect(message.lb_info.text).toBe(LOGIN_SUCCEEDED);
-    driver.settle();
+    driver.finishPops();
     await tapOn(stage, driver, message.btn_ok);
     expect(dialogStack.names()).toEqual(['DialogLeaderboardUI']);
     expect(dialog.btn_login_fb.visible).toBe(false);

@@ -103,7 +103,7 @@ export function tapOutside(): void {
 
 /** The top dialog once its opening pop is over, checked to be of `kind`. */
 export function topDialog<T extends Dialog>(kind: abstract new (...args: never[]) => T): T {
-  current().driver.settle();
+  current().driver.finishPops();
   return topOf(dialogStack.dialogs, kind);
 }
 

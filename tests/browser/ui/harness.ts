@@ -42,7 +42,7 @@ export async function nextFrames(count = 2): Promise<void> {
 }
 
 /** Runs the frames of a dialog's opening pop on the test's stage, so taps land where the layout says. */
-export async function settle(): Promise<void> {
+export async function finishPops(): Promise<void> {
   currentStage().advance(DIALOG_OPEN_MS);
 }
 

@@ -37,7 +37,7 @@ async function desktopWindow() {
   const host = stage.host.getBoundingClientRect();
   const first = showInfoDialog('first');
   const second = showInfoDialog('second');
-  driver.settle();
+  driver.finishPops();
   return { stage, column, host, first, second };
 }
 
@@ -102,7 +102,7 @@ describe('a dialog taller than a short canvas', () => {
       const stage = await stageOf(width, height);
       const dialog = new DialogTall();
       dialog.popup();
-      driver.settle();
+      driver.finishPops();
       expect(dialog.scale.y).toBeCloseTo(scale, 6);
       const bounds = dialog.getBounds();
       const top = bounds.y / stage.scale - 58 * scale;
