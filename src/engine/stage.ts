@@ -12,11 +12,12 @@ export const DESIGN_HEIGHT = 1818;
 export const BACKGROUND = '#181818';
 
 /**
- * The widest shape the canvas takes. A phone in portrait is far narrower; on a
- * desktop or a landscape screen the game keeps a centred portrait column rather
- * than a strip a few hundred units high.
+ * The widest shape the canvas takes: a phone's 9 wide for 16 high. A phone in portrait
+ * is narrower still; on a desktop, a tablet or a landscape screen the game keeps a
+ * centred column of a phone's proportions, tall enough for the floor and two stages,
+ * rather than a strip a few hundred units high.
  */
-export const MAX_ASPECT = 3 / 4;
+export const MAX_ASPECT = 9 / 16;
 
 export interface StageOptions {
   /** The element the canvas fills; the document body by default. */

@@ -103,9 +103,9 @@ export function dialogView<const L extends LayoutDef>(layout: L): new () => Dial
 }
 
 /**
- * The open dialogs, bottom to top, on a layer above the game. One dimming layer sits
- * just under the top dialog: it darkens everything below, takes every tap meant for
- * what lies under it, and a tap on it closes the top dialog.
+ * The open dialogs, bottom to top, on a layer above the game. Only the top one shows,
+ * over one dimming layer: it darkens the game below, takes every tap meant for what
+ * lies under it, and a tap on it closes the top dialog.
  */
 export class DialogStack {
   readonly layer = new Container({ label: 'dialog_layer' });
@@ -225,8 +225,13 @@ export class DialogStack {
     }
   }
 
+  /**
+   * One dimming layer, just under the top dialog; the dialogs below it wait out of sight,
+   * so their frames never show around a smaller one stacked over them.
+   */
   private placeDim(): void {
     const top = this.top;
+    for (const dialog of this.open_) dialog.visible = dialog === top;
     this.dim.visible = top !== null;
     if (!top) return;
     this.layer.setChildIndex(this.dim, this.layer.children.length - 2);

@@ -1,3 +1,4 @@
+import type { Container, WebGLRenderer } from 'pixi.js';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DialogAdBoost, REDRAW_FRAMES } from '../../../src/boosts/DialogAdBoost';
 import { BOOST_MAXIMUM } from '../../../src/boosts/model/AdBoostModel';
@@ -9,7 +10,7 @@ import { dialogStack } from '../../../src/engine/ui/Dialog';
 import { browserHost, useHost } from '../../../src/platform/Device';
 import { SimulatedShell } from '../../../src/platform/SimulatedShell';
 import { Track } from '../../../src/platform/Track';
-import { FRAME_MS, type FrameDriver, tapOn } from '../meta/driver';
+import { FRAME_MS, type FrameDriver, tapOn, tapOutside } from '../meta/driver';
 import { boostStage, disposeBoostStage, loadBoostArt } from './boostStage';
 
 const MINUTE = 60_000;
@@ -36,6 +37,36 @@ afterEach(() => {
   useHost(browserHost);
   disposeBoostStage(driver);
 });
+
+/** Whether the next frame draws `node`: it and everything it sits in shown. */
+function drawn(node: Container | undefined): boolean {
+  for (let at: Container | null = node ?? null; at; at = at.parent)
+    if (!at.visible || at.alpha === 0) return false;
+  return node !== undefined;
+}
+
+/** The dialogs whose frame the next frame draws. */
+function framesDrawn(): string[] {
+  return dialogStack.dialogs
+    .filter((dialog) => drawn(dialog.controls.frame))
+    .map((dialog) => dialog.layout.name);
+}
+
+/** Dimming layers the next frame draws over the game. */
+function dimLayersDrawn(): number {
+  return dialogStack.layer.children.filter((child) => child.label === 'dialog_dim' && drawn(child)).length;
+}
+
+/** The colour drawn at a point of the design canvas, as the player sees it. */
+function pixelAt(at: { x: number; y: number }): number[] {
+  stage.app.render();
+  const gl = (stage.app.renderer as WebGLRenderer).gl;
+  const pixel = new Uint8Array(4);
+  const x = Math.round(at.x * stage.scale);
+  const y = stage.canvas.height - 1 - Math.round(at.y * stage.scale);
+  gl.readPixels(x, y, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
+  return [...pixel];
+}
 
 function boostFor(ms: number): void {
   model.adboostModel.adBoostWillEndAt = clock.now() + ms;
@@ -156,6 +187,25 @@ describe('the ad boost dialog', () => {
     expect(shell.callsOf('showVideo')).toHaveLength(3);
     // The refused video added nothing; the one after it, two minutes.
     expect(model.adboostModel.adBoostWillEndAt).toBe(firstEnd + 2 * MINUTE);
+  });
+
+  it('with the shop over it, shows only the shop on one dimming layer, and itself again once the shop closes', async () => {
+    model.factoryModel.diamonds = 0;
+    const boost = DialogAdBoost.open();
+    driver.finishPops();
+    await tapOn(stage, driver, boost.btn_dlg_ad_boost_diamond);
+    driver.finishPops();
+    expect(dialogStack.names()).toEqual(['DialogAdBoostUI', 'DialogShopUI']);
+    expect(framesDrawn()).toEqual(['DialogShopUI']);
+    expect(dimLayersDrawn()).toBe(1);
+    // The boost dialog is taller than the shop: a strip of its frame would show above the shop.
+    const strip = { x: 100, y: (stage.visibleHeight - 600) / 2 + 6 };
+    expect(pixelAt(strip)).toEqual(pixelAt({ x: 100, y: 40 }));
+
+    await tapOutside(stage, driver);
+    expect(framesDrawn()).toEqual(['DialogAdBoostUI']);
+    expect(dimLayersDrawn()).toBe(1);
+    expect(pixelAt(strip)).not.toEqual(pixelAt({ x: 100, y: 40 }));
   });
 
   it.each([

@@ -27,7 +27,6 @@ describe('stage', () => {
   it.each([
     { ratio: '9:16', width: 360, height: 640 },
     { ratio: '9:19.5', width: 360, height: 780 },
-    { ratio: '3:4', width: 300, height: 400 },
   ])('is 640 units wide with the visible height of the screen at $ratio', async ({ width, height }) => {
     const stage = await stageIn(host(width, height));
     expect(stage.scale * DESIGN_WIDTH).toBeCloseTo(width, 5);
@@ -58,8 +57,29 @@ describe('stage', () => {
     const element = host(1000, 600);
     const stage = await stageIn(element);
     const rect = stage.canvas.getBoundingClientRect();
-    expect(rect.width).toBe(450);
-    expect(rect.left - element.getBoundingClientRect().left).toBe(275);
-    expect(stage.visibleHeight).toBeCloseTo((640 * 600) / 450, 5);
+    expect(rect.width).toBe(337);
+    expect(rect.left - element.getBoundingClientRect().left).toBe(331);
+    expect(stage.visibleHeight).toBeCloseTo((640 * 600) / 337, 5);
   });
+
+  // A window wider than a phone keeps a phone's column: at most 9 wide for 16 high, centred.
+  it.each([
+    { window: 'desktop 1280×800', width: 1280, height: 800, column: 450, left: 415 },
+    { window: 'tall tablet 800×1280', width: 800, height: 1280, column: 720, left: 40 },
+    { window: 'tablet 3:4', width: 300, height: 400, column: 225, left: 37 },
+    { window: 'phone 390×844', width: 390, height: 844, column: 390, left: 0 },
+  ])(
+    'on a $window the column is $column wide at $left from the left',
+    async ({ width, height, column, left }) => {
+      const element = host(width, height);
+      const stage = await stageIn(element);
+      const rect = stage.canvas.getBoundingClientRect();
+      expect(rect.width).toBe(column);
+      expect(rect.height).toBe(height);
+      expect(rect.width / rect.height).toBeLessThanOrEqual(9 / 16);
+      expect(rect.left - element.getBoundingClientRect().left).toBe(left);
+      expect(stage.scale * DESIGN_WIDTH).toBeCloseTo(column, 5);
+      expect(stage.visibleHeight).toBeCloseTo((DESIGN_WIDTH * height) / column, 5);
+    },
+  );
 });

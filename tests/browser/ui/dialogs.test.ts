@@ -71,8 +71,9 @@ describe('dialog stack', () => {
     expect(dialogStack.names()).toEqual(['DialogUnlockBeeUI', 'DialogInfoUI']);
     const layer = dialogStack.layer.children;
     expect(layer.indexOf(info)).toBeGreaterThan(layer.indexOf(probe));
-    // The dimming layer lies between them: the lower dialog is darkened and out of reach.
+    // The dimming layer lies between them: the lower dialog is out of sight and out of reach.
     expect(layer.indexOf(dialogStack.dim)).toBe(layer.indexOf(info) - 1);
+    expect([probe.visible, info.visible]).toEqual([false, true]);
 
     const probeButton = { x: DESIGN_WIDTH / 2, y: (stage.visibleHeight - 535) / 2 + 433 };
     await tapAt(stage, probeButton.x, probeButton.y);
@@ -80,6 +81,7 @@ describe('dialog stack', () => {
     // That tap fell on the dimming layer outside the info dialog and closed it.
     expect(dialogStack.names()).toEqual(['DialogUnlockBeeUI']);
 
+    expect(probe.visible).toBe(true);
     await tapAt(stage, probeButton.x, probeButton.y);
     expect(probe.taps).toBe(1);
     expect(probe.isOpen).toBe(true);
