@@ -11,6 +11,8 @@ export interface KeyValueStore {
   removeItem(key: string): void;
   /** Every key the store holds, for copying it whole. */
   keys(): string[];
+  /** The most a value may take under one key, in UTF-8 bytes, where the host sets such a limit. */
+  readonly maxValueBytes?: number;
 }
 
 /** The browser's localStorage, which can be missing, full or refuse access. */
@@ -71,13 +73,27 @@ export class MemoryStore implements KeyValueStore {
   failWrites = false;
   /** How many more writes succeed before the store behaves as full. */
   writesBeforeFull = Number.POSITIVE_INFINITY;
+  /** The characters of keys and values the store holds at most, as a browser's quota. */
+  quota = Number.POSITIVE_INFINITY;
+  maxValueBytes: number | undefined;
 
   getItem(key: string): string | null {
     return this.items.get(key) ?? null;
   }
 
+  /** The characters of keys and values held now, as a browser counts them against its quota. */
+  used(): number {
+    let total = 0;
+    for (const [key, value] of this.items) total += key.length + value.length;
+    return total;
+  }
+
   setItem(key: string, value: string): boolean {
     if (this.failWrites || this.writesBeforeFull <= 0) return false;
+    if (this.maxValueBytes !== undefined && value.length > this.maxValueBytes) return false;
+    const old = this.items.get(key);
+    const growth = key.length + value.length - (old === undefined ? 0 : key.length + old.length);
+    if (this.used() + growth > this.quota) return false;
     this.writesBeforeFull -= 1;
     this.items.set(key, value);
     return true;

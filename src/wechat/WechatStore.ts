@@ -7,6 +7,9 @@ import type { KeyValueStore } from '../engine/store';
  * never held; the game's store never throws and answers null for "nothing stored".
  */
 export class WechatStore implements KeyValueStore {
+  /** The host takes 1 MB under one key (and 10 MB in all); a little is left for the key itself. */
+  readonly maxValueBytes = 1024 * 1024 - 1024;
+
   constructor(private readonly host: WechatMinigame.Wx) {}
 
   getItem(key: string): string | null {

@@ -2,7 +2,7 @@ import { store } from '../../engine/store';
 import {
   commitGeneration,
   completeJournal,
-  freezeWrites,
+  holdWrites,
   readJournal,
   SAVE_JOURNAL_KEY,
   savedText,
@@ -73,15 +73,40 @@ export function storedVersion(text: string | null): number | null {
   return Number.isInteger(version) && version >= 0 ? version : null;
 }
 
-/** Every key the store holds and its text, as one JSON object. */
-function wholeStore(): string {
+/**
+ * The keys whose texts this build may write over with records of its own. The
+ * leaderboard copy is left out (the next download writes it again) and so are the
+ * rescue copies: neither holds progress.
+ */
+const OVERWRITTEN_KEYS: readonly string[] = [
+  ...RESCUED_KEYS.filter((key) => key !== 'leaderboard_model'),
+  'settings_model',
+  'rate_model',
+  SAVE_VERSION_KEY,
+  SAVE_JOURNAL_KEY,
+];
+
+/** The texts of `keys` (every key the store holds by default) as one JSON object. */
+function storeCopy(keys: readonly string[] = store().keys()): string {
   const kv = store();
   const copy: Record<string, string> = {};
-  for (const key of kv.keys()) {
+  for (const key of keys) {
     const text = kv.getItem(key);
     if (text !== null && key !== NEWER_SAVE_BACKUP_KEY) copy[key] = text;
   }
   return JSON.stringify(copy);
+}
+
+/**
+ * Keeps a newer build's save aside before this build writes: the whole store when it
+ * fits, else the texts this build would write over. Keys it never writes stay as they are.
+ */
+function keepNewerSave(): boolean {
+  return store().setItem(NEWER_SAVE_BACKUP_KEY, storeCopy()) || keepOverwritten();
+}
+
+function keepOverwritten(): boolean {
+  return store().setItem(NEWER_SAVE_BACKUP_KEY, storeCopy(OVERWRITTEN_KEYS));
 }
 
 /** The highest version the store or a journal left in it claims to be in. */
@@ -113,7 +138,7 @@ export interface OpenedSave {
   readonly version: number;
   /** Whether the store came from a newer build and was kept under the backup key. */
   readonly newer: boolean;
-  /** False when a newer build's save could not be kept aside: this run then writes nothing. */
+  /** False when a newer build's save could not be kept aside yet: writes wait until a later save keeps it. */
   readonly writable: boolean;
 }
 
@@ -125,10 +150,9 @@ export interface OpenedSave {
 export function openSave(): OpenedSave {
   const claimed = claimedVersion();
   const newer = claimed !== null && claimed > SAVE_VERSION;
-  if (newer && !store().setItem(NEWER_SAVE_BACKUP_KEY, wholeStore())) {
-    freezeWrites();
-    return { version: claimed, newer, writable: false };
-  }
+  const writable = !newer || keepNewerSave();
+  // Each save tries again, so a store that gains room (or a player who frees it) is written again.
+  if (!writable) holdWrites(keepOverwritten);
   completeJournal();
   // An unreadable version is damage to that key alone: the records themselves are read defensively.
   const version = storedVersion(savedText(SAVE_VERSION_KEY)) ?? SAVE_VERSION;
@@ -136,5 +160,5 @@ export function openSave(): OpenedSave {
   for (const [key, text] of migrated) stageText(key, text);
   stageText(SAVE_VERSION_KEY, String(SAVE_VERSION));
   commitGeneration([]);
-  return { version, newer, writable: true };
+  return { version, newer, writable };
 }

@@ -1,3 +1,4 @@
+import { showInfoDialog } from '../../core/infoDialog';
 import { parseJson } from '../../engine/json';
 import { type KeyValueStore, store } from '../../engine/store';
 
@@ -10,6 +11,8 @@ import { type KeyValueStore, store } from '../../engine/store';
  */
 
 export const SAVE_JOURNAL_KEY = 'save_journal';
+/** The suffix of the key under which an unreadable stored text is kept for rescue. */
+export const UNREADABLE_SUFFIX = '_unreadable';
 
 /** One record's key and the text to store under it. */
 export type RecordText = readonly [key: string, text: string];
@@ -21,15 +24,26 @@ interface StoreState {
   readonly overlay: Map<string, string>;
   /** Texts that go out with the next generation: rescue copies of damaged records. */
   readonly pending: Map<string, string>;
-  /** Set when writing could destroy what this build cannot read (a newer build's save). */
-  frozen: boolean;
+  /** Set while writing could destroy what this build cannot read (a newer build's save not kept aside): answers whether writes may start. */
+  hold: (() => boolean) | null;
+  /** Whether the store still holds a journal this run read in place of the keys. */
+  journalLeft: boolean;
+  /** Whether the player has been told that nothing can be stored. */
+  toldFull: boolean;
 }
 
 let stateStore: KeyValueStore | null = null;
 let state: StoreState = freshState();
 
 function freshState(): StoreState {
-  return { written: new Map(), overlay: new Map(), pending: new Map(), frozen: false };
+  return {
+    written: new Map(),
+    overlay: new Map(),
+    pending: new Map(),
+    hold: null,
+    journalLeft: false,
+    toldFull: false,
+  };
 }
 
 /** The bookkeeping of the store in use; a store swapped in (tests, a fallback) starts clean. */
@@ -49,9 +63,12 @@ export function useSaveGate(gate: () => boolean): void {
   mayWrite = gate;
 }
 
-/** Stops every write to the store in use for the rest of the run. */
-export function freezeWrites(): void {
-  current().frozen = true;
+/**
+ * Holds back every write to the store in use until `retry` answers true; each save asks
+ * again, so a store that gains room is written again.
+ */
+export function holdWrites(retry: () => boolean): void {
+  current().hold = retry;
 }
 
 /** The text of `key` as the game should read it: what a pending journal or migration holds, else the store's. */
@@ -90,14 +107,106 @@ function writeAll(kv: KeyValueStore, records: readonly RecordText[], known: Stor
   return true;
 }
 
+/** Whether `text` stays within what the store takes under one key. */
+function fitsOneKey(kv: KeyValueStore, text: string): boolean {
+  const limit = kv.maxValueBytes;
+  // Three bytes a character is the most UTF-8 needs for any character of a JS text.
+  return limit === undefined || text.length * 3 <= limit || utf8Length(text) <= limit;
+}
+
+function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    bytes += code < 0x80 ? 1 : code < 0x800 ? 2 : code >= 0xd800 && code < 0xdc00 ? 4 : 3;
+    if (code >= 0xd800 && code < 0xdc00) i++;
+  }
+  return bytes;
+}
+
+const isRescueCopy = (key: string) => key.endsWith(UNREADABLE_SUFFIX);
+
+/**
+ * Frees room for a generation that did not fit: the game's own rescue copies go first,
+ * as they hold only texts it could not read, never progress. Answers whether any went.
+ */
+function makeRoom(kv: KeyValueStore, known: StoreState, generation: RecordText[]): boolean {
+  let freed = false;
+  for (const key of kv.keys()) {
+    if (!isRescueCopy(key)) continue;
+    kv.removeItem(key);
+    known.written.delete(key);
+    freed = true;
+  }
+  // Copies meant to go out now would only be dropped by the next try: they go too.
+  for (let i = generation.length - 1; i >= 0; i--) {
+    const key = (generation[i] as RecordText)[0];
+    if (!isRescueCopy(key)) continue;
+    generation.splice(i, 1);
+    known.pending.delete(key);
+    known.overlay.delete(key);
+    freed = true;
+  }
+  return freed;
+}
+
+/** The journal, then the records, then the journal cleared: all or nothing. */
+function writeJournalled(kv: KeyValueStore, changed: readonly RecordText[], known: StoreState): boolean {
+  const journal = JSON.stringify(changed);
+  if (!fitsOneKey(kv, journal) || !kv.setItem(SAVE_JOURNAL_KEY, journal)) return false;
+  // A write that fails leaves the journal in place: the next start finishes the generation.
+  if (!writeAll(kv, changed, known)) return true;
+  kv.removeItem(SAVE_JOURNAL_KEY);
+  known.journalLeft = false;
+  return true;
+}
+
+/**
+ * Stores `changed` as well as the store allows: under a journal when it takes one (rescue
+ * copies left out of it when they make it too long for one key, and written first, each
+ * whole); else key by key in the order given, which the caller chooses so that a cut
+ * between two writes never pays anything twice. Answers whether the texts reached the
+ * store, a journal it will finish at the next start included.
+ */
+function storeGeneration(
+  kv: KeyValueStore,
+  changed: RecordText[],
+  known: StoreState,
+  keyOrder: KeyOrder,
+): boolean {
+  if (changed.length > 1 && writeJournalled(kv, changed, known)) return true;
+  const copies = changed.filter(([key]) => isRescueCopy(key));
+  const records = keyOrder(changed.filter(([key]) => !isRescueCopy(key)));
+  // A copy stored before its record is harmless; the record is never replaced before its copy.
+  if (writeAll(kv, copies, known)) {
+    if (records.length > 1 && writeJournalled(kv, records, known)) return true;
+    if (writeAll(kv, records, known)) return true;
+  }
+  if (!makeRoom(kv, known, changed)) return false;
+  const left = keyOrder(changed.filter(([key, text]) => known.written.get(key) !== text));
+  return (left.length > 1 && writeJournalled(kv, left, known)) || writeAll(kv, left, known);
+}
+
+/** Orders the records of a generation written key by key, without a journal. */
+export type KeyOrder = (records: RecordText[]) => RecordText[];
+const asGiven: KeyOrder = (records) => records;
+
+/** The player's message when nothing can be stored. */
+export const STORAGE_FULL = 'Storage full: progress is not being saved';
+
 /**
  * Stores one generation: every record of `records` whose text differs from what its
  * key holds, with whatever waits to go out. Answers whether the store now holds the
- * whole generation.
+ * whole generation. `keyOrder` orders the records when they cannot go under a journal. A generation that cannot be stored at all tells the player once,
+ * and every later save tries again.
  */
-export function commitGeneration(records: readonly RecordText[]): boolean {
+export function commitGeneration(records: readonly RecordText[], keyOrder: KeyOrder = asGiven): boolean {
   const known = current();
-  if (known.frozen || !mayWrite()) return false;
+  if (!mayWrite()) return false;
+  if (known.hold) {
+    if (!known.hold()) return tellFull(false);
+    known.hold = null;
+  }
   const changed: RecordText[] = [];
   for (const entry of known.pending) if (known.written.get(entry[0]) !== entry[1]) changed.push(entry);
   for (const record of records) {
@@ -109,13 +218,22 @@ export function commitGeneration(records: readonly RecordText[]): boolean {
   }
   if (changed.length === 0) return true;
   const kv = store();
-  // One key is written whole by the store itself; only several need the journal.
-  if (changed.length === 1) return writeAll(kv, changed, known);
-  if (!kv.setItem(SAVE_JOURNAL_KEY, JSON.stringify(changed))) return false;
-  // A write that fails leaves the journal in place: the next start finishes the generation.
-  if (!writeAll(kv, changed, known)) return false;
-  kv.removeItem(SAVE_JOURNAL_KEY);
-  return true;
+  const stored = storeGeneration(kv, changed, known, keyOrder);
+  // A journal left by an earlier run is now out of date: finishing it at a start would undo this save.
+  if (stored && known.journalLeft && known.overlay.size === 0) {
+    kv.removeItem(SAVE_JOURNAL_KEY);
+    known.journalLeft = false;
+  }
+  return tellFull(stored);
+}
+
+function tellFull(stored: boolean): boolean {
+  const known = current();
+  if (!stored && !known.toldFull) {
+    known.toldFull = true;
+    showInfoDialog(STORAGE_FULL);
+  }
+  return stored;
 }
 
 /** The records of a journal text, or null when it is not one. */
@@ -142,13 +260,14 @@ export function completeJournal(): void {
   const records = readJournal(kv.getItem(SAVE_JOURNAL_KEY));
   if (!records) {
     // A journal is written in one piece; one that cannot be read holds no generation.
-    if (kv.getItem(SAVE_JOURNAL_KEY) !== null) kv.removeItem(SAVE_JOURNAL_KEY);
+    if (kv.getItem(SAVE_JOURNAL_KEY) !== null && !current().hold) kv.removeItem(SAVE_JOURNAL_KEY);
     return;
   }
   const known = current();
-  if (!known.frozen && mayWrite() && writeAll(kv, records, known)) {
+  if (!known.hold && mayWrite() && writeAll(kv, records, known)) {
     kv.removeItem(SAVE_JOURNAL_KEY);
     return;
   }
   for (const [key, text] of records) known.overlay.set(key, text);
+  known.journalLeft = true;
 }

@@ -8,7 +8,7 @@ import { MAX_USER_TEXT } from '../../platform/model/User';
 import type { GameModel } from './GameModel';
 import { ListText } from './listText';
 import { openSave } from './saveFormat';
-import { commitGeneration } from './saveJournal';
+import { commitGeneration, type RecordText } from './saveJournal';
 import {
   FieldReader,
   isObject,
@@ -175,27 +175,62 @@ export function loadRecords(model: GameModel): void {
   loadAdBoost(model);
   loadLeaderboard(model);
   loadUser(model);
+  notePurse(model);
 }
 
 const combText = new ListText<CombModel>();
 
+/** The purse as the store last held it, per live state: whether a save follows spending. */
+const storedPurses = new WeakMap<GameModel, { balance: number; diamonds: number }>();
+
+function notePurse(model: GameModel): void {
+  const { balance, diamonds } = model.factoryModel;
+  storedPurses.set(model, { balance, diamonds });
+}
+
 /**
- * The six records of the once-a-second save, as one generation: the store holds all of
- * them from this save or all from the one before, and only texts that changed are
- * written. A failed write never stops the game; answers whether the save is stored.
+ * Where the store cannot take a generation under one journal, its records go key by
+ * key in an order that never pays twice when cut between two writes: after spending,
+ * the purse goes first (a cut loses the purchase, never lets it be had for free);
+ * otherwise, as after a claim, the purse goes last (a cut loses the reward, never lets
+ * it be claimed again).
  */
-export function saveRecords(model: GameModel): boolean {
+function keyByKeyOrder(model: GameModel): (records: RecordText[]) => RecordText[] {
+  const before = storedPurses.get(model);
+  const { balance, diamonds } = model.factoryModel;
+  const spent = before !== undefined && (balance < before.balance || diamonds < before.diamonds);
+  return (records) => {
+    const purse = records.filter(([key]) => key === FACTORY_MODEL_KEY);
+    const others = records.filter(([key]) => key !== FACTORY_MODEL_KEY);
+    return spent ? [...purse, ...others] : [...others, ...purse];
+  };
+}
+
+/**
+ * The six records of the once-a-second save as one generation, with `extra` records
+ * that change at the same moment (a claim's; the achievements' own by default): the
+ * store holds all of them from this save or all from the one before, and only texts
+ * that changed are written. A failed write never stops the game; answers whether the
+ * save is stored.
+ */
+export function saveRecords(model: GameModel, extra?: readonly RecordText[]): boolean {
   const time = now();
   model.factoryModel.activeAt = time;
   model.productionModel.activeAt = time;
-  return commitGeneration([
-    [FACTORY_MODEL_KEY, JSON.stringify(model.factoryModel)],
-    [PRODUCTION_MODEL_KEY, JSON.stringify(model.productionModel)],
-    [COMB_MODELS_KEY, combText.of(model.combModels)],
-    [GUIDE_MODEL_KEY, JSON.stringify(model.guideModel)],
-    [AD_BOOST_MODEL_KEY, JSON.stringify(model.adboostModel)],
-    [GAME_USER_KEY, JSON.stringify(model.gameUser)],
-  ]);
+  const stored = commitGeneration(
+    [
+      [FACTORY_MODEL_KEY, JSON.stringify(model.factoryModel)],
+      [PRODUCTION_MODEL_KEY, JSON.stringify(model.productionModel)],
+      [COMB_MODELS_KEY, combText.of(model.combModels)],
+      [GUIDE_MODEL_KEY, JSON.stringify(model.guideModel)],
+      [AD_BOOST_MODEL_KEY, JSON.stringify(model.adboostModel)],
+      [GAME_USER_KEY, JSON.stringify(model.gameUser)],
+      ...(extra ?? model.achivementsModel.records()),
+    ],
+    keyByKeyOrder(model),
+  );
+  if (stored) notePurse(model);
+  return stored;
 }
 
 /** The leaderboard copy, written after each download. */

@@ -1,5 +1,5 @@
 import { isJsonObject, parseJson } from '../../engine/json';
-import { addToNextGeneration, pendingText, savedText } from './saveJournal';
+import { addToNextGeneration, pendingText, savedText, UNREADABLE_SUFFIX } from './saveJournal';
 
 /**
  * Reading records back from the store without trusting it. A player's progress is
@@ -9,8 +9,7 @@ import { addToNextGeneration, pendingText, savedText } from './saveJournal';
 
 export type StoredObject = Readonly<Record<string, unknown>>;
 
-/** The suffix of the key under which an unreadable stored text is kept for rescue. */
-export const UNREADABLE_SUFFIX = '_unreadable';
+export { UNREADABLE_SUFFIX } from './saveJournal';
 
 /** A key keeps at most this many damaged texts, and this many characters of them in all. */
 export const MAX_RESCUED_TEXTS = 4;

@@ -1,5 +1,6 @@
 import { gameModel } from '../../core/model/live';
-import { commitGeneration, savedText } from '../../core/model/saveJournal';
+import { saveRecords } from '../../core/model/savedGame';
+import { commitGeneration, type RecordText, savedText } from '../../core/model/saveJournal';
 import { keepUnreadable } from '../../core/model/storedRecord';
 import { parseJson } from '../../engine/json';
 import { Track } from '../../platform/Track';
@@ -46,6 +47,7 @@ export class AchievementsModel {
 
   /** Keys whose stored text could not be read at start: the start writes nothing over them. */
   private unreadable: string[] = [];
+  private loaded = false;
 
   init(): void {
     this.load();
@@ -64,6 +66,7 @@ export class AchievementsModel {
     const status = readList(BULK_ACHIEVEMENTS_STATUS_KEY, isFlag);
     const list = readList(BULK_ACHIEVEMENTS_LIST_KEY, isStage);
     this.unreadable = [];
+    this.loaded = true;
     if (got.damaged) this.unreadable.push(ACHIEVEMENTS_GOT_KEY);
     if (status.damaged) this.unreadable.push(BULK_ACHIEVEMENTS_STATUS_KEY);
     if (list.damaged) this.unreadable.push(BULK_ACHIEVEMENTS_LIST_KEY);
@@ -84,13 +87,22 @@ export class AchievementsModel {
     }
   }
 
-  save(): void {
-    const records: [string, string][] = [
+  /**
+   * The three records as the store should hold them; none before they were read, so a
+   * save never writes fresh lists over stored claims.
+   */
+  records(): RecordText[] {
+    if (!this.loaded) return [];
+    const records: RecordText[] = [
       [ACHIEVEMENTS_GOT_KEY, JSON.stringify(this.achievementsGot)],
       [BULK_ACHIEVEMENTS_STATUS_KEY, JSON.stringify(this.bulkAchievementsStatus)],
       [BULK_ACHIEVEMENTS_LIST_KEY, JSON.stringify(this.bulkAchievementsList)],
     ];
-    commitGeneration(records.filter(([key]) => !this.unreadable.includes(key)));
+    return records.filter(([key]) => !this.unreadable.includes(key));
+  }
+
+  save(): void {
+    commitGeneration(this.records());
   }
 
   /** The section of the last unlocked stage, 0 when none is. */
@@ -146,11 +158,13 @@ export class AchievementsModel {
     const milestone = this.bulkAchievementsList[tier - 1];
     if (milestone === undefined || this.bulkAchievementsStatus[tier - 1] !== false) return false;
     if (this.maxStage() < milestone) return false;
-    gameModel().factoryModel.diamonds += ACHIEVEMENT_REWARD;
+    const model = gameModel();
+    model.factoryModel.diamonds += ACHIEVEMENT_REWARD;
     this.achievementsGot.push(milestone);
     this.bulkAchievementsStatus[tier - 1] = true;
     this.checkResetStatus();
-    this.save();
+    // The tier and its diamonds are stored together or not at all.
+    saveRecords(model, this.records());
     Track.onEvent1('achievements_got', 'reward', `tier_${tier}`);
     Track.onEvent1('achievements_got', 'stage', String(milestone));
     return true;

@@ -107,15 +107,21 @@ describe('the save format version', () => {
     expect(model.factoryModel.level).toBe(7);
   });
 
-  it('when the newer save cannot be kept aside, this build writes nothing at all', () => {
+  it('while the newer save cannot be kept aside, this build writes nothing; once it can, the copy goes first', () => {
     const newer = { ...VERSION_0, [SAVE_VERSION_KEY]: String(SAVE_VERSION + 1) };
     const store = storeOf(newer);
     store.writesBeforeFull = 0;
     const model = restart();
-    store.writesBeforeFull = Number.POSITIVE_INFINITY;
     model.factoryModel.balance = 1;
     expect(saveRecords(model)).toBe(false);
     expect(Object.fromEntries(store.items)).toEqual(newer);
+    store.writesBeforeFull = Number.POSITIVE_INFINITY;
+    const writes = recordWrites(store);
+    expect(saveRecords(model)).toBe(true);
+    expect(writes[0]).toBe(NEWER_SAVE_BACKUP_KEY);
+    expect(JSON.parse(store.getItem(NEWER_SAVE_BACKUP_KEY) ?? '')).toMatchObject({
+      factory_model: VERSION_0.factory_model,
+    });
   });
 });
 

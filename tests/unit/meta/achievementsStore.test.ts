@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { GameModel } from '../../../src/core/model/GameModel';
+import { useGameModel } from '../../../src/core/model/live';
+import { loadRecords, saveRecords } from '../../../src/core/model/savedGame';
 import { CombModel } from '../../../src/hive/model/CombModel';
 import { AchievementsModel } from '../../../src/meta/model/AchievementsModel';
 import { freshGame } from '../support/game';
@@ -69,4 +72,43 @@ describe('achievement records read like the others', () => {
     startAgain();
     expect(Object.fromEntries(store.items)).toEqual(before);
   });
+});
+
+describe('a claim is stored with its diamonds', () => {
+  /** Claims tier 1 with the store taking `writes` more writes, then starts again from the store. */
+  function claimThenRestart(writes: number) {
+    const game = freshGame();
+    for (let section = 1; section <= 7; section++) game.model.combModels.push(new CombModel(section, 1));
+    game.model.factoryModel.diamonds = 20;
+    game.store.setItem(LIST, '[2,5,10,15,20]');
+    game.store.setItem(STATUS, '[false,false,false,false]');
+    saveRecords(game.model);
+    const achievements = game.model.achivementsModel;
+    achievements.init();
+    game.clock.advance(300);
+    game.store.writesBeforeFull = writes;
+    expect(achievements.claim(1)).toBe(true);
+    game.store.writesBeforeFull = Number.POSITIVE_INFINITY;
+    // No periodic save comes: the page is gone right after the claim.
+    const model = new GameModel();
+    useGameModel(model);
+    loadRecords(model);
+    model.achivementsModel.init();
+    return { diamonds: model.factoryModel.diamonds, claimable: model.achivementsModel.canClaim(1) };
+  }
+
+  it.each([
+    { writes: Number.POSITIVE_INFINITY, after: { diamonds: 23, claimable: false } },
+    // Cut after the journal, after one record, after two: the next start finishes the claim.
+    { writes: 1, after: { diamonds: 23, claimable: false } },
+    { writes: 2, after: { diamonds: 23, claimable: false } },
+    { writes: 3, after: { diamonds: 23, claimable: false } },
+    // Nothing stored: the tier is still there to claim, and its diamonds were not paid.
+    { writes: 0, after: { diamonds: 20, claimable: true } },
+  ])(
+    'a store taking $writes more writes: after a restart the tier and its diamonds agree',
+    ({ writes, after }) => {
+      expect(claimThenRestart(writes)).toEqual(after);
+    },
+  );
 });
