@@ -1,5 +1,6 @@
 import regularUrl from '@fontsource/fredoka/files/fredoka-latin-500-normal.woff2?url';
 import boldUrl from '@fontsource/fredoka/files/fredoka-latin-700-normal.woff2?url';
+import { Cache, CanvasTextMetrics, DynamicBitmapFont, TextStyle } from 'pixi.js';
 import { resourceUrl } from './assets';
 
 /** The game's rounded display face for Latin text (Fredoka, SIL Open Font License). */
@@ -84,4 +85,99 @@ export function loadFonts(options: { chinese?: boolean } = {}): Promise<void> {
   if (!options.chinese) return loading;
   loadingChinese ??= loadChineseFaces();
   return Promise.all([loading, loadingChinese]).then(() => undefined);
+}
+
+/** Glyph sheets drawn at twice the design size: a 640-unit canvas on a phone shows about 1.1 device pixels per unit. */
+const GLYPH_RESOLUTION = 2;
+/** Room around each glyph on its sheet, in design units, so neighbours never bleed into each other. */
+const GLYPH_PADDING = 4;
+/** What every figure label shows sooner or later: money, counts, ranks and countdowns. */
+const FIGURE_CHARACTERS = '0123456789$+-.,:/x#KMBT ';
+/** Room a sheet keeps beyond the figures and its first text, in glyphs the size of a digit: names, words, big units. */
+const SPARE_GLYPHS = 12;
+
+/** What sets a glyph sheet apart: the face, the size and the outline; the fill only under an outline. */
+export interface GlyphStyle {
+  readonly family: string;
+  readonly weight: 'normal' | 'bold';
+  readonly size: number;
+  readonly fill: string;
+  readonly outline?: { readonly color: string; readonly width: number };
+}
+
+const sheets = new Map<string, string>();
+
+/** The bitmap fonts made so far, each once for the whole run; a label never makes one of its own. */
+export function glyphSheets(): readonly DynamicBitmapFont[] {
+  return [...sheets.values()].map((name) => Cache.get<DynamicBitmapFont>(`${name}-bitmap`));
+}
+
+/**
+ * The side of the smallest square sheet, in design units, that holds these glyphs
+ * packed as the font packs them (in rows, each glyph in its padding and outline) with
+ * room to spare; canvases come in powers of two.
+ */
+function sheetSide(style: TextStyle, characters: readonly string[]): number {
+  const border = 2 * (GLYPH_PADDING + (style.stroke ? style._stroke.width : 0));
+  const boxes = characters
+    .filter((character) => character !== ' ')
+    .map((character) => CanvasTextMetrics.measureText(character, style, undefined, false));
+  const digit = CanvasTextMetrics.measureText('0', style, undefined, false);
+  for (let i = 0; i < SPARE_GLYPHS; i++) boxes.push(digit);
+  const fits = (side: number): boolean => {
+    let x = 0;
+    let y = 0;
+    let row = 0;
+    for (const { width, height } of boxes) {
+      const w = Math.ceil(width) + border;
+      const h = Math.ceil(height + border);
+      if (x + w > side) {
+        y += row;
+        row = 0;
+        x = 0;
+      }
+      row = Math.max(row, h);
+      if (y + row > side) return false;
+      x += w;
+    }
+    return true;
+  };
+  let side = 32;
+  while (!fits(side)) side *= 2;
+  return side;
+}
+
+/**
+ * The name of the one bitmap font drawn in this style, made on its first use. A font
+ * without an outline is drawn white and coloured by tint, so every colour of a face and
+ * size shares it; under an outline the fill is part of the picture, so each fill used
+ * has its own font, still made only once.
+ */
+export function glyphFont(style: GlyphStyle, firstText = ''): string {
+  const fill = style.outline ? style.fill.toLowerCase() : 'tint';
+  const outline = style.outline ? `${style.outline.color.toLowerCase()}/${style.outline.width}` : 'none';
+  const key = `${style.family}|${style.weight}|${style.size}|${outline}|${fill}`;
+  const known = sheets.get(key);
+  if (known) return known;
+  const name = `glyphs ${sheets.size + 1}`;
+  const characters = [...new Set(FIGURE_CHARACTERS + firstText)];
+  const textStyle = new TextStyle({
+    fontFamily: style.family,
+    fontWeight: style.weight,
+    fontSize: style.size,
+    fill: style.outline ? style.fill : '#ffffff',
+    stroke: style.outline && { color: style.outline.color, width: style.outline.width, join: 'round' },
+  });
+  const font = new DynamicBitmapFont({
+    style: textStyle,
+    overrideFill: !style.outline,
+    overrideSize: false,
+    resolution: GLYPH_RESOLUTION,
+    padding: GLYPH_PADDING,
+    textureSize: sheetSide(textStyle, characters),
+  });
+  font.ensureCharacters(characters.join(''));
+  Cache.set(`${name}-bitmap`, font);
+  sheets.set(key, name);
+  return name;
 }

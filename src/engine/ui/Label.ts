@@ -1,10 +1,13 @@
-import { type AbstractText, BitmapFontManager, BitmapText, Text } from 'pixi.js';
+import { type AbstractText, BitmapText, Text } from 'pixi.js';
+import { glyphFont } from '../fonts';
 import { Control } from './Control';
-import { HORIZONTAL_ANCHOR, pixiTextStyle, type TextStyleDef, VERTICAL_ANCHOR } from './textStyle';
-
-// Glyph sheets drawn at twice the design size: a 640-unit canvas on a phone shows
-// about 1.1 device pixels per unit, and a sheet at one would draw its figures soft.
-BitmapFontManager.defaultOptions.resolution = 2;
+import {
+  glyphStyleOf,
+  HORIZONTAL_ANCHOR,
+  pixiTextStyle,
+  type TextStyleDef,
+  VERTICAL_ANCHOR,
+} from './textStyle';
 
 /**
  * A label or text control (with the style's `bitmap`, a figure drawn from a glyph sheet). With a box (width, height) the text is aligned inside it;
@@ -17,13 +20,18 @@ export class Label extends Control {
   private shown: string;
   private shownColor: string;
   private readonly fixedBox: boolean;
+  /** A figure's style, whose glyph font the label asks for again when an outlined fill changes. */
+  private readonly bitmapStyle: TextStyleDef | null;
 
   constructor(name: string, text: string, style: TextStyleDef, width?: number, height?: number) {
     super(name, width ?? 0, height ?? 0);
     this.fixedBox = width !== undefined;
     this.shown = text;
     this.shownColor = style.color ?? '#ffffff';
+    this.bitmapStyle = style.bitmap ? style : null;
     const options = { text, style: pixiTextStyle(style, width) };
+    // A figure draws from the one glyph font of its face, size and outline.
+    if (style.bitmap) options.style.fontFamily = glyphFont(glyphStyleOf(style), text);
     this.field = style.bitmap ? new BitmapText(options) : new Text(options);
     const ax = HORIZONTAL_ANCHOR[style.align ?? 'left'];
     const ay = height !== undefined ? VERTICAL_ANCHOR[style.valign ?? 'top'] : 0;
@@ -50,7 +58,11 @@ export class Label extends Control {
   set color(value: string) {
     if (value === this.shownColor) return;
     this.shownColor = value;
-    this.field.style.fill = value;
+    const { style } = this.field;
+    style.fill = value;
+    // Under an outline the fill is drawn into the glyphs: the font of that fill, made once.
+    if (this.bitmapStyle?.outline)
+      style.fontFamily = glyphFont(glyphStyleOf({ ...this.bitmapStyle, color: value }), this.shown);
   }
 
   /** The width of the text as drawn, which a box-less label takes as its own. */

@@ -1,5 +1,5 @@
 import type { TextStyleOptions } from 'pixi.js';
-import { FONT_STACK } from '../fonts';
+import { FONT_STACK, type GlyphStyle } from '../fonts';
 
 export type HorizontalAlign = 'left' | 'center' | 'right';
 export type VerticalAlign = 'top' | 'middle' | 'bottom';
@@ -51,4 +51,15 @@ export function pixiTextStyle(style: TextStyleDef, wrapWidth: number | undefined
     options.breakWords = true;
   }
   return options;
+}
+
+/** What sets a figure's glyph font apart. */
+export function glyphStyleOf(style: TextStyleDef): GlyphStyle {
+  return {
+    family: style.font ?? FONT_STACK,
+    weight: style.bold ? 'bold' : 'normal',
+    size: style.size,
+    fill: style.color ?? '#ffffff',
+    ...(style.outline ? { outline: style.outline } : {}),
+  };
 }
