@@ -1,5 +1,6 @@
 import type { NineSliceSprite, Sprite, Texture } from 'pixi.js';
 import { Control } from './Control';
+import { fitText } from './fitText';
 import { Label } from './Label';
 import { type Slice, skinSprite, skinTexture, stateTextures } from './skins';
 import type { TextStyleDef } from './textStyle';
@@ -22,6 +23,18 @@ export interface ButtonOptions {
   readonly labelStyle?: TextStyleDef;
   /** The label's colour in each state, in the skin's state order; missing states take the first. */
   readonly labelColors?: readonly string[];
+  /**
+   * The strip of the button the label is centred in, for a button with a picture of
+   * its own on one side; a text too long for it is drawn smaller. The whole button
+   * by default.
+   */
+  readonly labelBox?: LabelBox;
+}
+
+/** A horizontal strip of a button, in units from its left edge. */
+export interface LabelBox {
+  readonly x: number;
+  readonly width: number;
 }
 
 /** Tint of a disabled button: the same picture, greyed, so it reads as out of reach. */
@@ -39,6 +52,7 @@ export class Button extends Control {
   readonly caption: Label;
   private readonly images: readonly Texture[];
   private readonly colors: readonly string[];
+  private readonly labelBox: LabelBox | null;
   private pressing = false;
   private hovering = false;
   private isSelected = false;
@@ -62,13 +76,16 @@ export class Button extends Control {
       valign: 'middle',
     };
     this.colors = options.labelColors ?? [style.color ?? '#ffffff'];
+    this.labelBox = options.labelBox ?? null;
     this.caption = new Label(
       `${name}_label`,
       options.label ?? '',
       { ...style, color: this.colors[0] },
-      width,
+      this.labelBox?.width ?? width,
       height,
     );
+    this.caption.x = this.labelBox?.x ?? 0;
+    this.fitCaption();
     // The caption is part of the button: a tap on it is a tap on the button.
     this.caption.eventMode = 'none';
     this.addChild(this.skinSprite, this.caption);
@@ -86,7 +103,13 @@ export class Button extends Control {
   }
 
   set text(value: string) {
+    if (value === this.caption.text) return;
     this.caption.text = value;
+    this.fitCaption();
+  }
+
+  private fitCaption(): void {
+    if (this.labelBox) fitText(this.caption, this.labelBox.width);
   }
 
   get selected(): boolean {

@@ -1,5 +1,5 @@
 import { Container, Graphics } from 'pixi.js';
-import { Button } from './Button';
+import { Button, type LabelBox } from './Button';
 import { Control } from './Control';
 import { Label } from './Label';
 import { List, type ListOptions } from './List';
@@ -50,6 +50,7 @@ export interface ButtonDef extends Placed {
   readonly label?: string;
   readonly labelStyle?: TextStyleDef;
   readonly labelColors?: readonly string[];
+  readonly labelBox?: LabelBox;
   readonly selected?: boolean;
   readonly disabled?: boolean;
 }

@@ -14,12 +14,25 @@ const BUTTON_HEIGHT = 66;
 const LEFT_X = 18;
 const RIGHT_X = 530 - 18 - BUTTON_WIDTH;
 const ICON_INSET = 14;
+const VIDEO_ICON_WIDTH = 44;
+const PRICE_ICON_WIDTH = 32;
+const PRICE_WIDTH = 28;
+/** Kept clear between the icon or price and the amount, and at the button's right edge. */
+const GAP = 4;
+const RIGHT_PADDING = 12;
 const TAG_WIDTH = 56;
 const TAG_HEIGHT = 36;
+/** The claim's ink: dark teal, which reads on the yellow face in both of its states. */
+const INK = '#00768C';
 const TAG_TEXT = { size: 18, bold: true, color: '#ffffff', align: 'center', valign: 'middle' } as const;
-const PRICE_TEXT = { size: 20, bold: true, color: '#ffffff', align: 'left', valign: 'middle' } as const;
+const PRICE_TEXT = { size: 20, bold: true, color: INK, align: 'left', valign: 'middle' } as const;
 
-function claimButton(x: number, y: number) {
+/**
+ * A claim button whose amount is centred in the space right of what sits on its left
+ * (`leftOf`, units from its left edge), so the longest amount never runs over the icon
+ * or the price: "+$1000.00dm" is drawn a little smaller rather than over the "x5".
+ */
+function claimButton(x: number, y: number, leftOf: number) {
   return {
     kind: 'button',
     ...DIALOG_BUTTON,
@@ -29,7 +42,8 @@ function claimButton(x: number, y: number) {
     height: BUTTON_HEIGHT,
     label: '+$0',
     labelStyle: { size: 24, bold: true },
-    labelColors: ['#00768C'],
+    labelColors: [INK],
+    labelBox: { x: leftOf + GAP, width: BUTTON_WIDTH - leftOf - GAP - RIGHT_PADDING },
   } as const;
 }
 
@@ -80,7 +94,7 @@ export function rewardButtons<const V extends string, const I extends string, co
     skin: IMAGES.dialogs.icon_watch_video,
     x: LEFT_X + ICON_INSET,
     y: iconY,
-    width: 44,
+    width: VIDEO_ICON_WIDTH,
     height: 36,
   };
   const priceIcon: ImageDef = {
@@ -88,22 +102,23 @@ export function rewardButtons<const V extends string, const I extends string, co
     skin: IMAGES.dialogs.diamond_green,
     x: RIGHT_X + ICON_INSET,
     y: y + (BUTTON_HEIGHT - 32) / 2,
-    width: 32,
+    width: PRICE_ICON_WIDTH,
     height: 32,
   };
+  const priceX = ICON_INSET + PRICE_ICON_WIDTH + 2;
   // Drawn in this order: each button, then what sits on it, then its corner tag.
   return {
-    [names.video]: claimButton(LEFT_X, y),
+    [names.video]: claimButton(LEFT_X, y, ICON_INSET + VIDEO_ICON_WIDTH),
     [names.videoIcon]: videoIcon,
     img_video_tag: tagImage(LEFT_X + BUTTON_WIDTH - TAG_WIDTH + 8, tagY),
     lbl_video_tag: tagText('x2', LEFT_X + BUTTON_WIDTH - TAG_WIDTH + 8, tagY),
-    [names.diamond]: claimButton(RIGHT_X, y),
+    [names.diamond]: claimButton(RIGHT_X, y, priceX + PRICE_WIDTH),
     img_diamond_price: priceIcon,
     lbl_diamond_price: {
       kind: 'label',
-      x: RIGHT_X + ICON_INSET + 34,
+      x: RIGHT_X + priceX,
       y: y + (BUTTON_HEIGHT - TAG_HEIGHT) / 2,
-      width: TAG_WIDTH,
+      width: PRICE_WIDTH,
       height: TAG_HEIGHT,
       text: 'x5',
       style: PRICE_TEXT,

@@ -1,4 +1,4 @@
-import type { Container, WebGLRenderer } from 'pixi.js';
+import type { Container } from 'pixi.js';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DialogAdBoost, REDRAW_FRAMES } from '../../../src/boosts/DialogAdBoost';
 import { BOOST_MAXIMUM } from '../../../src/boosts/model/AdBoostModel';
@@ -11,6 +11,7 @@ import { browserHost, useHost } from '../../../src/platform/Device';
 import { SimulatedShell } from '../../../src/platform/SimulatedShell';
 import { Track } from '../../../src/platform/Track';
 import { FRAME_MS, type FrameDriver, tapOn, tapOutside } from '../meta/driver';
+import { pixelAt as pixelOnStage } from '../ui/harness';
 import { boostStage, disposeBoostStage, loadBoostArt } from './boostStage';
 
 const MINUTE = 60_000;
@@ -57,15 +58,9 @@ function dimLayersDrawn(): number {
   return dialogStack.layer.children.filter((child) => child.label === 'dialog_dim' && drawn(child)).length;
 }
 
-/** The colour drawn at a point of the design canvas, as the player sees it. */
+/** The colour drawn at a point of the design canvas. */
 function pixelAt(at: { x: number; y: number }): number[] {
-  stage.app.render();
-  const gl = (stage.app.renderer as WebGLRenderer).gl;
-  const pixel = new Uint8Array(4);
-  const x = Math.round(at.x * stage.scale);
-  const y = stage.canvas.height - 1 - Math.round(at.y * stage.scale);
-  gl.readPixels(x, y, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
-  return [...pixel];
+  return pixelOnStage(stage, at.x, at.y);
 }
 
 function boostFor(ms: number): void {

@@ -1,3 +1,4 @@
+import type { WebGLRenderer } from 'pixi.js';
 import { userEvent } from 'vitest/browser';
 import { Stage } from '../../../src/engine/stage';
 import { DIALOG_OPEN_MS, dialogStack } from '../../../src/engine/ui/Dialog';
@@ -52,6 +53,24 @@ export async function finishPops(): Promise<void> {
  */
 function drawNow(stage: Stage): void {
   stage.app.render();
+}
+
+/** The colour (red, green, blue, alpha) drawn at a point of the design canvas, as the player sees it. */
+export function pixelAt(stage: Stage, x: number, y: number): number[] {
+  drawNow(stage);
+  const { gl } = stage.app.renderer as WebGLRenderer;
+  const pixel = new Uint8Array(4);
+  const row = stage.canvas.height - 1 - Math.round(y * stage.scale * stage.app.renderer.resolution);
+  gl.readPixels(
+    Math.round(x * stage.scale * stage.app.renderer.resolution),
+    row,
+    1,
+    1,
+    gl.RGBA,
+    gl.UNSIGNED_BYTE,
+    pixel,
+  );
+  return [...pixel];
 }
 
 /** A real click at a point of the design canvas. */
