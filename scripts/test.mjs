@@ -17,6 +17,7 @@ const steps = [
   ['art', () => buildArt()],
   ['lint', () => run('npx', ['biome', 'check', '.'])],
   ['type check', () => run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'])],
+  ['type check of the league service', () => run('npx', ['tsc', '--noEmit', '-p', 'server/tsconfig.json'])],
   [
     `unit, browser and end-to-end tests (shuffle seed ${seed})`,
     () => run('npx', ['vitest', 'run', ...process.argv.slice(2)]),

@@ -1,0 +1,182 @@
+import { Redis } from 'ioredis';
+import { type BoardRow, type PlayerRecord, type ScoreOutcome, type Store, StoreUnavailable } from './Store';
+
+const BOARD = 'league:board';
+const SEQUENCE = 'league:reached';
+const playerKey = (uid: string) => `league:player:${uid}`;
+const tokenKey = (tokenHash: string) => `league:token:${tokenHash}`;
+
+/**
+ * A board member is the order of reaching its score, then the uid: members of equal
+ * score sort by it, and reading the set from the top puts the earliest first. The
+ * counter counts down from here, so the first to arrive gets the largest member.
+ */
+const MEMBER_ORDER_DIGITS = 15;
+const uidOfMember = (member: string) => member.slice(MEMBER_ORDER_DIGITS);
+
+/**
+ * Applies a judged raise in one step: only if no other upload was accepted since the
+ * player was read (`uploadedAt` unchanged) and only upward. Answers the new 0-based
+ * rank, -1 when someone else got there first, -2 when the player is gone.
+ */
+const RAISE = `
+local uploadedAt = redis.call('HGET', KEYS[1], 'uploadedAt')
+if not uploadedAt then return -2 end
+if uploadedAt ~= ARGV[1] then return -1 end
+local old = redis.call('HGET', KEYS[1], 'score')
+if old and tonumber(old) >= tonumber(ARGV[2]) then return -1 end
+local order = 999999999999999 - redis.call('INCR', KEYS[3])
+local member = string.format('%015d', order) .. ARGV[5]
+local previous = redis.call('HGET', KEYS[1], 'member')
+if previous then redis.call('ZREM', KEYS[2], previous) end
+redis.call('ZADD', KEYS[2], ARGV[2], member)
+redis.call('HSET', KEYS[1], 'score', ARGV[2], 'level', ARGV[3], 'uploadedAt', ARGV[4], 'member', member)
+return redis.call('ZREVRANK', KEYS[2], member)
+`;
+
+type RaisingRedis = Redis & {
+  raise(player: string, board: string, sequence: string, ...args: string[]): Promise<number>;
+};
+
+async function available<T>(work: Promise<T>): Promise<T> {
+  try {
+    return await work;
+  } catch (error) {
+    throw new StoreUnavailable(error);
+  }
+}
+
+function record(uid: string, fields: Record<string, string>): PlayerRecord | null {
+  if (fields.createdAt === undefined) return null;
+  return {
+    uid,
+    name: fields.name ?? '',
+    score: fields.score === undefined ? null : Number(fields.score),
+    level: Number(fields.level ?? 1),
+    uploadedAt: Number(fields.uploadedAt ?? 0),
+    createdAt: Number(fields.createdAt),
+  };
+}
+
+/**
+ * Players in Redis, shared by any number of service processes: a hash per player, a
+ * token key pointing at it, and one sorted set for the ranking. While Redis is away
+ * every call fails at once (no queue) or after a second (a command that got no answer),
+ * and the client reconnects by itself.
+ */
+export function openRedisStore(url: string): Store {
+  const redis = new Redis(url, {
+    enableOfflineQueue: false,
+    maxRetriesPerRequest: 0,
+    commandTimeout: 1000,
+    connectTimeout: 1000,
+    retryStrategy: (attempt) => Math.min(attempt * 100, 1000),
+  }) as RaisingRedis;
+  // Without a listener an unreachable server would be thrown as an unhandled error.
+  redis.on('error', () => {});
+  redis.defineCommand('raise', { numberOfKeys: 3, lua: RAISE });
+
+  const rankOf = async (member: string | undefined) => {
+    if (!member) return 0;
+    const rank = await redis.zrevrank(BOARD, member);
+    return rank === null ? 0 : rank + 1;
+  };
+
+  return {
+    kind: 'redis',
+    createPlayer: (uid, tokenHash, now) =>
+      available(
+        redis
+          .multi()
+          .hset(playerKey(uid), 'name', '', 'level', '1', 'uploadedAt', '0', 'createdAt', String(now))
+          .set(tokenKey(tokenHash), uid)
+          .exec()
+          .then(() => undefined),
+      ),
+    playerByToken: (tokenHash) =>
+      available(
+        (async () => {
+          const uid = await redis.get(tokenKey(tokenHash));
+          return uid ? record(uid, await redis.hgetall(playerKey(uid))) : null;
+        })(),
+      ),
+    rename: (uid, name) =>
+      available(
+        (async () => {
+          // HSET on a missing hash would bring a deleted player back as a bare name.
+          const updated = await redis.eval(
+            "if redis.call('EXISTS', KEYS[1]) == 0 then return 0 end redis.call('HSET', KEYS[1], 'name', ARGV[1]) return 1",
+            1,
+            playerKey(uid),
+            name,
+          );
+          return updated === 1;
+        })(),
+      ),
+    submitScore: (uid, upload, now, judge) =>
+      available(
+        (async (): Promise<ScoreOutcome | null> => {
+          // Another process may accept an upload between the read and the write; then judge again.
+          for (;;) {
+            const fields = await redis.hgetall(playerKey(uid));
+            const player = record(uid, fields);
+            if (!player) return null;
+            const judgement = judge(player);
+            if (judgement.kind === 'keep') return { kind: 'keep', rank: await rankOf(fields.member) };
+            if (judgement.kind !== 'raise') return judgement;
+            const rank = await redis.raise(
+              playerKey(uid),
+              BOARD,
+              SEQUENCE,
+              fields.uploadedAt ?? '0',
+              String(upload.score),
+              String(upload.level),
+              String(now),
+              uid,
+            );
+            if (rank === -2) return null;
+            if (rank >= 0) return { kind: 'raise', rank: rank + 1 };
+          }
+        })(),
+      ),
+    board: (start, limit) =>
+      available(
+        (async (): Promise<BoardRow[]> => {
+          const members = await redis.zrevrange(BOARD, start - 1, start - 2 + limit);
+          if (members.length === 0) return [];
+          const read = redis.pipeline();
+          for (const member of members) read.hmget(playerKey(uidOfMember(member)), 'name', 'level', 'score');
+          const answers = (await read.exec()) ?? [];
+          return members.map((member, i) => {
+            const [error, fields] = answers[i] ?? [null, []];
+            if (error) throw error;
+            const [name, level, score] = fields as (string | null)[];
+            return {
+              uid: uidOfMember(member),
+              rank: start + i,
+              avatar: '',
+              name: name ?? '',
+              level: Number(level ?? 1),
+              score: Number(score ?? 0),
+            };
+          });
+        })(),
+      ),
+    whenReady: (timeoutMs) =>
+      redis.status === 'ready'
+        ? Promise.resolve()
+        : new Promise<void>((resolve) => {
+            const timer = setTimeout(done, timeoutMs);
+            function done() {
+              clearTimeout(timer);
+              redis.off('ready', done);
+              resolve();
+            }
+            redis.once('ready', done);
+          }),
+    ping: () => available(redis.ping().then(() => undefined)),
+    close: async () => {
+      await redis.quit().catch(() => redis.disconnect());
+    },
+  };
+}
