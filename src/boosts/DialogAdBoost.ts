@@ -4,6 +4,7 @@ import { frames } from '../engine/frames';
 import { dialogView } from '../engine/ui/Dialog';
 import type { UIImage } from '../engine/ui/UIImage';
 import { openDiamondShop } from '../hive/diamondShop';
+import { askOneVideo, BOOST_VIDEO_REQUEST } from '../platform/model/pendingRequests';
 import { Track } from '../platform/Track';
 import { DialogAdBoostUI } from './layouts/DialogAdBoostUI';
 import type { AdBoostModel } from './model/AdBoostModel';
@@ -27,7 +28,6 @@ const LAST_BLINKING_FILL = 8;
 export class DialogAdBoost extends dialogView(DialogAdBoostUI) {
   private readonly segments: readonly UIImage[];
   private blinkCounter = 0;
-  private videoPending = false;
 
   /** Opens the dialog on the live boost. */
   static open(boost: AdBoostModel = gameModel().adboostModel): DialogAdBoost {
@@ -81,25 +81,14 @@ export class DialogAdBoost extends dialogView(DialogAdBoostUI) {
 
   private watch(): void {
     Track.onEvent1('dialog_ad_boost', 'action', 'click_ad_boost');
-    // One video at a time: the shells answer late, and each answer adds two minutes.
-    if (this.videoPending) return;
-    this.videoPending = true;
-    let answered = false;
-    Utils.showRewardedVideo(
-      () => {
-        if (answered) return;
-        answered = true;
-        this.videoPending = false;
-        // The boost is the player's once the video has paid, even if the dialog went meanwhile.
-        this.boost.onVideoReward();
-        if (!this.destroyed) this.redraw();
-        Track.onEvent1('dialog_ad_boost', 'action', 'boost_reward_got');
-      },
-      () => {
-        answered = true;
-        this.videoPending = false;
-      },
-    );
+    // One video at a time, held by the game rather than this dialog: the shells answer
+    // late, each answer adds two minutes, and the dialog may be closed and opened again.
+    askOneVideo(gameModel().pendingRequests, BOOST_VIDEO_REQUEST, Utils.showRewardedVideo, () => {
+      // The boost is the player's once the video has paid, even if the dialog went meanwhile.
+      this.boost.onVideoReward();
+      if (!this.destroyed) this.redraw();
+      Track.onEvent1('dialog_ad_boost', 'action', 'boost_reward_got');
+    });
   }
 
   private payDiamonds(): void {

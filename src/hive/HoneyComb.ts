@@ -307,24 +307,14 @@ export class HoneyComb extends view(HiveCombUI) {
   bindVideoUnlockStageBtn(): void {
     this.btn_video_unlock_stage.onTap(() => {
       const model = this.model;
-      if (!model) return;
-      Utils.showRewardedVideo(() => {
-        model.doUnlockByWatchVideo();
-        this.afterEarlyUnlock(model);
-      });
+      model?.askUnlockVideo(Utils.showRewardedVideo, () => this.afterEarlyUnlock(model));
     });
   }
 
   bindDiamondUnlockStageBtn(): void {
     this.btn_diamond_unlock_stage.onTap(() => {
       const model = this.model;
-      if (!model) return;
-      if (gameModel().factoryModel.diamonds < model.diamondsUnlockNeed) {
-        openDiamondShop();
-        return;
-      }
-      model.doUnlockByDiamond();
-      this.afterEarlyUnlock(model);
+      model?.doUnlockByDiamond(() => this.afterEarlyUnlock(model), openDiamondShop);
     });
   }
 

@@ -4,8 +4,11 @@
  * text per call and, for calls that want an answer, waits for the shell to call
  * `quilloraAnswer(id, value)` once. Everything that comes back is untrusted: an
  * answer for an id nobody is waiting on, or a second answer for the same id, is
- * ignored.
+ * ignored. Ids never repeat across starts, so a late answer to a call made before a
+ * reload finds nobody waiting rather than a newer call that happens to share its id.
  */
+
+import { now, random } from '../engine/clock';
 
 /** What a native shell announces itself with. */
 export interface NativeShell {
@@ -23,7 +26,7 @@ export interface BridgeRequest {
   readonly className: string;
   readonly method: string;
   readonly argument: BridgeArgument;
-  /** Present only when the game waits for an answer; the shell passes it back. */
+  /** Present only when the game waits for an answer; the shell passes it back as it came. */
   readonly id?: number;
 }
 
@@ -53,8 +56,37 @@ const DONE_ONLY_METHODS: ReadonlySet<string> = new Set(['vibrate', 'vibrate:']);
 /** Most calls kept waiting at once; beyond it the oldest is given up, as a call that never comes back. */
 export const MAX_WAITING = 64;
 
+/**
+ * An id is a start's random prefix times `IDS_PER_PREFIX` plus a counter, so it stays a
+ * whole number below 2^52 that a shell can echo as it came. A start that runs through
+ * its counter draws a fresh prefix.
+ */
+export const IDS_PER_PREFIX = 2 ** 21;
+const PREFIXES = 2 ** 31;
+
 const waiting = new Map<number, (value: unknown) => void>();
-let lastId = 0;
+let idPrefix = drawPrefix();
+let idCount = 0;
+
+/** A prefix no earlier start is likely to have drawn: from the system's random source, not the game's replaceable one. */
+function drawPrefix(): number {
+  const source = globalThis.crypto;
+  const roll =
+    typeof source?.getRandomValues === 'function'
+      ? (source.getRandomValues(new Uint32Array(1))[0] as number) / 2 ** 32
+      : (random() + now() / 2 ** 20) % 1;
+  return 1 + Math.floor(roll * (PREFIXES - 1));
+}
+
+function nextId(): number {
+  if (idCount >= IDS_PER_PREFIX) {
+    idPrefix = drawPrefix();
+    idCount = 0;
+  }
+  const id = idPrefix * IDS_PER_PREFIX + idCount;
+  idCount += 1;
+  return id;
+}
 
 function shell(): NativeShell | null {
   const candidate: unknown = globalThis.quilloraShell;
@@ -109,8 +141,7 @@ export const NativeBridge = {
       return;
     }
     globalThis.quilloraAnswer = receiveAnswer;
-    lastId += 1;
-    const id = lastId;
+    const id = nextId();
     waiting.set(id, onAnswer);
     // A call that could not be made gives up none of those still waiting.
     if (!send({ className, method, argument, id })) {

@@ -3,6 +3,7 @@ import { gameModel } from '../core/model/live';
 import { isJsonObject, parseJson } from '../engine/json';
 import { currentPlatform } from './choosePlatform';
 import { useOutsideService } from './model/outside';
+import { PURCHASE_REQUEST, PURCHASE_TIMEOUT_MS } from './model/pendingRequests';
 
 export { FALLBACK_AVATAR, FALLBACK_SERVICE_DELAY_MS } from './platforms/fallback';
 export { numberText } from './platforms/nativeShell';
@@ -105,16 +106,23 @@ export function loginFacebook(onCallback: (answer: string) => void): void {
 
 /**
  * Buys a diamond pack. `onCallback` runs once, as soon as the store reports success;
- * `afterMessage` once the player has closed the "Purchase Succeed" that follows.
+ * `afterMessage` once the player has closed the "Purchase Succeed" that follows. A tap
+ * while a purchase still waits on the store asks for nothing.
  */
 export function buyDiamonds(
   productId: string,
   onCallback: (success: true) => void,
   afterMessage?: () => void,
 ): void {
-  currentPlatform().buyDiamonds(productId, (answer) =>
-    handlePurchaseAnswer(productId, answer, onCallback, afterMessage),
-  );
+  // One purchase at a time, however often the packs are tapped; an answer that comes
+  // after the wait was given up shows nothing and pays nothing.
+  const requests = gameModel().pendingRequests;
+  const ticket = requests.begin(PURCHASE_REQUEST, PURCHASE_TIMEOUT_MS);
+  if (ticket === null) return;
+  currentPlatform().buyDiamonds(productId, (answer) => {
+    if (requests.end(PURCHASE_REQUEST, ticket))
+      handlePurchaseAnswer(productId, answer, onCallback, afterMessage);
+  });
 }
 
 useOutsideService({ uploadScore, getLeaderboard, buyDiamonds });

@@ -9,6 +9,7 @@ import type { HoneyModel } from '../../hive/model/HoneyModel';
 import { AchievementsModel } from '../../meta/model/AchievementsModel';
 import { GuideModel } from '../../meta/model/GuideModel';
 import type { LeaderboardRecordModel } from '../../meta/model/LeaderboardRecordModel';
+import { PendingRequests } from '../../platform/model/pendingRequests';
 import { User } from '../../platform/model/User';
 import type { FactoryScreen, GameControl } from './ports';
 
@@ -31,6 +32,8 @@ export class GameModel {
   leaderboardModel: LeaderboardRecordModel[] = [];
   achivementsModel = new AchievementsModel();
   gameUser = new User();
+  /** Purchases and videos still waiting on their answer; never stored, a reload forgets them. */
+  pendingRequests = new PendingRequests();
   game: GameControl | null = null;
   lastSaveAt = 0;
 

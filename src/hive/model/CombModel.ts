@@ -1,6 +1,7 @@
 import { showInfoDialog } from '../../core/infoDialog';
 import { gameModel } from '../../core/model/live';
 import { Locale } from '../../platform/Locale';
+import { askOneVideo, type VideoRequest } from '../../platform/model/pendingRequests';
 import { stageBeeSpeed } from './BeeModel';
 
 /** A stage has at most this many levels: one cell and one bee each. */
@@ -52,7 +53,8 @@ export class CombModel {
     this.section = section;
     this.level = level;
     this.isVideoUnlocked = isVideoUnlocked;
-    this.videosUnlockWatched = videosUnlockWatched;
+    // A count stored beyond its need (by an older build) loads as the need itself.
+    this.videosUnlockWatched = Math.min(videosUnlockWatched, videosUnlockNeeded);
     this.videosUnlockNeeded = videosUnlockNeeded;
     this.isDiamondUnlocked = isDiamondUnlocked;
     this.diamondsUnlockNeed = diamondsUnlockNeed;
@@ -127,8 +129,22 @@ export class CombModel {
     this.updateTitle();
   }
 
+  /**
+   * Asks for a video towards the early unlock. One video per stage waits at a time,
+   * whichever panel shows the stage and however often it is tapped; `afterVideo` runs
+   * once a paid-out video has counted.
+   */
+  askUnlockVideo(showVideo: VideoRequest, afterVideo?: () => void): void {
+    askOneVideo(gameModel().pendingRequests, `unlock_video_${this.section}`, showVideo, () => {
+      this.doUnlockByWatchVideo();
+      afterVideo?.();
+    });
+  }
+
   doUnlockByWatchVideo(): void {
     if (this.level >= BEE_MAXIMUM_LEVEL) return;
+    // Watched beyond the need, the stage would never count as unlocked by its videos.
+    if (this.videosUnlockWatched >= this.videosUnlockNeeded) return;
     this.videosUnlockWatched += 1;
     if (this.videosUnlockWatched === this.videosUnlockNeeded) {
       this.unlockWithWatchVideo();
@@ -144,11 +160,18 @@ export class CombModel {
     this.updateTitleAfterUnlockedByVideo();
   }
 
-  doUnlockByDiamond(): void {
+  /** The diamond unlock; with too few diamonds it takes nothing and runs `whenShort` (the panel opens the shop). */
+  doUnlockByDiamond(afterUnlock?: () => void, whenShort?: () => void): void {
     if (this.level > 0) return;
-    gameModel().factoryModel.diamonds -= this.diamondsUnlockNeed;
+    const factory = gameModel().factoryModel;
+    if (factory.diamonds < this.diamondsUnlockNeed) {
+      whenShort?.();
+      return;
+    }
+    factory.diamonds -= this.diamondsUnlockNeed;
     this.unlockWithDiamond();
     this.setUpgradeArg();
+    afterUnlock?.();
   }
 
   unlockWithDiamond(): void {

@@ -4,6 +4,8 @@ import { frames } from '../../engine/frames';
 import { MOCK_PLAYER_NAME, MOCK_PLAYER_UID, mockLeaderboard } from '../model/mockLeaderboard';
 import type { Platform } from '../Platform';
 
+declare const __QUILLORA_TEST_HOOK__: boolean;
+
 /** How long the fallback platform takes to "answer" the leaderboard service. */
 export const FALLBACK_SERVICE_DELAY_MS = 3000;
 /** The picture the fallback sign-in gives the player; it is never drawn. */
@@ -12,7 +14,8 @@ export const FALLBACK_AVATAR = 'images/bees/lv1_ani_0.png';
 /**
  * A desktop browser without a shell: every service answers as if it were there, so the
  * whole game can be played. Videos reward at once, the board and uploads answer after
- * a moment, a purchase succeeds, is cancelled or fails by chance.
+ * a moment. A purchase succeeds, is cancelled or fails by chance in development and
+ * test builds only: a production build has no store here, and gives nothing unpaid.
  */
 export const fallbackPlatform: Platform = {
   name: 'fallback',
@@ -39,8 +42,14 @@ export const fallbackPlatform: Platform = {
     );
   },
   loginFacebook: (onAnswer) => onAnswer('succ', { name: MOCK_PLAYER_NAME, avatar: FALLBACK_AVATAR }),
-  buyDiamonds(productId, onAnswer) {
+  buyDiamonds: fallbackStore(__QUILLORA_TEST_HOOK__),
+};
+
+/** The purchase of a host without a store: simulated by chance, or refused as a failed purchase. */
+export function fallbackStore(simulated: boolean): Platform['buyDiamonds'] {
+  if (!simulated) return (_productId, onAnswer) => onAnswer('error');
+  return (productId, onAnswer) => {
     const outcomes = [productId, 'cancel', 'error'] as const;
     onAnswer(outcomes[Math.min(2, Math.floor(random() * 3))]);
-  },
-};
+  };
+}

@@ -142,4 +142,53 @@ describe('early unlocks', () => {
     expect(model.factoryModel.diamonds).toBe(2);
     expect(comb).toMatchObject({ level: 1, isDiamondUnlocked: true, production: 200 });
   });
+
+  it('a diamond unlock with too few diamonds takes none, stays locked and sends the player to the shop', () => {
+    const { model } = freshGame();
+    model.factoryModel.level = 3;
+    model.factoryModel.diamonds = 9;
+    const comb = new CombModel(2);
+    comb.updateEarlyUnlockTerms();
+    const seen: string[] = [];
+    comb.doUnlockByDiamond(
+      () => seen.push('unlocked'),
+      () => seen.push('shop'),
+    );
+    expect([model.factoryModel.diamonds, comb.level, comb.isDiamondUnlocked, seen]).toEqual([
+      9,
+      0,
+      false,
+      ['shop'],
+    ]);
+  });
+
+  it('videos counted past the need stop at it, so the stage opened by them still upgrades early', () => {
+    const { model, messages } = freshGame();
+    model.factoryModel.level = 4;
+    const comb = new CombModel(2);
+    comb.updateEarlyUnlockTerms();
+    for (let video = 0; video < 3; video++) comb.doUnlockByWatchVideo();
+    model.factoryModel.balance = 800;
+    comb.doUpgrade();
+    expect([comb.videosUnlockWatched, comb.videosUnlockNeeded, comb.level, messages()]).toEqual([
+      1,
+      1,
+      2,
+      [],
+    ]);
+  });
+
+  it.each([
+    [2, 1, 1, true],
+    [5, 2, 2, true],
+    [1, 2, 1, false],
+    [1, 0, 0, false],
+  ])(
+    'a stored count of %i videos of %i loads as %i, unlocked by videos: %s',
+    (watched, needed, loaded, byVideos) => {
+      freshGame();
+      const comb = new CombModel(2, 1, byVideos, watched, needed);
+      expect([comb.videosUnlockWatched, comb.isUnlockedByVideos]).toEqual([loaded, byVideos]);
+    },
+  );
 });

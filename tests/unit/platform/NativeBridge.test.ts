@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Device } from '../../../src/platform/Device';
 import { installDevelopmentPlatform } from '../../../src/platform/developmentPlatform';
 import { BridgeClass, MAX_WAITING, NativeBridge, type NativeShell } from '../../../src/platform/NativeBridge';
@@ -83,6 +83,31 @@ describe('NativeBridge', () => {
     NativeBridge.request(BridgeClass.ads, 'isVideoLoaded', true, (value) => answers.push(value));
     globalThis.quilloraAnswer?.(JSON.parse(requests.at(-1) ?? '{}').id, true);
     expect(answers).toEqual([true]);
+  });
+
+  it('never repeats an id across starts: a late answer from before a reload reaches no newer call', async () => {
+    const { requests } = recordingShell();
+    const ids: number[][] = [];
+    const answers: unknown[] = [];
+    let bridge = NativeBridge;
+    for (let start = 0; start < 20; start++) {
+      // A start is a fresh evaluation of the module, as after a reload.
+      vi.resetModules();
+      bridge = (await import('../../../src/platform/NativeBridge')).NativeBridge;
+      const sent = requests.length;
+      for (let call = 0; call < 5; call++)
+        bridge.request(BridgeClass.store, 'purchaseDiamondsWithProductId', 'p', (value) =>
+          answers.push(value),
+        );
+      ids.push(requests.slice(sent).map((text) => JSON.parse(text).id as number));
+    }
+    const all = ids.flat();
+    expect(new Set(all).size).toBe(all.length);
+    expect(all.every(Number.isSafeInteger)).toBe(true);
+    // The last start hears its own answer and none meant for the calls of earlier starts.
+    for (const id of ids.slice(0, -1).flat()) globalThis.quilloraAnswer?.(id, 'cancel');
+    globalThis.quilloraAnswer?.(ids.at(-1)?.[0], 'p');
+    expect([answers, bridge.waitingCount()]).toEqual([['p'], 4]);
   });
 
   it('makes no call and keeps nothing waiting without a shell', () => {
