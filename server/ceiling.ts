@@ -1,21 +1,27 @@
 import { instantHoneyAmounts } from '../src/boosts/model/instantHoney';
-import { OFFLINE_SHARE } from '../src/core/model/offlineEarnings';
+import { GameModel } from '../src/core/model/GameModel';
+import { gameModel, useGameModel } from '../src/core/model/live';
+import { hiveRate, OFFLINE_SHARE } from '../src/core/model/offlineEarnings';
 import { FactoryModel, MAX_FACTORY_LEVEL } from '../src/economy/model/FactoryModel';
 import { MAX_LINE_LEVEL, ProductionModel } from '../src/economy/model/ProductionModel';
 import { TAP_SPEED_UP_FACTOR } from '../src/hive/model/BeeSpeedUp';
+import { BEE_MAXIMUM_LEVEL, CombModel, MAX_STAGES, unlockLevel } from '../src/hive/model/CombModel';
 
 /**
  * The most lifetime profit the game's own rules can earn between two uploads, worked
  * out from the game's economy records rather than a copy of their numbers.
  *
- * Every sale is a jar the line packs, worth at most the line's profit, and one comes at
- * most every jar interval divided by the line's speed, the ad boost and a speed-up swipe.
- * The line's level is bought with money, so it is at most the level that all the profit
- * earned so far could have paid for: earnings can grow only as fast as reinvesting every
- * coin into the line lets them. On top of sales come offline earnings (a share of the
- * same rate, tripled by a video or diamonds), one instant-honey purchase of the top tier
- * every second, and each factory level-up passed: its threshold and its reward tripled.
- * The whole is then allowed twice the time that really passed.
+ * Every sale is a jar the line packs, worth at most the honey in it and at most the
+ * line's profit; one comes at most every jar interval divided by the line's speed, the
+ * ad boost and a speed-up swipe. So sales earn at most the slower of two rates:
+ * - the line's, at the highest level that all the profit earned so far could have paid
+ *   for (earnings grow at most as fast as reinvesting every coin in the line allows);
+ * - the hive's, with every stage the factory level opens (two levels early, as videos
+ *   open them) at its top level, its bees sped up by the ad boost and a tap.
+ * On top of sales come offline earnings (a share of the same rate, tripled by a video or
+ * diamonds), one instant-honey purchase of the top tier every second, and each factory
+ * level-up passed: its threshold and its reward tripled. The whole is then allowed twice
+ * the time that really passed.
  */
 
 /** The ad boost doubles every speed of the game. */
@@ -46,6 +52,30 @@ const gainBelow = new Float64Array(MAX_FACTORY_LEVEL + 2);
   }
 }
 
+/** Per factory level: the most honey per millisecond the stages it opens can deliver. */
+const hiveRateAt = new Float64Array(MAX_FACTORY_LEVEL + 2);
+
+{
+  let previous: GameModel | null = null;
+  try {
+    previous = gameModel();
+  } catch {
+    // No game runs in this process: the scratch state below is the only one.
+  }
+  // Stage records read the live state when made; a scratch one holds the full hive.
+  const scratch = new GameModel();
+  useGameModel(scratch);
+  let section = 0;
+  for (let level = 1; level <= MAX_FACTORY_LEVEL; level++) {
+    while (section < MAX_STAGES && unlockLevel(section + 1) <= level + 2) {
+      section++;
+      scratch.combModels.push(new CombModel(section, BEE_MAXIMUM_LEVEL));
+    }
+    hiveRateAt[level] = hiveRate(scratch) * AD_BOOST * TAP_SPEED_UP_FACTOR;
+  }
+  useGameModel(previous);
+}
+
 /** Per line level (index = level): the money spent on the line to reach it. */
 const lineSpent = new Float64Array(MAX_LINE_LEVEL + 2);
 /** Per line level: the most sales money per millisecond it can pack. */
@@ -57,7 +87,7 @@ const lineRate = new Float64Array(MAX_LINE_LEVEL + 2);
     line.level = level;
     line.setUpgradeArg();
     const jarsPerMs = (AD_BOOST * TAP_SPEED_UP_FACTOR * line.speed) / line.jarInterval;
-    lineRate[level] = line.profit * jarsPerMs * (1 + BEST_CLAIM * OFFLINE_SHARE);
+    lineRate[level] = line.profit * jarsPerMs;
     lineSpent[level + 1] = (lineSpent[level] as number) + line.upgradeCost;
   }
   lineSpent[MAX_LINE_LEVEL + 1] = Number.POSITIVE_INFINITY;
@@ -94,18 +124,21 @@ export function withinCeiling(from: ScoreState, to: ScoreState, elapsedMs: numbe
   const target = to.score - levelsPassed;
   let profit = from.score;
   if (target <= profit) return true;
-  const topThreshold = levelThreshold[Math.max(fromLevel, to.level)] as number;
-  const instantHoney = (INSTANT_HONEY_PER_SECOND * instantHoneyAmounts(topThreshold)[4]) / 1000;
+  const topLevel = Math.max(fromLevel, to.level);
+  const instantHoney =
+    (INSTANT_HONEY_PER_SECOND * instantHoneyAmounts(levelThreshold[topLevel] as number)[4]) / 1000;
+  const hive = hiveRateAt[topLevel] as number;
   let timeLeft = TIME_HEADROOM * Math.max(0, elapsedMs);
-  let level = affordableLineLevel(profit);
-  // Walk up the line levels the earnings pay for, each earning at its own rate.
+  let line = affordableLineLevel(profit);
+  // Walk up the line levels the earnings pay for, each earning at its own rate, until the hive is the limit.
   while (profit < target) {
-    const rate = (lineRate[level] as number) + instantHoney;
-    const reach = Math.min(target, lineSpent[level + 1] as number);
+    const sales = Math.min(lineRate[line] as number, hive);
+    const rate = sales * (1 + BEST_CLAIM * OFFLINE_SHARE) + instantHoney;
+    const reach = sales === hive ? target : Math.min(target, lineSpent[line + 1] as number);
     timeLeft -= (reach - profit) / rate;
     if (timeLeft < 0) return false;
     profit = reach;
-    if (level < MAX_LINE_LEVEL) level++;
+    if (line < MAX_LINE_LEVEL) line++;
   }
   return true;
 }
