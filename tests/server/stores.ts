@@ -3,6 +3,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { connect, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { Redis } from 'ioredis';
 
 export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -88,6 +90,8 @@ export class RedisServer {
 export interface StoreFixture {
   kind: 'sqlite' | 'redis';
   settings(): { db?: string; redisUrl?: string };
+  /** Removes a player's record behind the service's back, as an operator or a lost write would. */
+  deletePlayer(uid: string): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -96,6 +100,11 @@ export async function sqliteFixture(): Promise<StoreFixture> {
   return {
     kind: 'sqlite',
     settings: () => ({ db: join(dir, 'league.db') }),
+    deletePlayer: async (uid) => {
+      const db = new Database(join(dir, 'league.db'));
+      db.prepare('DELETE FROM players WHERE uid = ?').run(uid);
+      db.close();
+    },
     close: async () => rmSync(dir, { recursive: true, force: true }),
   };
 }
@@ -106,6 +115,11 @@ export async function redisFixture(): Promise<StoreFixture & { server: RedisServ
     kind: 'redis',
     server,
     settings: () => ({ redisUrl: server.url }),
+    deletePlayer: async (uid) => {
+      const redis = new Redis(server.url);
+      await redis.del(`league:player:${uid}`);
+      await redis.quit();
+    },
     close: () => server.stop(),
   };
 }
