@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { BUCKETS, bucketEnd, bucketOf, buildTree, nodesAbove, nodesToUpdate } from './rankTree';
 import {
   type BoardRow,
   type PlayerRecord,
@@ -37,6 +38,7 @@ CREATE TABLE IF NOT EXISTS players (
 CREATE INDEX IF NOT EXISTS players_board ON players (score DESC, reached) WHERE score IS NOT NULL;
 CREATE TABLE IF NOT EXISTS counters (name TEXT PRIMARY KEY, value INTEGER NOT NULL) WITHOUT ROWID;
 INSERT OR IGNORE INTO counters (name, value) VALUES ('reached', 0);
+CREATE TABLE IF NOT EXISTS rank_tree (node INTEGER PRIMARY KEY, n INTEGER NOT NULL);
 `;
 
 function unavailable<T>(work: () => T): Promise<T> {
@@ -71,9 +73,52 @@ export function openSqliteStore(file: string): Store {
   const raise = db.prepare(
     'UPDATE players SET score = ?, level = ?, reached = ?, uploaded_at = ? WHERE uid = ?',
   );
-  const above = db.prepare<[number, number, number], { n: number }>(
-    'SELECT count(*) AS n FROM players WHERE score IS NOT NULL AND (score > ? OR (score = ? AND reached < ?))',
+  const inBucketAbove = db.prepare<[number, number, number, number], { n: number }>(
+    `SELECT (SELECT count(*) FROM players WHERE score > ? AND score < ?)
+          + (SELECT count(*) FROM players WHERE score = ? AND reached < ?) AS n`,
   );
+  // One statement per length of node list: the lists are at most twenty long.
+  const treeSums = new Map<number, Database.Statement<number[], { n: number | null }>>();
+  const treeAdds = new Map<number, Database.Statement<number[]>>();
+  const treeSum = (nodes: number[]): number => {
+    if (nodes.length === 0) return 0;
+    let statement = treeSums.get(nodes.length);
+    if (!statement) {
+      statement = db.prepare(
+        `SELECT sum(n) AS n FROM rank_tree WHERE node IN (${nodes.map(() => '?').join(',')})`,
+      );
+      treeSums.set(nodes.length, statement);
+    }
+    return statement.get(...nodes)?.n ?? 0;
+  };
+  const treeAdd = (changes: Map<number, number>) => {
+    const flat: number[] = [];
+    for (const [node, delta] of changes) if (delta !== 0) flat.push(node, delta);
+    if (flat.length === 0) return;
+    let statement = treeAdds.get(flat.length);
+    if (!statement) {
+      const rows = Array.from({ length: flat.length / 2 }, () => '(?, ?)').join(',');
+      statement = db.prepare(
+        `INSERT INTO rank_tree (node, n) VALUES ${rows} ON CONFLICT (node) DO UPDATE SET n = n + excluded.n`,
+      );
+      treeAdds.set(flat.length, statement);
+    }
+    statement.run(...flat);
+  };
+  /** Moves one player's count from the bucket of `from` (null: not on the board) to that of `to`. */
+  const moveCount = (from: number | null, to: number) => {
+    const changes = new Map<number, number>();
+    if (from !== null)
+      for (const node of nodesToUpdate(from)) changes.set(node, (changes.get(node) ?? 0) - 1);
+    for (const node of nodesToUpdate(to)) changes.set(node, (changes.get(node) ?? 0) + 1);
+    treeAdd(changes);
+  };
+  const rebuildTree = () => {
+    db.exec('DELETE FROM rank_tree');
+    const scores = db.prepare<[], number>('SELECT score FROM players WHERE score IS NOT NULL').pluck();
+    const add = db.prepare('INSERT INTO rank_tree (node, n) VALUES (?, ?)');
+    for (const [node, n] of buildTree(scores.iterate())) add.run(node, n);
+  };
   const page = db.prepare<[number, number], Omit<BoardRow, 'rank' | 'avatar'>>(
     'SELECT uid, name, level, score FROM players WHERE score IS NOT NULL ORDER BY score DESC, reached LIMIT ? OFFSET ?',
   );
@@ -87,10 +132,20 @@ export function openSqliteStore(file: string): Store {
     uploadedAt: row.uploaded_at,
     createdAt: row.created_at,
   });
-  const rankOf = (row: PlayerRow): number =>
-    row.score === null || row.reached === null
-      ? 0
-      : (above.get(row.score, row.score, row.reached)?.n ?? 0) + 1;
+  const rankOf = ({ score, reached }: PlayerRow): number => {
+    if (score === null || reached === null) return 0;
+    const end = bucketEnd(bucketOf(score));
+    return 1 + treeSum(nodesAbove(score)) + (inBucketAbove.get(score, end, score, reached)?.n ?? 0);
+  };
+
+  // A file from before the tree, or one filled behind the service's back, gets its tree now.
+  const treeTotal = db.prepare<[number], { n: number }>('SELECT n FROM rank_tree WHERE node = ?');
+  const onBoard = db.prepare<[], { n: number }>('SELECT count(*) AS n FROM players WHERE score IS NOT NULL');
+  db.transaction(() => {
+    // The last node of the tree counts every bucket.
+    const top = treeTotal.get(BUCKETS)?.n ?? 0;
+    if (top !== onBoard.get()?.n) rebuildTree();
+  }).immediate();
 
   const submit = db.transaction(
     (uid: string, upload: ScoreUpload, now: number, judge: (player: PlayerRecord) => ScoreJudgement) => {
@@ -101,6 +156,7 @@ export function openSqliteStore(file: string): Store {
       if (judgement.kind !== 'raise') return judgement;
       const reached = nextReached.get()?.value ?? 0;
       raise.run(upload.score, upload.level, reached, now, uid);
+      moveCount(row.score, upload.score);
       return {
         kind: 'raise',
         rank: rankOf({ ...row, score: upload.score, reached }),
