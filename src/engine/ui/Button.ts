@@ -1,4 +1,5 @@
-import type { NineSliceSprite, Sprite, Texture } from 'pixi.js';
+import type { DestroyOptions, NineSliceSprite, Sprite, Texture } from 'pixi.js';
+import { type Sequence, sequence } from '../tweens';
 import { Control } from './Control';
 import { fitText } from './fitText';
 import { Label } from './Label';
@@ -29,6 +30,15 @@ export interface ButtonOptions {
    * by default.
    */
   readonly labelBox?: LabelBox;
+  /** The face a disabled button shows: one state image of a grey skin cut like its own. */
+  readonly disabledFace?: DisabledFace;
+}
+
+export interface DisabledFace {
+  readonly skin: string | Texture;
+  readonly states: 2 | 3;
+  /** Which of its stacked images, counted from the top. */
+  readonly state: number;
 }
 
 /** A horizontal strip of a button, in units from its left edge. */
@@ -37,15 +47,23 @@ export interface LabelBox {
   readonly width: number;
 }
 
-/** Tint of a disabled button: the same picture, greyed, so it reads as out of reach. */
+/** Tint of a disabled button's face when it has no grey face of its own. */
 export const DISABLED_TINT = 0x8a8a8a;
+/** A disabled button's writing: the slate grey of the grey skins, so face and text read as off together. */
+export const DISABLED_INK = '#5e6876';
+/** An outlined caption is a picture of its colours; it is greyed by tint, which makes no new glyph font. */
+export const DISABLED_OUTLINED_TINT = 0xa0a0a0;
 const NO_TINT = 0xffffff;
+/** A tap on a disabled button shakes it: this far either way, this long in all. */
+export const REFUSAL_SHAKE_UNITS = 6;
+export const REFUSAL_SHAKE_MS = 240;
 
 /**
  * A button on a stacked-state nine-slice skin. Pressing shows the pressed image; the
  * selected look is the pressed image held, which the screens use for an action that
- * cannot be afforded yet; a disabled button is greyed and ignores taps while still
- * keeping them from what lies below.
+ * cannot be afforded yet. A disabled button shows a grey face and grey writing, runs
+ * no tap handler while still keeping taps from what lies below, and shakes briefly
+ * when tapped.
  */
 export class Button extends Control {
   readonly skinSprite: Sprite | NineSliceSprite;
@@ -53,6 +71,11 @@ export class Button extends Control {
   private readonly images: readonly Texture[];
   private readonly colors: readonly string[];
   private readonly labelBox: LabelBox | null;
+  private readonly disabledImage: Texture | null;
+  private readonly outlinedCaption: boolean;
+  /** Where the button rests while a refusal shakes it, and the shake. */
+  private restingPivotX: number | null = null;
+  private shake: Sequence | null = null;
   private pressing = false;
   private hovering = false;
   private isSelected = false;
@@ -77,6 +100,11 @@ export class Button extends Control {
     };
     this.colors = options.labelColors ?? [style.color ?? '#ffffff'];
     this.labelBox = options.labelBox ?? null;
+    this.outlinedCaption = style.outline !== undefined;
+    const face = options.disabledFace;
+    this.disabledImage = face
+      ? (stateTextures(skinTexture(face.skin), face.states)[face.state] ?? null)
+      : null;
     this.caption = new Label(
       `${name}_label`,
       options.label ?? '',
@@ -95,6 +123,41 @@ export class Button extends Control {
     this.on('pointerupoutside', () => this.setPointer(false, false));
     this.on('pointerover', () => this.setPointer(this.pressing, true));
     this.on('pointerout', () => this.setPointer(false, false));
+    // A disabled button answers a tap, so the player sees it is off rather than broken.
+    this.on('pointertap', () => {
+      if (this.isDisabled) this.refuse();
+    });
+  }
+
+  /** True while a tap on the disabled button is being answered. */
+  get refusing(): boolean {
+    return this.restingPivotX !== null;
+  }
+
+  /** A short sideways shake; a tap during one starts it again from rest. */
+  private refuse(): void {
+    this.shake?.kill();
+    this.restingPivotX ??= this.pivot.x;
+    const rest = this.restingPivotX;
+    const leg = REFUSAL_SHAKE_MS / 4;
+    this.pivot.x = rest;
+    this.shake = sequence({
+      onComplete: () => {
+        this.pivot.x = rest;
+        this.restingPivotX = null;
+        this.shake = null;
+      },
+    })
+      .to(this.pivot, leg, { x: rest + REFUSAL_SHAKE_UNITS, ease: 'sine.out' })
+      .to(this.pivot, leg, { x: rest - REFUSAL_SHAKE_UNITS, ease: 'sine.inOut' })
+      .to(this.pivot, leg, { x: rest + REFUSAL_SHAKE_UNITS / 2, ease: 'sine.inOut' })
+      .to(this.pivot, leg, { x: rest, ease: 'sine.in' });
+  }
+
+  override destroy(options?: DestroyOptions): void {
+    this.shake?.kill();
+    this.shake = null;
+    super.destroy(options);
   }
 
   /** The caption's text, written only when it changes. */
@@ -151,15 +214,24 @@ export class Button extends Control {
     let state = ButtonState.Normal;
     if (this.isSelected || this.pressing) state = ButtonState.Pressed;
     else if (this.hovering && !this.isDisabled) state = ButtonState.Highlighted;
-    const tint = this.isDisabled ? DISABLED_TINT : NO_TINT;
-    this.skinSprite.tint = tint;
-    this.caption.field.tint = tint;
-    if (state === this.shownState) return;
-    this.shownState = state;
     // A two-state skin has no highlighted image: its second image is the pressed one.
     const index = this.images.length === 2 ? (state === ButtonState.Pressed ? 1 : 0) : state;
-    this.skinSprite.texture = this.images[index] ?? (this.images[0] as Texture);
-    this.skinSprite.setSize(this.boxWidth, this.boxHeight);
-    this.caption.color = this.colors[index] ?? (this.colors[0] as string);
+    const off = this.isDisabled;
+    const greyFace = off ? this.disabledImage : null;
+    const texture = greyFace ?? this.images[index] ?? (this.images[0] as Texture);
+    if (this.skinSprite.texture !== texture) {
+      this.skinSprite.texture = texture;
+      this.skinSprite.setSize(this.boxWidth, this.boxHeight);
+    }
+    this.shownState = state;
+    this.skinSprite.tint = off && !greyFace ? DISABLED_TINT : NO_TINT;
+    const ink = this.colors[index] ?? (this.colors[0] as string);
+    if (off && this.outlinedCaption) {
+      this.caption.color = ink;
+      this.caption.field.tint = DISABLED_OUTLINED_TINT;
+    } else {
+      this.caption.color = off ? DISABLED_INK : ink;
+      this.caption.field.tint = NO_TINT;
+    }
   }
 }

@@ -1,5 +1,5 @@
 import { Container, Graphics } from 'pixi.js';
-import { Button, type LabelBox } from './Button';
+import { Button, type DisabledFace, type LabelBox } from './Button';
 import { Control } from './Control';
 import { Label } from './Label';
 import { List, type ListOptions } from './List';
@@ -51,6 +51,7 @@ export interface ButtonDef extends Placed {
   readonly labelStyle?: TextStyleDef;
   readonly labelColors?: readonly string[];
   readonly labelBox?: LabelBox;
+  readonly disabledFace?: DisabledFace;
   readonly selected?: boolean;
   readonly disabled?: boolean;
 }

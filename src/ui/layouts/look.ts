@@ -6,11 +6,24 @@ import { type DialogName, type NonDialogName, VIEWS } from '../views';
 
 export const DIALOG_FRAME_SLICE = 20;
 
-/** Dialog buttons: normal and pressed stacked, 10-unit border. */
-export const DIALOG_BUTTON = { skin: IMAGES.dialogs.btn_bright_dialog, states: 2, slice: 10 } as const;
+/** Dialog buttons: normal and pressed stacked, 10-unit border; off, the grey dialog button. */
+export const DIALOG_BUTTON = {
+  skin: IMAGES.dialogs.btn_bright_dialog,
+  states: 2,
+  slice: 10,
+  disabledFace: { skin: IMAGES.dialogs.btn_gray_dialog, states: 2, state: 0 },
+} as const;
 export const DIALOG_GRAY_BUTTON = { skin: IMAGES.dialogs.btn_gray_dialog, states: 2, slice: 10 } as const;
-/** Buttons of the main screen and the stage panels: normal, highlighted, pressed; 20-unit border. */
-export const SCREEN_BUTTON = { skin: IMAGES.images.btn_res, states: 3, slice: 20 } as const;
+/**
+ * Buttons of the main screen and the stage panels: normal, highlighted, pressed; 20-unit
+ * border. The pressed image is grey, and is also the face of a button that is off.
+ */
+export const SCREEN_BUTTON = {
+  skin: IMAGES.images.btn_res,
+  states: 3,
+  slice: 20,
+  disabledFace: { skin: IMAGES.images.btn_res, states: 3, state: 2 },
+} as const;
 
 /** Row and panel backgrounds inside dialogs. */
 export const ROW_BACKGROUND = { kind: 'image', skin: IMAGES.dialogs.bg_bar, slice: 10 } as const;

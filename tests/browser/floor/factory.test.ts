@@ -12,6 +12,7 @@ import { frames } from '../../../src/engine/frames';
 import type { Stage } from '../../../src/engine/stage';
 import { MemoryStore, useStore } from '../../../src/engine/store';
 import { killTweensOf } from '../../../src/engine/tweens';
+import { REFUSAL_SHAKE_MS } from '../../../src/engine/ui/Button';
 import { DIALOG_OPEN_MS, dialogStack } from '../../../src/engine/ui/Dialog';
 import type { DialogUpgradeProductLine } from '../../../src/floor/DialogUpgradeProductLine';
 import { Factory, HINT_AT, LEAGUE_LOCKED } from '../../../src/floor/Factory';
@@ -22,7 +23,7 @@ import { GUIDE_PRESS_ANI, GuidePress } from '../../../src/meta/GuidePress';
 import { Track } from '../../../src/platform/Track';
 import type { DialogInfo } from '../../../src/ui/DialogInfo';
 import { installDialogs } from '../../../src/ui/installDialogs';
-import { centreOf, disposeStages, stageOf, tapAt } from '../ui/harness';
+import { centreOf, disposeStages, pixelAt, stageOf, tapAt } from '../ui/harness';
 
 let stage: Stage;
 let model: GameModel;
@@ -59,6 +60,11 @@ afterEach(() => {
   factoryDialogs.leaderboard = null;
   useSystemTime();
 });
+
+function rgbOf(hex: string): number[] {
+  const n = Number.parseInt(hex.slice(1), 16);
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+}
 
 async function tap(control: { getBounds(): { x: number; y: number; width: number; height: number } }) {
   const at = centreOf(stage, control);
@@ -139,6 +145,37 @@ describe('line upgrade dialog', () => {
     stage.advance(100);
     await tap(dialog.btn_production_upgrade);
     expect([dialog.btn_production_upgrade.disabled, model.productionModel.level]).toEqual([true, 1]);
+  });
+
+  it('shows a button that is off in grey, and answers a tap on it with a shake that buys nothing', async () => {
+    model.factoryModel.balance = 99;
+    await tap(factory.btn_pipeline_level_up);
+    stage.advance(DIALOG_OPEN_MS);
+    const button = topDialog<DialogUpgradeProductLine>().btn_production_upgrade;
+    const grey = (rgb: readonly number[]) => Math.max(...rgb.slice(0, 3)) - Math.min(...rgb.slice(0, 3));
+    // Yellow when on; off, its face and its writing are grey at a glance.
+    const face = { x: centreOf(stage, button).x - 90, y: centreOf(stage, button).y };
+    expect(grey(pixelAt(stage, face.x, face.y))).toBeLessThan(24);
+    expect(grey(rgbOf(button.caption.color))).toBeLessThan(40);
+    button.disabled = false;
+    expect(grey(pixelAt(stage, face.x, face.y))).toBeGreaterThan(100);
+    button.disabled = true;
+
+    const rest = button.pivot.x;
+    await tap(button);
+    expect(button.refusing).toBe(true);
+    const seen = new Set<number>();
+    for (let ms = 0; ms < REFUSAL_SHAKE_MS; ms += 20) {
+      stage.advance(20);
+      seen.add(Math.round(button.pivot.x - rest));
+    }
+    expect(Math.max(...seen)).toBeGreaterThan(2);
+    expect(Math.min(...seen)).toBeLessThan(-2);
+    stage.advance(100);
+    expect([button.refusing, button.pivot.x]).toEqual([false, rest]);
+    expect(dialogStack.names()).toEqual(['DialogUpgradeProductLineUI']);
+    expect([model.factoryModel.balance, model.productionModel.level]).toEqual([99, 1]);
+    expect(Track.sent).not.toContain('dilog_pipeline_level_up:action:click_level_up');
   });
 
   it('buys several levels in a row and refills itself after each', async () => {

@@ -1,12 +1,20 @@
 import { NineSliceSprite } from 'pixi.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { findTopmost } from '../../../src/engine/locate';
-import { Button, ButtonState, DISABLED_TINT } from '../../../src/engine/ui/Button';
+import {
+  Button,
+  ButtonState,
+  DISABLED_INK,
+  DISABLED_OUTLINED_TINT,
+  DISABLED_TINT,
+  REFUSAL_SHAKE_MS,
+} from '../../../src/engine/ui/Button';
 import { Label } from '../../../src/engine/ui/Label';
 import { buildView, defineLayout } from '../../../src/engine/ui/layout';
 import { ProgressBar } from '../../../src/engine/ui/ProgressBar';
 import { IMAGES } from '../../../src/ui/assets';
 import { DIALOG_BUTTON, SCREEN_BUTTON } from '../../../src/ui/layouts/look';
+import { fakeTexture } from './fakeArt';
 import { disposeStages, stageOf, tapAt } from './harness';
 
 vi.mock(import('../../../src/engine/assets'), async (original) => {
@@ -140,6 +148,7 @@ describe('button', () => {
       width: 142,
       height: 52,
       label: 'MAX',
+      labelStyle: { size: 18, bold: true, color: '#ffffff', outline: { color: '#7a4a00', width: 3 } },
     });
     const tapped = vi.fn();
     button.onTap(tapped);
@@ -149,11 +158,72 @@ describe('button', () => {
     await tapAt(stage, 170, 126);
     expect(tapped).not.toHaveBeenCalled();
     expect(belowTapped).not.toHaveBeenCalled();
-    expect(button.skinSprite.tint).toBe(DISABLED_TINT);
+    // Its own grey image, and the outlined writing greyed by tint.
+    expect([shownImage(button), button.skinSprite.tint, button.caption.field.tint]).toEqual([
+      2,
+      0xffffff,
+      DISABLED_OUTLINED_TINT,
+    ]);
+    expect(button.refusing).toBe(true);
     button.disabled = false;
     await tapAt(stage, 170, 126);
     expect(tapped).toHaveBeenCalledTimes(1);
-    expect(button.skinSprite.tint).toBe(0xffffff);
+    // On again, with the pointer still over it: its own highlighted image, writing untinted.
+    expect([shownImage(button), button.caption.field.tint]).toEqual([1, 0xffffff]);
+  });
+
+  it.each([
+    {
+      look: 'a grey skin of its own',
+      options: DIALOG_BUTTON,
+      face: IMAGES.dialogs.btn_gray_dialog,
+      tint: 0xffffff,
+    },
+    {
+      look: 'no grey skin',
+      options: { skin: IMAGES.dialogs.btn_bright_dialog, states: 2 },
+      face: IMAGES.dialogs.btn_bright_dialog,
+      tint: DISABLED_TINT,
+    },
+  ] as const)(
+    'off, a dialog button with $look writes in grey ink and shows a grey face',
+    async ({ options, face, tint }) => {
+      await stageOf();
+      const button = new Button('btn_unlock_hive', {
+        ...options,
+        width: 200,
+        height: 60,
+        label: '$4000',
+        labelColors: ['#00768C'],
+      });
+      button.disabled = true;
+      expect(button.skinSprite.texture.source).toBe(fakeTexture(face).source);
+      expect([button.skinSprite.tint, button.caption.color, button.caption.field.tint]).toEqual([
+        tint,
+        DISABLED_INK,
+        0xffffff,
+      ]);
+      button.disabled = false;
+      expect([button.skinSprite.tint, button.caption.color]).toEqual([0xffffff, '#00768C']);
+    },
+  );
+
+  it('a tap on it while off shakes it sideways once and leaves it where it was', async () => {
+    const stage = await stageOf();
+    const button = new Button('btn_production_upgrade', { ...DIALOG_BUTTON, width: 200, height: 60 });
+    button.position.set(100, 100);
+    button.pivot.x = 10;
+    stage.root.addChild(button);
+    button.disabled = true;
+    await tapAt(stage, 150, 130);
+    stage.advance(REFUSAL_SHAKE_MS / 4);
+    expect(button.pivot.x).toBeGreaterThan(10);
+    // A second tap mid-shake starts it again from where the button rests.
+    await tapAt(stage, 150, 130);
+    stage.advance(REFUSAL_SHAKE_MS / 2);
+    expect(button.pivot.x).toBeLessThan(10);
+    stage.advance(REFUSAL_SHAKE_MS);
+    expect([button.refusing, button.pivot.x]).toEqual([false, 10]);
   });
 
   it('keeps one tap handler, the last one given', async () => {
