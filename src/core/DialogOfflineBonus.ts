@@ -1,3 +1,4 @@
+import { addMoney, multiplyMoney } from '../economy/model/money';
 import { dialogView } from '../engine/ui/Dialog';
 import { Locale } from '../platform/Locale';
 import { Track } from '../platform/Track';
@@ -46,8 +47,9 @@ function payOfflineProfit(times: number): void {
   const owed = model.offlineProfit;
   if (owed <= 0) return;
   const factory = model.factoryModel;
-  factory.balance += times * owed;
-  factory.accumulateProfit += times * owed;
+  const paid = multiplyMoney(owed, times);
+  factory.balance = addMoney(factory.balance, paid);
+  factory.accumulateProfit = addMoney(factory.accumulateProfit, paid);
   model.offlineProfit = 0;
   model.game?.saveData();
 }

@@ -1,5 +1,6 @@
 import { gameModel } from '../core/model/live';
 import { Utils } from '../core/Utils';
+import { addMoney } from '../economy/model/money';
 import { dialogView } from '../engine/ui/Dialog';
 import { Locale } from '../platform/Locale';
 import { Track } from '../platform/Track';
@@ -37,7 +38,8 @@ export class DialogRate extends dialogView(DialogRateUsUI) {
 
   private rated(): void {
     const { model } = this;
-    if (model.reward !== 0) gameModel().factoryModel.balance += RATE_BONUS;
+    const factory = gameModel().factoryModel;
+    if (model.reward !== 0) factory.balance = addMoney(factory.balance, RATE_BONUS);
     model.rated = true;
     model.save();
     this.close();

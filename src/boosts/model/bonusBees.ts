@@ -1,4 +1,5 @@
 import type { FactoryModel } from '../../economy/model/FactoryModel';
+import { addMoney, multiplyMoney } from '../../economy/model/money';
 import { random } from '../../engine/clock';
 import type { StringKey } from '../../platform/strings/en';
 
@@ -104,11 +105,11 @@ export function legAngle(from: PathPoint, to: PathPoint): number {
 
 /** A caught bee's bonus: its share of the sales the next level-up needs, fixed when its dialog opens. */
 export function bonusBeeBonus(upgradeThreshold: number, bonusRatio: number): number {
-  return upgradeThreshold * bonusRatio;
+  return multiplyMoney(upgradeThreshold, bonusRatio);
 }
 
 /** Pays a bonus into the purse and the level-up progress; it is no sale, so lifetime profit stays. */
 export function payBonusBee(factory: FactoryModel, amount: number): void {
-  factory.balance += amount;
-  factory.upgradeBalance += amount;
+  factory.balance = addMoney(factory.balance, amount);
+  factory.upgradeBalance = addMoney(factory.upgradeBalance, amount);
 }

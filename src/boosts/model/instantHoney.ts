@@ -1,4 +1,5 @@
 import { gameModel } from '../../core/model/live';
+import { addMoney } from '../../economy/model/money';
 import { Track } from '../../platform/Track';
 
 export type InstantHoneyTier = 1 | 2 | 3 | 4;
@@ -37,9 +38,9 @@ export function buyInstantHoney(tier: InstantHoneyTier, amount: number): boolean
   const price = INSTANT_HONEY_PRICES[tier];
   if (factory.diamonds < price) return false;
   factory.diamonds -= price;
-  factory.balance += amount;
-  factory.upgradeBalance += amount;
-  factory.accumulateProfit += amount;
+  factory.balance = addMoney(factory.balance, amount);
+  factory.upgradeBalance = addMoney(factory.upgradeBalance, amount);
+  factory.accumulateProfit = addMoney(factory.accumulateProfit, amount);
   Track.onEvent1('instant_honey_got', 'type', `tier_${tier}`);
   return true;
 }

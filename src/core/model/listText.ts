@@ -1,5 +1,7 @@
+import { recordText } from '../../engine/json';
+
 /**
- * The JSON text of a list of records, the same as `JSON.stringify(list)`, built again
+ * The JSON text of a list of records, the same as `recordText(list)`, built again
  * only for the elements whose fields changed since the last call. The save writes
  * the stage list every second; at a hundred stages, most seconds none of them change.
  * Elements are compared field by field, so they must hold plain values, not objects.
@@ -18,7 +20,7 @@ export class ListText<T extends object> {
       if (this.elements[i] === element && snapshot && sameFields(element, snapshot)) continue;
       this.elements[i] = element;
       this.snapshots[i] = { ...element } as Record<string, unknown>;
-      this.texts[i] = JSON.stringify(element);
+      this.texts[i] = recordText(element);
       changed = true;
     }
     if (changed) {

@@ -1,6 +1,7 @@
 import { MAX_FACTORY_LEVEL } from '../../economy/model/FactoryModel';
 import { MAX_LINE_LEVEL } from '../../economy/model/ProductionModel';
 import { now } from '../../engine/clock';
+import { recordText } from '../../engine/json';
 import { BEE_MAXIMUM_LEVEL, CombModel, MAX_STAGES } from '../../hive/model/CombModel';
 import { LeaderboardRecordModel } from '../../meta/model/LeaderboardRecordModel';
 import { NAME_LIMIT, PICTURE_LIMIT } from '../../platform/model/outsideText';
@@ -31,9 +32,11 @@ export { MAX_LINE_LEVEL } from '../../economy/model/ProductionModel';
 export { MAX_STAGES } from '../../hive/model/CombModel';
 export const MAX_LEADERBOARD_ROWS = 1000;
 
-const money = { min: 0 } as const;
+/** Amounts stored beyond the largest finite number load as that number, and count as damage. */
+const money = { min: 0, saturate: true } as const;
 const time = { min: 0 } as const;
 const count = { min: 0, integer: true } as const;
+const diamondCount = { ...count, saturate: true } as const;
 
 /** Reads one stored object field by field; keeps the stored text aside when any field was refused. */
 function withObject(key: string, read: (fields: FieldReader) => void): void {
@@ -54,7 +57,7 @@ function loadFactory(model: GameModel): void {
     factory.upgradeReward = fields.number('upgradeReward', factory.upgradeReward, money);
     factory.accumulateProfit = fields.number('accumulateProfit', 0, money);
     // A stored factory from before diamonds existed starts with a gift of 10.
-    factory.diamonds = fields.number('diamonds', 10, count);
+    factory.diamonds = fields.number('diamonds', 10, diamondCount);
     factory.activeAt = fields.number('activeAt', factory.activeAt, time);
     factory.uploadLeaderboardAt = fields.number('uploadLeaderboardAt', 0, time);
   });
@@ -219,12 +222,12 @@ export function saveRecords(model: GameModel, extra?: readonly RecordText[]): bo
   model.productionModel.activeAt = time;
   const stored = commitGeneration(
     [
-      [FACTORY_MODEL_KEY, JSON.stringify(model.factoryModel)],
-      [PRODUCTION_MODEL_KEY, JSON.stringify(model.productionModel)],
+      [FACTORY_MODEL_KEY, recordText(model.factoryModel)],
+      [PRODUCTION_MODEL_KEY, recordText(model.productionModel)],
       [COMB_MODELS_KEY, combText.of(model.combModels)],
-      [GUIDE_MODEL_KEY, JSON.stringify(model.guideModel)],
-      [AD_BOOST_MODEL_KEY, JSON.stringify(model.adboostModel)],
-      [GAME_USER_KEY, JSON.stringify(model.gameUser)],
+      [GUIDE_MODEL_KEY, recordText(model.guideModel)],
+      [AD_BOOST_MODEL_KEY, recordText(model.adboostModel)],
+      [GAME_USER_KEY, recordText(model.gameUser)],
       ...(extra ?? model.achivementsModel.records()),
     ],
     keyByKeyOrder(model),
@@ -235,5 +238,5 @@ export function saveRecords(model: GameModel, extra?: readonly RecordText[]): bo
 
 /** The leaderboard copy, written after each download. */
 export function saveLeaderboard(model: GameModel): void {
-  commitGeneration([[LEADERBOARD_MODEL_KEY, JSON.stringify(model.leaderboardModel)]]);
+  commitGeneration([[LEADERBOARD_MODEL_KEY, recordText(model.leaderboardModel)]]);
 }

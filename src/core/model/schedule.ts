@@ -1,3 +1,4 @@
+import { addMoney } from '../../economy/model/money';
 import { now } from '../../engine/clock';
 import { BeeFlights } from '../../hive/model/BeeFlights';
 import { giveHoneyRecord, type HoneyModel } from '../../hive/model/HoneyModel';
@@ -134,9 +135,9 @@ export class ScheduleStep {
       if (!jar) continue;
       if (jar.canConsume()) {
         jar.setConsumed();
-        factory.balance += jar.profit;
-        factory.accumulateProfit += jar.profit;
-        factory.upgradeBalance += jar.profit;
+        factory.balance = addMoney(factory.balance, jar.profit);
+        factory.accumulateProfit = addMoney(factory.accumulateProfit, jar.profit);
+        factory.upgradeBalance = addMoney(factory.upgradeBalance, jar.profit);
         model.factory?.showJarProfitIndicator(jar);
       }
       if (jar.canDestory()) {

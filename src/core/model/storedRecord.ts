@@ -75,6 +75,8 @@ export interface NumberRule {
   readonly min?: number;
   readonly max?: number;
   readonly integer?: boolean;
+  /** A stored number beyond the largest finite one (JSON reads 1e999 as Infinity) loads as that one, noted as damage. */
+  readonly saturate?: boolean;
 }
 
 /**
@@ -94,6 +96,10 @@ export class FieldReader {
   number(field: string, fallback: number, rule: NumberRule = {}): number {
     if (!(field in this.object)) return fallback;
     const value = this.object[field];
+    if (rule.saturate && value === Number.POSITIVE_INFINITY) {
+      this.damaged = true;
+      return Number.MAX_VALUE;
+    }
     const fits =
       typeof value === 'number' &&
       Number.isFinite(value) &&

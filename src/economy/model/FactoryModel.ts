@@ -3,6 +3,7 @@ import { now } from '../../engine/clock';
 import { Device } from '../../platform/Device';
 import { Locale } from '../../platform/Locale';
 import { Track } from '../../platform/Track';
+import { addMoney, multiplyMoney } from './money';
 
 /**
  * The highest factory level: rewards grow tenfold every five levels, and the level-up
@@ -35,11 +36,11 @@ export class FactoryModel {
     if (this.level >= MAX_FACTORY_LEVEL) return;
     const reward = this.upgradeReward;
     this.upgradeBalance = 0;
-    this.balance += reward;
-    this.accumulateProfit += reward;
+    this.balance = addMoney(this.balance, reward);
+    this.accumulateProfit = addMoney(this.accumulateProfit, reward);
     const previous = this.level;
     this.level += 1;
-    this.upgradeThreshold = 2 * reward;
+    this.upgradeThreshold = multiplyMoney(reward, 2);
     this.upgradeReward = nextReward(this.level, reward);
     if (!Device.isWeChat()) {
       Track.endLevel(previous);
@@ -50,8 +51,8 @@ export class FactoryModel {
 
 /** The reward the level-up from `level` pays, given the reward `paid` to reach it. */
 export function nextReward(level: number, paid: number): number {
-  if (level % 5 === 0) return 2 * paid + 2 * 10 ** (2 + level / 5);
+  if (level % 5 === 0) return addMoney(multiplyMoney(paid, 2), multiplyMoney(10 ** (2 + level / 5), 2));
   const j = (level - 1) % 5;
   const k = Math.floor(level / 5);
-  return paid + (1000 * k + 400 * j + 600) * 10 ** k;
+  return addMoney(paid, multiplyMoney(1000 * k + 400 * j + 600, 10 ** k));
 }

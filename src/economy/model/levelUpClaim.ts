@@ -1,4 +1,5 @@
 import type { FactoryModel } from './FactoryModel';
+import { addMoney, multiplyMoney } from './money';
 
 /**
  * What a level-up dialog pays for a claim worth `times` × `reward` in all: the one
@@ -9,9 +10,9 @@ export function payLevelUp(factory: FactoryModel, reward: number, times: number)
   const before = factory.level;
   factory.doUpgrade();
   if (factory.level === before) return;
-  const extra = (times - 1) * reward;
-  factory.balance += extra;
-  factory.accumulateProfit += extra;
+  const extra = multiplyMoney(reward, times - 1);
+  factory.balance = addMoney(factory.balance, extra);
+  factory.accumulateProfit = addMoney(factory.accumulateProfit, extra);
 }
 
 /** Interstitials come after level-ups to an even level above this one. */

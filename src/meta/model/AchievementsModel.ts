@@ -2,7 +2,8 @@ import { gameModel } from '../../core/model/live';
 import { saveRecords } from '../../core/model/savedGame';
 import { commitGeneration, type RecordText, savedText } from '../../core/model/saveJournal';
 import { keepUnreadable } from '../../core/model/storedRecord';
-import { parseJson } from '../../engine/json';
+import { addMoney } from '../../economy/model/money';
+import { parseJson, recordText } from '../../engine/json';
 import { Track } from '../../platform/Track';
 
 export const ACHIEVEMENTS_GOT_KEY = 'achievements_got';
@@ -94,9 +95,9 @@ export class AchievementsModel {
   records(): RecordText[] {
     if (!this.loaded) return [];
     const records: RecordText[] = [
-      [ACHIEVEMENTS_GOT_KEY, JSON.stringify(this.achievementsGot)],
-      [BULK_ACHIEVEMENTS_STATUS_KEY, JSON.stringify(this.bulkAchievementsStatus)],
-      [BULK_ACHIEVEMENTS_LIST_KEY, JSON.stringify(this.bulkAchievementsList)],
+      [ACHIEVEMENTS_GOT_KEY, recordText(this.achievementsGot)],
+      [BULK_ACHIEVEMENTS_STATUS_KEY, recordText(this.bulkAchievementsStatus)],
+      [BULK_ACHIEVEMENTS_LIST_KEY, recordText(this.bulkAchievementsList)],
     ];
     return records.filter(([key]) => !this.unreadable.includes(key));
   }
@@ -159,7 +160,7 @@ export class AchievementsModel {
     if (milestone === undefined || this.bulkAchievementsStatus[tier - 1] !== false) return false;
     if (this.maxStage() < milestone) return false;
     const model = gameModel();
-    model.factoryModel.diamonds += ACHIEVEMENT_REWARD;
+    model.factoryModel.diamonds = addMoney(model.factoryModel.diamonds, ACHIEVEMENT_REWARD);
     this.achievementsGot.push(milestone);
     this.bulkAchievementsStatus[tier - 1] = true;
     this.checkResetStatus();

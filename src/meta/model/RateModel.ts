@@ -1,5 +1,6 @@
 import { commitGeneration } from '../../core/model/saveJournal';
 import { FieldReader, keepUnreadable, readObject } from '../../core/model/storedRecord';
+import { recordText } from '../../engine/json';
 
 export const RATE_MODEL_KEY = 'rate_model';
 
@@ -44,7 +45,7 @@ export class RateModel {
   }
 
   save(): void {
-    commitGeneration([[RATE_MODEL_KEY, JSON.stringify(this)]]);
+    commitGeneration([[RATE_MODEL_KEY, recordText(this)]]);
   }
 
   /** Whether the prompt is due at factory level `level`: never inside WeChat, and never once rated. */

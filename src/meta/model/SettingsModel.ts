@@ -1,5 +1,5 @@
 import { commitGeneration, savedText } from '../../core/model/saveJournal';
-import { isJsonObject, parseJson } from '../../engine/json';
+import { isJsonObject, parseJson, recordText } from '../../engine/json';
 
 export const SETTINGS_MODEL_KEY = 'settings_model';
 
@@ -21,7 +21,7 @@ export class SettingsModel {
   }
 
   save(): void {
-    commitGeneration([[SETTINGS_MODEL_KEY, JSON.stringify(this)]]);
+    commitGeneration([[SETTINGS_MODEL_KEY, recordText(this)]]);
   }
 
   toggleVibration(): void {

@@ -1,4 +1,5 @@
 import { gameModel } from '../../core/model/live';
+import { addMoney } from '../../economy/model/money';
 import { outside } from '../../platform/model/outside';
 import { Track } from '../../platform/Track';
 
@@ -59,7 +60,7 @@ export function buyDiamondPack(pack: DiamondPack, afterMessage: () => void): voi
     pack.productId,
     () => {
       const model = gameModel();
-      model.factoryModel.diamonds += pack.diamonds;
+      model.factoryModel.diamonds = addMoney(model.factoryModel.diamonds, pack.diamonds);
       model.game?.saveData();
       Track.onEvent1('dialog_diamond_shop', 'action', `buy_${pack.code}`);
     },
