@@ -18,6 +18,14 @@ declare module 'fastify' {
   interface FastifyRequest {
     player: PlayerRecord | null;
   }
+  interface FastifyInstance {
+    /**
+     * Answers whatever is still arriving, each answer asking its client to close the
+     * connection, until no request has been in flight for `quietMs` (at most `maxMs`).
+     * Closing after this drops no request that was already on its way.
+     */
+    drain(quietMs?: number, maxMs?: number): Promise<void>;
+  }
 }
 
 const TOKEN = /^Bearer ([A-Za-z0-9_-]{43})$/;
@@ -77,6 +85,25 @@ export function buildLeagueApp({
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: false } },
   });
   app.decorateRequest('player', null);
+
+  let draining = false;
+  let inFlight = 0;
+  let lastDone = 0;
+  app.addHook('onRequest', async (_request, reply) => {
+    inFlight++;
+    reply.raw.once('close', () => {
+      inFlight--;
+      lastDone = performance.now();
+    });
+    if (draining) reply.header('Connection', 'close');
+  });
+  app.decorate('drain', async (quietMs = 100, maxMs = 3000) => {
+    draining = true;
+    const began = performance.now();
+    lastDone = Math.max(lastDone, began);
+    while (performance.now() - began < maxMs && (inFlight > 0 || performance.now() - lastDone < quietMs))
+      await new Promise((resolve) => setTimeout(resolve, 10));
+  });
 
   app.register(cors, {
     origin: settings.origins,

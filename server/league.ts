@@ -43,5 +43,13 @@ export async function startLeague(options: LeagueOptions = {}): Promise<RunningL
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
   const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
-  return { url: `http://${host}:${port}`, port, store: store.kind, close: () => app.close() };
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    store: store.kind,
+    close: async () => {
+      await app.drain(20);
+      await app.close();
+    },
+  };
 }

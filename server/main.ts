@@ -27,6 +27,7 @@ async function stop(signal: string) {
   stopping = true;
   app.log.info({ signal }, 'stopping: finishing the requests in flight');
   try {
+    await app.drain();
     await app.close();
     process.exit(0);
   } catch (error) {
