@@ -80,10 +80,15 @@ export class DialogLeaderboard extends dialogView(DialogLeaderboardUI) {
 
   private buildList(rows: readonly LeaderboardRecordModel[]): void {
     this.rows = rows;
-    const { uid } = gameModel().gameUser;
-    this.looks = rows.map((row) => recordLook(row, uid, Utils.formatNumber));
-    this.list_leaderboard.length = rows.length;
+    this.drawRows();
     this.btn_login_fb.onTap(() => this.signIn());
+  }
+
+  /** Works out what each row shows, for the player's id as it is now, and redraws the list. */
+  private drawRows(): void {
+    const { uid } = gameModel().gameUser;
+    this.looks = this.rows.map((row) => recordLook(row, uid, Utils.formatNumber));
+    this.list_leaderboard.length = this.rows.length;
   }
 
   drawMyRecord(): void {
@@ -111,7 +116,10 @@ export class DialogLeaderboard extends dialogView(DialogLeaderboardUI) {
 
   private fetchUser(): void {
     Utils.getUser(() => {
-      if (!this.destroyed) this.drawMyRecord();
+      if (this.destroyed) return;
+      // Rows worked out before the player's id was in did not know which one is theirs.
+      this.drawRows();
+      this.drawMyRecord();
     });
   }
 

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ATLASES } from '../../../art/catalogue';
 import { GameModel } from '../../../src/core/model/GameModel';
 import { useGameModel } from '../../../src/core/model/live';
-import { loadAtlases } from '../../../src/engine/assets';
+import { loadAtlases, texture } from '../../../src/engine/assets';
 import { ManualClock, ScriptedRandom, useClock, useRandom, useSystemTime } from '../../../src/engine/clock';
 import { frames } from '../../../src/engine/frames';
 import type { Stage } from '../../../src/engine/stage';
@@ -16,6 +16,7 @@ import { installDevelopmentPlatform } from '../../../src/platform/developmentPla
 import { BridgeClass } from '../../../src/platform/NativeBridge';
 import { FALLBACK_SERVICE_DELAY_MS } from '../../../src/platform/outsideCalls';
 import type { SimulatedShell } from '../../../src/platform/SimulatedShell';
+import { IMAGES } from '../../../src/ui/assets';
 import { DialogInfo } from '../../../src/ui/DialogInfo';
 import { installDialogs } from '../../../src/ui/installDialogs';
 import { swipe, turnWheel } from '../ui/gestures';
@@ -174,6 +175,43 @@ describe('the Riroz Orevod on the fallback platform', () => {
     // A new opening of a signed-in player starts in that layout.
     dialog.close();
     expect(opened().btn_login_fb.visible).toBe(false);
+  });
+});
+
+describe('the first opening, with the rows in and the user record not yet', () => {
+  it.each([
+    { platform: 'a desktop browser', query: null, uid: 'myUid', serviceName: 'DEZUZE' },
+    { platform: 'the Android shell', query: '?shell=android', uid: 'shellUid', serviceName: '' },
+  ])('in $platform lists the player once, as "You" on the own bar', ({ query, uid, serviceName }) => {
+    // The shell holds its user record back until released: the rows are drawn first.
+    shell = query ? installDevelopmentPlatform(query) : null;
+    shell?.setScript({ delayMs: null });
+    const rows = board(150, 40);
+    rows[40] = new LeaderboardRecordModel(uid, 41, '', serviceName, 201, 1e18);
+    model.leaderboardModel = rows;
+    const dialog = opened();
+    shell?.release();
+    driver.step();
+    // Every row of the list once, by its place in the list.
+    const names = new Map<number, string>();
+    const ownBars = new Set<number>();
+    const list = dialog.list_leaderboard;
+    for (let row = 0; row < 150; row += 6) {
+      list.scrollTo(row);
+      for (const item of list.rowViews as ListItem[]) {
+        if (!item.visible) continue;
+        names.set(list.indexOf(item), item.record.lbl_player_name.text);
+        if (item.record.img_player_record_bg.skin === texture(IMAGES.dialogs.bg_my_bar))
+          ownBars.add(list.indexOf(item));
+      }
+    }
+    expect(names.size).toBe(150);
+    const reading = (name: string) => [...names].filter(([, shown]) => shown === name).map(([at]) => at);
+    expect(reading('You')).toEqual([40]);
+    expect([...ownBars]).toEqual([40]);
+    expect(reading(serviceName || `Player_${uid.slice(0, 8)}`)).toEqual([]);
+    expect(dialog.myRecord.lbl_player_name.text).toBe('You');
+    expect(dialog.myRecord.lbl_player_rank.text).toBe('41');
   });
 });
 
