@@ -28,7 +28,6 @@ const LAUNCH_LOGO = 'loading_bee.png';
  * first frame then shows its backgrounds, belt and tank instead of empty boxes.
  */
 export const LAUNCH_IMAGES: readonly string[] = SINGLE_IMAGES.filter((path) => path !== LAUNCH_LOGO);
-const LAUNCH_LOGO_WAIT_MS = 1500;
 /** Time each wing-beat frame of a bee shows. */
 export const BEE_FRAME_MS = 70;
 /** Wait before trying the atlases again after a failed load. */
@@ -87,18 +86,13 @@ export class Game implements GameControl {
     stageOptions: StageOptions = {},
   ): Promise<Game> {
     const stage = await Stage.create(stageOptions);
-    // The launch screen's one picture comes before the atlases, waited for a moment at most:
-    // a slow or failing picture must not hold up the start.
-    const logo = loadImage(LAUNCH_LOGO).catch((error: unknown) => {
+    // The launch screen's one picture comes before the atlases, and the launch screen waits
+    // for it however long it takes: the page's splash covers the wait. A picture that fails
+    // leaves the launch screen without it rather than hold up the start.
+    await loadImage(LAUNCH_LOGO).catch((error: unknown) => {
       console.error('launch logo did not load', error);
-      return null;
     });
-    await Promise.race([logo, new Promise((resolve) => setTimeout(resolve, LAUNCH_LOGO_WAIT_MS))]);
     const game = new Game(model, stage, screens);
-    // A logo that came late still shows on the launch screen.
-    void logo.then((picture) => {
-      if (picture && game.loadingScreen) game.loadingScreen.img_logo.skin = picture;
-    });
     game._init();
     model.attachGame(game);
     return game;

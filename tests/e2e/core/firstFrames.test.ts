@@ -22,13 +22,14 @@ function gate(): { held: Promise<void>; release: () => void } {
 }
 
 describe('the first frames of the production build', () => {
-  it('shows the page splash in the launch colours before any script has run', async () => {
+  it('shows the page splash in the launch colours and the game face before any script has run, then waits for the logo', async () => {
     const scripts = gate();
     const logo = gate();
     const game = await openGame({
       build: 'production',
       waitFor: '#splash',
       beforeLoad: async (page) => {
+        await page.clock.install();
         await page.route('**/*.js', async (route) => {
           await scripts.held;
           await route.continue();
@@ -42,11 +43,25 @@ describe('the first frames of the production build', () => {
     const { page } = game;
     expect(await page.locator('#splash').innerText()).toContain('Quillora');
     expect(await colourAt(page, 180, 100)).toBe(SKY);
+    const splashFaces = () =>
+      page.evaluate(async () => {
+        await document.fonts.ready;
+        const title = document.querySelector('.splash-title') as HTMLElement;
+        const family = getComputedStyle(title).fontFamily.split(',')[0]?.trim().replace(/"/g, '') ?? '';
+        return [...document.fonts]
+          .filter((face) => face.family.replace(/"/g, '') === family)
+          .map((face) => face.status);
+      });
+    expect(await splashFaces()).toEqual(['loaded']);
     scripts.release();
     // The stage's canvas is placed before the launch screen draws: the splash stays over it.
     await page.waitForSelector('canvas');
     await frames(page, 3);
     expect(await colourAt(page, 180, 100)).toBe(SKY);
+    // However long the logo takes, the launch screen waits for it under the splash.
+    await page.clock.fastForward(10_000);
+    await frames(page, 3);
+    expect(await page.locator('#splash').count()).toBe(1);
     logo.release();
     await page.waitForFunction(() => document.getElementById('splash') === null);
     expect(await colourAt(page, 180, 100)).toBe(SKY);
