@@ -202,8 +202,8 @@ export class Factory extends view(FactoryUI) implements FactoryScreen {
     this.lel_ad_boost_count_down.text = boost.isInBoostTime() ? boost.boostCountdown : this.watchText;
   }
 
-  updateHoneyLeague(): void {
-    const rank = Leaderboard.calcMyRank();
+  updateHoneyLeague(reported = 0): void {
+    const rank = reported || Leaderboard.calcMyRank();
     if (rank !== 0) this.lbl_legue_rank.text = `# ${rank}`;
   }
 

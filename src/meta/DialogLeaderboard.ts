@@ -64,18 +64,29 @@ export class DialogLeaderboard extends dialogView(DialogLeaderboardUI) {
     const rows = gameModel().leaderboardModel;
     if (rows.length === 0) {
       this.lbl_loading.visible = true;
-      Leaderboard.getLeaderboard(() => {
-        if (this.destroyed) return;
-        this.lbl_loading.visible = false;
-        this.buildList(gameModel().leaderboardModel);
-        // The rank below the list, and the one on the main screen, follow the rows that just came in.
-        this.drawMyRecord();
-        gameModel().factory?.updateHoneyLeague();
-      });
+      Leaderboard.getLeaderboard(
+        () => {
+          if (this.destroyed) return;
+          this.lbl_loading.visible = false;
+          this.txt_connect_to_internet.visible = false;
+          this.buildList(gameModel().leaderboardModel);
+          // The rank below the list, and the one on the main screen, follow the rows that just came in.
+          this.drawMyRecord();
+          gameModel().factory?.updateHoneyLeague();
+        },
+        // Nothing to show and no board coming: the next opening asks again.
+        () => this.showOffline(),
+      );
     } else this.buildList(rows);
     if (gameModel().gameUser.uid) this.drawMyRecord();
     else this.fetchUser();
     if (gameModel().gameUser.name) this.showSignedIn();
+  }
+
+  private showOffline(): void {
+    if (this.destroyed || this.rows.length > 0) return;
+    this.lbl_loading.visible = false;
+    this.txt_connect_to_internet.visible = true;
   }
 
   private buildList(rows: readonly LeaderboardRecordModel[]): void {

@@ -16,8 +16,16 @@ export interface Platform {
   rateUs(onDone: () => void): void;
   vibrate(onDone: () => void): void;
   uploadScore(accumulateProfit: number, level: number, onAnswer: (answer: unknown) => void): void;
-  /** Answers the board as the service sent it: the JSON text of its rows. */
-  getLeaderboard(start: number, limit: number, onBoard: (board: string) => void): void;
+  /**
+   * Answers the board as the service sent it: the JSON text of its rows. A platform
+   * that can tell it got no board says so through `onNoBoard`.
+   */
+  getLeaderboard(
+    start: number,
+    limit: number,
+    onBoard: (board: string) => void,
+    onNoBoard?: () => void,
+  ): void;
   /** Answers the JSON text of the signed-in user's record. */
   getUser(onUser: (record: string) => void): void;
   /** Answers "succ" on a sign-in, with the fields it gave the player when it decides them itself. */

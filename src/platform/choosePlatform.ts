@@ -1,18 +1,76 @@
 import { Device } from './Device';
+import { leagueServices } from './league/leagueServices';
+import { NameDialog } from './league/NameDialog';
+import type { NamePrompt } from './league/namePrompt';
+import { fetchTransport, type LeagueTransport } from './league/transport';
 import type { Platform } from './Platform';
 import { androidPlatform } from './platforms/android';
 import { fallbackPlatform } from './platforms/fallback';
 import { iosPlatform } from './platforms/ios';
 import { inWeChat } from './platforms/wechat';
 
-/** The one place that asks which platform the game runs on. */
-function platformFor(wechat: boolean, android: boolean, ios: boolean): Platform {
-  const beneath = android ? androidPlatform : ios ? iosPlatform : fallbackPlatform;
-  return wechat ? inWeChat(beneath) : beneath;
+/** How the league reaches its service from this host, and asks the player for a name. */
+export interface LeagueHost {
+  transport(address: string): LeagueTransport;
+  prompt(): NamePrompt;
 }
 
+/** A browser page: `fetch`, and a dialog of the page over the canvas. */
+const pageLeagueHost: LeagueHost = {
+  transport: (address) => fetchTransport(address),
+  prompt: () => new NameDialog(),
+};
+
+/**
+ * The league service's address from the build setting `VITE_LEAGUE_URL`: an http or
+ * https address, without a trailing "/". Anything else is no address, and the game
+ * plays the simulated board.
+ */
+export function leagueAddress(setting: unknown): string | null {
+  if (typeof setting !== 'string' || setting.trim() === '') return null;
+  let url: URL;
+  try {
+    url = new URL(setting.trim());
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+  return `${url.origin}${url.pathname}`.replace(/\/+$/, '');
+}
+
+let league: string | null = leagueAddress(import.meta.env.VITE_LEAGUE_URL);
+let leagueHost: LeagueHost = pageLeagueHost;
 let chosen: Platform | null = null;
 let chosenFor = '';
+
+/** Plays against the service at `address`, or the simulated board with null (development builds and tests). */
+export function useLeague(address: string | null): void {
+  league = address;
+  chosen = null;
+}
+
+/** The host's own way to the service (the WeChat host), set before the first request; the page's by default. */
+export function useLeagueHost(host: LeagueHost = pageLeagueHost): void {
+  leagueHost = host;
+  chosen = null;
+}
+
+/** The leaderboard services go to the league when it has an address; the platform's own serve otherwise. */
+function withLeague(platform: Platform): Platform {
+  if (!league) return platform;
+  const services = leagueServices({
+    address: league,
+    transport: leagueHost.transport(league),
+    prompt: leagueHost.prompt(),
+  });
+  return { ...platform, ...services };
+}
+
+/** The one place that asks which platform the game runs on. Android's shell keeps its own board. */
+function platformFor(wechat: boolean, android: boolean, ios: boolean): Platform {
+  const beneath = android ? androidPlatform : withLeague(ios ? iosPlatform : fallbackPlatform);
+  return wechat ? inWeChat(beneath) : beneath;
+}
 
 /**
  * The platform of this run, chosen at the first request. A game never changes host, so it

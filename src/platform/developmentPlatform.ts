@@ -1,3 +1,4 @@
+import { useLeague } from './choosePlatform';
 import { browserHost, useHost } from './Device';
 import { defaultShellScript, type ShellScript, SimulatedShell } from './SimulatedShell';
 
@@ -5,7 +6,8 @@ import { defaultShellScript, type ShellScript, SimulatedShell } from './Simulate
  * Lets a development or test build try every environment from a desktop browser:
  * `?shell=android` or `?shell=ios` installs the simulated shell, `?ua=` sets the user
  * agent (`?ua=MicroMessenger` is the WeChat host), and any entry of the shell's
- * script can be set too (`?shell=android&videoReady=false&purchaseAnswer=cancel`).
+ * script can be set too (`?shell=android&videoReady=false&purchaseAnswer=cancel`), and
+ * `?league=simulated` plays the simulated board in a build that has a league address.
  * A production build compiles all of it away and reads only the real host.
  */
 
@@ -36,6 +38,8 @@ function scriptFrom(params: URLSearchParams): Partial<ShellScript> {
 export function installDevelopmentPlatform(search: string): SimulatedShell | null {
   if (!__QUILLORA_TEST_HOOK__) return null;
   const params = new URLSearchParams(search);
+  // The league's address is the build's; `?league=simulated` tries the simulated board beside it.
+  if (params.get('league') === 'simulated') useLeague(null);
   const userAgent = params.get('ua');
   if (userAgent !== null) useHost({ ...browserHost, userAgent: () => userAgent });
   const platform = params.get('shell');

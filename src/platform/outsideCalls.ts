@@ -83,8 +83,14 @@ export function uploadScore(
   currentPlatform().uploadScore(accumulateProfit, level, onCallback);
 }
 
-export function getLeaderboard(start: number, limit: number, onCallback: (board: string) => void): void {
-  currentPlatform().getLeaderboard(start, limit, onCallback);
+/** `onNoBoard` runs when the platform knows no board is coming (the league could not be reached). */
+export function getLeaderboard(
+  start: number,
+  limit: number,
+  onCallback: (board: string) => void,
+  onNoBoard?: () => void,
+): void {
+  currentPlatform().getLeaderboard(start, limit, onCallback, onNoBoard);
 }
 
 /** Fetches the signed-in user's record into the live state, then answers its text. */

@@ -1,8 +1,10 @@
 /// <reference types="minigame-api-typings" />
 import { useScreenCanvas } from '../engine/stage';
 import { useStore } from '../engine/store';
+import { useLeagueHost } from '../platform/choosePlatform';
 import { browserHost, useHost } from '../platform/Device';
 import { WechatStore } from './WechatStore';
+import { wechatLeagueHost } from './wechatLeague';
 import { installWechatPixi } from './wechatPixi';
 
 /**
@@ -20,11 +22,15 @@ function wechatHostInfo(host: WechatMinigame.Wx) {
   };
 }
 
-/** Draws on the host's screen canvas, saves through the host's storage, then starts the game as a page does. */
+/**
+ * Draws on the host's screen canvas, saves through the host's storage, reaches the league
+ * through the host's requests, then starts the game as a page does.
+ */
 export async function startWechatGame(host: WechatMinigame.Wx, screen: WechatMinigame.Canvas): Promise<void> {
   installWechatPixi(host);
   useHost(wechatHostInfo(host));
   useScreenCanvas(screen as unknown as HTMLCanvasElement);
   useStore(new WechatStore(host));
+  useLeagueHost(wechatLeagueHost(host));
   await import('../main');
 }

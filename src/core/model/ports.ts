@@ -10,7 +10,8 @@ export interface FactoryScreen {
   addHoneyJay(jar: JarModel): void;
   removeHoneyJay(jar: JarModel): void;
   showJarProfitIndicator(jar: JarModel): void;
-  updateHoneyLeague(): void;
+  /** Shows the player's league rank: `reported` when the service just gave one, else the place on the live board. */
+  updateHoneyLeague(reported?: number): void;
 }
 
 /** What other parts of the game call on the one `Game`. */

@@ -1,3 +1,4 @@
+import { isJsonObject, parseJson } from '../../engine/json';
 import { store } from '../../engine/store';
 import {
   commitGeneration,
@@ -59,6 +60,20 @@ export const MIGRATIONS: readonly Migration[] = [
         const rescue = texts.get(key + UNREADABLE_SUFFIX);
         if (rescue !== null) texts.set(key + UNREADABLE_SUFFIX, JSON.stringify([rescue]));
       }
+    },
+  },
+  {
+    from: 1,
+    describe:
+      'the simulated sign-in and board name no one on the league: their stored user record and rows are dropped',
+    migrate(texts) {
+      // The simulated player as the builds before the league stored it.
+      const isSimulated = (value: unknown): value is Record<string, unknown> =>
+        isJsonObject(value) && value.uid === 'myUid';
+      const user = parseJson(texts.get('game_user'));
+      if (isSimulated(user) && user.authProvider === 'password') texts.set('game_user', '{}');
+      const rows = parseJson(texts.get('leaderboard_model'));
+      if (Array.isArray(rows) && rows.some(isSimulated)) texts.set('leaderboard_model', '[]');
     },
   },
 ];

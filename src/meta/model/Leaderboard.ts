@@ -1,7 +1,7 @@
 import { gameModel } from '../../core/model/live';
 import { saveLeaderboard } from '../../core/model/savedGame';
 import { now } from '../../engine/clock';
-import { parseJson } from '../../engine/json';
+import { isJsonObject, parseJson } from '../../engine/json';
 import { mockLeaderboard } from '../../platform/model/mockLeaderboard';
 import { outside } from '../../platform/model/outside';
 import { cutText, NAME_LIMIT, PICTURE_LIMIT } from '../../platform/model/outsideText';
@@ -50,6 +50,16 @@ export function parseBoard(answer: unknown): LeaderboardRecordModel[] | null {
   });
 }
 
+/**
+ * The rank an upload's answer reports (the league answers `{ "rank": n }`, counted over
+ * every player, not only the 200 downloaded); 0 when it reports none.
+ */
+export function reportedRank(answer: unknown): number {
+  const parsed = parseJson(answer);
+  const rank = isJsonObject(parsed) ? parsed.rank : undefined;
+  return typeof rank === 'number' && Number.isSafeInteger(rank) && rank >= 1 ? rank : 0;
+}
+
 /** The online leaderboard: uploads every two minutes from level 10, and the rows it brings back. */
 export const Leaderboard = {
   uploadScore(callback: () => void): void {
@@ -61,21 +71,29 @@ export const Leaderboard = {
     if (time - factory.uploadLeaderboardAt < UPLOAD_INTERVAL) return;
     // Set before asking, so a lost answer still waits two minutes for the next try.
     factory.uploadLeaderboardAt = time;
-    outside().uploadScore(factory.accumulateProfit, factory.level, () => {
+    outside().uploadScore(factory.accumulateProfit, factory.level, (answer) => {
+      const rank = reportedRank(answer);
+      if (rank !== 0) gameModel().factory?.updateHoneyLeague(rank);
       callback();
       Track.onEvent1('leaderboard', 'action', 'upload');
     });
   },
 
-  getLeaderboard(callback: () => void): void {
-    outside().getLeaderboard(1, BOARD_ROWS, (answer: unknown) => {
-      const rows = parseBoard(answer);
-      if (!rows) return;
-      gameModel().leaderboardModel = rows;
-      callback();
-      Leaderboard.saveLeaderboardData();
-      Track.onEvent1('leaderboard', 'action', 'get');
-    });
+  /** `onNoRows` runs when the platform knows no rows are coming; the live and stored rows stay. */
+  getLeaderboard(callback: () => void, onNoRows?: () => void): void {
+    outside().getLeaderboard(
+      1,
+      BOARD_ROWS,
+      (answer: unknown) => {
+        const rows = parseBoard(answer);
+        if (!rows) return;
+        gameModel().leaderboardModel = rows;
+        callback();
+        Leaderboard.saveLeaderboardData();
+        Track.onEvent1('leaderboard', 'action', 'get');
+      },
+      onNoRows,
+    );
   },
 
   saveLeaderboardData(): void {

@@ -4,7 +4,12 @@
  */
 export interface OutsideService {
   uploadScore(accumulateProfit: number, level: number, onCallback: (answer: unknown) => void): void;
-  getLeaderboard(start: number, limit: number, onCallback: (board: string) => void): void;
+  getLeaderboard(
+    start: number,
+    limit: number,
+    onCallback: (board: string) => void,
+    onNoBoard?: () => void,
+  ): void;
   buyDiamonds(productId: string, onCallback: (success: true) => void, afterMessage?: () => void): void;
 }
 

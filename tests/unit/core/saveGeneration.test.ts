@@ -88,6 +88,32 @@ describe('the save format version', () => {
     ]);
   });
 
+  it('a store that played the simulated board comes to the league without its invented player and rows', () => {
+    const simulated: Record<string, string> = JSON.parse(
+      readFileSync(new URL('./fixtures/store-v1-simulated-league.json', import.meta.url), 'utf8'),
+    );
+    const store = storeOf(simulated);
+    const model = restart();
+    expect([store.getItem('game_user'), store.getItem('leaderboard_model')]).toEqual(['{}', '[]']);
+    expect([model.gameUser.toJSON(), model.leaderboardModel]).toEqual([{}, []]);
+    expect(store.getItem('factory_model')).toBe(simulated.factory_model);
+    expect(model.factoryModel.accumulateProfit).toBe(3_400_000);
+    // A user and rows from a real service are the player's own and stay.
+    const signedIn: Record<string, string> = {
+      ...simulated,
+      game_user: JSON.stringify({ uid: 'myUid', name: 'Ann', authProvider: 'facebook' }),
+      leaderboard_model: JSON.stringify([
+        { uid: 'u-1', rank: 1, avatar: '', name: 'Bea', level: 9, score: 1 },
+      ]),
+    };
+    const kept = storeOf(signedIn);
+    restart();
+    expect([kept.getItem('game_user'), kept.getItem('leaderboard_model')]).toEqual([
+      signedIn.game_user,
+      signedIn.leaderboard_model,
+    ]);
+  });
+
   it('each migration reads only the stored texts and runs once, in order', () => {
     expect(MIGRATIONS.map((migration) => migration.from)).toEqual(MIGRATIONS.map((_, index) => index));
     const store = storeOf(VERSION_0);

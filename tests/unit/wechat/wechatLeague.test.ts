@@ -1,0 +1,126 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LEAGUE_REQUEST_TIMEOUT_MS, type LeagueReply } from '../../../src/platform/league/transport';
+import { wechatNamePrompt, wechatTransport } from '../../../src/wechat/wechatLeague';
+import { enter, leave } from '../platform/environments';
+
+type RequestOptions = WechatMinigame.RequestOption;
+type ModalOptions = WechatMinigame.ShowModalOption;
+
+/** The host's request and modal calls, recorded for the test to answer. */
+function fakeHost() {
+  const requests: RequestOptions[] = [];
+  const modals: ModalOptions[] = [];
+  const host = {
+    request: (options: RequestOptions) => {
+      requests.push(options);
+      return { abort: () => {} };
+    },
+    showModal: (options: ModalOptions) => {
+      modals.push(options);
+    },
+  } as unknown as WechatMinigame.Wx;
+  return { host, requests, modals };
+}
+
+const tap = (options: ModalOptions | undefined, confirm: boolean, content = '') =>
+  options?.success?.({ confirm, cancel: !confirm, content, errMsg: 'showModal:ok' });
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  leave();
+});
+
+describe('the league through the host’s requests', () => {
+  it('sends the request as the service reads it and answers the status and text as they came', () => {
+    const { host, requests } = fakeHost();
+    const replies: (LeagueReply | null)[] = [];
+    wechatTransport(host, 'https://league.example').send(
+      { method: 'PUT', path: '/league/v1/players/me/name', body: { name: '蜂蜜' }, token: 'abc' },
+      (reply) => replies.push(reply),
+    );
+    const [sent] = requests;
+    expect(sent).toMatchObject({
+      url: 'https://league.example/league/v1/players/me/name',
+      method: 'PUT',
+      data: '{"name":"蜂蜜"}',
+      dataType: 'text',
+      timeout: LEAGUE_REQUEST_TIMEOUT_MS,
+      header: { Authorization: 'Bearer abc', 'Content-Type': 'application/json' },
+    });
+    sent?.success?.({
+      statusCode: 400,
+      data: '{"reason":"no"}',
+    } as WechatMinigame.RequestSuccessCallbackResult);
+    expect(replies).toEqual([{ status: 400, body: '{"reason":"no"}' }]);
+  });
+
+  it.each([
+    [
+      'fails',
+      (sent: RequestOptions) =>
+        sent.fail?.({ errMsg: 'request:fail' } as WechatMinigame.RequestFailCallbackErr),
+    ],
+    ['stays silent past ten seconds', () => vi.advanceTimersByTime(LEAGUE_REQUEST_TIMEOUT_MS)],
+  ])('a request that %s answers null, once', (_what, happen) => {
+    const { host, requests } = fakeHost();
+    const replies: (LeagueReply | null)[] = [];
+    wechatTransport(host, 'https://league.example').send(
+      { method: 'GET', path: '/league/v1/board' },
+      (reply) => replies.push(reply),
+    );
+    happen(requests[0] as RequestOptions);
+    requests[0]?.success?.({ statusCode: 200, data: '[]' } as WechatMinigame.RequestSuccessCallbackResult);
+    vi.advanceTimersByTime(LEAGUE_REQUEST_TIMEOUT_MS);
+    expect(replies).toEqual([null]);
+  });
+});
+
+describe('the name in the host’s modal', () => {
+  it('asks in Chinese with a text field; a refusal opens it again with the reason and what was typed', () => {
+    enter('wechat');
+    const { host, modals } = fakeHost();
+    const names: string[] = [];
+    let cancelled = 0;
+    wechatNamePrompt(host).ask(
+      (name, reply) => {
+        names.push(name);
+        reply(names.length === 1 ? '名字太长了' : null);
+      },
+      () => cancelled++,
+    );
+    expect(modals[0]).toMatchObject({
+      title: '和好友一较高下',
+      editable: true,
+      placeholderText: '你在排行榜上的名字',
+      confirmText: '好哒',
+      cancelText: '取消',
+      content: '',
+    });
+    tap(modals[0], true, '超级无敌的小蜜蜂蜂蜂蜂蜂蜂蜂蜂蜂');
+    expect(modals[1]).toMatchObject({ title: '名字太长了', content: '超级无敌的小蜜蜂蜂蜂蜂蜂蜂蜂蜂蜂' });
+    tap(modals[1], true, '小蜜蜂');
+    expect([names, modals.length, cancelled]).toEqual([['超级无敌的小蜜蜂蜂蜂蜂蜂蜂蜂蜂蜂', '小蜜蜂'], 2, 0]);
+  });
+
+  it.each([
+    ['the cancel button', (options: ModalOptions | undefined) => tap(options, false, 'Ann')],
+    [
+      'a modal the host could not show',
+      (options: ModalOptions | undefined) => options?.fail?.({ errMsg: 'showModal:fail' }),
+    ],
+  ])('%s gives up without a name', (_what, happen) => {
+    const { host, modals } = fakeHost();
+    const names: string[] = [];
+    let cancelled = 0;
+    wechatNamePrompt(host).ask(
+      (name) => names.push(name),
+      () => cancelled++,
+    );
+    happen(modals[0]);
+    expect([names, cancelled, modals.length]).toEqual([[], 1, 1]);
+  });
+});
