@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { leagueConnectSource, leagueOrigin } from './scripts/leagueSetting.mjs';
 
 // Development and test builds carry the `window.quillora` hook; production builds drop it.
 export default defineConfig(({ mode, command }) => ({
@@ -24,6 +25,8 @@ export default defineConfig(({ mode, command }) => ({
   },
   optimizeDeps: { include: ['pixi.js', 'pixi-filters', 'gsap'] },
   plugins: [
+    // The league's address is a build setting (`VITE_LEAGUE_URL`, see README); the page connects to it alone.
+    leagueConnectSource(leagueOrigin(loadEnv(mode, import.meta.dirname, 'VITE_').VITE_LEAGUE_URL)),
     // The built page installs and plays offline. A new version waits in the background
     // and takes over at the next start: a running game is never reloaded under the player.
     VitePWA({

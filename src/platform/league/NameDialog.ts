@@ -85,8 +85,16 @@ export class NameDialog implements NamePrompt {
       if (event.key === 'Enter' && !event.isComposing) confirm();
       if (event.key === 'Escape') cancel.click();
     });
-    // The game's own handlers listen on the page; what happens in the dialog stays in it.
-    for (const type of ['pointerdown', 'pointerup', 'pointermove', 'wheel', 'touchstart', 'touchmove']) {
+    // The game's own handlers listen on the page (Escape closes its dialogs); what happens here stays here.
+    for (const type of [
+      'pointerdown',
+      'pointerup',
+      'pointermove',
+      'wheel',
+      'touchstart',
+      'touchmove',
+      'keydown',
+    ]) {
       root.addEventListener(type, (event) => event.stopPropagation());
     }
     document.body.append(root);

@@ -1,0 +1,152 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { ATLASES } from '../../../art/catalogue';
+import { GameModel } from '../../../src/core/model/GameModel';
+import { useGameModel } from '../../../src/core/model/live';
+import { loadAtlases } from '../../../src/engine/assets';
+import { ManualClock, useClock, useSystemTime } from '../../../src/engine/clock';
+import { frames } from '../../../src/engine/frames';
+import type { Stage } from '../../../src/engine/stage';
+import { MemoryStore, useStore } from '../../../src/engine/store';
+import { dialogStack } from '../../../src/engine/ui/Dialog';
+import { DialogLeaderboard, LOGIN_SUCCEEDED, openLeaderboard } from '../../../src/meta/DialogLeaderboard';
+import { RECORD_Y } from '../../../src/meta/layouts/DialogLeaderboardUI';
+import { useLeague, useLeagueHost } from '../../../src/platform/choosePlatform';
+import { NameDialog } from '../../../src/platform/league/NameDialog';
+import { DialogInfo } from '../../../src/ui/DialogInfo';
+import { installDialogs } from '../../../src/ui/installDialogs';
+import { FakeLeague, json, LEAGUE_ADDRESS, playerNumber } from '../../unit/support/fakeLeague';
+import { disposeStages, stageOf } from '../ui/harness';
+import { FrameDriver, tapOn, topOf } from './driver';
+
+let stage: Stage;
+let model: GameModel;
+let driver: FrameDriver;
+let service: FakeLeague;
+let prompt: NameDialog;
+
+const ME = playerNumber(1);
+const BOARD = [
+  { uid: 'aaaaaaaaaaaaaaaa', rank: 1, avatar: '', name: 'Bruno', level: 14, score: 9000 },
+  { uid: ME.uid, rank: 2, avatar: '', name: 'Ann', level: 10, score: 5000 },
+];
+
+beforeAll(async () => {
+  await loadAtlases([ATLASES.dialogs, ATLASES.bees, ATLASES.images]);
+});
+
+beforeEach(async () => {
+  const clock = new ManualClock(1_000_000);
+  useClock(clock);
+  useStore(new MemoryStore());
+  model = new GameModel();
+  useGameModel(model);
+  model.factoryModel.level = 10;
+  stage = await stageOf(360, 640);
+  installDialogs(stage);
+  driver = new FrameDriver(clock);
+  service = new FakeLeague();
+  prompt = new NameDialog();
+  useLeague(LEAGUE_ADDRESS);
+  useLeagueHost({ transport: () => service, prompt: () => prompt });
+});
+
+afterEach(() => {
+  prompt.root?.remove();
+  useLeague(null);
+  useLeagueHost();
+  driver.release();
+  frames.clear();
+  disposeStages();
+  useSystemTime();
+});
+
+function opened(): DialogLeaderboard {
+  openLeaderboard();
+  driver.finishPops();
+  return topOf(dialogStack.dialogs, DialogLeaderboard);
+}
+
+function field(): HTMLInputElement {
+  const input = prompt.root?.querySelector('input');
+  if (!input) throw new Error('the name dialog is not open');
+  return input;
+}
+
+function button(name: 'ok' | 'cancel'): HTMLButtonElement {
+  const found = prompt.root?.querySelector<HTMLButtonElement>(`.name-dialog-${name}`);
+  if (!found) throw new Error('the name dialog is not open');
+  return found;
+}
+
+describe('the Riroz Orevod on the league', () => {
+  it('says "Please connect to internet..." when no board comes to an empty dialog, and asks again at the next opening', () => {
+    service.hold = true;
+    const first = opened();
+    expect([first.lbl_loading.visible, first.txt_connect_to_internet.visible]).toEqual([true, false]);
+    // The request gives up (no answer within its ten seconds).
+    service.release();
+    expect([first.lbl_loading.visible, first.txt_connect_to_internet.visible]).toEqual([false, true]);
+    first.close();
+    driver.step(30);
+
+    service.hold = false;
+    service.on('GET /league/v1/board', json(200, BOARD));
+    const second = opened();
+    expect([second.lbl_loading.visible, second.txt_connect_to_internet.visible]).toEqual([false, false]);
+    expect(second.list_leaderboard.length).toBe(2);
+    expect(service.routes().filter((route) => route.startsWith('GET /league/v1/board')).length).toBe(2);
+  });
+
+  it('names the player in a dialog over the canvas: a refusal keeps it open with the reason, then "Login Sucessfully."', async () => {
+    model.leaderboardModel = [];
+    service.on('GET /league/v1/board', json(200, BOARD));
+    service.on('GET /league/v1/players/me', () =>
+      json(200, { uid: ME.uid, name: model.gameUser.name ?? '', avatar: '', authProvider: 'league' }),
+    );
+    service.on('PUT /league/v1/players/me/name', (request) =>
+      request.body?.name === 'Ann'
+        ? json(200, { uid: ME.uid, name: 'Ann' })
+        : json(400, { reason: 'A name is letters, digits and spaces' }),
+    );
+    const dialog = opened();
+    await tapOn(stage, driver, dialog.btn_login_fb);
+    expect(prompt.root?.querySelector('.name-dialog-title')?.textContent).toBe('Play against your friends');
+    expect(document.activeElement).toBe(field());
+
+    await userEvent.type(field(), '<b>');
+    await userEvent.click(button('ok'));
+    expect(prompt.root?.querySelector('.name-dialog-reason')?.textContent).toBe(
+      'A name is letters, digits and spaces',
+    );
+    expect(dialogStack.names()).toEqual(['DialogLeaderboardUI']);
+    await userEvent.clear(field());
+    await userEvent.type(field(), 'Ann{Enter}');
+    expect(prompt.root).toBeNull();
+
+    driver.finishPops();
+    const message = topOf(dialogStack.dialogs, DialogInfo);
+    expect(message.lb_info.text).toBe(LOGIN_SUCCEEDED);
+    await tapOn(stage, driver, message.btn_ok);
+    driver.step(30);
+    expect([dialog.btn_login_fb.visible, dialog.myRecord.y]).toEqual([false, RECORD_Y + 80]);
+    expect(model.gameUser.name).toBe('Ann');
+    expect(service.routes().at(-1)).toBe('GET /league/v1/players/me');
+  });
+
+  it('Cancel and Escape close the name dialog and change nothing', async () => {
+    service.on('GET /league/v1/board', json(200, BOARD));
+    const dialog = opened();
+    await tapOn(stage, driver, dialog.btn_login_fb);
+    await userEvent.type(field(), 'Ann');
+    await userEvent.click(button('cancel'));
+    await tapOn(stage, driver, dialog.btn_login_fb);
+    // Escape in the field belongs to the name dialog, not to the game's dialogs beneath.
+    await userEvent.type(field(), 'Ann{Escape}');
+    expect(prompt.root).toBeNull();
+    driver.step(30);
+    expect(dialogStack.names()).toEqual(['DialogLeaderboardUI']);
+    expect([dialog.btn_login_fb.visible, model.gameUser.name]).toEqual([true, undefined]);
+    expect(service.routes().some((route) => route.startsWith('PUT'))).toBe(false);
+  });
+});
