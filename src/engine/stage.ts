@@ -77,6 +77,8 @@ export class Stage {
       this.pendingResize = true;
     });
     this.observer.observe(host);
+    // Runs after Pixi's own restore, which was registered when the renderer was made.
+    app.canvas.addEventListener('webglcontextrestored', this.onContextRestored);
     // Resizing and the game's own frame work run before Pixi renders the frame.
     app.ticker.add(this.onTick, this, 50);
   }
@@ -169,9 +171,20 @@ export class Stage {
     this.manualFrames?.release();
     this.manualFrames = null;
     this.observer.disconnect();
+    this.app.canvas.removeEventListener('webglcontextrestored', this.onContextRestored);
     this.app.ticker.remove(this.onTick, this);
     this.app.destroy(true, { children: true });
   }
+
+  /**
+   * Pixi's restore binds its empty texture on the first 16 texture units only and keeps
+   * its record of the rest: where a GPU has 32, a texture it believes still bound there
+   * draws black on the new context (stage backgrounds and bees, from one loss or the
+   * next). Forgetting every binding makes the next frame bind them all again.
+   */
+  private readonly onContextRestored = (): void => {
+    this.app.renderer.resetState();
+  };
 
   private onTick(): void {
     if (this.pendingResize) this.applyResize();
