@@ -10,6 +10,7 @@ import { BEE_AMOUNT, BEE_ANIMATION_PREFIX } from '../hive/model/BeeModel';
 import { Leaderboard } from '../meta/model/Leaderboard';
 import { settingsModel } from '../meta/model/SettingsModel';
 import { Device } from '../platform/Device';
+import { keepCreditsDurable } from '../platform/durableCredits';
 import { Track } from '../platform/Track';
 import { LoadingScreen } from './LoadingScreen';
 import type { GameModel } from './model/GameModel';
@@ -167,6 +168,7 @@ export class Game implements GameControl {
     settingsModel.load();
     this.model.achivementsModel.init();
     this.model.offlineProfit = offlineEarnings(this.model, now());
+    keepCreditsDurable(this.model);
   }
 
   /** This tab has stopped saving; closing the message takes the game back by starting afresh from the save. */

@@ -4,6 +4,7 @@ import { isJsonObject, parseJson } from '../engine/json';
 import { currentPlatform } from './choosePlatform';
 import { useOutsideService } from './model/outside';
 import { PURCHASE_REQUEST, PURCHASE_TIMEOUT_MS } from './model/pendingRequests';
+import { afterCreditsWritten } from './model/purchaseCredits';
 
 export { FALLBACK_AVATAR, FALLBACK_SERVICE_DELAY_MS } from './platforms/fallback';
 export { numberText } from './platforms/nativeShell';
@@ -39,7 +40,8 @@ function handlePurchaseAnswer(
 ): void {
   if (answer === productId) {
     onCallback(true);
-    showInfoDialog(PURCHASE_SUCCEED, afterMessage);
+    // The player reads "Purchase Succeed" only once the credit is on disk.
+    afterCreditsWritten(() => showInfoDialog(PURCHASE_SUCCEED, afterMessage));
   } else if (answer === 'cancel') {
     showInfoDialog(PURCHASE_CANCELLED);
   } else if (answer === 'error') {

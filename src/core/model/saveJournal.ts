@@ -161,11 +161,45 @@ function writeJournalled(kv: KeyValueStore, changed: readonly RecordText[], know
   return true;
 }
 
+/** Where a key-by-key save first makes sure of its room. */
+const ROOM_KEY = 'save_room';
+
+/**
+ * Whether the store has room for `records` to grow into: a text as long as their growth
+ * is written and removed again. Written one by one, they then all fit, in any order;
+ * without it, a store that refused the second of two records would keep a purse paid
+ * for a stage it does not hold.
+ */
+function roomFor(kv: KeyValueStore, records: readonly RecordText[], known: StoreState): boolean {
+  let growth = 0;
+  for (const [key, text] of records) {
+    const old = known.written.get(key);
+    growth += old === undefined ? key.length + text.length : Math.max(0, text.length - old.length);
+  }
+  if (growth === 0) return true;
+  const fits = kv.setItem(ROOM_KEY, 'x'.repeat(Math.max(0, growth - ROOM_KEY.length)));
+  kv.removeItem(ROOM_KEY);
+  return fits;
+}
+
+/** The records under a journal when it fits, else key by key once their room is sure. */
+function storeRecords(
+  kv: KeyValueStore,
+  records: RecordText[],
+  known: StoreState,
+  keyOrder: KeyOrder,
+): boolean {
+  if (records.length < 2) return writeAll(kv, records, known);
+  if (writeJournalled(kv, records, known)) return true;
+  return roomFor(kv, records, known) && writeAll(kv, keyOrder(records), known);
+}
+
 /**
  * Stores `changed` as well as the store allows: under a journal when it takes one (rescue
  * copies left out of it when they make it too long for one key, and written first, each
- * whole); else key by key in the order given, which the caller chooses so that a cut
- * between two writes never pays anything twice. Answers whether the texts reached the
+ * whole); else key by key in the order `keyOrder` gives, which the caller chooses so that
+ * a cut between two writes never pays anything twice; and when even that does not fit,
+ * again once the game's own rescue copies are gone. Answers whether the texts reached the
  * store, a journal it will finish at the next start included.
  */
 function storeGeneration(
@@ -176,15 +210,12 @@ function storeGeneration(
 ): boolean {
   if (changed.length > 1 && writeJournalled(kv, changed, known)) return true;
   const copies = changed.filter(([key]) => isRescueCopy(key));
-  const records = keyOrder(changed.filter(([key]) => !isRescueCopy(key)));
+  const records = changed.filter(([key]) => !isRescueCopy(key));
   // A copy stored before its record is harmless; the record is never replaced before its copy.
-  if (writeAll(kv, copies, known)) {
-    if (records.length > 1 && writeJournalled(kv, records, known)) return true;
-    if (writeAll(kv, records, known)) return true;
-  }
+  if (writeAll(kv, copies, known) && storeRecords(kv, records, known, keyOrder)) return true;
   if (!makeRoom(kv, known, changed)) return false;
-  const left = keyOrder(changed.filter(([key, text]) => known.written.get(key) !== text));
-  return (left.length > 1 && writeJournalled(kv, left, known)) || writeAll(kv, left, known);
+  const left = changed.filter(([key, text]) => known.written.get(key) !== text);
+  return storeRecords(kv, left, known, keyOrder);
 }
 
 /** Orders the records of a generation written key by key, without a journal. */

@@ -5,6 +5,7 @@ import { recordText } from '../../engine/json';
 import { BEE_MAXIMUM_LEVEL, CombModel, MAX_STAGES } from '../../hive/model/CombModel';
 import { LeaderboardRecordModel } from '../../meta/model/LeaderboardRecordModel';
 import { NAME_LIMIT, PICTURE_LIMIT } from '../../platform/model/outsideText';
+import { creditRecords, loadCredits } from '../../platform/model/purchaseCredits';
 import { MAX_USER_TEXT } from '../../platform/model/User';
 import type { GameModel } from './GameModel';
 import { ListText } from './listText';
@@ -178,6 +179,7 @@ export function loadRecords(model: GameModel): void {
   loadAdBoost(model);
   loadLeaderboard(model);
   loadUser(model);
+  loadCredits(model);
   notePurse(model);
 }
 
@@ -228,7 +230,8 @@ export function saveRecords(model: GameModel, extra?: readonly RecordText[]): bo
       [GUIDE_MODEL_KEY, recordText(model.guideModel)],
       [AD_BOOST_MODEL_KEY, recordText(model.adboostModel)],
       [GAME_USER_KEY, recordText(model.gameUser)],
-      ...(extra ?? model.achivementsModel.records()),
+      ...(extra ?? model.achivementsModel.recordsOnceRead()),
+      ...creditRecords(model),
     ],
     keyByKeyOrder(model),
   );

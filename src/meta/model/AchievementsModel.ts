@@ -88,18 +88,19 @@ export class AchievementsModel {
     }
   }
 
-  /**
-   * The three records as the store should hold them; none before they were read, so a
-   * save never writes fresh lists over stored claims.
-   */
+  /** The three records as the store should hold them. */
   records(): RecordText[] {
-    if (!this.loaded) return [];
     const records: RecordText[] = [
       [ACHIEVEMENTS_GOT_KEY, recordText(this.achievementsGot)],
       [BULK_ACHIEVEMENTS_STATUS_KEY, recordText(this.bulkAchievementsStatus)],
       [BULK_ACHIEVEMENTS_LIST_KEY, recordText(this.bulkAchievementsList)],
     ];
     return records.filter(([key]) => !this.unreadable.includes(key));
+  }
+
+  /** The records for the central save: none before they were read, so it never writes fresh lists over stored claims. */
+  recordsOnceRead(): RecordText[] {
+    return this.loaded ? this.records() : [];
   }
 
   save(): void {

@@ -1,6 +1,6 @@
 import { gameModel } from '../../core/model/live';
-import { addMoney } from '../../economy/model/money';
 import { outside } from '../../platform/model/outside';
+import { creditPurchase } from '../../platform/model/purchaseCredits';
 import { Track } from '../../platform/Track';
 
 /** One diamond pack of the shop: its button, fixed price label, store product and diamonds. */
@@ -59,9 +59,7 @@ export function buyDiamondPack(pack: DiamondPack, afterMessage: () => void): voi
   outside().buyDiamonds(
     pack.productId,
     () => {
-      const model = gameModel();
-      model.factoryModel.diamonds = addMoney(model.factoryModel.diamonds, pack.diamonds);
-      model.game?.saveData();
+      creditPurchase(gameModel(), pack.productId, pack.diamonds);
       Track.onEvent1('dialog_diamond_shop', 'action', `buy_${pack.code}`);
     },
     afterMessage,

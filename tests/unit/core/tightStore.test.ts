@@ -74,12 +74,20 @@ describe('a save in a store with little room', () => {
 
   it('a store with no room tells the player once, keeps trying, and stores everything once room comes back', () => {
     const { model, store, messages, clock } = tightGame(0);
+    const before = { diamonds: model.factoryModel.diamonds, balance: model.factoryModel.balance };
     const bought = buy(model);
     for (let second = 0; second < 3; second++) {
       expect(saveRecords(model)).toBe(false);
       clock.advance(1000);
     }
     expect(messages()).toEqual([STORAGE_FULL]);
+    // Nothing of the two purchases is stored: neither the price without the stage nor the stage without it.
+    const factory = JSON.parse(store.getItem('factory_model') ?? '');
+    const stages = JSON.parse(store.getItem('comb_models') ?? '');
+    expect({ diamonds: factory.diamonds, balance: factory.balance, level: stages[2].level }).toEqual({
+      ...before,
+      level: 5,
+    });
     store.items.delete(FILLER);
     expect(saveRecords(model)).toBe(true);
     expect(restart(store).factoryModel.diamonds).toBe(bought.diamonds);
@@ -101,7 +109,7 @@ describe('a save in a store with little room', () => {
       const setItem = store.setItem.bind(store);
       store.setItem = (key, value) => {
         const done = setItem(key, value);
-        if (done) writes.push(key);
+        if (done && key !== 'save_room') writes.push(key);
         return done;
       };
       expect(saveRecords(model)).toBe(true);

@@ -1,0 +1,106 @@
+import type { GameModel } from '../../core/model/GameModel';
+import type { RecordText } from '../../core/model/saveJournal';
+import { savedText } from '../../core/model/saveJournal';
+import { addMoney } from '../../economy/model/money';
+import { now, random } from '../../engine/clock';
+import { parseJson } from '../../engine/json';
+
+/**
+ * Store purchases credited to the purse, kept twice: by id in the save, in the same
+ * generation as the diamonds they paid, and in a store the host writes to disk at once
+ * (where it has one). A save the host lost is made good at the next start from the
+ * second copy; the ids say which credits the saved diamonds already hold, so a credit
+ * is paid exactly once.
+ */
+
+export const PURCHASE_CREDITS_KEY = 'purchase_credits';
+/** Credits remembered, newest last; older ones have long reached the disk with their save. */
+export const MAX_CREDITS = 100;
+
+export interface PurchaseCredit {
+  readonly id: string;
+  readonly productId: string;
+  readonly diamonds: number;
+  readonly at: number;
+}
+
+/** Where credits go to disk at once: the host's own transactional store. */
+export interface DurableCredits {
+  /** Settles once the credit is on disk, or the host refused it. */
+  write(credit: PurchaseCredit): Promise<void>;
+}
+
+let durable: DurableCredits | null = null;
+/** The ids each live state's save holds, once read. */
+const ledgers = new WeakMap<GameModel, string[]>();
+const unsettled = new Set<Promise<void>>();
+
+export function useDurableCredits(next: DurableCredits | null): void {
+  durable = next;
+}
+
+const isId = (value: unknown): value is string => typeof value === 'string' && value.length <= 64;
+
+/** Reads the ids of the credits the saved diamonds hold; run with the central load. */
+export function loadCredits(model: GameModel): void {
+  const parsed = parseJson(savedText(PURCHASE_CREDITS_KEY));
+  ledgers.set(model, Array.isArray(parsed) ? parsed.filter(isId).slice(-MAX_CREDITS) : []);
+}
+
+/** The ids as the save should hold them; nothing before they were read. */
+export function creditRecords(model: GameModel): RecordText[] {
+  const ids = ledgers.get(model);
+  return ids ? [[PURCHASE_CREDITS_KEY, JSON.stringify(ids)]] : [];
+}
+
+function note(model: GameModel, id: string): void {
+  const ids = ledgers.get(model);
+  if (!ids) return;
+  ids.push(id);
+  if (ids.length > MAX_CREDITS) ids.splice(0, ids.length - MAX_CREDITS);
+}
+
+/** Pays a store purchase into the purse, writes it to disk where the host can, and saves. */
+export function creditPurchase(model: GameModel, productId: string, diamonds: number): void {
+  const credit: PurchaseCredit = {
+    id: `${now().toString(36)}-${Math.floor(random() * 2 ** 32).toString(36)}`,
+    productId,
+    diamonds,
+    at: now(),
+  };
+  model.factoryModel.diamonds = addMoney(model.factoryModel.diamonds, diamonds);
+  note(model, credit.id);
+  if (durable) {
+    const written = durable.write(credit).catch(() => {});
+    unsettled.add(written);
+    void written.then(() => unsettled.delete(written));
+  }
+  model.game?.saveData();
+}
+
+/** Runs `then` once every credit made so far is on disk (at once when none waits). */
+export function afterCreditsWritten(then: () => void): void {
+  if (unsettled.size === 0) {
+    then();
+    return;
+  }
+  void Promise.all(unsettled).then(then);
+}
+
+/**
+ * Pays the credits the save does not hold: those of a save the host lost after the
+ * purchase. Answers how many diamonds it paid.
+ */
+export function mergeCredits(model: GameModel, credits: readonly PurchaseCredit[]): number {
+  const ids = ledgers.get(model);
+  let paid = 0;
+  for (const credit of credits) {
+    if (!ids || ids.includes(credit.id)) continue;
+    if (!Number.isInteger(credit.diamonds) || credit.diamonds <= 0) continue;
+    model.factoryModel.diamonds = addMoney(model.factoryModel.diamonds, credit.diamonds);
+    paid += credit.diamonds;
+    note(model, credit.id);
+  }
+  if (paid > 0) model.game?.saveData();
+  return paid;
+}
