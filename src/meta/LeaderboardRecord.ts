@@ -1,6 +1,7 @@
 import { Container } from 'pixi.js';
 import { gameModel } from '../core/model/live';
 import { Utils } from '../core/Utils';
+import { writeCut } from '../engine/ui/fitText';
 import { view } from '../engine/ui/layout';
 import { LeaderboardRecordUI } from './layouts/LeaderboardRecordUI';
 import type { LeaderboardRecordModel } from './model/LeaderboardRecordModel';
@@ -8,6 +9,9 @@ import { type RecordLook, recordLook } from './recordLook';
 
 /** One leaderboard row drawn on its layout; every control is written only when its content changes. */
 export class LeaderboardRecord extends view(LeaderboardRecordUI) {
+  /** The whole name the row was last given; the label may hold it cut short. */
+  private fullName: string | null = null;
+
   update(model: LeaderboardRecordModel, own = false): void {
     this.show(recordLook(model, gameModel().gameUser.uid, Utils.formatNumber, own));
   }
@@ -18,7 +22,11 @@ export class LeaderboardRecord extends view(LeaderboardRecordUI) {
     if (look.medal) this.icon_player_rank_bg.skin = look.medal;
     this.lbl_player_rank.text = look.rank;
     this.img_player_avatar.skin = look.avatar;
-    this.lbl_player_name.text = look.name;
+    if (look.name !== this.fullName) {
+      this.fullName = look.name;
+      // A name from the service may be any length: it ends where the row's name box does.
+      writeCut(this.lbl_player_name, look.name, this.lbl_player_name.designWidth);
+    }
     this.lbl_player_level.text = look.level;
     this.lbl_player_score.text = look.score;
     this.img_player_record_bg.skin = look.background;

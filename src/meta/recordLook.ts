@@ -28,6 +28,15 @@ export function avatarOf(uid: string): string {
   return IMAGE_FAMILIES.bee((Math.abs(hashCode(uid)) % BEE_AMOUNT) + 1, 0);
 }
 
+/**
+ * An amount from the service in the game's number format. No real score or level is
+ * negative or beyond any number, and the format would write such a one as hundreds of
+ * digits: it shows as 0.
+ */
+function shownAmount(amount: number, formatNumber: (n: number) => string): string {
+  return Number.isFinite(amount) && amount >= 0 ? formatNumber(amount) : '0';
+}
+
 /** `own` marks the player's own row below the list, which is theirs whatever id it holds. */
 export function recordLook(
   record: LeaderboardRecordModel,
@@ -42,8 +51,8 @@ export function recordLook(
     rank: record.rank === 0 ? UNRANKED : String(record.rank),
     avatar: avatarOf(record.uid),
     name: mine ? OWN_NAME : named ? record.name : UNNAMED_PREFIX + record.uid.slice(0, UNNAMED_ID_CHARS),
-    level: `Lv. ${record.level}`,
-    score: formatNumber(record.score),
+    level: `Lv. ${shownAmount(record.level, formatNumber)}`,
+    score: shownAmount(record.score, formatNumber),
     background: mine ? IMAGES.dialogs.bg_my_bar : IMAGES.dialogs.bg_bar,
   };
 }

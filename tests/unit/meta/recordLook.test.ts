@@ -58,4 +58,19 @@ describe('drawing a leaderboard row', () => {
     expect(look.score).toBe(formatNumber(374265927364528700 * 201));
     expect(look.score).not.toMatch(/e\+/);
   });
+
+  it.each([
+    [-5, 12, '0', 'Lv. 12'],
+    [-1e308, -3, '0', 'Lv. 0'],
+    [Number.NaN, Number.NaN, '0', 'Lv. 0'],
+    [Number.POSITIVE_INFINITY, Number.POSITIVE_INFINITY, '0', 'Lv. 0'],
+    [Number.MAX_VALUE, 1e300, formatNumber(Number.MAX_VALUE), `Lv. ${formatNumber(1e300)}`],
+    [0, 0, '0', 'Lv. 0'],
+  ])(
+    'a row scoring %d at level %d shows %j and %j: nothing negative or beyond any number',
+    (score, level, shownScore, shownLevel) => {
+      const look = recordLook(row({ score, level }), 'x', formatNumber);
+      expect([look.score, look.level]).toEqual([shownScore, shownLevel]);
+    },
+  );
 });
