@@ -38,7 +38,7 @@ export default defineConfig(({ mode, command }) => ({
       workbox: {
         // The same quiet worker whichever environment runs the build (tests run it too).
         mode: 'production',
-        globPatterns: ['**/*.{html,js,css,woff2,png,atlas,webmanifest}'],
+        globPatterns: ['**/*.{html,js,css,woff2,png,atlas,webmanifest,wav}'],
         // The renderer is always WebGL, so the WebGPU chunk is never fetched and need not be stored.
         globIgnores: ['**/WebGPURenderer-*.js'],
         navigateFallback: 'index.html',

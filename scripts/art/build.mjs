@@ -50,6 +50,8 @@ export function report(files) {
       `${icons.length} app icons ${kb(sum(icons))}`,
   );
   lines.push(`  all pictures ${kb(sum(pictures))} (${sum(pictures)} bytes)`);
+  const sounds = files.filter((f) => f.path.endsWith('.wav'));
+  lines.push(`  ${sounds.length} sound effects ${kb(sum(sounds))} (${sum(sounds)} bytes)`);
   return lines.join('\n');
 }
 

@@ -7,6 +7,7 @@ import UPNG from 'upng-js';
 import { ATLAS_NAMES, ATLASES, type AtlasName, CATALOGUE, type CatalogueEntry } from '../../art/catalogue';
 import { DRAWINGS } from '../../art/drawings';
 import { APP_ICONS, type AppIcon, appIconSvg } from '../../art/icons';
+import { buildSounds } from './sounds';
 
 /** Art is rasterised at twice its design size. */
 export const SCALE = 2;
@@ -16,7 +17,7 @@ const PADDING = 2;
 export const BUDGET_BYTES = 2.5 * 1024 * 1024;
 
 /** Paths under public/ that the art step owns and rewrites whole. */
-export const OUTPUT_ROOTS = ['res/atlas', 'images', 'loading_bee.png', 'icons'];
+export const OUTPUT_ROOTS = ['res/atlas', 'images', 'loading_bee.png', 'icons', 'sounds'];
 
 export interface Picture {
   readonly width: number;
@@ -202,6 +203,7 @@ export function buildArt(publicDir: string): WrittenFile[] {
       height: icon.size,
     });
   }
+  for (const sound of buildSounds()) write(publicDir, sound.path, sound.bytes, written);
   const total = written.filter((f) => f.path.endsWith('.png')).reduce((sum, f) => sum + f.bytes, 0);
   if (total > BUDGET_BYTES) throw new Error(`art is ${total} bytes, over the ${BUDGET_BYTES}-byte budget`);
   return written;
