@@ -7,6 +7,8 @@ import { useGameModel } from './core/model/live';
 import { WechatTop } from './core/WechatTop';
 import { openLevelUpDialog } from './economy/DialogLevelUp';
 import { loadFonts } from './engine/fonts';
+import { hostSoundOutput, sounds } from './engine/sound';
+import { WebAudioOutput } from './engine/webAudio';
 import { BottomBar } from './floor/BottomBar';
 import { Factory } from './floor/Factory';
 import { factoryDialogs, factoryParts } from './floor/factorySeams';
@@ -15,11 +17,14 @@ import { exposeGame, prepareDevelopmentHost } from './hook';
 import { openDiamondShop } from './meta/DialogDiamondShop';
 import { openLeaderboard } from './meta/DialogLeaderboard';
 import { GuidePress } from './meta/GuidePress';
+import { settingsModel } from './meta/model/SettingsModel';
 import { Rate } from './meta/Rate';
 import { Device } from './platform/Device';
 import { installDialogs } from './ui/installDialogs';
 
 prepareDevelopmentHost();
+// The effects load behind the launch screen; they sound from the player's first touch.
+sounds.start(hostSoundOutput() ?? new WebAudioOutput(), () => settingsModel.sound);
 // The first text drawn is the launch screen's title; it should be in the game's own face,
 // and a game in Chinese has its Chinese face in before any Chinese text.
 await loadFonts({ chinese: Device.getLocale() === 'zh_CN' });

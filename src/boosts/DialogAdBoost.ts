@@ -1,6 +1,7 @@
 import { gameModel } from '../core/model/live';
 import { Utils } from '../core/Utils';
 import { frames } from '../engine/frames';
+import { sounds } from '../engine/sound';
 import { dialogView } from '../engine/ui/Dialog';
 import type { UIImage } from '../engine/ui/UIImage';
 import { openDiamondShop } from '../hive/diamondShop';
@@ -99,6 +100,7 @@ export class DialogAdBoost extends dialogView(DialogAdBoostUI) {
       return;
     }
     factory.diamonds -= BOOST_DIAMOND_PRICE;
+    sounds.play('purchase');
     this.boost.onVideoReward();
     Track.onEvent1('dialog_ad_boost', 'action', 'diamond_reward_got');
   }

@@ -1,5 +1,6 @@
 import { gameModel } from '../core/model/live';
 import { Utils } from '../core/Utils';
+import { sounds } from '../engine/sound';
 import { dialogView } from '../engine/ui/Dialog';
 import { openDiamondShop } from '../meta/DialogDiamondShop';
 import { Track } from '../platform/Track';
@@ -42,7 +43,8 @@ export class DialogInstantHoney extends dialogView(DialogInstantHoneyUI) {
       const tier = INSTANT_HONEY_TIERS[index] as InstantHoneyTier;
       amount.text = `+$${Utils.formatNumber(amounts[tier])}`;
       button.onTap(() => {
-        if (!buyInstantHoney(tier, amounts[tier])) openDiamondShop();
+        if (buyInstantHoney(tier, amounts[tier])) sounds.play('purchase');
+        else openDiamondShop();
       });
     });
   }

@@ -4,6 +4,7 @@ import { hasAnimation, registerAnimation } from '../engine/animations';
 import { loadAtlases, loadImage, texture } from '../engine/assets';
 import { now } from '../engine/clock';
 import { frames } from '../engine/frames';
+import { sounds } from '../engine/sound';
 import { Stage, type StageOptions } from '../engine/stage';
 import { exposeForTests } from '../engine/testHook';
 import { BEE_AMOUNT, BEE_ANIMATION_PREFIX } from '../hive/model/BeeModel';
@@ -73,6 +74,7 @@ export class Game implements GameControl {
       uploadScore: (after) => Leaderboard.uploadScore(after),
       getLeaderboard: (after) => Leaderboard.getLeaderboard(after),
       formatNumber: Utils.formatNumber,
+      honeyDelivered: () => sounds.honeyDelivered(),
     });
   }
 

@@ -41,6 +41,7 @@ export class DialogLevelUp extends dialogView(DialogLevelUpUI) {
       diamondButton: this.btn_level_up_diamond_bonus,
       closePays: true,
       pay: (times) => payLevelUp(gameModel().factoryModel, reward, times),
+      paidSound: 'levelUp',
       afterClose: () => this.afterLevelUp(),
       track: (moment) => {
         const value = MOMENT_EVENTS[moment];

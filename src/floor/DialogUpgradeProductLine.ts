@@ -1,5 +1,6 @@
 import { gameModel } from '../core/model/live';
 import { Utils } from '../core/Utils';
+import { sounds } from '../engine/sound';
 import { dialogView } from '../engine/ui/Dialog';
 import { Locale } from '../platform/Locale';
 import { Track } from '../platform/Track';
@@ -38,6 +39,7 @@ export class DialogUpgradeProductLine extends dialogView(DialogUpgradeProductLin
   private upgrade(): void {
     Track.onEvent1('dilog_pipeline_level_up', 'action', 'click_level_up');
     gameModel().productionModel.doUpgrade(() => {
+      sounds.play('purchase');
       this.fill();
       this.afterUpgrade();
     });

@@ -7,6 +7,7 @@ import { JarModel } from '../economy/model/JarModel';
 import { random } from '../engine/clock';
 import { frames } from '../engine/frames';
 import { type PoolKind, pools } from '../engine/pools';
+import { sounds } from '../engine/sound';
 import { tweenTo } from '../engine/tweens';
 import type { Button } from '../engine/ui/Button';
 import type { Control } from '../engine/ui/Control';
@@ -246,6 +247,7 @@ export class Factory extends view(FactoryUI) implements FactoryScreen {
     this.addChild(figure);
     tweenTo(figure, FIGURE_RISE_MS, { y: FIGURE_TOP_Y, ease: 'none' });
     frames.after(figure, FIGURE_RISE_MS, () => pool.give(figure));
+    sounds.play('jarSold');
   }
 
   /** Handed to the level-up dialog: the rating prompt when due, then the level-up hint goes. */

@@ -1,3 +1,4 @@
+import { sounds } from '../engine/sound';
 import { dialogView } from '../engine/ui/Dialog';
 import { Locale } from '../platform/Locale';
 import { Track } from '../platform/Track';
@@ -20,6 +21,7 @@ export class DialogUnlockHive extends dialogView(DialogUnlockHiveUI) {
   private unlock(): void {
     const { panel, model } = this;
     model.doUnlock(() => {
+      sounds.play('purchase');
       panel.updateUpgradeBtn();
       this.close();
     });

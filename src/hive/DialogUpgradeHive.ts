@@ -1,4 +1,5 @@
 import { Utils } from '../core/Utils';
+import { sounds } from '../engine/sound';
 import { dialogView } from '../engine/ui/Dialog';
 import { Locale } from '../platform/Locale';
 import { Track } from '../platform/Track';
@@ -21,6 +22,7 @@ export class DialogUpgradeHive extends dialogView(DialogUpgradeHiveUI) {
   private upgrade(): void {
     const { panel, model } = this;
     model.doUpgrade(() => {
+      sounds.play('purchase');
       updateDialogUpgradeHiveUI(this, model);
       if (panel.model === model) panel.clearGuidePress();
     });

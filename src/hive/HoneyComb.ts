@@ -3,6 +3,7 @@ import { gameModel } from '../core/model/live';
 import { Utils } from '../core/Utils';
 import { onCull } from '../engine/culling';
 import { frames } from '../engine/frames';
+import { sounds } from '../engine/sound';
 import { killTweensOf, tweenTo } from '../engine/tweens';
 import { view } from '../engine/ui/layout';
 import { type HoneyProfitIndicator, honeyProfitIndicators } from '../floor/HoneyProfitIndicator';
@@ -208,6 +209,7 @@ export class HoneyComb extends view(HiveCombUI) {
   speedUpClicked(x: number, y: number): void {
     Track.onEvent1('honey_comb', 'click', 'speed_up_bees');
     if (settingsModel.vibration) Utils.vibrate(noVibrationAnswer);
+    sounds.play('beeTap');
     const reach = TAP_REACH * TAP_REACH;
     for (const bee of this.bees) {
       const position = bee.model?.position;
@@ -314,7 +316,10 @@ export class HoneyComb extends view(HiveCombUI) {
   bindDiamondUnlockStageBtn(): void {
     this.btn_diamond_unlock_stage.onTap(() => {
       const model = this.model;
-      model?.doUnlockByDiamond(() => this.afterEarlyUnlock(model), openDiamondShop);
+      model?.doUnlockByDiamond(() => {
+        sounds.play('purchase');
+        this.afterEarlyUnlock(model);
+      }, openDiamondShop);
     });
   }
 

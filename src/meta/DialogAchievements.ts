@@ -1,4 +1,5 @@
 import { gameModel } from '../core/model/live';
+import { sounds } from '../engine/sound';
 import { dialogView } from '../engine/ui/Dialog';
 import { Locale } from '../platform/Locale';
 import { Track } from '../platform/Track';
@@ -39,6 +40,7 @@ export class DialogAchievements extends dialogView(DialogAchievementsUI) {
     rows.forEach(([, button], index) => {
       button.onTap(() => {
         if (!achievements.claim(index + 1)) return;
+        sounds.play('rewardPaid');
         button.disabled = true;
         button.text = CLAIMED;
       });

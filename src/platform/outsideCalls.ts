@@ -1,6 +1,7 @@
 import { showInfoDialog } from '../core/infoDialog';
 import { gameModel } from '../core/model/live';
 import { isJsonObject, parseJson } from '../engine/json';
+import { sounds } from '../engine/sound';
 import { currentPlatform } from './choosePlatform';
 import { useOutsideService } from './model/outside';
 import { PURCHASE_REQUEST, PURCHASE_TIMEOUT_MS } from './model/pendingRequests';
@@ -40,6 +41,7 @@ function handlePurchaseAnswer(
 ): void {
   if (answer === productId) {
     onCallback(true);
+    sounds.play('purchase');
     // The player reads "Purchase Succeed" only once the credit is on disk.
     afterCreditsWritten(() => showInfoDialog(PURCHASE_SUCCEED, afterMessage));
   } else if (answer === 'cancel') {

@@ -1,5 +1,6 @@
 import { gameModel } from '../core/model/live';
 import { Utils } from '../core/Utils';
+import { type SoundName, sounds } from '../engine/sound';
 import type { Button } from '../engine/ui/Button';
 import type { Dialog } from '../engine/ui/Dialog';
 import type { Label } from '../engine/ui/Label';
@@ -24,6 +25,8 @@ export interface RewardDialogOptions extends RewardRules, RewardDialogControls {
   readonly amount: number;
   /** Runs on every close, after any payment the close makes. */
   readonly afterClose?: () => void;
+  /** The effect of the payment, whichever claim made it. */
+  readonly paidSound?: SoundName;
 }
 
 /**
@@ -47,7 +50,14 @@ export function setUpRewardDialog(dialog: Dialog, options: RewardDialogOptions):
   diamondButton.text = `+$${format(CLAIM_TIMES.diamonds * amount)}`;
   if (Device.isWeChat()) videoIcon.skin = IMAGES.images.icon_share;
 
-  const claims = new RewardClaims(options, {
+  const paid: RewardRules = {
+    ...options,
+    pay: (times, claim) => {
+      options.pay(times, claim);
+      sounds.play(options.paidSound ?? 'rewardPaid');
+    },
+  };
+  const claims = new RewardClaims(paid, {
     factory: () => gameModel().factoryModel,
     showRewardedVideo: (onReward, onNoReward) => Utils.showRewardedVideo(onReward, onNoReward),
     openDiamondShop,

@@ -1,8 +1,10 @@
 /// <reference types="minigame-api-typings" />
+import { useSoundOutput } from '../engine/sound';
 import { useScreenCanvas } from '../engine/stage';
 import { useStore } from '../engine/store';
 import { useLeagueHost } from '../platform/choosePlatform';
 import { browserHost, useHost } from '../platform/Device';
+import { WechatSound } from './WechatSound';
 import { WechatStore } from './WechatStore';
 import { wechatLeagueHost } from './wechatLeague';
 import { installWechatPixi } from './wechatPixi';
@@ -24,7 +26,7 @@ function wechatHostInfo(host: WechatMinigame.Wx) {
 
 /**
  * Draws on the host's screen canvas, saves through the host's storage, reaches the league
- * through the host's requests, then starts the game as a page does.
+ * through the host's requests, plays through its audio, then starts the game as a page does.
  */
 export async function startWechatGame(host: WechatMinigame.Wx, screen: WechatMinigame.Canvas): Promise<void> {
   installWechatPixi(host);
@@ -32,5 +34,6 @@ export async function startWechatGame(host: WechatMinigame.Wx, screen: WechatMin
   useScreenCanvas(screen as unknown as HTMLCanvasElement);
   useStore(new WechatStore(host));
   useLeagueHost(wechatLeagueHost(host));
+  useSoundOutput(new WechatSound(host));
   await import('../main');
 }

@@ -76,6 +76,16 @@ export const MIGRATIONS: readonly Migration[] = [
       if (Array.isArray(rows) && rows.some(isSimulated)) texts.set('leaderboard_model', '[]');
     },
   },
+  {
+    from: 2,
+    describe: 'the settings gain the sound switch, on, after the vibration switch',
+    migrate(texts) {
+      const settings = parseJson(texts.get('settings_model'));
+      // An unreadable record is left for the settings' own careful reading.
+      if (!isJsonObject(settings) || 'sound' in settings) return;
+      texts.set('settings_model', JSON.stringify({ ...settings, sound: true }));
+    },
+  },
 ];
 
 /** The version this build writes: one past the last migration. */

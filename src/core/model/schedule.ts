@@ -16,6 +16,8 @@ export interface ScheduleServices {
   getLeaderboard(after: () => void): void;
   /** The stock in the game's number format. */
   formatNumber(amount: number): string;
+  /** Honey reached the line's stock on this step. */
+  honeyDelivered?(): void;
 }
 
 /**
@@ -45,7 +47,9 @@ export class ScheduleStep {
     this.flights.step(model.beeModels, now(), model.adBoostGlobalSpeed);
 
     const time = now();
+    const stockBefore = model.productionModel.stock;
     this.deliverHoney(time);
+    if (model.productionModel.stock > stockBefore) this.services.honeyDelivered?.();
 
     const production = model.productionModel;
     if (production.stock !== this.shownStock && model.factory) {

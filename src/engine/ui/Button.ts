@@ -1,4 +1,5 @@
 import type { DestroyOptions, NineSliceSprite, Sprite, Texture } from 'pixi.js';
+import { sounds } from '../sound';
 import { type Sequence, sequence } from '../tweens';
 import { Control } from './Control';
 import { fitText } from './fitText';
@@ -126,6 +127,7 @@ export class Button extends Control {
     // A disabled button answers a tap, so the player sees it is off rather than broken.
     this.on('pointertap', () => {
       if (this.isDisabled) this.refuse();
+      else sounds.play('buttonPress');
     });
   }
 

@@ -1,5 +1,6 @@
 import { Container, Graphics, Rectangle } from 'pixi.js';
 import { frames } from '../frames';
+import { sounds } from '../sound';
 import { DESIGN_WIDTH, type Stage } from '../stage';
 import { isTweening, killTweensOf, tweenFrom } from '../tweens';
 import { type ControlsOf, type LayoutDef, View } from './layout';
@@ -54,6 +55,7 @@ export class Dialog<L extends LayoutDef = LayoutDef> extends View<L> {
       this.endOpening = resolve;
     });
     stack.open(this);
+    sounds.play('dialogOpen');
     return this.opening;
   }
 

@@ -1,7 +1,7 @@
 import { IMAGES } from '../../ui/assets';
 import { DIALOG_BUTTON, dialogLayout } from '../../ui/layouts/look';
 
-/** The settings dialog: one row, vibration on or off. A tap outside closes it. */
+/** The settings dialog: two rows, vibration and sound, each on or off. A tap outside closes it. */
 export const DialogSettingsUI = dialogLayout('DialogSettingsUI', {
   bg_vibration_row: {
     kind: 'image',
@@ -37,6 +37,37 @@ export const DialogSettingsUI = dialogLayout('DialogSettingsUI', {
     width: 98,
     height: 56,
     text: 'Vibration',
+    style: { size: 25, color: '#ffffff', valign: 'middle' },
+  },
+  // The sound row repeats the vibration row's look, one row lower, far enough that a
+  // fingertip's reach around either switch stays nearer its own.
+  bg_sound_row: {
+    kind: 'image',
+    skin: IMAGES.dialogs.bg_bar,
+    slice: 10,
+    x: 44,
+    y: 172,
+    width: 446,
+    height: 58,
+  },
+  btn_sound: {
+    kind: 'button',
+    ...DIALOG_BUTTON,
+    x: 395,
+    y: 186,
+    width: 60,
+    height: 30,
+    label: 'ON',
+    labelStyle: { size: 20, bold: true },
+    labelColors: ['#00768C'],
+  },
+  lbl_sound: {
+    kind: 'label',
+    x: 73,
+    y: 173,
+    width: 98,
+    height: 56,
+    text: 'Sound',
     style: { size: 25, color: '#ffffff', valign: 'middle' },
   },
 });

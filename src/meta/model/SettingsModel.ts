@@ -3,13 +3,15 @@ import { isJsonObject, parseJson, recordText } from '../../engine/json';
 
 export const SETTINGS_MODEL_KEY = 'settings_model';
 
-/** The one user setting: whether speed-up taps vibrate. */
+/** The player's settings: whether speed-up taps vibrate, and whether the game plays its sounds. */
 export class SettingsModel {
   vibration = true;
+  sound = true;
 
   /**
-   * No record keeps the current value (on at first start); a record reads as on only
-   * when it says so, so a record without the field reads as off.
+   * No record keeps the current values (on at first start); a record reads as on only
+   * where it says so, so a record without a field reads as off for it. Records from
+   * before the sound switch gain it, on, when the save is migrated.
    */
   load(): void {
     const text = savedText(SETTINGS_MODEL_KEY);
@@ -18,6 +20,7 @@ export class SettingsModel {
     // Unreadable text says nothing about the player's choice; keep the current value.
     if (!isJsonObject(parsed)) return;
     this.vibration = parsed.vibration === true;
+    this.sound = parsed.sound === true;
   }
 
   save(): void {
@@ -26,6 +29,11 @@ export class SettingsModel {
 
   toggleVibration(): void {
     this.vibration = !this.vibration;
+    this.save();
+  }
+
+  toggleSound(): void {
+    this.sound = !this.sound;
     this.save();
   }
 }

@@ -52,6 +52,7 @@ export const en = {
   guide_skip: 'Tap here to skip this guide.',
   lbl_wechat_top_title: 'Quillora',
   lbl_dlg_achive_title: 'Reach max level in stage {0}',
+  lbl_sound: 'Sound',
 } as const satisfies Readonly<Record<string, string>>;
 
 export type StringKey = keyof typeof en;

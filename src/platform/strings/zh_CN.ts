@@ -52,4 +52,5 @@ export const zh_CN: Readonly<Partial<Record<StringKey, string>>> = {
   guide_skip: '点击这里跳过引导',
   lbl_wechat_top_title: 'Orvenza',
   lbl_dlg_achive_title: '第{0}层达到满级',
+  lbl_sound: '音效',
 };

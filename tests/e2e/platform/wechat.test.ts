@@ -48,7 +48,15 @@ declare global {
   interface Window {
     wx: { getStorageSync(key: string): string };
     wxCalls?: [string, string][];
+    wxLifecycle: { hide(): void; show(): void };
   }
+}
+
+/** The package files the host's audio players were asked to play, in order. */
+async function audioPlayed(page: Page): Promise<string[]> {
+  return (await hostCalls(page))
+    .filter(([call]) => call === 'audio.play')
+    .map(([, file]) => file.replace(/^\.\//, ''));
 }
 
 describe('the mini-game in a simulated WeChat host', () => {
@@ -143,6 +151,34 @@ describe('the mini-game in a simulated WeChat host', () => {
     expect(await page.evaluate(() => (window.quillora as unknown as Live).model.factoryModel.balance)).toBe(
       123456.5,
     );
+    expect(game.problems).toEqual([]);
+    await game.close();
+  });
+
+  it('plays its sounds through the host’s audio from the first touch, and stops them while hidden', async () => {
+    const game = await openGame({ url: server.url, waitReady: true });
+    const { page } = game;
+    const players = (await hostCalls(page)).filter(([call]) => call === 'createInnerAudioContext');
+    expect(players).toHaveLength(8);
+    expect(await audioPlayed(page)).toEqual([]);
+
+    await tap(page, 'icon_settings');
+    await page.waitForFunction(() => window.wxCalls?.some(([call]) => call === 'audio.play'));
+    expect(await audioPlayed(page)).toEqual(['sounds/dialog_open.wav']);
+    const served = await fetch(new URL('sounds/dialog_open.wav', server.url));
+    expect([served.status, (await served.arrayBuffer()).byteLength > 44]).toEqual([200, true]);
+
+    await page.evaluate(() => window.wxLifecycle.hide());
+    const stopped = (await hostCalls(page)).filter(([call]) => call === 'audio.stop');
+    expect(new Set(stopped.map(([, file]) => file)).size).toBe(8);
+    await tap(page, 'btn_vibration');
+    await frames(page, 2);
+    expect(await audioPlayed(page)).toEqual(['sounds/dialog_open.wav']);
+
+    await page.evaluate(() => window.wxLifecycle.show());
+    await tap(page, 'btn_vibration');
+    await page.waitForFunction(() => window.wxCalls?.filter(([call]) => call === 'audio.play').length === 2);
+    expect(await audioPlayed(page)).toEqual(['sounds/dialog_open.wav', 'sounds/button_press.wav']);
     expect(game.problems).toEqual([]);
     await game.close();
   });

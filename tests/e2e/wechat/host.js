@@ -13,6 +13,16 @@
   page.wxCalls = calls;
   /** Set by a test to make every storage write fail, as a full host storage does. */
   page.wxStorageFull = false;
+  const lifecycle = { hide: [], show: [] };
+  /** Set by a test: the host hides the game (home button, lock screen) and shows it again. */
+  page.wxLifecycle = {
+    hide: () => {
+      for (const listener of lifecycle.hide) listener();
+    },
+    show: () => {
+      for (const listener of lifecycle.show) listener({});
+    },
+  };
 
   // What a mini-game has no page for.
   for (const name of [
@@ -22,6 +32,9 @@
     'ResizeObserver',
     'localStorage',
     'sessionStorage',
+    'AudioContext',
+    'OfflineAudioContext',
+    'webkitAudioContext',
   ]) {
     delete page[name];
     if (page[name] !== undefined) Object.defineProperty(page, name, { value: undefined, configurable: true });
@@ -120,6 +133,27 @@
     shareAppMessage(options) {
       calls.push(['shareAppMessage', options?.title ?? '']);
     },
+    // A player per call; what it is asked to play and stop is recorded with its file.
+    createInnerAudioContext(options) {
+      calls.push(['createInnerAudioContext', JSON.stringify(options ?? {})]);
+      return {
+        src: '',
+        volume: 1,
+        play() {
+          calls.push(['audio.play', this.src]);
+        },
+        stop() {
+          calls.push(['audio.stop', this.src]);
+        },
+        pause() {
+          calls.push(['audio.pause', this.src]);
+        },
+        onError() {},
+        destroy() {},
+      };
+    },
+    onHide: (listener) => lifecycle.hide.push(listener),
+    onShow: (listener) => lifecycle.show.push(listener),
     onTouchStart: (listener) => touchListeners.start.push(listener),
     onTouchMove: (listener) => touchListeners.move.push(listener),
     onTouchEnd: (listener) => touchListeners.end.push(listener),

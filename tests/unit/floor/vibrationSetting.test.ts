@@ -22,8 +22,8 @@ describe('vibration setting read back from the store', () => {
   });
 
   it.each([
-    [true, '{"vibration":true}'],
-    [false, '{"vibration":false}'],
+    [true, '{"vibration":true,"sound":true}'],
+    [false, '{"vibration":false,"sound":true}'],
   ])('stores %s as %s', (vibration, text) => {
     const { store } = freshGame();
     const settings = new SettingsModel();
@@ -36,8 +36,8 @@ describe('vibration setting read back from the store', () => {
     const { store } = freshGame();
     const settings = new SettingsModel();
     settings.toggleVibration();
-    expect(store.getItem(SETTINGS_MODEL_KEY)).toBe('{"vibration":false}');
+    expect(store.getItem(SETTINGS_MODEL_KEY)).toBe('{"vibration":false,"sound":true}');
     settings.toggleVibration();
-    expect(store.getItem(SETTINGS_MODEL_KEY)).toBe('{"vibration":true}');
+    expect(store.getItem(SETTINGS_MODEL_KEY)).toBe('{"vibration":true,"sound":true}');
   });
 });

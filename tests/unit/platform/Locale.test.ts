@@ -11,10 +11,10 @@ const english: Environment = 'fallback';
 const chinese: Environment = 'wechat';
 
 describe('string tables', () => {
-  it('hold 52 English and 50 Chinese keys in the same order, the Chinese lacking two', () => {
+  it('hold 53 English and 51 Chinese keys in the same order, the Chinese lacking two', () => {
     const englishKeys = Object.keys(en);
     const chineseKeys = Object.keys(zh_CN);
-    expect([englishKeys.length, chineseKeys.length]).toEqual([52, 50]);
+    expect([englishKeys.length, chineseKeys.length]).toEqual([53, 51]);
     expect(englishKeys.filter((key) => !chineseKeys.includes(key))).toEqual([
       'btn_unlock_bee_great',
       'need_reach_level_x',
@@ -27,6 +27,7 @@ describe('string tables', () => {
     ['btn_ok', 'OK', '好哒'],
     ['lbl_wechat_top_title', 'Quillora', 'Orvenza'],
     ['video_not_ready', 'Video Not Ready', '视频还没有准备好'],
+    ['lbl_sound', 'Sound', '音效'],
     ['lbl_rate_us_title', 'Your lovely bees need your kindly encouragement.', '您的蜜蜂們需要您的鼓勵！'],
   ] as const)('%s reads %j and %j', (key, english, chinese) => {
     expect([en[key], zh_CN[key]]).toEqual([english, chinese]);
