@@ -6,6 +6,11 @@ export type { SoundName };
 
 /** Deliveries closer together than this make one sound: a busy hive hums rather than clatters. */
 export const HONEY_HUM_GAP_MS = 250;
+/**
+ * One effect asked for again within this time sounds once: jars sold together after the
+ * game was hidden would otherwise stack into one sound louder than any other.
+ */
+export const REPEAT_GAP_MS = 60;
 
 /** Lets one event through per gap of the clock; a clock set back starts a new gap at once. */
 export class Throttle {
@@ -31,6 +36,7 @@ export class Sounds {
   private unlocked = false;
   private hidden = false;
   private readonly deliveries = new Throttle(HONEY_HUM_GAP_MS);
+  private readonly repeats = new Map(SOUND_NAMES.map((name) => [name, new Throttle(REPEAT_GAP_MS)]));
 
   /** Starts the sounds on `output`; `enabled` reads the player's setting at every effect. */
   start(output: SoundOutput, enabled: () => boolean): void {
@@ -57,12 +63,12 @@ export class Sounds {
   }
 
   play(name: SoundName): void {
-    if (this.audible) this.output?.play(name);
+    if (this.audible && this.repeats.get(name)?.allows(now())) this.output?.play(name);
   }
 
   /** A honey delivery: at most one sound per gap, however many bees deliver. */
   honeyDelivered(): void {
-    if (this.audible && this.deliveries.allows(now())) this.output?.play('honeyDelivered');
+    if (this.audible && this.deliveries.allows(now())) this.play('honeyDelivered');
   }
 }
 

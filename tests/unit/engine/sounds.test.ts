@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ManualClock, useClock } from '../../../src/engine/clock';
-import { HONEY_HUM_GAP_MS, Sounds } from '../../../src/engine/sound';
+import { HONEY_HUM_GAP_MS, REPEAT_GAP_MS, Sounds } from '../../../src/engine/sound';
 import type { SoundHostEvents, SoundName, SoundOutput } from '../../../src/engine/soundOutput';
 
 /** An output that records what the sounds ask of it, and lets the test play the host. */
@@ -96,6 +96,15 @@ describe('when the sounds may play', () => {
     setting.sound = true;
     sounds.play('rewardPaid');
     expect(output.asked).toEqual(['unlock', 'buttonPress', 'pause', 'resume', 'levelUp', 'rewardPaid']);
+  });
+
+  it('plays an effect asked for twice at once a single time, beside a different one', () => {
+    const { clock, output, sounds, touch } = startedSounds();
+    touch();
+    for (const name of ['jarSold', 'jarSold', 'jarSold', 'rewardPaid'] as const) sounds.play(name);
+    clock.advance(REPEAT_GAP_MS);
+    sounds.play('jarSold');
+    expect(output.played).toEqual(['jarSold', 'rewardPaid', 'jarSold']);
   });
 
   it('loads every effect of the catalogue once, however often it is started', () => {
