@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { SOUND_NAMES, SOUND_SAMPLE_RATE, type SoundName } from '../../../art/sounds/catalogue';
 import { EFFECTS } from '../../../art/sounds/effects';
-import { closeBrowser, openGame, tap, tapWhenShown, textOf } from '../harness';
+import { closeBrowser, frames, openGame, tap, tapWhenShown, textOf } from '../harness';
 
 afterAll(closeBrowser);
 
@@ -67,12 +67,28 @@ const EFFECT_BY_LENGTH = new Map(
   SOUND_NAMES.map((name) => [(EFFECTS[name]().length / SOUND_SAMPLE_RATE).toFixed(3), name]),
 );
 
+/** What the hive and the line sound on their own, whenever the game runs. */
+const AMBIENT: readonly SoundName[] = ['honeyDelivered', 'jarSold'];
+
 /** The effects started so far, by name. */
 async function played(page: Page): Promise<SoundName[]> {
   const calls = await page.evaluate(() => window.audioCalls);
   return calls
     .filter((call) => call.startsWith('start '))
     .map((call) => EFFECT_BY_LENGTH.get(call.slice('start '.length)) ?? (call as SoundName));
+}
+
+/** What the player's taps sounded: the effects started so far, the ambient ones left out. */
+async function tapped(page: Page): Promise<SoundName[]> {
+  return (await played(page)).filter((name) => !AMBIENT.includes(name));
+}
+
+/** Waits until more than `count` effects have started. */
+function startsBeyond(page: Page, count: number): Promise<unknown> {
+  return page.waitForFunction(
+    (shown) => window.audioCalls.filter((call) => call.startsWith('start ')).length > shown,
+    count,
+  );
 }
 
 async function openWithAudio() {
@@ -105,24 +121,26 @@ describe('sound', () => {
     expect(await page.evaluate(() => window.audioCalls)).toEqual([]);
 
     await tapWhenShown(page, 'btn_ok');
-    await page.waitForFunction(() => window.audioCalls.some((call) => call.startsWith('start ')));
+    await startsBeyond(page, 0);
     expect(await page.evaluate(() => window.audioCalls[0])).toBe('create');
-    expect(await played(page)).toEqual(['buttonPress']);
+    expect(await tapped(page)).toEqual(['buttonPress']);
     await page.waitForFunction(() => window.audioContexts[0]?.state === 'running');
 
+    // Hidden, nothing starts at all, the hive's own sounds included.
     await setHidden(page, true);
+    const beforeHidden = await played(page);
     await page.waitForFunction(() => window.audioContexts[0]?.state === 'suspended');
     await tap(page, 'icon_settings');
     await page.waitForFunction(() => window.quillora?.dialogs?.().includes('DialogSettingsUI'));
-    expect(await played(page)).toEqual(['buttonPress']);
+    await tap(page, 'btn_vibration');
+    await frames(page, 2);
+    expect(await played(page)).toEqual(beforeHidden);
 
     await setHidden(page, false);
     await tap(page, 'btn_vibration');
-    await page.waitForFunction(
-      () => window.audioCalls.filter((call) => call.startsWith('start ')).length > 1,
-    );
-    expect(await played(page)).toEqual(['buttonPress', 'buttonPress']);
     await page.waitForFunction(() => window.audioContexts[0]?.state === 'running');
+    await startsBeyond(page, beforeHidden.length);
+    expect(await tapped(page)).toEqual(['buttonPress', 'buttonPress']);
     expect(await page.evaluate(() => window.audioContexts.length)).toBe(1);
     expect(problems).toEqual([]);
     await close();
@@ -134,7 +152,7 @@ describe('sound', () => {
     await tapWhenShown(page, 'btn_sound');
     expect(await textOf(page, 'btn_sound')).toBe('OFF');
     // The tap that opened the dialog sounded; the one that switched the sound off did not.
-    expect(await played(page)).toEqual(['dialogOpen']);
+    expect(await tapped(page)).toEqual(['dialogOpen']);
 
     await page.reload();
     await page.waitForFunction(() => window.quillora?.ready === true);
@@ -142,12 +160,13 @@ describe('sound', () => {
     await tap(page, 'icon_settings');
     await tapWhenShown(page, 'btn_vibration');
     expect(await textOf(page, 'btn_sound')).toBe('OFF');
+    // Nothing at all, the hive's own sounds included.
     expect(await played(page)).toEqual([]);
 
     // Switched on again, the very tap that did it sounds.
     await tap(page, 'btn_sound');
-    await page.waitForFunction(() => window.audioCalls.some((call) => call.startsWith('start ')));
-    expect(await played(page)).toEqual(['buttonPress']);
+    await startsBeyond(page, 0);
+    expect(await tapped(page)).toEqual(['buttonPress']);
     expect(problems).toEqual([]);
     await close();
   });
