@@ -23,7 +23,7 @@ import { GUIDE_PRESS_ANI, GuidePress } from '../../../src/meta/GuidePress';
 import { Track } from '../../../src/platform/Track';
 import type { DialogInfo } from '../../../src/ui/DialogInfo';
 import { installDialogs } from '../../../src/ui/installDialogs';
-import { centreOf, disposeStages, pixelAt, stageOf, tapAt } from '../ui/harness';
+import { centreOf, disposeStages, pixelAt, rgbOf, stageOf, tapAt } from '../ui/harness';
 
 let stage: Stage;
 let model: GameModel;
@@ -60,11 +60,6 @@ afterEach(() => {
   factoryDialogs.leaderboard = null;
   useSystemTime();
 });
-
-function rgbOf(hex: string): number[] {
-  const n = Number.parseInt(hex.slice(1), 16);
-  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
-}
 
 async function tap(control: { getBounds(): { x: number; y: number; width: number; height: number } }) {
   const at = centreOf(stage, control);

@@ -73,6 +73,12 @@ export function pixelAt(stage: Stage, x: number, y: number): number[] {
   return [...pixel];
 }
 
+/** A colour written "#rrggbb" as its red, green and blue. */
+export function rgbOf(hex: string): number[] {
+  const n = Number.parseInt(hex.slice(1), 16);
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+}
+
 /** A real click at a point of the design canvas. */
 export async function tapAt(stage: Stage, x: number, y: number): Promise<void> {
   drawNow(stage);

@@ -10,7 +10,7 @@ import type { Dialog } from '../../../src/engine/ui/Dialog';
 import type { Label } from '../../../src/engine/ui/Label';
 import { IMAGE_FAMILIES } from '../../../src/ui/assets';
 import { dialogStage, endDialogTest, type FrameDriver, freshDialogGame, loadDialogArt } from '../meta/driver';
-import { pixelAt } from './harness';
+import { pixelAt, rgbOf } from './harness';
 
 let stage: Stage;
 let model: GameModel;
@@ -99,11 +99,6 @@ function contrast(a: readonly number[], b: readonly number[]): number {
   return (hi + 0.05) / (lo + 0.05);
 }
 
-function rgb(hex: string): number[] {
-  const n = Number.parseInt(hex.slice(1), 16);
-  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
-}
-
 // The longest amounts the game prints on these buttons: four figures before the point
 // ("1000.00") and the widest suffixes, up to the last one a finite amount reaches.
 const LONGEST = [
@@ -147,6 +142,6 @@ describe('the claim buttons of the reward dialogs', () => {
     const where = box(d.diamond.caption);
     d.diamond.caption.visible = false;
     const face = pixelAt(stage, (where.left + where.right) / 2, (where.top + where.bottom) / 2);
-    for (const colour of ink) expect(contrast(rgb(colour), face)).toBeGreaterThanOrEqual(3);
+    for (const colour of ink) expect(contrast(rgbOf(colour), face)).toBeGreaterThanOrEqual(3);
   });
 });
