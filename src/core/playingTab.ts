@@ -2,7 +2,7 @@ import { now, random } from '../engine/clock';
 import { store } from '../engine/store';
 import { useSaveGate } from './model/saveJournal';
 
-/** Holds the id of the tab that plays the save; every other tab of the page's origin only watches. */
+/** Holds the claim of the tab that plays the save; every other tab of the page's origin only watches. */
 export const PLAYING_TAB_KEY = 'playing_tab';
 const CHANNEL_NAME = 'quillora-playing-tab';
 const LOCK_NAME = 'quillora-playing-tab';
@@ -13,16 +13,34 @@ export const PLAYING_ELSEWHERE = {
   zh_CN: '游戏在另一个标签页中',
 } as const;
 
+/** A tab's claim: when it started, then a random tie-break, so every tab orders two claims alike. */
+export function newClaim(at: number, roll: number): string {
+  return `${at.toString(36)}-${Math.floor(roll * 2 ** 32).toString(36)}`;
+}
+
+/** Whether claim `a` is later than claim `b`: the later tab plays. Unreadable claims come first. */
+export function isLater(a: string, b: string): boolean {
+  const [aAt = '', aRoll = ''] = a.split('-');
+  const [bAt = '', bRoll = ''] = b.split('-');
+  const aTime = Number.parseInt(aAt, 36) || 0;
+  const bTime = Number.parseInt(bAt, 36) || 0;
+  if (aTime !== bTime) return aTime > bTime;
+  return aRoll.padStart(8, '0') > bRoll.padStart(8, '0');
+}
+
 /**
- * One playing tab per save. A tab that starts takes the game over: it writes its id
- * under the playing-tab key, tells the others on a broadcast channel and steals the
- * Web Lock where the browser has one. A tab that learns another one plays (by any of
- * the three, or by finding another id under the key before a save) stops saving at
- * once and tells the player.
+ * One playing tab per save, and always one: the latest tab to start plays. Where the
+ * browser has Web Locks the lock alone decides: each tab steals it as it starts, the
+ * browser grants it to exactly one, and a tab whose lock is stolen stops. Elsewhere
+ * every tab puts its claim under the playing-tab key and on a broadcast channel, and
+ * a tab stops only for a later claim than its own, so tabs that start together agree
+ * on the one that plays, however their messages cross.
  */
 export class PlayingTab {
-  readonly id = `${now().toString(36)}-${Math.floor(random() * 2 ** 32).toString(36)}`;
+  readonly id = newClaim(now(), random());
   private playing = false;
+  private started = false;
+  private byLock = false;
   private channel: BroadcastChannel | null = null;
   private onLost: () => void = () => {};
 
@@ -36,33 +54,58 @@ export class PlayingTab {
    */
   claim(onLost: () => void): void {
     this.onLost = onLost;
-    if (this.playing || this.channel) return;
+    if (this.started) return;
+    this.started = true;
     this.playing = true;
-    store().setItem(PLAYING_TAB_KEY, this.id);
     useSaveGate(() => this.mayWrite());
+    const locks = globalThis.navigator?.locks;
+    if (locks) {
+      this.byLock = true;
+      // Held until this page goes; a later tab steals it, which ends this request with an error.
+      locks.request(LOCK_NAME, { steal: true }, () => new Promise<void>(() => {})).catch(() => this.lose());
+      store().setItem(PLAYING_TAB_KEY, this.id);
+      return;
+    }
+    const owner = store().getItem(PLAYING_TAB_KEY);
+    if (owner !== null && isLater(owner, this.id)) {
+      // A tab that started at the same moment, a little later, has claimed already.
+      this.lose();
+      return;
+    }
+    store().setItem(PLAYING_TAB_KEY, this.id);
     if (typeof BroadcastChannel === 'function') {
       this.channel = new BroadcastChannel(CHANNEL_NAME);
-      this.channel.onmessage = (event: MessageEvent<unknown>) => {
-        if (event.data !== this.id) this.lose();
-      };
+      this.channel.onmessage = (event: MessageEvent<unknown>) => this.heard(event.data);
       this.channel.postMessage(this.id);
     }
     globalThis.addEventListener?.('storage', (event: StorageEvent) => {
-      if (event.key === PLAYING_TAB_KEY && event.newValue !== null && event.newValue !== this.id) this.lose();
+      if (event.key === PLAYING_TAB_KEY) this.heard(event.newValue);
     });
-    // Held until this page goes; a later tab steals it, which ends this request with an error.
-    globalThis.navigator?.locks
-      ?.request(LOCK_NAME, { steal: true }, () => new Promise<void>(() => {}))
-      .catch(() => this.lose());
+  }
+
+  /** Another tab's claim: a later one takes the game; an earlier one is told this tab's again. */
+  private heard(claim: unknown): void {
+    if (!this.playing || typeof claim !== 'string' || claim === this.id) return;
+    if (isLater(claim, this.id)) {
+      this.lose();
+      return;
+    }
+    this.channel?.postMessage(this.id);
+    if (store().getItem(PLAYING_TAB_KEY) !== this.id) store().setItem(PLAYING_TAB_KEY, this.id);
   }
 
   /** Whether this tab may write: checked before every generation, so no save slips in after a takeover. */
-  private mayWrite(): boolean {
+  mayWrite(): boolean {
     if (!this.playing) return false;
+    if (this.byLock) return true;
     const owner = store().getItem(PLAYING_TAB_KEY);
     if (owner !== null && owner !== this.id) {
-      this.lose();
-      return false;
+      if (isLater(owner, this.id)) {
+        this.lose();
+        return false;
+      }
+      // An earlier tab wrote its claim last: it stops once it reads this one.
+      store().setItem(PLAYING_TAB_KEY, this.id);
     }
     return true;
   }

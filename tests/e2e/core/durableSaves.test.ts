@@ -11,7 +11,7 @@ afterAll(closeBrowser);
 
 interface Live {
   model: {
-    factoryModel: { balance: number; diamonds: number; level: number };
+    factoryModel: { balance: number; diamonds: number; level: number; activeAt: number };
     combModels: { section: number; level: number; doUpgrade(): void; setUpgradeArg(): void }[];
     achivementsModel: { claim(tier: number): boolean; canClaim(tier: number): boolean };
     lastSaveAt: number;
@@ -201,4 +201,52 @@ describe('a power cut after a purchase', () => {
       }
     },
   );
+});
+
+describe('two tabs opened at the same moment', () => {
+  /** Whether the page has stopped playing and says so. */
+  const stopped = (page: Page) =>
+    page.evaluate(() => (window.quillora as unknown as Live).dialogs().includes('DialogInfoUI'));
+
+  it.each([
+    { way: 'with Web Locks', locks: true, trials: 14 },
+    { way: 'through the stored claim and messages alone', locks: false, trials: 6 },
+  ])('$way: every one of $trials openings ends with exactly one tab playing', async ({ locks, trials }) => {
+    const game = await openGame({ waitReady: true });
+    const pages = [game.page, await game.context.newPage()] as const;
+    if (!locks) {
+      for (const page of pages)
+        await page.addInitScript(() => {
+          Object.defineProperty(Navigator.prototype, 'locks', { value: undefined });
+        });
+    }
+    const url = game.page.url();
+    const outcomes: string[] = [];
+    for (let trial = 0; trial < trials; trial++) {
+      await Promise.all(pages.map((page) => page.goto(url)));
+      await Promise.all(pages.map(ready));
+      // The playing tab's first save comes a second after its start: by then the other has stopped.
+      const winner = await Promise.race(pages.map((page, index) => nextSave(page).then(() => index)));
+      const other = pages[1 - winner] as Page;
+      await other
+        .waitForFunction(
+          () => (window.quillora as unknown as Live).dialogs().includes('DialogInfoUI'),
+          undefined,
+          { timeout: 1000 },
+        )
+        .catch(() => {});
+      const states = await Promise.all(pages.map(stopped));
+      // The tab that plays is the one whose saves reach the store.
+      const playing = pages[states.indexOf(false)];
+      const saved = playing
+        ? await playing.evaluate(() => {
+            const stored = JSON.parse(localStorage.getItem('factory_model') ?? '{}');
+            return stored.activeAt === (window.quillora as unknown as Live).model.factoryModel.activeAt;
+          })
+        : false;
+      outcomes.push(`${states.filter((s) => !s).length} playing${saved ? ', saving' : ''}`);
+    }
+    expect(outcomes).toEqual(Array(trials).fill('1 playing, saving'));
+    await game.close();
+  });
 });

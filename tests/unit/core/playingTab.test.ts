@@ -1,0 +1,69 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { isLater, newClaim, PLAYING_TAB_KEY, PlayingTab } from '../../../src/core/playingTab';
+import { ManualClock, ScriptedRandom, useClock, useRandom } from '../../../src/engine/clock';
+import { MemoryStore, useStore } from '../../../src/engine/store';
+
+const channels: BroadcastChannel[] = [];
+afterEach(() => {
+  for (const channel of channels.splice(0)) channel.close();
+});
+
+/** A tab started at `at` with tie-break `roll`, whose losses are counted. */
+function tab(at: number, roll: number) {
+  useClock(new ManualClock(at));
+  useRandom(new ScriptedRandom([roll]));
+  const playing = new PlayingTab();
+  const state = { tab: playing, lost: 0 };
+  return {
+    ...state,
+    claim() {
+      playing.claim(() => state.lost++);
+      const channel = (playing as unknown as { channel: BroadcastChannel | null }).channel;
+      if (channel) channels.push(channel);
+    },
+    get lost() {
+      return state.lost;
+    },
+  };
+}
+
+/** Lets the broadcast messages of the tabs reach each other. */
+const messagesDelivered = () => new Promise((done) => setTimeout(done, 20));
+
+describe('the playing tab, without Web Locks', () => {
+  it('orders claims by start time, then by tie-break, the same way from either side', () => {
+    const claims = [newClaim(1000, 0.5), newClaim(1000, 0.25), newClaim(999, 0.99), newClaim(2000, 0)];
+    for (const a of claims) for (const b of claims) if (a !== b) expect(isLater(a, b)).toBe(!isLater(b, a));
+    expect(isLater(newClaim(1000, 0.5), newClaim(1000, 0.25))).toBe(true);
+    expect(isLater(newClaim(2000, 0), newClaim(1999, 0.99))).toBe(true);
+    expect(isLater(newClaim(1000, 0.5), '!')).toBe(true);
+  });
+
+  it.each([
+    { name: 'the earlier claims first', order: ['early', 'late'] },
+    { name: 'the later claims first', order: ['late', 'early'] },
+  ])('two tabs started the same millisecond, $name: exactly the later one plays', async ({ order }) => {
+    useStore(new MemoryStore());
+    const tabs = { early: tab(5000, 0.1), late: tab(5000, 0.9) };
+    for (const name of order) tabs[name as 'early' | 'late'].claim();
+    await messagesDelivered();
+    expect([tabs.early.tab.isPlaying, tabs.late.tab.isPlaying]).toEqual([false, true]);
+    expect([tabs.early.lost, tabs.late.lost]).toEqual([1, 0]);
+    expect([tabs.early.tab.mayWrite(), tabs.late.tab.mayWrite()]).toEqual([false, true]);
+  });
+
+  it('an earlier tab that wrote its claim last is stopped by the later one’s next save, not the reverse', () => {
+    const store = new MemoryStore();
+    useStore(store);
+    const early = tab(5000, 0.1);
+    const late = tab(5001, 0.1);
+    late.claim();
+    // The earlier tab's claim crossed the later one's in the store.
+    store.setItem(PLAYING_TAB_KEY, early.tab.id);
+    early.tab.claim(() => {});
+    expect(late.tab.mayWrite()).toBe(true);
+    expect(store.getItem(PLAYING_TAB_KEY)).toBe(late.tab.id);
+    expect(early.tab.mayWrite()).toBe(false);
+    expect(late.tab.mayWrite()).toBe(true);
+  });
+});
