@@ -53,7 +53,6 @@ function sampler(post: (method: string, params?: object) => Promise<unknown>): S
   return {
     async start() {
       await post('HeapProfiler.enable');
-      await post('HeapProfiler.collectGarbage');
       await post('HeapProfiler.startSampling', {
         samplingInterval: SAMPLING_INTERVAL,
         includeObjectsCollectedByMajorGC: true,
@@ -84,26 +83,27 @@ function figures(host: string, stages: number, bytes: Bytes, jars: number): Figu
 
 async function inNode(): Promise<Figure[]> {
   useStore(new MemoryStore());
-  const session = new Session();
-  session.connect();
-  const profiler = sampler((method, params) => session.post(method, params));
   const out: Figure[] = [];
-  try {
-    for (const stages of STAGE_COUNTS) {
-      const game = new BusyHive(stages, false);
-      // Warmed until the step runs as the optimising compiler leaves it.
-      game.frames(6000);
-      game.use();
-      const jarsBefore = game.model.productionModel.lastJarAt;
+  for (const stages of STAGE_COUNTS) {
+    const game = new BusyHive(stages, false);
+    // Warmed until the step runs as the optimising compiler leaves it, before the
+    // profiler is attached: code compiled while it is attached can come out otherwise.
+    game.frames(6000);
+    game.use();
+    const jarsBefore = game.model.productionModel.lastJarAt;
+    const session = new Session();
+    session.connect();
+    try {
+      const profiler = sampler((method, params) => session.post(method, params));
       await profiler.start();
       game.frames(STEPS);
       const head = await profiler.stop();
       const line = game.model.productionModel;
       const jars = Math.round((line.lastJarAt - jarsBefore) / (line.jarInterval / line.speed));
       out.push(...figures('Node', stages, bytesUnderFrames(head), jars));
+    } finally {
+      session.disconnect();
     }
-  } finally {
-    session.disconnect();
   }
   return out;
 }

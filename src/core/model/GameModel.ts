@@ -5,7 +5,7 @@ import { ProductionModel } from '../../economy/model/ProductionModel';
 import { now } from '../../engine/clock';
 import type { BeeModel } from '../../hive/model/BeeModel';
 import type { CombModel } from '../../hive/model/CombModel';
-import type { HoneyModel } from '../../hive/model/HoneyModel';
+import { HoneyRecords } from '../../hive/model/HoneyModel';
 import { AchievementsModel } from '../../meta/model/AchievementsModel';
 import { GuideModel } from '../../meta/model/GuideModel';
 import type { LeaderboardRecordModel } from '../../meta/model/LeaderboardRecordModel';
@@ -24,7 +24,7 @@ export class GameModel {
   factory: FactoryScreen | null = null;
   adBoostGlobalSpeed = 1;
   beeModels: BeeModel[] = [];
-  honeyModels: HoneyModel[] = [];
+  honeyModels = new HoneyRecords();
   jarModels: JarModel[] = [];
   combModels: CombModel[] = [];
   adboostModel = new AdBoostModel();

@@ -1,7 +1,6 @@
 import { addMoney } from '../../economy/model/money';
 import { now } from '../../engine/clock';
 import { BeeFlights } from '../../hive/model/BeeFlights';
-import { giveHoneyRecord, type HoneyModel } from '../../hive/model/HoneyModel';
 import type { GameModel } from './GameModel';
 
 /** Saves run on the first frame more than this long after the last one. */
@@ -30,9 +29,6 @@ export class ScheduleStep {
   private readonly afterUpload: () => void;
   private readonly afterDownload: () => void;
   private readonly flights = new BeeFlights();
-  /** Whether the delivery records are in the order of their drop times, as they are unless the clock was set back. */
-  private honeyInOrder = true;
-  private lastDeliveryAt = Number.NEGATIVE_INFINITY;
 
   constructor(
     private readonly model: GameModel,
@@ -44,11 +40,18 @@ export class ScheduleStep {
 
   run(): void {
     const model = this.model;
-    this.flights.step(model.beeModels, now(), model.adBoostGlobalSpeed);
+    // Times reach the bees and the deliveries through fields: a fraction handed to a
+    // call the compiler does not inline is boxed, a new object on every frame.
+    const clock = this.flights.clock;
+    clock.nextTime = now();
+    clock.nextBoost = model.adBoostGlobalSpeed;
+    this.flights.run(model.beeModels);
 
     const time = now();
     const stockBefore = model.productionModel.stock;
-    this.deliverHoney(time);
+    const honey = model.honeyModels;
+    honey.time = time;
+    honey.stock(model.productionModel);
     if (model.productionModel.stock > stockBefore) this.services.honeyDelivered?.();
 
     const production = model.productionModel;
@@ -73,59 +76,6 @@ export class ScheduleStep {
       this.services.uploadScore(this.afterUpload);
       model.lastSaveAt = time;
     }
-  }
-
-  /**
-   * Adds each new delivery to the stock and drops the records whose time is up. New
-   * records are the unconsumed ones at the end, and records come in time order, so a
-   * step touches only the new and the expired ones however many a hundred stages keep
-   * alive; a clock set back breaks the order, and until it is restored every record is
-   * looked at (the step of the set-back itself too, to drop the records from before it).
-   */
-  private deliverHoney(time: number): void {
-    const honey = this.model.honeyModels;
-    const production = this.model.productionModel;
-    let fresh = honey.length;
-    while (fresh > 0 && !(honey[fresh - 1] as HoneyModel).consumed) fresh--;
-    for (let i = fresh; i < honey.length; i++) {
-      const delivery = honey[i] as HoneyModel;
-      production.stock += delivery.amount;
-      delivery.consumed = true;
-      if (i > 0 && delivery.stockAt < (honey[i - 1] as HoneyModel).stockAt) this.honeyInOrder = false;
-    }
-    if (!this.honeyInOrder || time < this.lastDeliveryAt) {
-      this.dropExpired(time);
-    } else {
-      let expired = 0;
-      while (expired < honey.length && (honey[expired] as HoneyModel).stockAt <= time) {
-        giveHoneyRecord(honey[expired] as HoneyModel);
-        expired++;
-      }
-      if (expired > 0) {
-        // A plain loop: copyWithin on an array of objects goes element by element through the slow path.
-        const left = honey.length - expired;
-        for (let i = 0; i < left; i++) honey[i] = honey[i + expired] as HoneyModel;
-        honey.length = left;
-      }
-    }
-    this.lastDeliveryAt = time;
-  }
-
-  /** Drops every record whose time is up, wherever it is, in place. */
-  private dropExpired(time: number): void {
-    const honey = this.model.honeyModels;
-    let kept = 0;
-    let inOrder = true;
-    for (let i = 0; i < honey.length; i++) {
-      const delivery = honey[i] as HoneyModel;
-      // A record from before a clock set back has had its life: it is not kept until the old reading.
-      if (delivery.stockAt > time && delivery.producedAt <= time) {
-        if (kept > 0 && delivery.stockAt < (honey[kept - 1] as HoneyModel).stockAt) inOrder = false;
-        honey[kept++] = delivery;
-      } else giveHoneyRecord(delivery);
-    }
-    honey.length = kept;
-    this.honeyInOrder = inOrder;
   }
 
   /** Sells the jars past the selling point and removes those past the belt's end, in place. */

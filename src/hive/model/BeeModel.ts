@@ -1,7 +1,6 @@
 import { gameModel } from '../../core/model/live';
 import { now, random } from '../../engine/clock';
-import type { BeeFlight } from './BeeFlights';
-import { takeHoneyRecord } from './HoneyModel';
+import type { BeeFlight, FlightClock } from './BeeFlights';
 
 export const BEE_AMOUNT = 112;
 export const BEE_ANIMATION_PREFIX = 'Bee_Stage_';
@@ -17,6 +16,22 @@ const HALF_WOBBLE_SIN = Math.sin(WOBBLE_STEP / 2);
 export interface Point {
   x: number;
   y: number;
+}
+
+/**
+ * A bee's place, as a class of its own: plain `{ x, y }` objects all share one shape,
+ * and one of them anywhere holding something other than a number makes every write of
+ * a fraction to any of them make a new number object, on every bee and every frame.
+ */
+class FlightPoint implements Point {
+  // Numbers from the start, not undefined until the constructor runs, for the reason above.
+  x = 0;
+  y = 0;
+
+  constructor(x: number, y: number) {
+    this.x = x;
+    this.y = y;
+  }
 }
 
 /** The animation of the species flying for `section`; species repeat after the last one. */
@@ -42,7 +57,6 @@ export class BeeModel {
   rtt = 0;
   fillTime = 0;
   fillDistance = 0;
-  production = 0;
   distance = 0;
   lastSchedule = 0;
   rotation = 180;
@@ -53,27 +67,30 @@ export class BeeModel {
   private wobbleSin = 0;
   private wobbleCos = 1;
   /** Trip length over trip time: the bee's speed in units per ms at speed factor 1. */
-  private unitsPerMs = 0;
+  unitsPerMs = 0;
   private speed = 1;
-  /** The boost of the last step: a bee left unstepped flies on at it until the next. */
-  private boost = 1;
+  /** The boost of the last step. */
+  boost = 1;
   /**
-   * The stage's flight once the schedule step has taken the bee in. Unless a view
-   * watches it, the step then advances it only when it reaches its next turn (the
-   * stop, the flight out, the end of the trip) and in between counts the steps it missed.
+   * The stage's flight once the schedule step has taken the bee in. While no view
+   * shows any bee of the stage, the flight keeps the stage's bees asleep and works out
+   * their deliveries without touching them; the first look wakes them where the steps
+   * so far have put them.
    */
   flight: BeeFlight | null = null;
-  /** The number of the last step applied, and when the bee next reaches a turn at its speed. */
+  /** Whether the bee's flight holds it asleep. */
+  asleep = false;
+  /** The number of the last step applied. */
   syncedStep = 0;
-  wakeAt = 0;
-  /** The bee's place in the flights' queue of turns: the slot, and its neighbours there. */
-  queueSlot = -1;
-  queueNext: BeeModel | null = null;
-  queuePrev: BeeModel | null = null;
+  /** The bee's place in the flights' list of bees stepped every frame, or -1. */
+  awakeSlot = -1;
   private watchers = 0;
   private stepTime = 0;
-  fillHandler: ((duration: number) => void) | null = null;
-  produceHandler: (amount: number) => void = deliverHoney;
+  /** Wobble steps flown unseen: the sum of their sines is added at once when a view looks. */
+  owedWobble = 0;
+  private amount = 0;
+  private onFill: ((duration: number) => void) | null = null;
+  private onProduce: (amount: number) => void = deliverHoney;
 
   constructor(
     readonly section: number,
@@ -82,7 +99,7 @@ export class BeeModel {
     stop: Point,
   ) {
     this.aniName = beeAnimationName(section);
-    this.position = { x: stop.x, y: stop.y };
+    this.position = new FlightPoint(stop.x, stop.y);
     this.startX = stop.x;
     this.endX = stop.x + BEE_X_DISTANCE;
     this.rtt = rtt;
@@ -96,6 +113,37 @@ export class BeeModel {
     this.lastSchedule = now();
   }
 
+  /** The value of one delivery; the stage's production. */
+  get production(): number {
+    return this.amount;
+  }
+
+  set production(value: number) {
+    if (value === this.amount) return;
+    this.wake();
+    this.amount = value;
+  }
+
+  /** Called once per trip when the stop begins, with its length in ms; set by the panel while the bee is shown. */
+  get fillHandler(): ((duration: number) => void) | null {
+    return this.onFill;
+  }
+
+  set fillHandler(handler: ((duration: number) => void) | null) {
+    this.wake();
+    this.onFill = handler;
+  }
+
+  /** Called once per trip when the bee leaves the stop, with `production`. */
+  get produceHandler(): (amount: number) => void {
+    return this.onProduce;
+  }
+
+  set produceHandler(handler: (amount: number) => void) {
+    this.wake();
+    this.onProduce = handler;
+  }
+
   /** The current speed factor; at rest the stage's speed. */
   get speedTimes(): number {
     return this.speed;
@@ -104,19 +152,18 @@ export class BeeModel {
   set speedTimes(value: number) {
     if (value === this.speed) return;
     // The new speed holds from the last step on, as it would for a bee stepped every frame.
-    this.catchUp();
+    this.settle();
     this.speed = value;
-    this.rewake();
   }
 
   /** Keeps the fill time and stop distance in step with the trip time a stage hands over. */
   setRtt(rtt: number): void {
-    this.catchUp();
+    if (rtt === this.rtt) return;
+    this.settle();
     this.rtt = rtt;
     this.fillTime = rtt / 10;
     this.fillDistance = (this.fillTime * BEE_X_DISTANCE) / ((rtt - this.fillTime) / 2);
     this.unitsPerMs = (2 * BEE_X_DISTANCE + this.fillDistance) / rtt;
-    this.rewake();
   }
 
   /** Whether a view shows the bee: it is then stepped every frame. */
@@ -128,23 +175,37 @@ export class BeeModel {
   watch(): void {
     this.catchUp();
     this.watchers++;
-    if (this.watchers === 1) this.flight?.watched(this, 1);
+    if (this.watchers === 1) this.flight?.watched(1);
   }
 
   unwatch(): void {
     if (this.watchers === 0) return;
     this.watchers--;
-    if (this.watchers > 0) return;
-    this.flight?.watched(this, -1);
-    this.rewake();
+    if (this.watchers === 0) this.flight?.watched(-1);
+  }
+
+  /** Brings the bee to where the steps so far put it, wobble included. */
+  catchUp(): void {
+    this.settle();
+    const owed = this.owedWobble;
+    if (owed > 0) {
+      this.owedWobble = 0;
+      this.wobble(owed);
+    }
+  }
+
+  /** An asleep bee is woken, with the rest of its stage, before anything about it changes. */
+  private wake(): void {
+    if (this.asleep) this.flight?.wake();
   }
 
   /**
    * Applies the steps the bee missed since it was last stepped, the last of them at the
-   * flight's last step time. None of them reached a turn, so they all flew the same
-   * way: one jump of the distance and the wobble of that many steps.
+   * flight's last step time, without their wobble, which nobody sees until a view does.
+   * None of them reached a turn, so they all flew the same way: one jump of the distance.
    */
-  catchUp(): void {
+  private settle(): void {
+    this.wake();
     const flight = this.flight;
     if (!flight) return;
     const clock = flight.clock;
@@ -152,25 +213,7 @@ export class BeeModel {
     if (missed <= 0) return;
     this.syncedStep = clock.steps;
     this.stepTime = clock.time;
-    this.advance(this.boost, missed);
-  }
-
-  /** When, at its present speed and boost, the bee next reaches a turn of its trip. */
-  private rewake(): void {
-    const flight = this.flight;
-    if (!flight || this.watchers > 0) return;
-    const distance = this.distance;
-    const stop = BEE_X_DISTANCE + this.fillDistance;
-    const turn =
-      distance < BEE_X_DISTANCE
-        ? BEE_X_DISTANCE
-        : distance < stop
-          ? stop
-          : distance < stop + BEE_X_DISTANCE
-            ? stop + BEE_X_DISTANCE
-            : BEE_X_DISTANCE;
-    this.wakeAt = this.lastSchedule + (turn - distance) / (this.unitsPerMs * this.boost * this.speed);
-    flight.queue(this);
+    this.advance(missed);
   }
 
   resetSpeed(): void {
@@ -188,16 +231,21 @@ export class BeeModel {
    */
   step(time: number, boost: number): void {
     this.stepTime = time;
-    this.advance(boost, 1);
+    this.boost = boost;
+    this.advance(1);
   }
 
-  /** Step number `count` of the schedule step's flights, after the steps the bee missed. */
-  stepAs(count: number, time: number, boost: number): void {
-    this.catchUp();
-    this.syncedStep = count;
-    this.stepTime = time;
-    this.advance(boost, 1);
-    this.rewake();
+  /**
+   * The flights' running step, after the steps the bee missed. Its time and boost come
+   * from the flights' clock rather than as arguments: a fraction handed to a call that
+   * is not inlined is boxed, and this runs for every bee on screen every frame.
+   */
+  stepNext(clock: FlightClock): void {
+    if (this.syncedStep < clock.steps) this.settle();
+    this.syncedStep = clock.steps + 1;
+    this.stepTime = clock.nextTime;
+    this.boost = clock.nextBoost;
+    this.advance(1);
   }
 
   /**
@@ -205,9 +253,9 @@ export class BeeModel {
    * field: a fraction handed to a call that is not inlined is boxed, and this runs for
    * every bee on screen every frame.
    */
-  private advance(boost: number, steps: number): void {
+  private advance(steps: number): void {
     const time = this.stepTime;
-    this.boost = boost;
+    const boost = this.boost;
     // A whole trip lasts rtt / (boost × speed) ms. A clock set back counts as no time, never as flying backwards.
     const elapsed = time - this.lastSchedule;
     if (elapsed > 0) this.distance += elapsed * this.unitsPerMs * boost * this.speed;
@@ -221,10 +269,10 @@ export class BeeModel {
       this.rotation = -45;
       if (!this.filling) {
         this.filling = true;
-        this.fillHandler?.(this.fillTime / (this.boost * this.speed));
+        this.onFill?.(this.fillTime / (this.boost * this.speed));
       }
     } else if (distance < 2 * BEE_X_DISTANCE + this.fillDistance) {
-      if (this.filling) this.produceHandler(this.production);
+      if (this.filling) this.onProduce(this.amount);
       this.filling = false;
       this.position.x = this.startX + distance - BEE_X_DISTANCE - this.fillDistance;
       this.rotation = 0;
@@ -232,11 +280,13 @@ export class BeeModel {
       // The rest of a step beyond the end of the trip is dropped: no catch-up.
       this.distance = 0;
     }
-    if (!this.filling) this.wobble(steps);
+    if (this.filling) return;
+    if (this.watchers > 0 || !this.flight) this.wobble(steps);
+    else this.owedWobble += steps;
   }
 
   /** `steps` wobble steps: each adds 3 × sin of the advanced phase to y. */
-  private wobble(steps: number): void {
+  wobble(steps: number): void {
     const sinA = this.wobbleSin;
     const cosA = this.wobbleCos;
     if (steps === 1) {
@@ -260,7 +310,10 @@ export class BeeModel {
   }
 }
 
-/** A bee's delivery: one record that the schedule step adds to the line's stock. */
+/**
+ * A bee's delivery: one record that the schedule step adds to the line's stock. Every
+ * delivery of every bee, shown or not, lands here.
+ */
 export function deliverHoney(amount: number): void {
-  gameModel().honeyModels.push(takeHoneyRecord(amount, now()));
+  gameModel().honeyModels.deliver(amount, now());
 }

@@ -68,7 +68,7 @@ describe('a wall clock set back while the game runs', () => {
     expect(deliveries.length).toBeGreaterThan(deliveriesBefore);
     expect(model.factoryModel.accumulateProfit).toBeGreaterThan(soldBefore);
     // Delivery records from before the jump do not linger until the old reading comes back.
-    expect(model.honeyModels.every((honey) => honey.producedAt <= clock.now())).toBe(true);
+    expect([...model.honeyModels].every((honey) => honey.producedAt <= clock.now())).toBe(true);
 
     // Back to the right time, even a year ahead: the game still saves and sells, and nothing is lost to infinity.
     clock.advance(back + YEAR);

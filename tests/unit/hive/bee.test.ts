@@ -33,7 +33,7 @@ describe('a bee trip', () => {
     fly(bee, clock, 960);
     expect(model.honeyModels).toHaveLength(0);
     fly(bee, clock, 48);
-    expect(model.honeyModels.map((h) => h.amount)).toEqual([20]);
+    expect([...model.honeyModels].map((h) => h.amount)).toEqual([20]);
     expect(bee.rotation).toBe(0);
     fly(bee, clock, 4600);
     expect(model.honeyModels).toHaveLength(1);
@@ -44,7 +44,7 @@ describe('a bee trip', () => {
     const { bee, clock, model } = beeAtStart();
     model.adBoostGlobalSpeed = 2;
     fly(bee, clock, 15_000);
-    expect(model.honeyModels.map((h) => h.amount)).toEqual([20, 20, 20]);
+    expect([...model.honeyModels].map((h) => h.amount)).toEqual([20, 20, 20]);
   });
 
   it('a frame gap jumping over the whole stop makes no delivery for that trip', () => {
