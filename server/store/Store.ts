@@ -25,6 +25,17 @@ export interface ScoreUpload {
   level: number;
 }
 
+/** A player brought in whole, as a move from another store or a benchmark's seed would. */
+export interface ImportedPlayer {
+  uid: string;
+  tokenHash: string;
+  name: string;
+  score: number | null;
+  level: number;
+  uploadedAt: number;
+  createdAt: number;
+}
+
 /** What the rules say about an upload, given the player as stored. */
 export type ScoreJudgement =
   { kind: 'raise' } | { kind: 'keep' } | { kind: 'tooSoon'; retryAfterMs: number } | { kind: 'beyond' };
@@ -62,6 +73,8 @@ export interface Store {
     now: number,
     judge: (player: PlayerRecord) => ScoreJudgement,
   ): Promise<ScoreOutcome | null>;
+  /** Adds many new players at once; those with scores reach them in the order given. */
+  importPlayers(players: Iterable<ImportedPlayer>): Promise<void>;
   /** Rows from rank `start` (1-based), at most `limit`. */
   board(start: number, limit: number): Promise<BoardRow[]>;
   /** Resolves once the store is connected, or after `timeoutMs` without it. */

@@ -1,5 +1,12 @@
 import { Redis } from 'ioredis';
-import { type BoardRow, type PlayerRecord, type ScoreOutcome, type Store, StoreUnavailable } from './Store';
+import {
+  type BoardRow,
+  type ImportedPlayer,
+  type PlayerRecord,
+  type ScoreOutcome,
+  type Store,
+  StoreUnavailable,
+} from './Store';
 
 const BOARD = 'league:board';
 const SEQUENCE = 'league:reached';
@@ -13,6 +20,11 @@ const tokenKey = (tokenHash: string) => `league:token:${tokenHash}`;
  */
 const MEMBER_ORDER_DIGITS = 15;
 const uidOfMember = (member: string) => member.slice(MEMBER_ORDER_DIGITS);
+const LAST_ORDER = 999_999_999_999_999;
+const memberOf = (reached: number, uid: string) =>
+  String(LAST_ORDER - reached).padStart(MEMBER_ORDER_DIGITS, '0') + uid;
+/** Players written per round trip when many come at once. */
+const IMPORT_BATCH = 2000;
 
 /**
  * Applies a judged raise in one step: only if no other upload was accepted since the
@@ -25,7 +37,7 @@ if not uploadedAt then return -2 end
 if uploadedAt ~= ARGV[1] then return -1 end
 local old = redis.call('HGET', KEYS[1], 'score')
 if old and tonumber(old) >= tonumber(ARGV[2]) then return -1 end
-local order = 999999999999999 - redis.call('INCR', KEYS[3])
+local order = ${LAST_ORDER} - redis.call('INCR', KEYS[3])
 local member = string.format('%015d', order) .. ARGV[5]
 local previous = redis.call('HGET', KEYS[1], 'member')
 if previous then redis.call('ZREM', KEYS[2], previous) end
@@ -137,6 +149,45 @@ export function openRedisStore(url: string): Store {
             if (rank === -2) return null;
             if (rank >= 0) return { kind: 'raise', rank: rank + 1 };
           }
+        })(),
+      ),
+    importPlayers: (players) =>
+      available(
+        (async () => {
+          const write = async (batch: ImportedPlayer[]) => {
+            const scored = batch.filter((player) => player.score !== null).length;
+            let reached = (await redis.incrby(SEQUENCE, scored)) - scored;
+            const pipeline = redis.pipeline();
+            for (const player of batch) {
+              const fields = [
+                'name',
+                player.name,
+                'level',
+                String(player.level),
+                'uploadedAt',
+                String(player.uploadedAt),
+                'createdAt',
+                String(player.createdAt),
+              ];
+              if (player.score !== null) {
+                const member = memberOf(++reached, player.uid);
+                fields.push('score', String(player.score), 'member', member);
+                pipeline.zadd(BOARD, player.score, member);
+              }
+              pipeline.hset(playerKey(player.uid), ...fields);
+              pipeline.set(tokenKey(player.tokenHash), player.uid);
+            }
+            for (const [error] of (await pipeline.exec()) ?? []) if (error) throw error;
+          };
+          let batch: ImportedPlayer[] = [];
+          for (const player of players) {
+            batch.push(player);
+            if (batch.length === IMPORT_BATCH) {
+              await write(batch);
+              batch = [];
+            }
+          }
+          if (batch.length > 0) await write(batch);
         })(),
       ),
     board: (start, limit) =>

@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import { BUCKETS, bucketEnd, bucketOf, buildTree, nodesAbove, nodesToUpdate } from './rankTree';
 import {
   type BoardRow,
+  type ImportedPlayer,
   type PlayerRecord,
   type ScoreJudgement,
   type ScoreOutcome,
@@ -164,6 +165,32 @@ export function openSqliteStore(file: string): Store {
     },
   );
 
+  const importRow = db.prepare(
+    'INSERT INTO players (uid, token_hash, name, score, level, reached, uploaded_at, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+  );
+  const addToCounter = db.prepare(
+    "UPDATE counters SET value = value + ? WHERE name = 'reached' RETURNING value",
+  );
+  const importAll = db.transaction((players: Iterable<ImportedPlayer>) => {
+    let reached = (addToCounter.get(0) as { value: number }).value;
+    const first = reached;
+    for (const player of players) {
+      const order = player.score === null ? null : ++reached;
+      importRow.run(
+        player.uid,
+        Buffer.from(player.tokenHash, 'hex'),
+        player.name,
+        player.score,
+        player.level,
+        order,
+        player.uploadedAt,
+        player.createdAt,
+      );
+    }
+    addToCounter.run(reached - first);
+    rebuildTree();
+  });
+
   return {
     kind: 'sqlite',
     createPlayer: (uid, tokenHash, now) =>
@@ -178,6 +205,7 @@ export function openSqliteStore(file: string): Store {
     rename: (uid, name) => unavailable(() => setName.run(name, uid).changes > 0),
     // IMMEDIATE takes the write lock before reading, so two processes on one file judge in turn.
     submitScore: (uid, upload, now, judge) => unavailable(() => submit.immediate(uid, upload, now, judge)),
+    importPlayers: (players) => unavailable(() => importAll.immediate(players)),
     board: (start, limit) =>
       unavailable(() =>
         page.all(limit, start - 1).map((row, i) => ({

@@ -39,8 +39,20 @@ describe.each(STORES)('ranks on %s', (_kind, makeFixture) => {
     const uids = scores.map((_, i) => i.toString(16).padStart(16, '0'));
     for (const uid of uids) await store.createPlayer(uid, uid.repeat(4), 0);
 
+    // Players brought in at once rank with those who uploaded, in the order they came.
+    const imported = crowdedScores(100, 11).map((score, i) => ({
+      uid: `i${i.toString(16).padStart(15, '0')}`,
+      tokenHash: `${i}`.padStart(64, 'f'),
+      name: '',
+      score,
+      level: 10,
+      uploadedAt: 0,
+      createdAt: 0,
+    }));
+    await store.importPlayers(imported);
+
     // Each player raises once and some twice, so old counts must leave their buckets too.
-    const reached: { uid: string; score: number }[] = [];
+    const reached: { uid: string; score: number }[] = imported.map(({ uid, score }) => ({ uid, score }));
     const answered = new Map<string, number>();
     const raise = async (uid: string, score: number) => {
       const outcome = await store.submitScore(uid, { score, level: 10 }, 1, () => ({ kind: 'raise' }));
@@ -58,7 +70,7 @@ describe.each(STORES)('ranks on %s', (_kind, makeFixture) => {
     for (const [i, uid] of uids.entries()) if (i % 3 === 0) await raise(uid, (scores[i] as number) * 2 + 1);
 
     const board = [];
-    for (let start = 1; start <= uids.length; start += 200) board.push(...(await store.board(start, 200)));
+    for (let start = 1; start <= reached.length; start += 200) board.push(...(await store.board(start, 200)));
     const order = [...reached]
       .map((entry, order) => ({ ...entry, order }))
       .sort((a, b) => b.score - a.score || a.order - b.order);
