@@ -1,4 +1,4 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { checkName } from './names';
@@ -6,6 +6,7 @@ import { AddressLimit } from './rateLimit';
 import { judgeUpload } from './scoreRules';
 import type { LeagueSettings } from './settings';
 import { type PlayerRecord, type ScoreUpload, type Store, StoreUnavailable } from './store/Store';
+import { hashToken } from './token';
 
 export const API = '/league/v1';
 /** The largest body any route reads. */
@@ -29,10 +30,6 @@ declare module 'fastify' {
 }
 
 const TOKEN = /^Bearer ([A-Za-z0-9_-]{43})$/;
-
-export function hashToken(token: string): string {
-  return createHash('sha256').update(token).digest('hex');
-}
 
 function fail(reply: FastifyReply, status: number, error: string, message: string): FastifyReply {
   return reply.code(status).send({ error, message });
@@ -89,14 +86,16 @@ export function buildLeagueApp({
   let draining = false;
   let inFlight = 0;
   let lastDone = 0;
+  const done = () => {
+    inFlight--;
+    lastDone = performance.now();
+  };
   app.addHook('onRequest', async (_request, reply) => {
     inFlight++;
-    reply.raw.once('close', () => {
-      inFlight--;
-      lastDone = performance.now();
-    });
     if (draining) reply.header('Connection', 'close');
   });
+  app.addHook('onResponse', async () => done());
+  app.addHook('onRequestAbort', async (_request) => done());
   app.decorate('drain', async (quietMs = 100, maxMs = 3000) => {
     draining = true;
     const began = performance.now();
@@ -182,7 +181,7 @@ export function buildLeagueApp({
       if (wait > 0) return tooMany(reply, wait);
       const upload: ScoreUpload = { score: request.body.accumulateProfit, level: request.body.level };
       const time = now();
-      const outcome = await store.submitScore(me(request).uid, upload, time, (player) =>
+      const outcome = await store.submitScore(me(request), upload, time, (player) =>
         judgeUpload(player, upload, time),
       );
       if (!outcome)
@@ -201,7 +200,7 @@ export function buildLeagueApp({
   );
 
   // Board pages read in the last moment are answered from memory: the page is cacheable anyway.
-  const boardCache = new Map<string, { at: number; body: string }>();
+  const boardCache = new Map<string, { at: number; body: Buffer }>();
   app.get<{ Querystring: Record<string, unknown> }>(`${API}/board`, async (request, reply) => {
     const query = request.query;
     for (const key of Object.keys(query))
@@ -216,7 +215,7 @@ export function buildLeagueApp({
     const time = now();
     let page = boardCache.get(key);
     if (!page || time - page.at >= settings.boardCacheMs) {
-      page = { at: time, body: JSON.stringify(await store.board(start, limit)) };
+      page = { at: time, body: Buffer.from(JSON.stringify(await store.board(start, limit))) };
       if (settings.boardCacheMs > 0) {
         if (boardCache.size >= 1000) boardCache.clear();
         boardCache.set(key, page);

@@ -65,10 +65,11 @@ export interface Store {
   rename(uid: string, name: string): Promise<boolean>;
   /**
    * Judges `upload` against the player as stored at that moment and applies a raise;
-   * null when the player is gone.
+   * null when the player is gone. `player` is the record as read at sign-in, which a
+   * store may judge by first as long as it makes sure nothing changed since.
    */
   submitScore(
-    uid: string,
+    player: PlayerRecord,
     upload: ScoreUpload,
     now: number,
     judge: (player: PlayerRecord) => ScoreJudgement,

@@ -10,7 +10,8 @@ import {
 
 const BOARD = 'league:board';
 const SEQUENCE = 'league:reached';
-const playerKey = (uid: string) => `league:player:${uid}`;
+const PLAYER = 'league:player:';
+const playerKey = (uid: string) => `${PLAYER}${uid}`;
 const tokenKey = (tokenHash: string) => `league:token:${tokenHash}`;
 
 /**
@@ -24,7 +25,7 @@ const LAST_ORDER = 999_999_999_999_999;
 const memberOf = (reached: number, uid: string) =>
   String(LAST_ORDER - reached).padStart(MEMBER_ORDER_DIGITS, '0') + uid;
 /** Players written per round trip when many come at once. */
-const IMPORT_BATCH = 2000;
+const IMPORT_BATCH = 5000;
 
 /**
  * Applies a judged raise in one step: only if no other upload was accepted since the
@@ -46,8 +47,18 @@ redis.call('HSET', KEYS[1], 'score', ARGV[2], 'level', ARGV[3], 'uploadedAt', AR
 return redis.call('ZREVRANK', KEYS[2], member)
 `;
 
+/** The player a token stands for, in one round trip: their uid and hash, or nil. */
+const SIGN_IN = `
+local uid = redis.call('GET', KEYS[1])
+if not uid then return nil end
+local fields = redis.call('HGETALL', ARGV[1] .. uid)
+if #fields == 0 then return nil end
+return {uid, fields}
+`;
+
 type RaisingRedis = Redis & {
   raise(player: string, board: string, sequence: string, ...args: string[]): Promise<number>;
+  signIn(token: string, playerPrefix: string): Promise<[string, string[]] | null>;
 };
 
 async function available<T>(work: Promise<T>): Promise<T> {
@@ -87,6 +98,7 @@ export function openRedisStore(url: string): Store {
   // Without a listener an unreachable server would be thrown as an unhandled error.
   redis.on('error', () => {});
   redis.defineCommand('raise', { numberOfKeys: 3, lua: RAISE });
+  redis.defineCommand('signIn', { numberOfKeys: 1, lua: SIGN_IN });
 
   const rankOf = async (member: string | undefined) => {
     if (!member) return 0;
@@ -108,8 +120,12 @@ export function openRedisStore(url: string): Store {
     playerByToken: (tokenHash) =>
       available(
         (async () => {
-          const uid = await redis.get(tokenKey(tokenHash));
-          return uid ? record(uid, await redis.hgetall(playerKey(uid))) : null;
+          const found = await redis.signIn(tokenKey(tokenHash), PLAYER);
+          if (!found) return null;
+          const [uid, flat] = found;
+          const fields: Record<string, string> = {};
+          for (let i = 0; i + 1 < flat.length; i += 2) fields[flat[i] as string] = flat[i + 1] as string;
+          return record(uid, fields);
         })(),
       ),
     rename: (uid, name) =>
@@ -125,22 +141,27 @@ export function openRedisStore(url: string): Store {
           return updated === 1;
         })(),
       ),
-    submitScore: (uid, upload, now, judge) =>
+    submitScore: (known, upload, now, judge) =>
       available(
         (async (): Promise<ScoreOutcome | null> => {
+          const uid = known.uid;
+          // The record read at sign-in is judged first; the raise applies only if nothing changed since.
+          let player: PlayerRecord | null = known;
           // Another process may accept an upload between the read and the write; then judge again.
           for (;;) {
-            const fields = await redis.hgetall(playerKey(uid));
-            const player = record(uid, fields);
             if (!player) return null;
             const judgement = judge(player);
-            if (judgement.kind === 'keep') return { kind: 'keep', rank: await rankOf(fields.member) };
+            if (judgement.kind === 'keep')
+              return {
+                kind: 'keep',
+                rank: await rankOf((await redis.hget(playerKey(uid), 'member')) ?? undefined),
+              };
             if (judgement.kind !== 'raise') return judgement;
             const rank = await redis.raise(
               playerKey(uid),
               BOARD,
               SEQUENCE,
-              fields.uploadedAt ?? '0',
+              String(player.uploadedAt),
               String(upload.score),
               String(upload.level),
               String(now),
@@ -148,6 +169,7 @@ export function openRedisStore(url: string): Store {
             );
             if (rank === -2) return null;
             if (rank >= 0) return { kind: 'raise', rank: rank + 1 };
+            player = record(uid, await redis.hgetall(playerKey(uid)));
           }
         })(),
       ),
@@ -158,6 +180,8 @@ export function openRedisStore(url: string): Store {
             const scored = batch.filter((player) => player.score !== null).length;
             let reached = (await redis.incrby(SEQUENCE, scored)) - scored;
             const pipeline = redis.pipeline();
+            const ranked: (string | number)[] = [];
+            const tokens: string[] = [];
             for (const player of batch) {
               const fields = [
                 'name',
@@ -172,11 +196,13 @@ export function openRedisStore(url: string): Store {
               if (player.score !== null) {
                 const member = memberOf(++reached, player.uid);
                 fields.push('score', String(player.score), 'member', member);
-                pipeline.zadd(BOARD, player.score, member);
+                ranked.push(player.score, member);
               }
               pipeline.hset(playerKey(player.uid), ...fields);
-              pipeline.set(tokenKey(player.tokenHash), player.uid);
+              tokens.push(tokenKey(player.tokenHash), player.uid);
             }
+            pipeline.mset(...tokens);
+            if (ranked.length > 0) pipeline.zadd(BOARD, ...ranked);
             for (const [error] of (await pipeline.exec()) ?? []) if (error) throw error;
           };
           let batch: ImportedPlayer[] = [];

@@ -42,6 +42,9 @@ INSERT OR IGNORE INTO counters (name, value) VALUES ('reached', 0);
 CREATE TABLE IF NOT EXISTS rank_tree (node INTEGER PRIMARY KEY, n INTEGER NOT NULL);
 `;
 
+/** Players imported at once from which the file is rewritten compactly afterwards. */
+const VACUUM_AFTER = 100_000;
+
 function unavailable<T>(work: () => T): Promise<T> {
   try {
     return Promise.resolve(work());
@@ -58,6 +61,9 @@ export function openSqliteStore(file: string): Store {
   db.pragma('journal_mode = WAL');
   // WAL with NORMAL survives a crash of the process; only a crash of the machine may lose the last commits.
   db.pragma('synchronous = NORMAL');
+  // A million players' indexes are read at random: keep the hot pages in memory rather than the default 2 MB.
+  db.pragma('cache_size = -65536');
+  db.pragma('mmap_size = 268435456');
   db.exec(SCHEMA);
 
   const insert = db.prepare('INSERT INTO players (uid, token_hash, created_at) VALUES (?, ?, ?)');
@@ -204,8 +210,15 @@ export function openSqliteStore(file: string): Store {
       }),
     rename: (uid, name) => unavailable(() => setName.run(name, uid).changes > 0),
     // IMMEDIATE takes the write lock before reading, so two processes on one file judge in turn.
-    submitScore: (uid, upload, now, judge) => unavailable(() => submit.immediate(uid, upload, now, judge)),
-    importPlayers: (players) => unavailable(() => importAll.immediate(players)),
+    submitScore: (player, upload, now, judge) =>
+      unavailable(() => submit.immediate(player.uid, upload, now, judge)),
+    importPlayers: (players) =>
+      unavailable(() => {
+        const before = onBoard.get()?.n ?? 0;
+        importAll.immediate(players);
+        // Rows arrive in token order at random, leaving index pages part-filled; a large import compacts them.
+        if ((onBoard.get()?.n ?? 0) - before >= VACUUM_AFTER) db.exec('VACUUM');
+      }),
     board: (start, limit) =>
       unavailable(() =>
         page.all(limit, start - 1).map((row, i) => ({

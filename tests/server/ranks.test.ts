@@ -55,7 +55,9 @@ describe.each(STORES)('ranks on %s', (_kind, makeFixture) => {
     const reached: { uid: string; score: number }[] = imported.map(({ uid, score }) => ({ uid, score }));
     const answered = new Map<string, number>();
     const raise = async (uid: string, score: number) => {
-      const outcome = await store.submitScore(uid, { score, level: 10 }, 1, () => ({ kind: 'raise' }));
+      const player = await store.playerByToken(uid.repeat(4));
+      if (!player) throw new Error(`${uid} is not in the store`);
+      const outcome = await store.submitScore(player, { score, level: 10 }, 1, () => ({ kind: 'raise' }));
       const at = reached.findIndex((entry) => entry.uid === uid);
       if (at >= 0) reached.splice(at, 1);
       reached.push({ uid, score });
