@@ -64,6 +64,8 @@ export function openSqliteStore(file: string): Store {
   // A million players' indexes are read at random: keep the hot pages in memory rather than the default 2 MB.
   db.pragma('cache_size = -65536');
   db.pragma('mmap_size = 268435456');
+  // Fewer, larger checkpoints: pages written many times between two of them are copied back once.
+  db.pragma('wal_autocheckpoint = 10000');
   db.exec(SCHEMA);
 
   const insert = db.prepare('INSERT INTO players (uid, token_hash, created_at) VALUES (?, ?, ?)');
@@ -154,22 +156,57 @@ export function openSqliteStore(file: string): Store {
     if (top !== onBoard.get()?.n) rebuildTree();
   }).immediate();
 
-  const submit = db.transaction(
-    (uid: string, upload: ScoreUpload, now: number, judge: (player: PlayerRecord) => ScoreJudgement) => {
-      const row = byUid.get(uid);
-      if (!row) return null;
-      const judgement = judge(record(row));
-      if (judgement.kind === 'keep') return { kind: 'keep', rank: rankOf(row) } satisfies ScoreOutcome;
-      if (judgement.kind !== 'raise') return judgement;
-      const reached = nextReached.get()?.value ?? 0;
-      raise.run(upload.score, upload.level, reached, now, uid);
-      moveCount(row.score, upload.score);
-      return {
-        kind: 'raise',
-        rank: rankOf({ ...row, score: upload.score, reached }),
-      } satisfies ScoreOutcome;
-    },
+  const submit = (
+    uid: string,
+    upload: ScoreUpload,
+    now: number,
+    judge: (player: PlayerRecord) => ScoreJudgement,
+  ) => {
+    const row = byUid.get(uid);
+    if (!row) return null;
+    const judgement = judge(record(row));
+    if (judgement.kind === 'keep') return { kind: 'keep', rank: rankOf(row) } satisfies ScoreOutcome;
+    if (judgement.kind !== 'raise') return judgement;
+    const reached = nextReached.get()?.value ?? 0;
+    raise.run(upload.score, upload.level, reached, now, uid);
+    moveCount(row.score, upload.score);
+    return {
+      kind: 'raise',
+      rank: rankOf({ ...row, score: upload.score, reached }),
+    } satisfies ScoreOutcome;
+  };
+
+  /**
+   * Uploads that arrive together are judged and written in one transaction, in the
+   * order they came, and answered only once it is committed: one commit's page writes
+   * serve them all, and none is answered before it is on disk.
+   */
+  interface Pending {
+    uid: string;
+    upload: ScoreUpload;
+    now: number;
+    judge: (player: PlayerRecord) => ScoreJudgement;
+    resolve: (outcome: ScoreOutcome | null) => void;
+    reject: (error: unknown) => void;
+  }
+  let pending: Pending[] = [];
+  // IMMEDIATE takes the write lock before reading, so two processes on one file judge in turn.
+  const submitAll = db.transaction((batch: Pending[]) =>
+    batch.map((item) => submit(item.uid, item.upload, item.now, item.judge)),
   );
+  const flush = () => {
+    const batch = pending;
+    pending = [];
+    if (batch.length === 0) return;
+    unavailable(() => submitAll.immediate(batch)).then(
+      (outcomes) => {
+        for (const [i, item] of batch.entries()) item.resolve(outcomes[i] ?? null);
+      },
+      (error) => {
+        for (const item of batch) item.reject(error);
+      },
+    );
+  };
 
   const importRow = db.prepare(
     'INSERT INTO players (uid, token_hash, name, score, level, reached, uploaded_at, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
@@ -209,9 +246,11 @@ export function openSqliteStore(file: string): Store {
         return row ? record(row) : null;
       }),
     rename: (uid, name) => unavailable(() => setName.run(name, uid).changes > 0),
-    // IMMEDIATE takes the write lock before reading, so two processes on one file judge in turn.
     submitScore: (player, upload, now, judge) =>
-      unavailable(() => submit.immediate(player.uid, upload, now, judge)),
+      new Promise((resolve, reject) => {
+        if (pending.length === 0) setImmediate(flush);
+        pending.push({ uid: player.uid, upload, now, judge, resolve, reject });
+      }),
     importPlayers: (players) =>
       unavailable(() => {
         const before = onBoard.get()?.n ?? 0;
@@ -235,9 +274,11 @@ export function openSqliteStore(file: string): Store {
       unavailable(() => {
         ping.get();
       }),
-    close: () =>
-      unavailable(() => {
+    close: () => {
+      flush();
+      return unavailable(() => {
         db.close();
-      }),
+      });
+    },
   };
 }
