@@ -1,94 +1,125 @@
 import { onBenchPage } from './benchPage';
 import { type Figure, median } from './figure';
 
-const SAVES = 2000;
-const ROUNDS = 3;
+const LAUNCHES = 3;
+const SAVES = 400;
 
-interface SaveTimes {
-  /** A save a second after the last one: the save times change, the stages do not. */
-  ordinary: number[];
-  /** A save after a stage upgrade: the stage list is written too. */
-  upgrade: number[];
-  /** The six records written whole, one write each, as the game saved before generations. */
-  whole: number[];
+interface Launch {
+  /** Milliseconds of each central save, after a second of play. */
+  central: number[];
+  /** Milliseconds of the bare `localStorage.setItem` of the very texts that save changed. */
+  bare: number[];
+  /** Records each save changed, on average. */
+  changed: number;
 }
 
 /**
  * What runs in the page, as text so it reaches the page untouched by the runner's
- * transform: the game's own central save against the browser's real localStorage, at
- * 100 stages of level 31, each save one second of game time after the last.
+ * transform: a game of 100 stages at level 31 with a boost running plays a second
+ * (sixty frames of the game's own step, jars selling, the boost counting down), then
+ * the central save writes to the browser's real localStorage. Beside each save, in
+ * alternating order, the same changed texts are written bare under keys of their own.
  */
-const PAGE = `async ({ saves, rounds }) => {
+const PAGE = `async ({ saves }) => {
   const { GameModel } = await load('/src/core/model/GameModel.ts');
   const { useGameModel } = await load('/src/core/model/live.ts');
-  const { saveRecords } = await load('/src/core/model/savedGame.ts');
+  const { loadRecords, saveRecords } = await load('/src/core/model/savedGame.ts');
+  const { ScheduleStep } = await load('/src/core/model/schedule.ts');
   const { ManualClock, useClock } = await load('/src/engine/clock.ts');
-  const { LocalStorageStore, store, useStore } = await load('/src/engine/store.ts');
+  const { LocalStorageStore, useStore } = await load('/src/engine/store.ts');
   const { CombModel } = await load('/src/hive/model/CombModel.ts');
   const clock = new ManualClock(1_766_000_000_000);
   useClock(clock);
   localStorage.clear();
+  useStore(new LocalStorageStore());
   const model = new GameModel();
   useGameModel(model);
+  loadRecords(model);
+  model.achivementsModel.init();
+  model.factoryModel.level = 40;
+  model.productionModel.stock = 1e12;
   for (let section = 1; section <= 100; section++) model.combModels.push(new CombModel(section, 31));
-  const times = { ordinary: [], upgrade: [], whole: [] };
-  const time = (work) => {
-    for (let i = 0; i < 200; i++) work(i);
+  model.adboostModel.adBoostWillEndAt = clock.now() + 4 * 3600 * 1000;
+  const step = new ScheduleStep(model, {
+    saveData: () => {},
+    uploadScore: () => {},
+    getLeaderboard: () => {},
+    formatNumber: (n) => String(Math.floor(n)),
+  });
+  const play = () => {
+    for (let frame = 0; frame < 60; frame++) {
+      clock.advance(1000 / 60);
+      step.run();
+    }
+  };
+  const snapshot = () => {
+    const texts = new Map();
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i);
+      if (!key.startsWith('bare:')) texts.set(key, localStorage.getItem(key));
+    }
+    return texts;
+  };
+  saveRecords(model);
+  const central = [];
+  const bare = [];
+  let changed = 0;
+  let last = [];
+  // Each bare write goes under keys of its own pair, so it never repeats the text a key holds.
+  const bareWrite = (writes, i) => {
     const start = performance.now();
-    for (let i = 0; i < saves; i++) work(i);
-    return (performance.now() - start) / saves;
+    for (const [key, text] of writes) localStorage.setItem((i % 2 ? 'bare:a:' : 'bare:b:') + key, text);
+    return performance.now() - start;
   };
-  const whole = () => {
-    clock.advance(1000);
-    model.factoryModel.activeAt = clock.now();
-    model.productionModel.activeAt = clock.now();
-    const kv = store();
-    kv.setItem('factory_model', JSON.stringify(model.factoryModel));
-    kv.setItem('production_model', JSON.stringify(model.productionModel));
-    kv.setItem('comb_models', JSON.stringify(model.combModels));
-    kv.setItem('guide_model', JSON.stringify(model.guideModel));
-    kv.setItem('ad_boost_model', JSON.stringify(model.adboostModel));
-    kv.setItem('game_user', JSON.stringify(model.gameUser));
-  };
-  for (let round = 0; round < rounds; round++) {
-    // A fresh store object each round: the game's own knowledge of what is stored starts clean.
-    useStore(new LocalStorageStore());
-    times.ordinary.push(time(() => {
-      clock.advance(1000);
-      saveRecords(model);
-    }));
-    times.upgrade.push(time((i) => {
-      clock.advance(1000);
-      model.combModels[i % 100].videosUnlockWatched = i;
-      saveRecords(model);
-    }));
-    times.whole.push(time(whole));
+  for (let i = 0; i < saves + 20; i++) {
+    play();
+    const before = snapshot();
+    // Half the time the bare writes (of the last save's texts) go first, so neither always runs on a warmer cache.
+    const early = i % 2 === 1 ? bareWrite(last, i) : null;
+    const t0 = performance.now();
+    saveRecords(model);
+    const t1 = performance.now();
+    const writes = [];
+    for (const [key, text] of snapshot()) if (before.get(key) !== text) writes.push([key, text]);
+    const bareTime = early ?? bareWrite(writes, i);
+    last = writes;
+    if (i >= 20) {
+      central.push(t1 - t0);
+      bare.push(bareTime);
+      changed += writes.length;
+    }
   }
-  return times;
+  return { central, bare, changed: changed / saves };
 }`;
 
-/** The central save in Chromium against the real localStorage, at 100 stages; the same records written whole beside it. */
+const mean = (values: readonly number[]) => values.reduce((sum, v) => sum + v, 0) / values.length;
+
+/** The central save after a second of real play against Chromium's localStorage, over three launches. */
 export async function run(): Promise<Figure[]> {
-  return onBenchPage(async (page) => {
-    const times = (await page.evaluate(
-      `(${PAGE})(${JSON.stringify({ saves: SAVES, rounds: ROUNDS })})`,
-    )) as SaveTimes;
-    return [
-      {
-        name: 'save: Chromium localStorage, 100 stages, ordinary save',
-        value: median(times.ordinary),
-        unit: 'ms/save',
-      },
-      {
-        name: 'save: Chromium localStorage, 100 stages, save after a stage change',
-        value: median(times.upgrade),
-        unit: 'ms/save',
-      },
-      {
-        name: 'save: Chromium localStorage, 100 stages, six records written whole',
-        value: median(times.whole),
-        unit: 'ms/save',
-      },
-    ];
-  });
+  const launches: Launch[] = [];
+  for (let launch = 0; launch < LAUNCHES; launch++) {
+    launches.push(
+      await onBenchPage(
+        async (page) => (await page.evaluate(`(${PAGE})(${JSON.stringify({ saves: SAVES })})`)) as Launch,
+      ),
+    );
+  }
+  const central = launches.map((launch) => mean(launch.central));
+  const bare = launches.map((launch) => mean(launch.bare));
+  const ratios = launches.map((_, i) => (central[i] as number) / (bare[i] as number));
+  const spread = (name: string, values: number[], unit: string): Figure[] => [
+    { name: `${name}, min of ${LAUNCHES} launches`, value: Math.min(...values), unit },
+    { name: `${name}, median of ${LAUNCHES} launches`, value: median(values), unit },
+    { name: `${name}, max of ${LAUNCHES} launches`, value: Math.max(...values), unit },
+  ];
+  return [
+    ...spread('save: central save after a second of play, 100 stages', central, 'ms/save'),
+    ...spread('save: bare localStorage.setItem of the same changed texts', bare, 'ms/save'),
+    ...spread('save: central save against the bare writes', ratios, '×'),
+    {
+      name: 'save: records changed per save',
+      value: median(launches.map((l) => l.changed)),
+      unit: 'records',
+    },
+  ];
 }

@@ -221,6 +221,18 @@ function storeGeneration(
 /** Orders the records of a generation written key by key, without a journal. */
 export type KeyOrder = (records: RecordText[]) => RecordText[];
 const asGiven: KeyOrder = (records) => records;
+const notLoose = () => false;
+
+export interface GenerationOptions {
+  /** The order of the records when they cannot go under a journal. */
+  readonly keyOrder?: KeyOrder;
+  /**
+   * Whether the record under a key changed in a way that may reach the store apart from
+   * the others (a save time, a countdown): a generation with at most one other record
+   * is written without a journal.
+   */
+  readonly loose?: (key: string) => boolean;
+}
 
 /** The player's message when nothing can be stored. */
 export const STORAGE_FULL = 'Storage full: progress is not being saved';
@@ -228,10 +240,11 @@ export const STORAGE_FULL = 'Storage full: progress is not being saved';
 /**
  * Stores one generation: every record of `records` whose text differs from what its
  * key holds, with whatever waits to go out. Answers whether the store now holds the
- * whole generation. `keyOrder` orders the records when they cannot go under a journal. A generation that cannot be stored at all tells the player once,
+ * whole generation. A generation that cannot be stored at all tells the player once,
  * and every later save tries again.
  */
-export function commitGeneration(records: readonly RecordText[], keyOrder: KeyOrder = asGiven): boolean {
+export function commitGeneration(records: readonly RecordText[], options: GenerationOptions = {}): boolean {
+  const { keyOrder = asGiven, loose = notLoose } = options;
   const known = current();
   if (!mayWrite()) return false;
   if (known.hold) {
@@ -249,7 +262,12 @@ export function commitGeneration(records: readonly RecordText[], keyOrder: KeyOr
   }
   if (changed.length === 0) return true;
   const kv = store();
-  const stored = storeGeneration(kv, changed, known, keyOrder);
+  // With at most one record that matters, nothing can come apart: no journal is needed.
+  let bound = 0;
+  for (const [key] of changed) if (!isRescueCopy(key) && !loose(key)) bound++;
+  const stored =
+    (changed.length === 1 || (bound <= 1 && !known.journalLeft) ? writeAll(kv, changed, known) : false) ||
+    storeGeneration(kv, changed, known, keyOrder);
   // A journal left by an earlier run is now out of date: finishing it at a start would undo this save.
   if (stored && known.journalLeft && known.overlay.size === 0) {
     kv.removeItem(SAVE_JOURNAL_KEY);

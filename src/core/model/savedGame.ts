@@ -180,17 +180,21 @@ export function loadRecords(model: GameModel): void {
   loadLeaderboard(model);
   loadUser(model);
   loadCredits(model);
-  notePurse(model);
+  noteStored(model);
 }
 
 const combText = new ListText<CombModel>();
 
-/** The purse as the store last held it, per live state: whether a save follows spending. */
-const storedPurses = new WeakMap<GameModel, { balance: number; diamonds: number }>();
+/** What the store last held of the purse and the line, per live state. */
+const storedStates = new WeakMap<
+  GameModel,
+  { balance: number; diamonds: number; line: number; lineCost: number }
+>();
 
-function notePurse(model: GameModel): void {
+function noteStored(model: GameModel): void {
   const { balance, diamonds } = model.factoryModel;
-  storedPurses.set(model, { balance, diamonds });
+  const { level: line, upgradeCost: lineCost } = model.productionModel;
+  storedStates.set(model, { balance, diamonds, line, lineCost });
 }
 
 /**
@@ -201,7 +205,7 @@ function notePurse(model: GameModel): void {
  * it be claimed again).
  */
 function keyByKeyOrder(model: GameModel): (records: RecordText[]) => RecordText[] {
-  const before = storedPurses.get(model);
+  const before = storedStates.get(model);
   const { balance, diamonds } = model.factoryModel;
   const spent = before !== undefined && (balance < before.balance || diamonds < before.diamonds);
   return (records) => {
@@ -209,6 +213,20 @@ function keyByKeyOrder(model: GameModel): (records: RecordText[]) => RecordText[
     const others = records.filter(([key]) => key !== FACTORY_MODEL_KEY);
     return spent ? [...purse, ...others] : [...others, ...purse];
   };
+}
+
+/** Records that hold no money and nothing bought with it: they may reach the store apart. */
+const LOOSE_KEYS: ReadonlySet<string> = new Set([GUIDE_MODEL_KEY, AD_BOOST_MODEL_KEY, GAME_USER_KEY]);
+
+/**
+ * Whether a key's change may reach the store apart from the rest: the loose records,
+ * and the line while only its save time and stock move (an upgrade is bought with money).
+ */
+function looseKeys(model: GameModel): (key: string) => boolean {
+  const before = storedStates.get(model);
+  const line = model.productionModel;
+  const lineSame = before !== undefined && before.line === line.level && before.lineCost === line.upgradeCost;
+  return (key) => LOOSE_KEYS.has(key) || (key === PRODUCTION_MODEL_KEY && lineSame);
 }
 
 /**
@@ -233,9 +251,9 @@ export function saveRecords(model: GameModel, extra?: readonly RecordText[]): bo
       ...(extra ?? model.achivementsModel.recordsOnceRead()),
       ...creditRecords(model),
     ],
-    keyByKeyOrder(model),
+    { keyOrder: keyByKeyOrder(model), loose: looseKeys(model) },
   );
-  if (stored) notePurse(model);
+  if (stored) noteStored(model);
   return stored;
 }
 

@@ -195,7 +195,14 @@ describe('the all-or-nothing save', () => {
     clock.advance(1000);
     model.guideModel.guideStep = 1;
     saveRecords(model);
-    expect(writes).toEqual([SAVE_JOURNAL_KEY, 'factory_model', 'production_model', 'guide_model']);
+    // The save time and the guide step cannot come apart from anything that matters: no journal.
+    expect(writes).toEqual(['factory_model', 'production_model', 'guide_model']);
+    writes.length = 0;
+    clock.advance(1000);
+    model.factoryModel.balance = 5;
+    (model.combModels[0] as CombModel).level = 3;
+    saveRecords(model);
+    expect(writes).toEqual([SAVE_JOURNAL_KEY, 'factory_model', 'production_model', 'comb_models']);
   });
 
   it('a restart writes nothing over records it read unchanged', () => {

@@ -94,17 +94,29 @@ describe('a save in a store with little room', () => {
     expect(messages()).toEqual([STORAGE_FULL]);
   });
 
-  it('key by key, the purse goes first after spending and last after earning', () => {
+  it('key by key, the purse goes first after spending and last after a claim', () => {
     const cases = [
       {
-        change: (model: GameModel) => (model.combModels[2] as CombModel).doUpgrade(),
-        first: 'factory_model',
+        act: (model: GameModel) => {
+          (model.combModels[2] as CombModel).doUpgrade();
+          return saveRecords(model);
+        },
+        purse: 'first',
       },
-      { change: (model: GameModel) => (model.factoryModel.diamonds += 3), first: 'production_model' },
+      {
+        act: (model: GameModel) => {
+          Object.assign(model.achivementsModel, {
+            bulkAchievementsList: [2, 5, 10, 15],
+            bulkAchievementsStatus: [false, false, false, false],
+          });
+          // The claim stores itself, with its diamonds.
+          return model.achivementsModel.claim(1);
+        },
+        purse: 'last',
+      },
     ];
-    for (const { change, first } of cases) {
+    for (const { act, purse } of cases) {
       const { model, store } = tightGame(150);
-      change(model);
       const writes: string[] = [];
       const setItem = store.setItem.bind(store);
       store.setItem = (key, value) => {
@@ -112,10 +124,10 @@ describe('a save in a store with little room', () => {
         if (done && key !== 'save_room') writes.push(key);
         return done;
       };
-      expect(saveRecords(model)).toBe(true);
+      expect(act(model)).toBe(true);
       expect(writes).not.toContain(SAVE_JOURNAL_KEY);
-      expect(writes[0]).toBe(first);
-      expect(writes).toContain('factory_model');
+      expect(writes.length).toBeGreaterThan(1);
+      expect(purse === 'first' ? writes[0] : writes.at(-1)).toBe('factory_model');
     }
   });
 });
