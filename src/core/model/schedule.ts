@@ -29,6 +29,9 @@ export class ScheduleStep {
   private readonly afterUpload: () => void;
   private readonly afterDownload: () => void;
   private readonly flights = new BeeFlights();
+  /** The frame's time and the jars' speed, handed to the jars through fields for the reason in `run`. */
+  private time = 0;
+  private jarFactor = 0;
 
   constructor(
     private readonly model: GameModel,
@@ -60,12 +63,14 @@ export class ScheduleStep {
       model.factory.setStockText(`$${this.services.formatNumber(production.stock)}`);
     }
 
-    const jar = production.productJar(time);
+    const jar = production.jarDue(time) ? production.productJar(time) : null;
     if (jar) {
       model.jarModels.push(jar);
       model.factory?.addHoneyJay(jar);
     }
-    this.advanceJars(time, model.adBoostGlobalSpeed * production.speed);
+    this.time = time;
+    this.jarFactor = model.adBoostGlobalSpeed * production.speed;
+    this.advanceJars();
 
     model.adboostModel.countTimeLeft();
 
@@ -79,8 +84,8 @@ export class ScheduleStep {
   }
 
   /** Sells the jars past the selling point and removes those past the belt's end, in place. */
-  private advanceJars(time: number, factor: number): void {
-    const model = this.model;
+  private advanceJars(): void {
+    const { model, time, jarFactor: factor } = this;
     const jars = model.jarModels;
     const factory = model.factoryModel;
     let kept = 0;

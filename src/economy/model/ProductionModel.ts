@@ -92,10 +92,7 @@ export class ProductionModel {
    * same frame covers exactly no time.
    */
   productJar(time: number = now()): JarModel | null {
-    if (this.stock <= 0) return null;
-    // After the clock was set back, the interval runs from the new reading rather than the old one.
-    if (this.lastJarAt > time) this.lastJarAt = time;
-    if (time - this.lastJarAt < this.jarInterval / (gameModel().adBoostGlobalSpeed * this.speed)) return null;
+    if (!this.jarDue(time)) return null;
     this.lastJarAt = time;
     const jar = new JarModel();
     const { capacity, profit } = this;
@@ -117,6 +114,18 @@ export class ProductionModel {
     jar.createdAt = time;
     jar.lastScheduleAt = time;
     return jar;
+  }
+
+  /**
+   * Whether `productJar` at `time` makes a jar. The schedule step asks first on every
+   * frame: this is small enough for the compiler to take in whole, so the time needs
+   * no box of its own on the frames that make no jar.
+   */
+  jarDue(time: number): boolean {
+    if (this.stock <= 0) return false;
+    // After the clock was set back, the interval runs from the new reading rather than the old one.
+    if (this.lastJarAt > time) this.lastJarAt = time;
+    return time - this.lastJarAt >= this.jarInterval / (gameModel().adBoostGlobalSpeed * this.speed);
   }
 
   private fill(jar: JarModel, level: number, profit: number, taken: number): void {
