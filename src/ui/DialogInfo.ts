@@ -1,8 +1,12 @@
 import type { InfoDialogOptions } from '../core/infoDialog';
 import { dialogView } from '../engine/ui/Dialog';
+import { fitText } from '../engine/ui/fitText';
 import { Locale } from '../platform/Locale';
 import { Track } from '../platform/Track';
 import { DialogInfoUI } from './layouts/DialogInfoUI';
+
+/** The least room left between a long message and the frame's edges. */
+const MESSAGE_MARGIN = 30;
 
 /** The info dialog: a message and OK. OK or a tap outside closes it. */
 export class DialogInfo extends dialogView(DialogInfoUI) {
@@ -10,8 +14,17 @@ export class DialogInfo extends dialogView(DialogInfoUI) {
     super();
     this.btn_ok.text = Locale.localStrings('btn_ok');
     this.lb_info.text = msg;
+    this.fitMessage();
     this.btn_ok.onTap(() => this.close());
     this.onClosed = onClose ?? null;
+  }
+
+  /** A message too long for the room right of its left edge is centred and shrunk to the frame, never cut by it. */
+  private fitMessage(): void {
+    const label = this.lb_info;
+    if (label.x + label.field.width <= DialogInfoUI.width - MESSAGE_MARGIN) return;
+    fitText(label, DialogInfoUI.width - 2 * MESSAGE_MARGIN);
+    label.x = (DialogInfoUI.width - label.field.width) / 2;
   }
 }
 

@@ -189,6 +189,22 @@ describe('info dialog', () => {
     expect(Track.sent).toEqual(['show_info_dialog:msg:Not Enough Money']);
   });
 
+  it.each([
+    { message: 'Not Enough Money', left: 149 },
+    { message: 'Storage full: progress is not being saved', left: null },
+  ])('draws "$message" whole inside its frame', async ({ message, left }) => {
+    await stageOf();
+    const dialog = showInfoDialog(message);
+    const label = dialog.lb_info;
+    const [start, end] = [label.x, label.x + label.field.width];
+    expect(label.text).toBe(message);
+    expect(start).toBeGreaterThanOrEqual(0);
+    expect(end).toBeLessThanOrEqual(530);
+    // A message that fits keeps its left edge; a longer one sits in the middle, never cut.
+    if (left !== null) expect(start).toBe(left);
+    else expect(start + end).toBeCloseTo(530, 0);
+  });
+
   it('sends no event for a message that asks not to be reported', async () => {
     await stageOf();
     showInfoDialog('Video Not Ready', undefined, { track: false });
