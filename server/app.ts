@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { newHiveCode, readHiveCode } from './hiveCode';
 import { checkName } from './names';
 import { AddressLimit } from './rateLimit';
 import { judgeUpload } from './scoreRules';
@@ -14,6 +15,8 @@ export const BODY_LIMIT = 2048;
 /** How long a board page may be kept by whoever reads it. */
 export const BOARD_MAX_AGE_S = 5;
 export const BOARD_MAX_LIMIT = 200;
+/** The largest copy of a save the service keeps. */
+export const SAVE_LIMIT = 64 * 1024;
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -50,6 +53,24 @@ const scoreBody = {
     accumulateProfit: { type: 'number', minimum: 0, maximum: 1e300 },
     level: { type: 'integer', minimum: 1, maximum: 100_000 },
   },
+} as const;
+
+const saveBody = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['version', 'generation', 'records'],
+  properties: {
+    version: { type: 'integer', minimum: 0, maximum: 1_000_000 },
+    generation: { type: 'integer', minimum: 1, maximum: Number.MAX_SAFE_INTEGER },
+    records: { type: 'object' },
+  },
+} as const;
+
+const redeemBody = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['code'],
+  properties: { code: { type: 'string', maxLength: 64 } },
 } as const;
 
 /** A whole number of at most nine digits from a query parameter, or null. */
@@ -196,6 +217,71 @@ export function buildLeagueApp({
         );
       if (outcome.kind === 'raise') boardCache.clear();
       return { rank: outcome.rank };
+    },
+  );
+
+  app.put<{ Body: { version: number; generation: number; records: object } }>(
+    `${API}/saves/me`,
+    { preValidation: authenticate, bodyLimit: SAVE_LIMIT, schema: { body: saveBody } },
+    async (request, reply) => {
+      const { generation } = request.body;
+      const body = JSON.stringify(request.body);
+      const answer = await store.putSave(me(request).uid, { generation, body, savedAt: now() });
+      if (!answer)
+        return fail(reply.header('WWW-Authenticate', 'Bearer'), 401, 'unauthorized', 'Unknown token');
+      if (!answer.kept)
+        return reply.code(409).send({
+          error: 'stale_generation',
+          message: 'The league holds a copy of this hive that is as new or newer',
+          generation: answer.generation,
+        });
+      return { generation };
+    },
+  );
+
+  app.get(`${API}/saves/me`, { preValidation: authenticate }, async (request, reply) => {
+    const save = await store.getSave(me(request).uid);
+    if (!save) return fail(reply, 404, 'no_save', 'The league holds no copy of this hive');
+    return reply.type('application/json; charset=utf-8').send(save.body);
+  });
+
+  app.post(`${API}/codes`, { preValidation: authenticate }, async (request, reply) => {
+    const body = request.body;
+    if (body !== undefined && (typeof body !== 'object' || body === null || Object.keys(body).length > 0))
+      return fail(reply, 400, 'bad_request', 'A hive code takes no fields');
+    const code = newHiveCode();
+    const set = await store.setCode(me(request).uid, hashToken(readHiveCode(code) as string));
+    if (!set) return fail(reply.header('WWW-Authenticate', 'Bearer'), 401, 'unauthorized', 'Unknown token');
+    return { code };
+  });
+
+  const wrongCodes = new AddressLimit(settings.wrongCodesPerMinute);
+  app.post<{ Body: { code: string } }>(
+    `${API}/codes/redeem`,
+    { schema: { body: redeemBody } },
+    async (request, reply) => {
+      // Over the limit, even the right code waits: guessing gains nothing by going on.
+      const wait = wrongCodes.waitFor(request.ip, now());
+      if (wait > 0) return tooMany(reply, wait);
+      const code = readHiveCode(request.body.code);
+      if (!code) return fail(reply, 400, 'bad_code', 'A hive code is twelve letters and digits');
+      const token = randomBytes(32).toString('base64url');
+      const player = await store.redeemCode(hashToken(code), hashToken(token));
+      if (!player) {
+        wrongCodes.take(request.ip, now());
+        return fail(
+          reply,
+          404,
+          'unknown_code',
+          'No hive has this code: it may have been replaced by a newer one',
+        );
+      }
+      const save = await store.getSave(player.uid);
+      return reply
+        .type('application/json; charset=utf-8')
+        .send(
+          `{"uid":${JSON.stringify(player.uid)},"token":${JSON.stringify(token)},"name":${JSON.stringify(player.name)},"save":${save ? save.body : 'null'}}`,
+        );
     },
   );
 

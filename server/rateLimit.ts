@@ -24,6 +24,14 @@ export class AddressLimit {
     return window.count > this.perMinute ? window.start + this.windowMs - now : 0;
   }
 
+  /** The milliseconds to wait before the address may count again, without counting this look. */
+  waitFor(address: string, now: number): number {
+    if (this.perMinute === 0) return 0;
+    const window = this.windows.get(address);
+    if (!window || now - window.start >= this.windowMs || window.count < this.perMinute) return 0;
+    return window.start + this.windowMs - now;
+  }
+
   private sweep(now: number): void {
     for (const [address, window] of this.windows)
       if (now - window.start >= this.windowMs) this.windows.delete(address);

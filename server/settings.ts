@@ -13,6 +13,8 @@ export interface LeagueSettings {
   registrationsPerMinute: number;
   /** Score uploads one address may make in a minute. */
   uploadsPerMinute: number;
+  /** Wrong hive codes one address may try in a minute before it must wait. */
+  wrongCodesPerMinute: number;
   /** How long one process serves a board page from memory before reading the store again. */
   boardCacheMs: number;
 }
@@ -25,6 +27,7 @@ export const DEFAULT_SETTINGS: LeagueSettings = {
   origins: ['http://127.0.0.1:5173', 'http://localhost:5173'],
   registrationsPerMinute: 30,
   uploadsPerMinute: 120,
+  wrongCodesPerMinute: 5,
   boardCacheMs: 1000,
 };
 
@@ -60,6 +63,11 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): LeagueSet
       env.LEAGUE_UPLOADS_PER_MINUTE,
       'LEAGUE_UPLOADS_PER_MINUTE',
       DEFAULT_SETTINGS.uploadsPerMinute,
+    ),
+    wrongCodesPerMinute: whole(
+      env.LEAGUE_WRONG_CODES_PER_MINUTE,
+      'LEAGUE_WRONG_CODES_PER_MINUTE',
+      DEFAULT_SETTINGS.wrongCodesPerMinute,
     ),
     boardCacheMs: whole(env.LEAGUE_BOARD_CACHE_MS, 'LEAGUE_BOARD_CACHE_MS', DEFAULT_SETTINGS.boardCacheMs),
   };

@@ -36,6 +36,14 @@ export interface ImportedPlayer {
   createdAt: number;
 }
 
+/** A copy of a player's save: the document as the game sent it, numbered by its generation. */
+export interface StoredSave {
+  generation: number;
+  /** The document's JSON text. */
+  body: string;
+  savedAt: number;
+}
+
 /** What the rules say about an upload, given the player as stored. */
 export type ScoreJudgement =
   { kind: 'raise' } | { kind: 'keep' } | { kind: 'tooSoon'; retryAfterMs: number } | { kind: 'beyond' };
@@ -76,6 +84,19 @@ export interface Store {
   ): Promise<ScoreOutcome | null>;
   /** Adds many new players at once; those with scores reach them in the order given. */
   importPlayers(players: Iterable<ImportedPlayer>): Promise<void>;
+  /**
+   * Keeps `save` unless the stored copy's generation is as high or higher; answers
+   * the stored generation then, or null when the player is gone.
+   */
+  putSave(
+    uid: string,
+    save: StoredSave,
+  ): Promise<{ kept: true } | { kept: false; generation: number } | null>;
+  getSave(uid: string): Promise<StoredSave | null>;
+  /** Makes `codeHash` the player's hive code, and any code they had before worthless. */
+  setCode(uid: string, codeHash: string): Promise<boolean>;
+  /** The player a hive code stands for, signed in with one more token; null for an unknown code. */
+  redeemCode(codeHash: string, tokenHash: string): Promise<PlayerRecord | null>;
   /** Rows from rank `start` (1-based), at most `limit`. */
   board(start: number, limit: number): Promise<BoardRow[]>;
   /** Resolves once the store is connected, or after `timeoutMs` without it. */

@@ -13,6 +13,8 @@ const SEQUENCE = 'league:reached';
 const PLAYER = 'league:player:';
 const playerKey = (uid: string) => `${PLAYER}${uid}`;
 const tokenKey = (tokenHash: string) => `league:token:${tokenHash}`;
+const saveKey = (uid: string) => `league:save:${uid}`;
+const CODE = 'league:code:';
 
 /**
  * A board member is the order of reaching its score, then the uid: members of equal
@@ -56,7 +58,39 @@ if #fields == 0 then return nil end
 return {uid, fields}
 `;
 
+/** Keeps a save unless the stored one is as new: -1 when kept, -2 when the player is gone, else the stored generation. */
+const PUT_SAVE = `
+if redis.call('EXISTS', KEYS[1]) == 0 then return -2 end
+local stored = redis.call('HGET', KEYS[2], 'generation')
+if stored and tonumber(stored) >= tonumber(ARGV[1]) then return tonumber(stored) end
+redis.call('HSET', KEYS[2], 'generation', ARGV[1], 'body', ARGV[2], 'savedAt', ARGV[3])
+return -1
+`;
+
+/** Gives the player a new hive code and drops the old one. */
+const SET_CODE = `
+if redis.call('EXISTS', KEYS[1]) == 0 then return 0 end
+local old = redis.call('HGET', KEYS[1], 'code')
+if old then redis.call('DEL', ARGV[1] .. old) end
+redis.call('SET', ARGV[1] .. ARGV[2], ARGV[3])
+redis.call('HSET', KEYS[1], 'code', ARGV[2])
+return 1
+`;
+
+/** The player a code stands for, signed in with one more token: their uid and hash, or nil. */
+const REDEEM = `
+local uid = redis.call('GET', KEYS[1])
+if not uid then return nil end
+local fields = redis.call('HGETALL', ARGV[1] .. uid)
+if #fields == 0 then return nil end
+redis.call('SET', ARGV[2], uid)
+return {uid, fields}
+`;
+
 type RaisingRedis = Redis & {
+  putSave(player: string, save: string, generation: string, body: string, savedAt: string): Promise<number>;
+  setCode(player: string, codePrefix: string, codeHash: string, uid: string): Promise<number>;
+  redeem(code: string, playerPrefix: string, token: string): Promise<[string, string[]] | null>;
   raise(player: string, board: string, sequence: string, ...args: string[]): Promise<number>;
   signIn(token: string, playerPrefix: string): Promise<[string, string[]] | null>;
 };
@@ -99,6 +133,16 @@ export function openRedisStore(url: string): Store {
   redis.on('error', () => {});
   redis.defineCommand('raise', { numberOfKeys: 3, lua: RAISE });
   redis.defineCommand('signIn', { numberOfKeys: 1, lua: SIGN_IN });
+  redis.defineCommand('putSave', { numberOfKeys: 2, lua: PUT_SAVE });
+  redis.defineCommand('setCode', { numberOfKeys: 1, lua: SET_CODE });
+  redis.defineCommand('redeem', { numberOfKeys: 1, lua: REDEEM });
+  const signedIn = (found: [string, string[]] | null) => {
+    if (!found) return null;
+    const [uid, flat] = found;
+    const fields: Record<string, string> = {};
+    for (let i = 0; i + 1 < flat.length; i += 2) fields[flat[i] as string] = flat[i + 1] as string;
+    return record(uid, fields);
+  };
 
   const rankOf = async (member: string | undefined) => {
     if (!member) return 0;
@@ -120,12 +164,7 @@ export function openRedisStore(url: string): Store {
     playerByToken: (tokenHash) =>
       available(
         (async () => {
-          const found = await redis.signIn(tokenKey(tokenHash), PLAYER);
-          if (!found) return null;
-          const [uid, flat] = found;
-          const fields: Record<string, string> = {};
-          for (let i = 0; i + 1 < flat.length; i += 2) fields[flat[i] as string] = flat[i + 1] as string;
-          return record(uid, fields);
+          return signedIn(await redis.signIn(tokenKey(tokenHash), PLAYER));
         })(),
       ),
     rename: (uid, name) =>
@@ -173,6 +212,29 @@ export function openRedisStore(url: string): Store {
           }
         })(),
       ),
+    putSave: (uid, save) =>
+      available(
+        redis
+          .putSave(playerKey(uid), saveKey(uid), String(save.generation), save.body, String(save.savedAt))
+          .then((answer) => {
+            if (answer === -2) return null;
+            return answer === -1 ? { kept: true as const } : { kept: false as const, generation: answer };
+          }),
+      ),
+    getSave: (uid) =>
+      available(
+        redis
+          .hgetall(saveKey(uid))
+          .then((fields) =>
+            fields.body === undefined
+              ? null
+              : { generation: Number(fields.generation), body: fields.body, savedAt: Number(fields.savedAt) },
+          ),
+      ),
+    setCode: (uid, codeHash) =>
+      available(redis.setCode(playerKey(uid), CODE, codeHash, uid).then((answer) => answer === 1)),
+    redeemCode: (codeHash, tokenHash) =>
+      available(redis.redeem(`${CODE}${codeHash}`, PLAYER, tokenKey(tokenHash)).then(signedIn)),
     importPlayers: (players) =>
       available(
         (async () => {

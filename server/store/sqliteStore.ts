@@ -8,6 +8,7 @@ import {
   type ScoreOutcome,
   type ScoreUpload,
   type Store,
+  type StoredSave,
   StoreUnavailable,
 } from './Store';
 
@@ -39,6 +40,14 @@ CREATE TABLE IF NOT EXISTS players (
 CREATE INDEX IF NOT EXISTS players_board ON players (score DESC, reached) WHERE score IS NOT NULL;
 CREATE TABLE IF NOT EXISTS counters (name TEXT PRIMARY KEY, value INTEGER NOT NULL) WITHOUT ROWID;
 INSERT OR IGNORE INTO counters (name, value) VALUES ('reached', 0);
+CREATE TABLE IF NOT EXISTS tokens (token_hash BLOB PRIMARY KEY, uid TEXT NOT NULL) WITHOUT ROWID;
+CREATE TABLE IF NOT EXISTS codes (code_hash BLOB PRIMARY KEY, uid TEXT NOT NULL UNIQUE) WITHOUT ROWID;
+CREATE TABLE IF NOT EXISTS saves (
+  uid TEXT PRIMARY KEY,
+  generation INTEGER NOT NULL,
+  body TEXT NOT NULL,
+  saved_at INTEGER NOT NULL
+) WITHOUT ROWID;
 CREATE TABLE IF NOT EXISTS rank_tree (node INTEGER PRIMARY KEY, n INTEGER NOT NULL);
 `;
 
@@ -69,9 +78,24 @@ export function openSqliteStore(file: string): Store {
   db.exec(SCHEMA);
 
   const insert = db.prepare('INSERT INTO players (uid, token_hash, created_at) VALUES (?, ?, ?)');
+  // A player's first token lives in their row; a hive code signs them in on other devices with more.
   const byToken = db.prepare<[Buffer], PlayerRow>(
     'SELECT uid, name, score, level, uploaded_at, created_at, reached FROM players WHERE token_hash = ?',
   );
+  const byOtherToken = db.prepare<[Buffer], PlayerRow>(
+    `SELECT p.uid, p.name, p.score, p.level, p.uploaded_at, p.created_at, p.reached
+     FROM tokens t JOIN players p ON p.uid = t.uid WHERE t.token_hash = ?`,
+  );
+  const addToken = db.prepare('INSERT INTO tokens (token_hash, uid) VALUES (?, ?)');
+  const saveOf = db.prepare<[string], { generation: number; body: string; saved_at: number }>(
+    'SELECT generation, body, saved_at FROM saves WHERE uid = ?',
+  );
+  const writeSave = db.prepare(
+    'INSERT INTO saves (uid, generation, body, saved_at) VALUES (?, ?, ?, ?) ON CONFLICT (uid) DO UPDATE SET generation = excluded.generation, body = excluded.body, saved_at = excluded.saved_at',
+  );
+  const dropCode = db.prepare('DELETE FROM codes WHERE uid = ?');
+  const addCode = db.prepare('INSERT INTO codes (code_hash, uid) VALUES (?, ?)');
+  const codeOwner = db.prepare<[Buffer], { uid: string }>('SELECT uid FROM codes WHERE code_hash = ?');
   const byUid = db.prepare<[string], PlayerRow>(
     'SELECT uid, name, score, level, uploaded_at, created_at, reached FROM players WHERE uid = ?',
   );
@@ -234,6 +258,28 @@ export function openSqliteStore(file: string): Store {
     rebuildTree();
   });
 
+  const putSave = db.transaction((uid: string, save: StoredSave) => {
+    if (!byUid.get(uid)) return null;
+    const stored = saveOf.get(uid);
+    if (stored && stored.generation >= save.generation)
+      return { kept: false as const, generation: stored.generation };
+    writeSave.run(uid, save.generation, save.body, save.savedAt);
+    return { kept: true as const };
+  });
+  const setCode = db.transaction((uid: string, codeHash: Buffer) => {
+    if (!byUid.get(uid)) return false;
+    dropCode.run(uid);
+    addCode.run(codeHash, uid);
+    return true;
+  });
+  const redeemCode = db.transaction((codeHash: Buffer, tokenHash: Buffer) => {
+    const owner = codeOwner.get(codeHash);
+    const row = owner && byUid.get(owner.uid);
+    if (!row) return null;
+    addToken.run(tokenHash, row.uid);
+    return record(row);
+  });
+
   return {
     kind: 'sqlite',
     createPlayer: (uid, tokenHash, now) =>
@@ -242,7 +288,8 @@ export function openSqliteStore(file: string): Store {
       }),
     playerByToken: (tokenHash) =>
       unavailable(() => {
-        const row = byToken.get(Buffer.from(tokenHash, 'hex'));
+        const hash = Buffer.from(tokenHash, 'hex');
+        const row = byToken.get(hash) ?? byOtherToken.get(hash);
         return row ? record(row) : null;
       }),
     rename: (uid, name) => unavailable(() => setName.run(name, uid).changes > 0),
@@ -251,6 +298,15 @@ export function openSqliteStore(file: string): Store {
         if (pending.length === 0) setImmediate(flush);
         pending.push({ uid: player.uid, upload, now, judge, resolve, reject });
       }),
+    putSave: (uid, save) => unavailable(() => putSave.immediate(uid, save)),
+    getSave: (uid) =>
+      unavailable(() => {
+        const stored = saveOf.get(uid);
+        return stored ? { generation: stored.generation, body: stored.body, savedAt: stored.saved_at } : null;
+      }),
+    setCode: (uid, codeHash) => unavailable(() => setCode.immediate(uid, Buffer.from(codeHash, 'hex'))),
+    redeemCode: (codeHash, tokenHash) =>
+      unavailable(() => redeemCode.immediate(Buffer.from(codeHash, 'hex'), Buffer.from(tokenHash, 'hex'))),
     importPlayers: (players) =>
       unavailable(() => {
         const before = onBoard.get()?.n ?? 0;
