@@ -1,53 +1,16 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, frames, openGame, tapWhenShown } from '../harness';
+import { board } from './boardView';
 
 afterAll(closeBrowser);
 
 const FRAME_MS = 17;
 
-interface Node {
-  label: string;
-  visible: boolean;
-  text?: string;
-  y: number;
-  children: Node[];
-}
-
 interface Hook {
   model: { factoryModel: { level: number }; gameUser: { name?: string } };
-  stage: { root: Node };
   dialogs(): string[];
   locate(name: string): { x: number; y: number; width: number; height: number } | null;
-}
-
-/** What the open Riroz Orevod shows: its scroll, its rows on screen from the top, the own row. */
-function board(page: Page) {
-  return page.evaluate(() => {
-    const find = (node: Node, label: string): Node | null =>
-      node.label === label ? node : (node.children.map((child) => find(child, label)).find(Boolean) ?? null);
-    const hook = window.quillora as unknown as Hook;
-    const dialog = find(hook.stage.root, 'DialogLeaderboardUI');
-    if (!dialog) return null;
-    const list = find(dialog, 'list_leaderboard') as unknown as Node & {
-      scrollY: number;
-      length: number;
-      rowViews: Node[];
-    };
-    const nameOf = (row: Node) => find(row, 'lbl_player_name')?.text ?? '';
-    const own = dialog.children.find((child) => child.label === 'LeaderboardRecordUI') as Node;
-    return {
-      scrollY: list.scrollY,
-      length: list.length,
-      shown: list.rowViews
-        .filter((row) => row.visible)
-        .sort((a, b) => a.y - b.y)
-        .map(nameOf),
-      ownName: nameOf(own),
-      ownRank: find(own, 'lbl_player_rank')?.text ?? '',
-      signInShown: find(dialog, 'btn_login_fb')?.visible ?? false,
-    };
-  });
 }
 
 /** The middle of the list on the page. */

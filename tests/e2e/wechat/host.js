@@ -154,6 +154,65 @@
     },
     onHide: (listener) => lifecycle.hide.push(listener),
     onShow: (listener) => lifecycle.show.push(listener),
+    // The host's requests go out through the page's own fetch (the host itself enforces no
+    // CORS, the page does: the service must list this page's origin).
+    request({ url, method = 'GET', data, header, timeout, success, fail }) {
+      calls.push(['request', `${method} ${new URL(url).pathname}`]);
+      const controller = new AbortController();
+      const timer = setTimeout(() => controller.abort(), timeout ?? 60000);
+      realFetch(url, { method, headers: header, body: data, signal: controller.signal })
+        .then(async (response) => ({ statusCode: response.status, data: await response.text(), header: {} }))
+        .then(
+          (result) => success?.({ ...result, errMsg: 'request:ok' }),
+          (error) => fail?.({ errMsg: `request:fail ${error.message}` }),
+        )
+        .finally(() => clearTimeout(timer));
+      return { abort: () => controller.abort() };
+    },
+    // A modal drawn on the page as the host draws its own, over the canvas; a test answers it
+    // through `wxModal.answer(confirm, typed)`.
+    showModal(options) {
+      calls.push(['showModal', options.title ?? '']);
+      page.wxModal?.element.remove();
+      const element = document.createElement('div');
+      element.className = 'wx-modal';
+      element.style.cssText =
+        'position:fixed;inset:0;display:flex;align-items:center;justify-content:center;' +
+        'background:rgba(0,0,0,.6);font:16px "Quillora Chinese",sans-serif;z-index:9';
+      const box = document.createElement('div');
+      box.style.cssText = 'width:80%;background:#fff;border-radius:12px;overflow:hidden;text-align:center';
+      const title = document.createElement('div');
+      title.style.cssText = 'padding:20px 16px 10px;font-weight:bold;color:#111';
+      title.textContent = options.title ?? '';
+      const field = document.createElement('input');
+      field.style.cssText =
+        'width:80%;margin:0 0 18px;padding:8px;border:0;border-radius:6px;background:#f2f2f2;font:inherit';
+      field.value = options.content ?? '';
+      field.placeholder = options.placeholderText ?? '';
+      const buttons = document.createElement('div');
+      buttons.style.cssText = 'display:flex;border-top:1px solid #ddd';
+      for (const [text, colour] of [
+        [options.cancelText ?? '取消', '#000'],
+        [options.confirmText ?? '确定', '#576b95'],
+      ]) {
+        const button = document.createElement('div');
+        button.style.cssText = `flex:1;padding:12px;color:${colour};font-weight:bold`;
+        button.textContent = text;
+        buttons.append(button);
+      }
+      box.append(title, ...(options.editable ? [field] : []), buttons);
+      element.append(box);
+      document.body.append(element);
+      page.wxModal = {
+        element,
+        options,
+        answer(confirm, typed) {
+          element.remove();
+          page.wxModal = null;
+          options.success?.({ confirm, cancel: !confirm, content: typed, errMsg: 'showModal:ok' });
+        },
+      };
+    },
     onTouchStart: (listener) => touchListeners.start.push(listener),
     onTouchMove: (listener) => touchListeners.move.push(listener),
     onTouchEnd: (listener) => touchListeners.end.push(listener),

@@ -1,0 +1,260 @@
+import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type StaticServer, serveStatic } from '../../../scripts/serve.mjs';
+import { buildWechatGame } from '../../../scripts/wechat.mjs';
+import { type RunningLeague, startLeague } from '../../../server/league';
+import { closeBrowser, type GamePage, openGame, tapWhenShown, textOf } from '../harness';
+import { board } from './boardView';
+
+/**
+ * The game against the real league service, started here on a free port: the web build
+ * and the WeChat mini-game, each built with the service's address as a player's would be.
+ */
+
+const SHOTS = process.env.QUILLORA_SHOTS;
+const HOST = join(import.meta.dirname, '..', 'wechat');
+
+let work: string;
+let league: RunningLeague | null = null;
+let leaguePort = 0;
+let web: StaticServer;
+let wechat: StaticServer;
+
+interface Live {
+  model: {
+    factoryModel: { level: number; accumulateProfit: number; uploadLeaderboardAt: number };
+    gameUser: { uid?: string; name?: string };
+    leaderboardModel: { uid: string }[];
+  };
+}
+
+/** The service on its file, on the port the builds know; started again after a test stopped it. */
+async function leagueUp(): Promise<RunningLeague> {
+  league ??= await startLeague({
+    port: leaguePort,
+    db: join(work, 'league.db'),
+    origins: [new URL(web.url).origin, new URL(wechat.url).origin],
+  });
+  leaguePort = league.port;
+  return league;
+}
+
+async function leagueDown(): Promise<void> {
+  await league?.close();
+  league = null;
+}
+
+beforeAll(async () => {
+  work = mkdtempSync(join(tmpdir(), 'quillora-league-'));
+  const webDir = join(work, 'web');
+  // The pages' servers come first: the service is told their origins, the builds its address.
+  web = await serveStatic(webDir);
+  wechat = await serveStatic(join(work, 'wechat'));
+  process.env.VITE_LEAGUE_URL = (await leagueUp()).url;
+  try {
+    await build({ mode: 'test', logLevel: 'warn', build: { outDir: webDir, emptyOutDir: true } });
+    const built = await buildWechatGame({ mode: 'test', outDir: join(work, 'wechat') });
+    copyFileSync(join(HOST, 'host.html'), join(built.dir, 'index.html'));
+    copyFileSync(join(HOST, 'host.js'), join(built.dir, 'host.js'));
+  } finally {
+    delete process.env.VITE_LEAGUE_URL;
+  }
+}, 180_000);
+
+afterAll(async () => {
+  await closeBrowser();
+  await web?.close();
+  await wechat?.close();
+  await leagueDown();
+  rmSync(work, { recursive: true, force: true });
+});
+
+/** A player who has just reached level 10 with `profit` earned: the next save uploads. */
+async function reachLeague(page: Page, profit: number): Promise<void> {
+  await page.evaluate((earned) => {
+    const factory = (window.quillora as unknown as Live).model.factoryModel;
+    factory.level = 10;
+    factory.accumulateProfit = earned;
+    factory.uploadLeaderboardAt = 0;
+  }, profit);
+}
+
+/** Waits until the shown control `label` reads `text`. */
+function untilText(page: Page, label: string, text: string) {
+  return page.waitForFunction(
+    ([name, want]) => {
+      type Node = { label?: string; visible: boolean; text?: string; children?: Node[] };
+      const find = (node: Node): boolean =>
+        node.visible && ((node.label === name && node.text === want) || (node.children ?? []).some(find));
+      return find((window.quillora as unknown as { stage: { root: Node } }).stage.root);
+    },
+    [label, text],
+  );
+}
+
+/** The next upload is due, as two minutes after the last try. */
+async function uploadDue(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (window.quillora as unknown as Live).model.factoryModel.uploadLeaderboardAt = 0;
+  });
+}
+
+async function nameInDialog(page: Page, name: string): Promise<void> {
+  const field = page.locator('.name-dialog-field');
+  await field.fill(name);
+  await field.press('Enter');
+}
+
+/**
+ * The problems a page reported, but for the browser's own note of each request that
+ * failed or was refused (a stopped service, a refused name): the game meets those itself.
+ */
+function realProblems(game: GamePage): string[] {
+  return game.problems.filter((problem) => !problem.startsWith('console: Failed to load resource'));
+}
+
+describe('the Riroz Orevod on the league service', () => {
+  it('two players register, upload, name themselves and see each other in order; the board outlives the service', async () => {
+    await leagueUp();
+    const open = () => openGame({ url: web.url, waitReady: true });
+    const ann = await open();
+    const bruno = await open();
+
+    await reachLeague(ann.page, 4000);
+    await untilText(ann.page, 'lbl_legue_rank', '# 1');
+    await reachLeague(bruno.page, 9000);
+    await untilText(bruno.page, 'lbl_legue_rank', '# 1');
+
+    // Ann names herself: the service refuses markup with its reason, then takes her name.
+    await tapWhenShown(ann.page, 'btn_honey_league');
+    expect((await board(ann.page))?.ownName).toBe('You');
+    await tapWhenShown(ann.page, 'btn_login_fb');
+    await nameInDialog(ann.page, '<Ann>');
+    await ann.page.waitForFunction(() => document.querySelector('.name-dialog-reason')?.textContent !== '');
+    expect(await ann.page.textContent('.name-dialog-reason')).toBe(
+      'a name holds only letters, digits and spaces',
+    );
+    if (SHOTS) await ann.page.screenshot({ path: join(SHOTS, 'name-dialog-refused.png') });
+    await nameInDialog(ann.page, 'Ann');
+    await ann.page.waitForSelector('.name-dialog', { state: 'detached' });
+    await tapWhenShown(ann.page, 'btn_ok');
+    await ann.page.waitForFunction(() => (window.quillora as unknown as Live).model.gameUser.name === 'Ann');
+    expect((await board(ann.page))?.signInShown).toBe(false);
+
+    await tapWhenShown(bruno.page, 'btn_honey_league');
+    await tapWhenShown(bruno.page, 'btn_login_fb');
+    if (SHOTS) await bruno.page.screenshot({ path: join(SHOTS, 'name-dialog.png') });
+    await nameInDialog(bruno.page, 'Bruno');
+    await tapWhenShown(bruno.page, 'btn_ok');
+
+    // Two minutes on, each uploads again (too soon for the service: no error) and fetches the named board.
+    for (const game of [ann, bruno]) {
+      await game.page.keyboard.press('Escape');
+      await uploadDue(game.page);
+    }
+    await ann.page.waitForFunction(() =>
+      (localStorage.getItem('leaderboard_model') ?? '').includes('"name":"Bruno"'),
+    );
+    await bruno.page.waitForFunction(() =>
+      (localStorage.getItem('leaderboard_model') ?? '').includes('"name":"Ann"'),
+    );
+    await tapWhenShown(ann.page, 'btn_honey_league');
+    await tapWhenShown(bruno.page, 'btn_honey_league');
+    expect((await board(ann.page))?.shown).toEqual(['Bruno', 'You']);
+    expect((await board(bruno.page))?.shown).toEqual(['You', 'Ann']);
+    expect([await textOf(ann.page, 'lbl_legue_rank'), (await board(ann.page))?.ownRank]).toEqual([
+      '# 2',
+      '2',
+    ]);
+    if (SHOTS) await bruno.page.screenshot({ path: join(SHOTS, 'board-two-players.png') });
+
+    // A reload is the same player, still named.
+    const before = await ann.page.evaluate(() => localStorage.getItem('league_player'));
+    await ann.page.reload();
+    await ann.page.waitForFunction(() => window.quillora?.ready === true);
+    expect(await ann.page.evaluate(() => localStorage.getItem('league_player'))).toBe(before);
+    expect(await ann.page.evaluate(() => (window.quillora as unknown as Live).model.gameUser.name)).toBe(
+      'Ann',
+    );
+
+    // The service stops: the stored board still shows, and a failed upload changes nothing.
+    await leagueDown();
+    await uploadDue(ann.page);
+    await tapWhenShown(ann.page, 'btn_honey_league');
+    expect((await board(ann.page))?.shown).toEqual(['Bruno', 'You']);
+    expect((await board(ann.page))?.signInShown).toBe(false);
+
+    // A new player with no stored board is told to connect.
+    const carla = await open();
+    await reachLeague(carla.page, 100);
+    await tapWhenShown(carla.page, 'btn_honey_league');
+    await untilText(carla.page, 'txt_connect_to_internet', 'Please connect to internet...');
+    expect(await board(carla.page)).toMatchObject({ loadingShown: false, offlineShown: true, length: 0 });
+    if (SHOTS) await carla.page.screenshot({ path: join(SHOTS, 'board-offline.png') });
+
+    for (const game of [ann, bruno, carla]) {
+      expect(realProblems(game)).toEqual([]);
+      await game.close();
+    }
+    // Three players, a reload and a stopped service: longer than one screen's test on a busy machine.
+  }, 180_000);
+});
+
+describe('the mini-game on the league service', () => {
+  it('plays the same league through the host’s requests and names the player in the host’s modal', async () => {
+    await leagueUp();
+    const game = await openGame({ url: wechat.url, waitReady: true });
+    const { page } = game;
+    await reachLeague(page, 2000);
+    await page.waitForFunction(() => window.wx.getStorageSync('leaderboard_model').includes('"uid"'));
+    expect(await textOf(page, 'lbl_legue_rank')).toMatch(/^# \d+$/);
+
+    await tapWhenShown(page, 'btn_honey_league');
+    await tapWhenShown(page, 'btn_login_fb');
+    await page.waitForFunction(() => window.wxModal != null);
+    expect(await page.evaluate(() => window.wxModal?.options)).toMatchObject({
+      title: '和好友一较高下',
+      editable: true,
+      placeholderText: '你在排行榜上的名字',
+    });
+    if (SHOTS) await page.screenshot({ path: join(SHOTS, 'name-dialog-wechat.png') });
+    // Refused: the modal comes back with the service's reason and what was typed.
+    await page.evaluate(() => window.wxModal?.answer(true, '蜂<蜜>'));
+    await page.waitForFunction(
+      () => window.wxModal?.options.title === 'a name holds only letters, digits and spaces',
+    );
+    expect(await page.evaluate(() => window.wxModal?.options.content)).toBe('蜂<蜜>');
+    await page.evaluate(() => window.wxModal?.answer(true, '小蜜蜂'));
+    await tapWhenShown(page, 'btn_ok');
+    await page.waitForFunction(() => (window.quillora as unknown as Live).model.gameUser.name === '小蜜蜂');
+
+    const requests = await page.evaluate(() =>
+      (window.wxCalls ?? []).filter(([call]) => call === 'request').map(([, what]) => what),
+    );
+    for (const route of [
+      'POST /league/v1/players',
+      'POST /league/v1/scores',
+      'GET /league/v1/board',
+      'PUT /league/v1/players/me/name',
+      'GET /league/v1/players/me',
+    ])
+      expect(requests).toContain(route);
+    expect(realProblems(game)).toEqual([]);
+    await game.close();
+  }, 120_000);
+});
+
+declare global {
+  interface Window {
+    wx: { getStorageSync(key: string): string };
+    wxCalls?: [string, string][];
+    wxModal?: {
+      options: { title?: string; content?: string; editable?: boolean; placeholderText?: string };
+      answer(confirm: boolean, typed: string): void;
+    } | null;
+  }
+}
