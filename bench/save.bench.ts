@@ -1,14 +1,17 @@
+import type { Page } from 'playwright-core';
 import { onBenchPage } from './benchPage';
 import { type Figure, median } from './figure';
 
 const LAUNCHES = 3;
-const SAVES = 400;
+const SAVES = 1000;
 
 interface Launch {
   /** Milliseconds of each central save, after a second of play. */
   central: number[];
   /** Milliseconds of the bare `localStorage.setItem` of the very texts that save changed. */
   bare: number[];
+  /** Milliseconds of the same saves against a store in memory. */
+  own: number[];
   /** Records each save changed, on average. */
   changed: number;
 }
@@ -26,7 +29,7 @@ const PAGE = `async ({ saves }) => {
   const { loadRecords, saveRecords } = await load('/src/core/model/savedGame.ts');
   const { ScheduleStep } = await load('/src/core/model/schedule.ts');
   const { ManualClock, useClock } = await load('/src/engine/clock.ts');
-  const { LocalStorageStore, useStore } = await load('/src/engine/store.ts');
+  const { LocalStorageStore, MemoryStore, useStore } = await load('/src/engine/store.ts');
   const { CombModel } = await load('/src/hive/model/CombModel.ts');
   const clock = new ManualClock(1_766_000_000_000);
   useClock(clock);
@@ -89,19 +92,52 @@ const PAGE = `async ({ saves }) => {
       changed += writes.length;
     }
   }
-  return { central, bare, changed: changed / saves };
+  // The same saves against a store in memory: what the save costs besides the browser's writes.
+  useStore(new MemoryStore());
+  saveRecords(model);
+  const own = [];
+  for (let i = 0; i < saves; i++) {
+    play();
+    const t0 = performance.now();
+    saveRecords(model);
+    own.push(performance.now() - t0);
+  }
+  return { central, bare, own, changed: changed / saves };
 }`;
 
 const mean = (values: readonly number[]) => values.reduce((sum, v) => sum + v, 0) / values.length;
+
+/**
+ * Reloads the page cross-origin isolated: the browser's clock then reads to a few
+ * microseconds instead of a tenth of a millisecond, finer than one save.
+ */
+async function isolate(page: Page): Promise<void> {
+  await page.route('**/*', async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({
+      response,
+      headers: {
+        ...response.headers(),
+        'cross-origin-opener-policy': 'same-origin',
+        'cross-origin-embedder-policy': 'require-corp',
+      },
+    });
+  });
+  await page.reload();
+  await page.waitForSelector('body[data-ready]', { state: 'attached' });
+  if (!(await page.evaluate(() => globalThis.crossOriginIsolated)))
+    throw new Error('the save benchmark needs a cross-origin isolated page for a fine clock');
+}
 
 /** The central save after a second of real play against Chromium's localStorage, over three launches. */
 export async function run(): Promise<Figure[]> {
   const launches: Launch[] = [];
   for (let launch = 0; launch < LAUNCHES; launch++) {
     launches.push(
-      await onBenchPage(
-        async (page) => (await page.evaluate(`(${PAGE})(${JSON.stringify({ saves: SAVES })})`)) as Launch,
-      ),
+      await onBenchPage(async (page) => {
+        await isolate(page);
+        return (await page.evaluate(`(${PAGE})(${JSON.stringify({ saves: SAVES })})`)) as Launch;
+      }),
     );
   }
   const central = launches.map((launch) => mean(launch.central));
@@ -116,6 +152,11 @@ export async function run(): Promise<Figure[]> {
     ...spread('save: central save after a second of play, 100 stages', central, 'ms/save'),
     ...spread('save: bare localStorage.setItem of the same changed texts', bare, 'ms/save'),
     ...spread('save: central save against the bare writes', ratios, '×'),
+    ...spread(
+      'save: the same saves against a store in memory (the save’s own work)',
+      launches.map((launch) => mean(launch.own)),
+      'ms/save',
+    ),
     {
       name: 'save: records changed per save',
       value: median(launches.map((l) => l.changed)),

@@ -91,9 +91,11 @@ export class MemoryStore implements KeyValueStore {
   setItem(key: string, value: string): boolean {
     if (this.failWrites || this.writesBeforeFull <= 0) return false;
     if (this.maxValueBytes !== undefined && value.length > this.maxValueBytes) return false;
-    const old = this.items.get(key);
-    const growth = key.length + value.length - (old === undefined ? 0 : key.length + old.length);
-    if (this.used() + growth > this.quota) return false;
+    if (this.quota !== Number.POSITIVE_INFINITY) {
+      const old = this.items.get(key);
+      const growth = key.length + value.length - (old === undefined ? 0 : key.length + old.length);
+      if (this.used() + growth > this.quota) return false;
+    }
     this.writesBeforeFull -= 1;
     this.items.set(key, value);
     return true;
