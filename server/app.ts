@@ -55,6 +55,11 @@ const scoreBody = {
   },
 } as const;
 
+/** The one answer for a missing, malformed, unknown or wrong token, and for a player who is gone. */
+function unauthorized(reply: FastifyReply): FastifyReply {
+  return fail(reply.header('WWW-Authenticate', 'Bearer'), 401, 'unauthorized', 'Unknown token');
+}
+
 const saveBody = {
   type: 'object',
   additionalProperties: false,
@@ -157,8 +162,7 @@ export function buildLeagueApp({
   async function authenticate(request: FastifyRequest, reply: FastifyReply) {
     const match = TOKEN.exec(request.headers.authorization ?? '');
     const player = match?.[1] ? await store.playerByToken(hashToken(match[1])) : null;
-    if (!player)
-      return fail(reply.header('WWW-Authenticate', 'Bearer'), 401, 'unauthorized', 'Unknown token');
+    if (!player) return unauthorized(reply);
     request.player = player;
   }
   const me = (request: FastifyRequest) => request.player as PlayerRecord;
@@ -187,8 +191,7 @@ export function buildLeagueApp({
       const checked = checkName(request.body.name);
       if (!checked.ok) return fail(reply, 400, 'bad_name', checked.reason);
       const player = me(request);
-      if (!(await store.rename(player.uid, checked.name)))
-        return fail(reply.header('WWW-Authenticate', 'Bearer'), 401, 'unauthorized', 'Unknown token');
+      if (!(await store.rename(player.uid, checked.name))) return unauthorized(reply);
       boardCache.clear();
       return { uid: player.uid, name: checked.name };
     },
@@ -205,8 +208,7 @@ export function buildLeagueApp({
       const outcome = await store.submitScore(me(request), upload, time, (player) =>
         judgeUpload(player, upload, time),
       );
-      if (!outcome)
-        return fail(reply.header('WWW-Authenticate', 'Bearer'), 401, 'unauthorized', 'Unknown token');
+      if (!outcome) return unauthorized(reply);
       if (outcome.kind === 'tooSoon') return tooMany(reply, outcome.retryAfterMs);
       if (outcome.kind === 'beyond')
         return fail(
@@ -227,8 +229,7 @@ export function buildLeagueApp({
       const { generation } = request.body;
       const body = JSON.stringify(request.body);
       const answer = await store.putSave(me(request).uid, { generation, body, savedAt: now() });
-      if (!answer)
-        return fail(reply.header('WWW-Authenticate', 'Bearer'), 401, 'unauthorized', 'Unknown token');
+      if (!answer) return unauthorized(reply);
       if (!answer.kept)
         return reply.code(409).send({
           error: 'stale_generation',
@@ -251,7 +252,7 @@ export function buildLeagueApp({
       return fail(reply, 400, 'bad_request', 'A hive code takes no fields');
     const code = newHiveCode();
     const set = await store.setCode(me(request).uid, hashToken(readHiveCode(code) as string));
-    if (!set) return fail(reply.header('WWW-Authenticate', 'Bearer'), 401, 'unauthorized', 'Unknown token');
+    if (!set) return unauthorized(reply);
     return { code };
   });
 

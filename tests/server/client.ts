@@ -1,3 +1,7 @@
+import type { BoardRow } from '../../server/store/Store';
+
+export type Row = BoardRow;
+
 /** A small client for the service's API, as the game and the tests call it. */
 export interface Answer<T = unknown> {
   status: number;
@@ -41,15 +45,6 @@ export async function register(base: string): Promise<NewPlayer> {
 
 export function upload(base: string, token: string, accumulateProfit: number, level: number) {
   return call<{ rank: number }>(base, 'POST', '/scores', { token, body: { accumulateProfit, level } });
-}
-
-export interface Row {
-  uid: string;
-  rank: number;
-  avatar: string;
-  name: string;
-  level: number;
-  score: number;
 }
 
 export async function board(base: string, query = '?start=1&limit=200'): Promise<Row[]> {
