@@ -107,6 +107,8 @@ const OVERWRITTEN_KEYS: readonly string[] = [
   ...RESCUED_KEYS.filter((key) => key !== 'leaderboard_model'),
   'settings_model',
   'rate_model',
+  // The league's id and secret: a newer build's cannot be had again once written over.
+  'league_player',
   SAVE_VERSION_KEY,
   SAVE_JOURNAL_KEY,
 ];
