@@ -28,8 +28,8 @@ const FLYING_OUT = 2;
  * run of memory: when its trip started in flight time; the distance of the step before
  * its last turn (where the x of a bee that stopped or ended its trip stays); the part
  * of the trip it is in; the step its stop began; the steps it has spent in stops while
- * asleep; the step its last trip ended; its delivery; whether that goes through a
- * handler of its own; and the bee after it along the trip.
+ * asleep; the step its last trip ended; its delivery; and whether that goes through
+ * a handler of its own. Beside them, in whole numbers, the bee after it along the trip.
  */
 const TRIP_START = 0;
 const BEFORE = 1;
@@ -39,8 +39,7 @@ const FILL_STEPS = 4;
 const END_STEP = 5;
 const AMOUNT = 6;
 const OWN_HANDLER = 7;
-const NEXT = 8;
-const STRIDE = 9;
+const STRIDE = 8;
 
 /** Width of one slot of the queue of sleeping stages, in flight time, and how many slots it has (about 16 s ahead). */
 const SLOT = 16;
@@ -74,7 +73,8 @@ export class BeeFlight {
   nextTurn = Number.POSITIVE_INFINITY;
 
   private data = new Float64Array(0);
-  /** The offsets in `data` of the next bee to reach the stop, to leave it and to end its trip. */
+  private after = new Int32Array(0);
+  /** The next bee to reach the stop, to leave it and to end its trip. */
   private nextStop = 0;
   private nextDelivery = 0;
   private nextEnd = 0;
@@ -117,7 +117,10 @@ export class BeeFlight {
     const unitsPerFlown = first.unitsPerMs * speed;
     if (!(unitsPerFlown > 0) || !Number.isFinite(unitsPerFlown)) return false;
     const n = bees.length;
-    if (this.data.length !== n * STRIDE) this.data = new Float64Array(n * STRIDE);
+    if (this.after.length !== n) {
+      this.data = new Float64Array(n * STRIDE);
+      this.after = new Int32Array(n);
+    }
     const data = this.data;
     const stop = BEE_X_DISTANCE + first.fillDistance;
     this.unitsPerFlown = unitsPerFlown;
@@ -151,13 +154,10 @@ export class BeeFlight {
     }
     // Farthest along first: the order in which they reach every turn, round and round.
     order.sort((a, b) => (bees[b] as BeeModel).distance - (bees[a] as BeeModel).distance);
-    for (let k = 0; k < n; k++)
-      data[(order[k] as number) * STRIDE + NEXT] = (order[(k + 1) % n] as number) * STRIDE;
-    const firstBelow = (distance: number) => {
-      const i = order.find((bee) => (bees[bee] as BeeModel).distance < distance) ?? (order[0] as number);
-      return i * STRIDE;
-    };
-    this.nextEnd = (order[0] as number) * STRIDE;
+    for (let k = 0; k < n; k++) this.after[order[k] as number] = order[(k + 1) % n] as number;
+    const firstBelow = (distance: number) =>
+      order.find((bee) => (bees[bee] as BeeModel).distance < distance) ?? (order[0] as number);
+    this.nextEnd = order[0] as number;
     this.nextDelivery = firstBelow(stop);
     this.nextStop = firstBelow(BEE_X_DISTANCE);
     for (const bee of bees) {
@@ -176,14 +176,14 @@ export class BeeFlight {
   private turnAfter(): void {
     const data = this.data;
     let next = Number.POSITIVE_INFINITY;
-    let at = this.nextEnd;
+    let at = this.nextEnd * STRIDE;
     if (data[at + PART] === FLYING_OUT) next = (data[at + TRIP_START] as number) + this.toEnd;
-    at = this.nextDelivery;
+    at = this.nextDelivery * STRIDE;
     if (data[at + PART] === FILLING) {
       const turn = (data[at + TRIP_START] as number) + this.toDelivery;
       if (turn < next) next = turn;
     }
-    at = this.nextStop;
+    at = this.nextStop * STRIDE;
     if (data[at + PART] === FLYING_IN) {
       const turn = (data[at + TRIP_START] as number) + this.toStop;
       if (turn < next) next = turn;
@@ -201,34 +201,41 @@ export class BeeFlight {
     const flown = clock.nextFlown;
     const previous = clock.flown;
     const steps = clock.steps + 1;
-    let at = this.nextEnd;
+    const after = this.after;
+    let bee = this.nextEnd;
+    let at = bee * STRIDE;
     while (data[at + PART] === FLYING_OUT && (data[at + TRIP_START] as number) + this.toEnd <= flown) {
       data[at + BEFORE] = (previous - (data[at + TRIP_START] as number)) * this.unitsPerFlown;
       data[at + TRIP_START] = flown;
       data[at + PART] = FLYING_IN;
       data[at + END_STEP] = steps;
-      at = data[at + NEXT] as number;
+      bee = after[bee] as number;
+      at = bee * STRIDE;
     }
-    this.nextEnd = at;
-    at = this.nextDelivery;
+    this.nextEnd = bee;
+    bee = this.nextDelivery;
+    at = bee * STRIDE;
     while (data[at + PART] === FILLING && (data[at + TRIP_START] as number) + this.toDelivery <= flown) {
       data[at + FILL_STEPS] = (data[at + FILL_STEPS] as number) + steps - (data[at + STOP_STEP] as number);
       data[at + PART] = FLYING_OUT;
       if (data[at + OWN_HANDLER] === 1) {
-        const bee = this.bees[at / STRIDE] as BeeModel;
-        bee.produceHandler(data[at + AMOUNT] as number);
+        const model = this.bees[bee] as BeeModel;
+        model.produceHandler(data[at + AMOUNT] as number);
       } else deliverHoney(data[at + AMOUNT] as number);
-      at = data[at + NEXT] as number;
+      bee = after[bee] as number;
+      at = bee * STRIDE;
     }
-    this.nextDelivery = at;
-    at = this.nextStop;
+    this.nextDelivery = bee;
+    bee = this.nextStop;
+    at = bee * STRIDE;
     while (data[at + PART] === FLYING_IN && (data[at + TRIP_START] as number) + this.toStop <= flown) {
       data[at + BEFORE] = (previous - (data[at + TRIP_START] as number)) * this.unitsPerFlown;
       data[at + PART] = FILLING;
       data[at + STOP_STEP] = steps;
-      at = data[at + NEXT] as number;
+      bee = after[bee] as number;
+      at = bee * STRIDE;
     }
-    this.nextStop = at;
+    this.nextStop = bee;
     this.turnAfter();
   }
 
