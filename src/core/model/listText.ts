@@ -8,18 +8,21 @@ import { recordText } from '../../engine/json';
  */
 export class ListText<T extends object> {
   private readonly elements: T[] = [];
-  private readonly snapshots: Record<string, unknown>[] = [];
+  private readonly snapshots: T[] = [];
   private readonly texts: string[] = [];
   private text = '[]';
+
+  /** `same` tells whether an element still holds its snapshot's fields; by default every field is compared. */
+  constructor(private readonly same: (element: T, snapshot: T) => boolean = sameFields) {}
 
   of(list: readonly T[]): string {
     let changed = list.length !== this.elements.length;
     for (let i = 0; i < list.length; i++) {
       const element = list[i] as T;
       const snapshot = this.snapshots[i];
-      if (this.elements[i] === element && snapshot && sameFields(element, snapshot)) continue;
+      if (this.elements[i] === element && snapshot && this.same(element, snapshot)) continue;
       this.elements[i] = element;
-      this.snapshots[i] = { ...element } as Record<string, unknown>;
+      this.snapshots[i] = { ...element };
       this.texts[i] = recordText(element);
       changed = true;
     }
@@ -33,8 +36,9 @@ export class ListText<T extends object> {
   }
 }
 
-function sameFields(element: object, snapshot: Record<string, unknown>): boolean {
+function sameFields(element: object, snapshot: object): boolean {
   const fields = element as Record<string, unknown>;
-  for (const field in fields) if (fields[field] !== snapshot[field]) return false;
+  const was = snapshot as Record<string, unknown>;
+  for (const field in fields) if (fields[field] !== was[field]) return false;
   return true;
 }

@@ -183,7 +183,29 @@ export function loadRecords(model: GameModel): void {
   noteStored(model);
 }
 
-const combText = new ListText<CombModel>();
+/**
+ * Whether a stage still holds every field of its snapshot, read field by field by name:
+ * at a hundred stages a second this is most of the save's own work, and named reads
+ * cost a fraction of a loop over the field names.
+ */
+export function sameStage(comb: CombModel, was: CombModel): boolean {
+  return (
+    comb.section === was.section &&
+    comb.level === was.level &&
+    comb.rtt === was.rtt &&
+    comb.speed === was.speed &&
+    comb.production === was.production &&
+    comb.title === was.title &&
+    comb.upgradeCost === was.upgradeCost &&
+    comb.isVideoUnlocked === was.isVideoUnlocked &&
+    comb.videosUnlockWatched === was.videosUnlockWatched &&
+    comb.videosUnlockNeeded === was.videosUnlockNeeded &&
+    comb.isDiamondUnlocked === was.isDiamondUnlocked &&
+    comb.diamondsUnlockNeed === was.diamondsUnlockNeed
+  );
+}
+
+const combText = new ListText<CombModel>(sameStage);
 
 /** What the store last held of the purse and the line, per live state. */
 const storedStates = new WeakMap<

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ListText } from '../../../src/core/model/listText';
+import { sameStage } from '../../../src/core/model/savedGame';
 import { CombModel } from '../../../src/hive/model/CombModel';
 import { freshGame } from '../support/game';
 
@@ -31,5 +32,22 @@ describe('the stage list text built only where it changed', () => {
       change(combs);
       expect(text.of(combs)).toBe(JSON.stringify(combs));
     }
+  });
+
+  it('the stage comparison of the save sees a change of every field a stage holds', () => {
+    freshGame();
+    const comb = new CombModel(2, 3, false, 1, 2, false, 10);
+    const text = new ListText<CombModel>(sameStage);
+    text.of([comb]);
+    const fields = comb as unknown as Record<string, unknown>;
+    const missed: string[] = [];
+    for (const field of Object.keys(fields)) {
+      const value = fields[field];
+      if (typeof value === 'function') continue;
+      fields[field] =
+        typeof value === 'number' ? value + 1 : typeof value === 'boolean' ? !value : `${value}x`;
+      if (text.of([comb]) !== JSON.stringify([comb])) missed.push(field);
+    }
+    expect(missed).toEqual([]);
   });
 });
