@@ -56,3 +56,14 @@ export async function onBenchPage<T>(
     );
   }
 }
+
+/** `work` in each of `launches` browsers, one after the other, each on a fresh benchmark page. */
+export async function onBenchPages<T>(
+  launches: number,
+  work: (page: Page, launch: number) => Promise<T>,
+): Promise<T[]> {
+  const results: T[] = [];
+  for (let launch = 0; launch < launches; launch++)
+    results.push(await onBenchPage((page) => work(page, launch)));
+  return results;
+}

@@ -1,5 +1,5 @@
-import { onBenchPage } from './benchPage';
-import { type Figure, median } from './figure';
+import { onBenchPages } from './benchPage';
+import { type Figure, LAUNCHES, median, spread } from './figure';
 
 const FRAMES = 300;
 const ROUNDS = 3;
@@ -9,6 +9,8 @@ interface PageResult {
   bareMs: number[];
   sprites: number;
   differing: { pixels: number; most: number };
+  /** Whether the game's ticker ran a frame the benchmark did not ask for. */
+  ranAlone: boolean;
 }
 
 /**
@@ -21,8 +23,6 @@ interface PageResult {
 const PAGE = `async ({ frameCount, rounds, bonusBee }) => {
   const { Stage } = await load('/src/engine/stage.ts');
   const { loadAtlases, loadImage } = await load('/src/engine/assets.ts');
-  const { frames } = await load('/src/engine/frames.ts');
-  const { stepTweens } = await load('/src/engine/tweens.ts');
   const { ATLASES } = await load('/art/catalogue.ts');
   const { GameModel } = await load('/src/core/model/GameModel.ts');
   const { useGameModel } = await load('/src/core/model/live.ts');
@@ -45,8 +45,10 @@ const PAGE = `async ({ frameCount, rounds, bonusBee }) => {
   model.factoryModel.balance = 123456;
   model.productionModel.stock = 4321;
 
-  const stage = await Stage.create({ host, resolution: 1 });
-  stage.app.ticker.stop();
+  // The screen's clock is the one its frames move: the benchmark holds its ticker.
+  const gameClock = new ManualClock(Date.now());
+  useClock(gameClock);
+  const stage = await Stage.create({ host, resolution: 1, manual: true });
   factoryParts.createBottomBar = () => new BottomBar(stage);
   const factory = new Factory();
   model.factory = factory;
@@ -61,14 +63,12 @@ const PAGE = `async ({ frameCount, rounds, bonusBee }) => {
   // With a bonus bee the game's clock moves by one frame per frame, so the bee flies
   // the same stretch of its path in every round: from its first leg's start, over the
   // screen, through its turn outside it and into its second leg.
-  const gameClock = new ManualClock(Date.now());
   let bee = null;
   const launchBee = (ms) => {
     bee.animate();
     gameClock.advance(ms);
   };
   if (bonusBee) {
-    useClock(gameClock);
     // The path 9 → 3 → 7 → 1 → 6: its first leg crosses the middle of the screen.
     useRandom(new ScriptedRandom([0.91, 0.01, 0.26, 0.01, 0.01]));
     BonusBee.createBonusBeesFrames();
@@ -77,12 +77,11 @@ const PAGE = `async ({ frameCount, rounds, bonusBee }) => {
     launchBee(2500);
   }
   const { waitDrawn: drawn, msPerFrame } = await load('/bench/page/timing.ts');
+  const { tickerRanAlone } = await load('/bench/page/heldTicker.ts');
   const gl = stage.app.renderer.gl;
+  // The game's own ticker frame: frame callbacks, tweens, animated sprites, culling, drawing.
   const factoryFrame = () => {
-    gameClock.advance(1000 / 60);
-    frames.step(1000 / 60);
-    stepTweens(1000 / 60);
-    stage.app.renderer.render(stage.app.stage);
+    stage.frame();
     drawn(gl);
   };
   for (let i = 0; i < 30; i++) factoryFrame();
@@ -114,46 +113,60 @@ const PAGE = `async ({ frameCount, rounds, bonusBee }) => {
     bareMs.push(time(bareFrame));
     show(stage.app.canvas, bare.canvas);
   }
-  return { factoryMs, bareMs, sprites, differing };
+  return { factoryMs, bareMs, sprites, differing, ranAlone: await tickerRanAlone(stage) };
 }`;
 
-async function measure(bonusBee: boolean): Promise<PageResult> {
-  return onBenchPage(async (page) => {
-    return (await page.evaluate(
-      `(${PAGE})(${JSON.stringify({ frameCount: FRAMES, rounds: ROUNDS, bonusBee })})`,
-    )) as PageResult;
-  });
-}
-
 /**
- * The factory screen's frame in Chromium at 360 × 640, from the production bundle, the
- * bare stage checked to draw the same pixels before it is timed: its per-frame work (animate,
- * belts, wheels, ten jar views, the bottom bar's update every 10 frames) and drawing,
- * against a bare Pixi stage drawing the same pictures still, measured in the same run;
- * then the same with a golden bonus bee crossing the screen, whose bare stage holds the
- * bee's picture with its glow. Software rendering here: compare the two, never read
- * either as a phone's.
+ * The factory screen's frame in Chromium at 360 × 640, from the production bundle, each
+ * frame the game's own ticker frame run by hand (its per-frame work: animate, belts,
+ * wheels, ten jar views, the bottom bar's update every 10 frames, tweens, animated
+ * sprites, culling, drawing), against a bare Pixi stage checked to draw the same pixels
+ * still, in alternating rounds; then the same with a golden bonus bee crossing the
+ * screen, whose bare stage holds the bee's picture with its glow. Each figure over three
+ * browser launches. Software rendering here: compare the two, never read either as a phone's.
  */
 export async function run(): Promise<Figure[]> {
+  const launches = await onBenchPages(LAUNCHES, async (page) => {
+    const results: PageResult[] = [];
+    for (const bonusBee of [false, true]) {
+      // Each screen on a fresh page: nothing of the one before is left running.
+      if (bonusBee) {
+        await page.reload();
+        await page.waitForSelector('body[data-ready]', { state: 'attached' });
+      }
+      const result = (await page.evaluate(
+        `(${PAGE})(${JSON.stringify({ frameCount: FRAMES, rounds: ROUNDS, bonusBee })})`,
+      )) as PageResult;
+      if (result.ranAlone) throw new Error("the game's ticker ran frames of its own during the benchmark");
+      const { differing } = result;
+      if (differing.pixels > 0)
+        throw new Error(
+          `the bare stage does not draw the screen's picture: ${differing.pixels} pixels differ, by up to ${differing.most}`,
+        );
+      results.push(result);
+    }
+    return results;
+  });
   const figures: Figure[] = [];
-  for (const bonusBee of [false, true]) {
-    const result = await measure(bonusBee);
-    const { differing } = result;
-    if (differing.pixels > 0)
-      throw new Error(
-        `the bare stage does not draw the screen's picture: ${differing.pixels} pixels differ, by up to ${differing.most}`,
-      );
-    const factoryMs = median(result.factoryMs);
-    const bareMs = median(result.bareMs);
+  for (const [i, bonusBee] of [false, true].entries()) {
+    const runs = launches.map((launch) => launch[i] as PageResult);
     const what = bonusBee ? 'factory with a bonus bee crossing' : 'factory';
     figures.push(
-      { name: `${what}: frame with the screen running (360 × 640)`, value: factoryMs, unit: 'ms' },
-      {
-        name: `${what}: frame of a bare stage drawing the same ${result.sprites} pictures, pixel for pixel`,
-        value: bareMs,
-        unit: 'ms',
-      },
-      { name: `${what}: screen frame over bare frame`, value: factoryMs / bareMs, unit: '×' },
+      ...spread(
+        `${what}: frame with the screen running (360 × 640)`,
+        runs.map((r) => median(r.factoryMs)),
+        'ms',
+      ),
+      ...spread(
+        `${what}: frame of a bare stage drawing the same ${runs[0]?.sprites} pictures, pixel for pixel`,
+        runs.map((r) => median(r.bareMs)),
+        'ms',
+      ),
+      ...spread(
+        `${what}: screen frame over bare frame`,
+        runs.map((r) => median(r.factoryMs) / median(r.bareMs)),
+        '×',
+      ),
     );
   }
   return figures;

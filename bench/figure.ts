@@ -25,3 +25,16 @@ export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
+
+/** How many browsers a browser figure is measured in: one launch's figure says little on a shared machine. */
+export const LAUNCHES = 3;
+
+/** The least, middle and greatest of one figure over several browser launches, as three lines. */
+export function spread(name: string, values: readonly number[], unit: string): Figure[] {
+  const sorted = [...values].sort((a, b) => a - b);
+  return [
+    { name: `${name} (min of ${values.length} launches)`, value: sorted[0] ?? Number.NaN, unit },
+    { name: `${name} (median of ${values.length} launches)`, value: median(values), unit },
+    { name: `${name} (max of ${values.length} launches)`, value: sorted.at(-1) ?? Number.NaN, unit },
+  ];
+}

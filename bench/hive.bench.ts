@@ -1,5 +1,5 @@
-import { onBenchPage } from './benchPage';
-import { type Figure, median } from './figure';
+import { onBenchPages } from './benchPage';
+import { type Figure, LAUNCHES, median, spread } from './figure';
 
 const FRAMES = 240;
 const ROUNDS = 3;
@@ -35,6 +35,8 @@ interface ScenarioResult {
   bare: Census | null;
   /** Pixels where the bare stage's picture differs from the game's, and the largest channel difference. */
   differing: { pixels: number; most: number } | null;
+  /** Whether the game's ticker ran a frame the benchmark did not ask for. */
+  ranAlone: boolean;
 }
 
 /**
@@ -48,7 +50,7 @@ const PAGE = `async ({ scenario, frameCount, rounds }) => {
   const { Stage } = await load('/src/engine/stage.ts');
   const { loadAtlases, loadImage, texture } = await load('/src/engine/assets.ts');
   const { frames } = await load('/src/engine/frames.ts');
-  const { stepTweens, killTweensOf } = await load('/src/engine/tweens.ts');
+  const { killTweensOf } = await load('/src/engine/tweens.ts');
   const { hasAnimation, registerAnimation } = await load('/src/engine/animations.ts');
   const { ATLASES, beeFramePath } = await load('/art/catalogue.ts');
   const { GameModel } = await load('/src/core/model/GameModel.ts');
@@ -56,6 +58,7 @@ const PAGE = `async ({ scenario, frameCount, rounds }) => {
   const { ScheduleStep } = await load('/src/core/model/schedule.ts');
   const { JarModel } = await load('/src/economy/model/JarModel.ts');
   const { Factory } = await load('/src/floor/Factory.ts');
+  const { BottomBar } = await load('/src/floor/BottomBar.ts');
   const { factoryParts } = await load('/src/floor/factorySeams.ts');
   const { Hive } = await load('/src/hive/Hive.ts');
   const { CombModel } = await load('/src/hive/model/CombModel.ts');
@@ -84,8 +87,9 @@ const PAGE = `async ({ scenario, frameCount, rounds }) => {
   model.adBoostGlobalSpeed = scenario.boost;
   model.adboostModel.countTimeLeft = () => {};
   factoryParts.createHive = () => new Hive();
-  const stage = await Stage.create({ host, resolution: 1 });
-  stage.app.ticker.stop();
+  // Manual frames: the benchmark holds the game's own ticker and runs its frames.
+  const stage = await Stage.create({ host, resolution: 1, manual: true });
+  factoryParts.createBottomBar = () => new BottomBar(stage);
   const factory = new Factory();
   model.factory = factory;
   stage.root.addChild(factory);
@@ -99,16 +103,17 @@ const PAGE = `async ({ scenario, frameCount, rounds }) => {
     factory.addHoneyJay(jar);
   }
   const step = new ScheduleStep(model, { saveData() {}, uploadScore() {}, getLeaderboard() {}, formatNumber: String });
+  // The main loop runs as the game registers it: a frame callback of the ticker.
+  frames.onFrame(model, () => step.run());
   const { waitDrawn: drawn, msPerFrame } = await load('/bench/page/timing.ts');
+  const { tickerRanAlone } = await load('/bench/page/heldTicker.ts');
   const gl = stage.app.renderer.gl;
   let mainThread = 0;
+  // The game's frame: the clock, the frame callbacks with the step, the tweens, the
+  // animated sprites, the culling, then the drawing.
   const gameFrame = () => {
     const start = performance.now();
-    gameClock.advance(1000 / 60);
-    step.run();
-    frames.step(1000 / 60);
-    stepTweens(1000 / 60);
-    stage.app.renderer.render(stage.app.stage);
+    stage.frame();
     mainThread += performance.now() - start;
     drawn(gl);
   };
@@ -172,6 +177,7 @@ const PAGE = `async ({ scenario, frameCount, rounds }) => {
     }
   }
   const rows = hive.hiveData.length;
+  const ranAlone = await tickerRanAlone(stage);
   frames.clear();
   // The next scenario's clock must find no tween of this stage still running.
   for (const comb of hive.combs) comb.honeyComb.clearHoneyComb();
@@ -182,7 +188,7 @@ const PAGE = `async ({ scenario, frameCount, rounds }) => {
   still(stage.app.stage);
   stage.destroy();
   bare?.destroy(true, { children: true });
-  return { frameMs, mainMs, bareMs, bareMainMs, sprites, rows, panelObjects, panelInteractive, game, bare: bareCensus, differing };
+  return { frameMs, mainMs, bareMs, bareMainMs, sprites, rows, panelObjects, panelInteractive, game, bare: bareCensus, differing, ranAlone };
 }`;
 
 /** Stages 1 to `unlocked`, all at `level`. */
@@ -193,55 +199,39 @@ function stages(unlocked: number, level: number): number[] {
 /** The column sizes compared: the same three full stages on screen, more and more below. */
 const COLUMNS = [11, 100, 300];
 
+interface Launch {
+  worst: ScenarioResult;
+  /** Main-thread and whole frames per column size, in the order of COLUMNS. */
+  main: number[];
+  whole: number[];
+}
+
 /**
- * The hive in Chromium at 360 × 640, on the factory screen, from the production bundle.
- * The worst screen (three stages at level 31 on screen, every bee flying, ten jars,
- * boost on) against a bare Pixi stage checked to draw the very same pixels, timed in
- * alternating rounds; what each draws (calls, indices, leaves, transparent and
- * off-canvas leaves); then the frame with 11, 100 and 300 stages at level 31, the
- * same three on screen, in rounds that alternate between the three columns.
- * Software rendering here: compare figures, never read one as a phone's.
+ * The hive in Chromium at 360 × 640, on the factory screen with its bottom bar, from the
+ * production bundle, each frame the game's own ticker frame run by hand (the ticker held
+ * by the benchmark and checked not to run by itself). The worst screen (three stages at
+ * level 31 on screen, every bee flying and glowing, ten jars, boost on, the bottom bar)
+ * against a bare Pixi stage checked to draw the very same pixels, timed in alternating
+ * rounds; what each draws (calls, indices, leaves, transparent and off-canvas leaves);
+ * then the frame with 11, 100 and 300 stages at level 31, the same three on screen, in
+ * rounds that alternate between the three columns. Each figure is given over three
+ * browser launches. Software rendering here: compare figures, never read one as a phone's.
  */
 export async function run(): Promise<Figure[]> {
-  return onBenchPage(async (page) => {
-    const play = async (scenario: Scenario, rounds: number): Promise<ScenarioResult> =>
-      (await page.evaluate(
+  const launches = await onBenchPages(LAUNCHES, async (page): Promise<Launch> => {
+    const play = async (scenario: Scenario, rounds: number): Promise<ScenarioResult> => {
+      const result = (await page.evaluate(
         `(${PAGE})(${JSON.stringify({ scenario, frameCount: FRAMES, rounds })})`,
       )) as ScenarioResult;
-
+      if (result.ranAlone) throw new Error("the game's ticker ran frames of its own during the benchmark");
+      return result;
+    };
     const worst = await play({ levels: stages(3, 31), row: 0, boost: 2, bare: true }, ROUNDS);
     const differing = worst.differing;
     if (!differing || differing.pixels > 0)
       throw new Error(
         `the bare stage does not draw the game's picture: ${differing?.pixels} pixels differ, by up to ${differing?.most}`,
       );
-    const worstMs = median(worst.frameMs);
-    const bareMs = median(worst.bareMs);
-    const bare = worst.bare as Census;
-    const figures: Figure[] = [
-      { name: 'hive: worst screen frame (3 stages at 31, boost, 10 jars)', value: worstMs, unit: 'ms' },
-      {
-        name: `hive: bare stage drawing the same ${worst.sprites} pictures, pixel for pixel`,
-        value: bareMs,
-        unit: 'ms',
-      },
-      { name: 'hive: worst screen frame over bare frame', value: worstMs / bareMs, unit: '×' },
-      { name: 'hive: worst screen main-thread frame', value: median(worst.mainMs), unit: 'ms' },
-      { name: 'hive: bare stage main-thread frame', value: median(worst.bareMainMs), unit: 'ms' },
-      { name: 'hive: worst screen draw calls', value: worst.game.calls, unit: 'calls' },
-      { name: 'hive: bare stage draw calls', value: bare.calls, unit: 'calls' },
-      { name: 'hive: worst screen indices drawn', value: worst.game.indices, unit: 'indices' },
-      { name: 'hive: bare stage indices drawn', value: bare.indices, unit: 'indices' },
-      { name: 'hive: worst screen leaves drawn', value: worst.game.drawn, unit: 'leaves' },
-      { name: 'hive: of them fully transparent', value: worst.game.transparent, unit: 'leaves' },
-      { name: 'hive: of them wholly off the canvas', value: worst.game.offCanvas, unit: 'leaves' },
-      { name: 'hive: display objects in a panel at level 31', value: worst.panelObjects, unit: 'objects' },
-      {
-        name: 'hive: interactive objects in a panel at level 31',
-        value: worst.panelInteractive,
-        unit: 'objects',
-      },
-    ];
     const main = COLUMNS.map(() => [] as number[]);
     const whole = COLUMNS.map(() => [] as number[]);
     for (let round = 0; round < ROUNDS; round++) {
@@ -251,25 +241,80 @@ export async function run(): Promise<Figure[]> {
         whole[i]?.push(...result.frameMs);
       }
     }
-    COLUMNS.forEach((unlocked, i) => {
-      figures.push(
-        {
-          name: `hive: main-thread frame with ${unlocked} stages at 31 (3 on screen)`,
-          value: median(main[i] ?? []),
-          unit: 'ms',
-        },
-        {
-          name: `hive: whole frame with ${unlocked} stages at 31 (3 on screen)`,
-          value: median(whole[i] ?? []),
-          unit: 'ms',
-        },
-      );
-    });
-    figures.push({
-      name: 'hive: main-thread frame at 300 stages over 11 stages',
-      value: median(main[2] ?? []) / median(main[0] ?? []),
-      unit: '×',
-    });
-    return figures;
+    return { worst, main: main.map(median), whole: whole.map(median) };
   });
+  const each = (pick: (launch: Launch) => number) => launches.map(pick);
+  const first = launches[0] as Launch;
+  const bare = first.worst.bare as Census;
+  const figures: Figure[] = [
+    ...spread(
+      'hive: worst screen frame (3 stages at 31, boost, 10 jars, bottom bar)',
+      each((l) => median(l.worst.frameMs)),
+      'ms',
+    ),
+    ...spread(
+      `hive: bare stage drawing the same ${first.worst.sprites} pictures, pixel for pixel`,
+      each((l) => median(l.worst.bareMs)),
+      'ms',
+    ),
+    ...spread(
+      'hive: worst screen frame over bare frame',
+      each((l) => median(l.worst.frameMs) / median(l.worst.bareMs)),
+      '×',
+    ),
+    ...spread(
+      'hive: worst screen main-thread frame',
+      each((l) => median(l.worst.mainMs)),
+      'ms',
+    ),
+    ...spread(
+      'hive: bare stage main-thread frame',
+      each((l) => median(l.worst.bareMainMs)),
+      'ms',
+    ),
+    ...spread(
+      'hive: worst screen main-thread frame over bare main-thread frame',
+      each((l) => median(l.worst.mainMs) / median(l.worst.bareMainMs)),
+      '×',
+    ),
+    { name: 'hive: worst screen draw calls', value: first.worst.game.calls, unit: 'calls' },
+    { name: 'hive: bare stage draw calls', value: bare.calls, unit: 'calls' },
+    { name: 'hive: worst screen indices drawn', value: first.worst.game.indices, unit: 'indices' },
+    { name: 'hive: bare stage indices drawn', value: bare.indices, unit: 'indices' },
+    { name: 'hive: worst screen leaves drawn', value: first.worst.game.drawn, unit: 'leaves' },
+    { name: 'hive: of them fully transparent', value: first.worst.game.transparent, unit: 'leaves' },
+    { name: 'hive: of them wholly off the canvas', value: first.worst.game.offCanvas, unit: 'leaves' },
+    {
+      name: 'hive: display objects in a panel at level 31',
+      value: first.worst.panelObjects,
+      unit: 'objects',
+    },
+    {
+      name: 'hive: interactive objects in a panel at level 31',
+      value: first.worst.panelInteractive,
+      unit: 'objects',
+    },
+  ];
+  COLUMNS.forEach((unlocked, i) => {
+    figures.push(
+      ...spread(
+        `hive: main-thread frame with ${unlocked} stages at 31 (3 on screen)`,
+        each((l) => l.main[i] ?? Number.NaN),
+        'ms',
+      ),
+      ...spread(
+        `hive: whole frame with ${unlocked} stages at 31 (3 on screen)`,
+        each((l) => l.whole[i] ?? Number.NaN),
+        'ms',
+      ),
+    );
+  });
+  figures.push(
+    ...spread(
+      'hive: main-thread frame at 300 stages over 11 stages',
+      each((l) => (l.main[2] ?? Number.NaN) / (l.main[0] ?? Number.NaN)),
+      '×',
+    ),
+  );
+  return figures;
 }

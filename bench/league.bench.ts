@@ -30,7 +30,7 @@ const PAGE = `async ({ frameCount, rounds, perFrame }) => {
   const { openLeaderboard } = await load('/src/meta/DialogLeaderboard.ts');
   const { LeaderboardRecord } = await load('/src/meta/LeaderboardRecord.ts');
   const { parseBoard } = await load('/src/meta/model/Leaderboard.ts');
-  const { mockLeaderboard } = await load('/src/platform/mockLeaderboard.ts');
+  const { mockLeaderboard } = await load('/src/platform/model/mockLeaderboard.ts');
   const { msPerFrame } = await load('/bench/page/timing.ts');
   const { factoryPage } = await load('/bench/page/factoryScreen.ts');
   const { stage, frame } = await factoryPage((model) => {

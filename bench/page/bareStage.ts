@@ -1,7 +1,7 @@
 import {
   Application,
   BitmapText,
-  type Container,
+  Container,
   Graphics,
   Matrix,
   NineSliceSprite,
@@ -116,9 +116,10 @@ export async function bareCopyOf(
   app.canvas.style.cssText = 'position:absolute;top:0;left:0;visibility:hidden';
   host.appendChild(app.canvas);
   let sprites = 0;
-  const copy = (node: Container): void => {
+  const copy = (node: Container, into: Container): void => {
     if (!node.visible || !node.renderable || node.alpha <= 0) return;
     const twin = twinOf(node);
+    let childrenInto = into;
     if (twin) {
       const m = node.worldTransform;
       twin.setFromMatrix(new Matrix(m.a, m.b, m.c, m.d, m.tx, m.ty));
@@ -126,11 +127,17 @@ export async function bareCopyOf(
       twin.alpha = shownAlpha(node);
       // A glow costs a filter pass; the yardstick pays it too.
       if (node.filters?.length) twin.filters = [...node.filters];
-      app.stage.addChild(twin);
+      into.addChild(twin);
       sprites++;
+    } else if (node.filters?.length) {
+      // A group drawn through a filter (a glowing button): its leaves go through the same filter.
+      const group = new Container();
+      group.filters = [...node.filters];
+      into.addChild(group);
+      childrenInto = group;
     }
-    for (const child of node.children) copy(child);
+    for (const child of node.children) copy(child, childrenInto);
   };
-  copy(scene);
+  copy(scene, app.stage);
   return { app, sprites };
 }

@@ -3,9 +3,7 @@ import { ATLASES } from '../../art/catalogue';
 import { GameModel } from '../../src/core/model/GameModel';
 import { useGameModel } from '../../src/core/model/live';
 import { loadAtlases, loadImage } from '../../src/engine/assets';
-import { frames } from '../../src/engine/frames';
 import { Stage } from '../../src/engine/stage';
-import { stepTweens } from '../../src/engine/tweens';
 import { BottomBar } from '../../src/floor/BottomBar';
 import { Factory } from '../../src/floor/Factory';
 import { factoryParts } from '../../src/floor/factorySeams';
@@ -19,13 +17,14 @@ export interface FactoryPage {
   stage: Stage;
   model: GameModel;
   factory: Factory;
-  /** One displayed frame: the game's frame work and tweens, then the drawing, waited for. */
+  /** One displayed frame: the game's own ticker frame run by hand, then the drawing waited for. */
   frame(): void;
 }
 
 /**
  * Runs in the benchmark page: the factory screen with its bottom bar on a stage filling
- * the page, its ticker stopped so that frames are stepped and drawn by hand. `prepare`
+ * the page, its ticker held by the benchmark: each frame is the game's ticker frame (frame
+ * callbacks, tweens, animated sprites, culling, drawing), run by hand. `prepare`
  * sets up the live state before the screen is built.
  */
 export async function factoryPage(
@@ -41,8 +40,7 @@ export async function factoryPage(
   const model = new GameModel();
   useGameModel(model);
   prepare(model);
-  const stage = await Stage.create({ host, resolution: 1 });
-  stage.app.ticker.stop();
+  const stage = await Stage.create({ host, resolution: 1, manual: true });
   factoryParts.createBottomBar = () => new BottomBar(stage);
   const factory = new Factory();
   model.factory = factory;
@@ -50,9 +48,7 @@ export async function factoryPage(
   // The stage always asks for WebGL.
   const { gl } = stage.app.renderer as WebGLRenderer;
   const frame = () => {
-    frames.step(1000 / 60);
-    stepTweens(1000 / 60);
-    stage.app.renderer.render(stage.app.stage);
+    stage.frame();
     waitDrawn(gl);
   };
   return { stage, model, factory, frame };
