@@ -8,6 +8,8 @@ interface PageResult {
   countingBytes: number;
   updateUs: number;
   dialogCallbacks: number;
+  /** Whether the game's ticker ran a frame the benchmark did not ask for. */
+  ranAlone: boolean;
 }
 
 /**
@@ -39,8 +41,8 @@ const PAGE = `async (updates) => {
   const model = new GameModel();
   useGameModel(model);
   model.achivementsModel.init();
-  const stage = await Stage.create({ host, resolution: 1 });
-  stage.app.ticker.stop();
+  // The benchmark holds the ticker: no frame of its own may run between the heap readings.
+  const stage = await Stage.create({ host, resolution: 1, manual: true });
   installDialogs(stage);
   const bar = new BottomBar(stage);
   stage.root.addChild(bar);
@@ -73,7 +75,9 @@ const PAGE = `async (updates) => {
   openDiamondShop();
   openInstantHoney();
   openAchievements();
+  const { tickerRanAlone } = await load('/bench/page/heldTicker.ts');
   return {
+    ranAlone: await tickerRanAlone(stage),
     stillBytes: still.bytes,
     countingBytes: counting.bytes,
     updateUs: still.us,
@@ -86,6 +90,7 @@ export async function run(): Promise<Figure[]> {
   return onBenchPage(
     async (page) => {
       const result = (await page.evaluate(`(${PAGE})(${UPDATES})`)) as PageResult;
+      if (result.ranAlone) throw new Error("the game's ticker ran frames of its own during the benchmark");
       return [
         {
           name: 'bottom bar: heap growth per update (boost running)',
