@@ -20,6 +20,7 @@ import { GuidePress } from './meta/GuidePress';
 import { settingsModel } from './meta/model/SettingsModel';
 import { Rate } from './meta/Rate';
 import { Device } from './platform/Device';
+import { askPersistentStorage } from './platform/persistentStorage';
 import { installDialogs } from './ui/installDialogs';
 
 prepareDevelopmentHost();
@@ -51,3 +52,6 @@ const game = await Game.create(model, {
 });
 installDialogs(game.stage);
 exposeGame(game);
+// Asked once the save is open, so the answer is kept with it; the player is told nothing.
+// The mini-game host keeps its storage by its own rules.
+if (!Device.isWeChat()) void askPersistentStorage();

@@ -1,0 +1,59 @@
+import { commitGeneration } from '../core/model/saveJournal';
+import { isJsonObject, parseJson } from '../engine/json';
+import { store } from '../engine/store';
+import { exposeForTests } from '../engine/testHook';
+
+/**
+ * Browsers clear a site's storage when they run short or, in some, after days without
+ * a visit, unless the site's storage was made persistent. The game asks once, on its
+ * first start, tells the player nothing either way, and keeps the answer for the
+ * figures of how many hives the browser promised to keep.
+ */
+
+export const STORAGE_PERSIST_KEY = 'storage_persist';
+
+/** What the browser answered: kept, refused, or no way to ask (an older browser, an error). */
+export type PersistAnswer = 'granted' | 'refused' | 'unsupported';
+
+export interface PersistRecord {
+  readonly answer: PersistAnswer;
+  /** When it was asked, in ms since the epoch. */
+  readonly at: number;
+}
+
+const ANSWERS: readonly PersistAnswer[] = ['granted', 'refused', 'unsupported'];
+
+export function readPersistRecord(text: string | null): PersistRecord | null {
+  const parsed = parseJson(text);
+  if (!isJsonObject(parsed)) return null;
+  const { answer, at } = parsed;
+  if (!ANSWERS.includes(answer as PersistAnswer) || typeof at !== 'number') return null;
+  return { answer: answer as PersistAnswer, at };
+}
+
+/**
+ * Asks for persistent storage unless an answer is stored already; answers the record
+ * once known. `storage` is the browser's `navigator.storage` (absent in some hosts).
+ */
+export async function askPersistentStorage(
+  storage: Pick<StorageManager, 'persist'> | undefined = globalThis.navigator?.storage,
+  at: number = Date.now(),
+): Promise<PersistRecord> {
+  const stored = readPersistRecord(store().getItem(STORAGE_PERSIST_KEY));
+  if (stored) {
+    exposeForTests({ storagePersist: stored });
+    return stored;
+  }
+  let answer: PersistAnswer = 'unsupported';
+  if (typeof storage?.persist === 'function') {
+    try {
+      answer = (await storage.persist()) ? 'granted' : 'refused';
+    } catch {
+      answer = 'unsupported';
+    }
+  }
+  const record: PersistRecord = { answer, at };
+  commitGeneration([[STORAGE_PERSIST_KEY, JSON.stringify(record)]]);
+  exposeForTests({ storagePersist: record });
+  return record;
+}
