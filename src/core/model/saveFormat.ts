@@ -1,5 +1,6 @@
 import { isJsonObject, parseJson } from '../../engine/json';
 import { store } from '../../engine/store';
+import { PURCHASE_CREDITS_KEY } from '../../platform/model/purchaseCredits';
 import {
   commitGeneration,
   completeJournal,
@@ -109,6 +110,8 @@ const OVERWRITTEN_KEYS: readonly string[] = [
   'rate_model',
   // The league's id and secret: a newer build's cannot be had again once written over.
   'league_player',
+  // Which store purchases its diamonds hold: without it a purchase kept on disk would be paid again.
+  PURCHASE_CREDITS_KEY,
   SAVE_VERSION_KEY,
   SAVE_JOURNAL_KEY,
 ];

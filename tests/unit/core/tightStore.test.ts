@@ -162,6 +162,7 @@ describe('a newer build’s save that does not fit beside itself', () => {
       [SAVE_VERSION_KEY]: String(SAVE_VERSION + 1),
       factory_model: '{"level":4,"balance":10,"diamonds":7}',
       league_player: '{"version":2,"uid":"0123456789abcdef"}',
+      purchase_credits: '["a-1"]',
       future_record: 'f'.repeat(4_000),
     };
     for (const [key, text] of Object.entries(newer)) store.items.set(key, text);
@@ -179,6 +180,7 @@ describe('a newer build’s save that does not fit beside itself', () => {
     expect(backup).toMatchObject({
       factory_model: newer.factory_model,
       league_player: newer.league_player,
+      purchase_credits: newer.purchase_credits,
       [SAVE_VERSION_KEY]: newer[SAVE_VERSION_KEY],
     });
     expect(kept.getItem('future_record')).toBe(newer.future_record);
