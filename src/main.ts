@@ -4,6 +4,7 @@ import { openOfflineBonusDialog } from './core/DialogOfflineBonus';
 import { Game } from './core/Game';
 import { GameModel } from './core/model/GameModel';
 import { useGameModel } from './core/model/live';
+import { playingTab } from './core/playingTab';
 import { WechatTop } from './core/WechatTop';
 import { openLevelUpDialog } from './economy/DialogLevelUp';
 import { loadFonts } from './engine/fonts';
@@ -20,6 +21,8 @@ import { GuidePress } from './meta/GuidePress';
 import { settingsModel } from './meta/model/SettingsModel';
 import { Rate } from './meta/Rate';
 import { Device } from './platform/Device';
+import { startHiveCopy } from './platform/league/hiveMove';
+import { realTimers } from './platform/league/transport';
 import { askPersistentStorage } from './platform/persistentStorage';
 import { installDialogs } from './ui/installDialogs';
 
@@ -55,3 +58,8 @@ exposeGame(game);
 // Asked once the save is open, so the answer is kept with it; the player is told nothing.
 // The mini-game host keeps its storage by its own rules.
 if (!Device.isWeChat()) void askPersistentStorage();
+startHiveCopy({
+  timers: realTimers,
+  mayUpload: () => playingTab.isPlaying,
+  restart: () => globalThis.location?.reload(),
+});

@@ -1,9 +1,18 @@
+import { Rectangle } from 'pixi.js';
 import { dialogView } from '../engine/ui/Dialog';
 import { Locale } from '../platform/Locale';
+import { canMoveHive, openMoveHive } from '../platform/league/hiveMove';
+import { hiveText } from '../platform/league/hivePrompt';
 import { DialogSettingsUI } from './layouts/DialogSettingsUI';
 import { settingsModel } from './model/SettingsModel';
 
-/** The settings: vibration and sound, each on or off, stored on every switch. A tap outside closes it. */
+/** How tall the dialog stands without the Move hive row: a game without a league shows no such row. */
+const WITHOUT_MOVE_HIVE = 276;
+
+/**
+ * The settings: vibration and sound, each on or off, stored on every switch, and with a
+ * league the row that opens the Move hive dialog. A tap outside closes it.
+ */
 export class DialogSettings extends dialogView(DialogSettingsUI) {
   constructor() {
     super();
@@ -16,6 +25,23 @@ export class DialogSettings extends dialogView(DialogSettingsUI) {
       settingsModel.toggleSound();
       this.showSound();
     });
+    if (canMoveHive()) {
+      this.lbl_move_hive.text = hiveText('title');
+      this.btn_move_hive.onTap(() => {
+        void this.close();
+        openMoveHive();
+      });
+    } else {
+      this.withoutMoveHive();
+    }
+  }
+
+  private withoutMoveHive(): void {
+    for (const control of [this.bg_move_hive_row, this.btn_move_hive, this.lbl_move_hive])
+      control.visible = false;
+    this.frame.height = WITHOUT_MOVE_HIVE;
+    this.hitArea = new Rectangle(0, 0, DialogSettingsUI.width, WITHOUT_MOVE_HIVE);
+    this.pivot.y = WITHOUT_MOVE_HIVE / 2;
   }
 
   private switchVibration(): void {

@@ -1,5 +1,7 @@
 import { Device } from './Device';
-import { leagueServices } from './league/leagueServices';
+import { HiveDialog } from './league/HiveDialog';
+import type { HivePrompt } from './league/hivePrompt';
+import { type LeagueClient, leagueClient } from './league/leagueServices';
 import { NameDialog } from './league/NameDialog';
 import type { NamePrompt } from './league/namePrompt';
 import { fetchTransport, type LeagueTransport } from './league/transport';
@@ -13,12 +15,15 @@ import { inWeChat } from './platforms/wechat';
 export interface LeagueHost {
   transport(address: string): LeagueTransport;
   prompt(): NamePrompt;
+  /** The host's dialogs for moving the hive; a host without them keeps the copy on the service only. */
+  hivePrompt?(): HivePrompt;
 }
 
 /** A browser page: `fetch`, and a dialog of the page over the canvas. */
 const pageLeagueHost: LeagueHost = {
   transport: (address) => fetchTransport(address),
   prompt: () => new NameDialog(),
+  hivePrompt: () => new HiveDialog(),
 };
 
 /**
@@ -42,28 +47,34 @@ let league: string | null = leagueAddress(import.meta.env.VITE_LEAGUE_URL);
 let leagueHost: LeagueHost = pageLeagueHost;
 let chosen: Platform | null = null;
 let chosenFor = '';
+let client: LeagueClient | null = null;
+let hivePrompt: HivePrompt | null = null;
 
 /** Plays against the service at `address`, or the simulated board with null (development builds and tests). */
 export function useLeague(address: string | null): void {
   league = address;
   chosen = null;
+  client = null;
+  hivePrompt = null;
 }
 
 /** The host's own way to the service (the WeChat host), set before the first request; the page's by default. */
 export function useLeagueHost(host: LeagueHost = pageLeagueHost): void {
   leagueHost = host;
   chosen = null;
+  client = null;
+  hivePrompt = null;
 }
 
 /** The leaderboard services go to the league when it has an address; the platform's own serve otherwise. */
 function withLeague(platform: Platform): Platform {
   if (!league) return platform;
-  const services = leagueServices({
+  client = leagueClient({
     address: league,
     transport: leagueHost.transport(league),
     prompt: leagueHost.prompt(),
   });
-  return { ...platform, ...services };
+  return { ...platform, ...client.services };
 }
 
 /** The one place that asks which platform the game runs on. Android's shell keeps its own board. */
@@ -82,8 +93,18 @@ export function currentPlatform(): Platform {
   const ios = Device.isIOS();
   const key = `${wechat}${android}${ios}`;
   if (!chosen || key !== chosenFor) {
+    client = null;
+    hivePrompt = null;
     chosen = platformFor(wechat, android, ios);
     chosenFor = key;
   }
   return chosen;
+}
+
+/** The league of this run with the host's hive dialogs, or null when the game plays no league. */
+export function currentLeague(): { client: LeagueClient; prompt: HivePrompt | null } | null {
+  currentPlatform();
+  if (!client) return null;
+  hivePrompt ??= leagueHost.hivePrompt?.() ?? null;
+  return { client, prompt: hivePrompt };
 }

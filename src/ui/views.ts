@@ -13,7 +13,7 @@ export const VIEWS = {
   HoneyProfitIndicatorUI: { kind: 'floating amount', width: 100, height: 25 },
   LeaderboardRecordUI: { kind: 'list row', width: 480, height: 80 },
   DialogInfoUI: { kind: 'dialog', width: 530, height: 200 },
-  DialogSettingsUI: { kind: 'dialog', width: 530, height: 276 },
+  DialogSettingsUI: { kind: 'dialog', width: 530, height: 352 },
   DialogLevelUpUI: { kind: 'dialog', width: 530, height: 440 },
   DialogGoldenBeeUI: { kind: 'dialog', width: 530, height: 440 },
   DialogOfflineBonusUI: { kind: 'dialog', width: 530, height: 440 },

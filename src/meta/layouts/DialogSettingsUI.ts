@@ -1,7 +1,10 @@
 import { IMAGES } from '../../ui/assets';
 import { DIALOG_BUTTON, dialogLayout } from '../../ui/layouts/look';
 
-/** The settings dialog: two rows, vibration and sound, each on or off. A tap outside closes it. */
+/**
+ * The settings dialog: vibration and sound, each on or off, and, with a league, the row
+ * that moves the hive. A tap outside closes it.
+ */
 export const DialogSettingsUI = dialogLayout('DialogSettingsUI', {
   bg_vibration_row: {
     kind: 'image',
@@ -68,6 +71,36 @@ export const DialogSettingsUI = dialogLayout('DialogSettingsUI', {
     width: 98,
     height: 56,
     text: 'Sound',
+    style: { size: 25, color: '#ffffff', valign: 'middle' },
+  },
+  // Moving the hive: the same row once more, its button opening the dialog.
+  bg_move_hive_row: {
+    kind: 'image',
+    skin: IMAGES.dialogs.bg_bar,
+    slice: 10,
+    x: 44,
+    y: 248,
+    width: 446,
+    height: 58,
+  },
+  btn_move_hive: {
+    kind: 'button',
+    ...DIALOG_BUTTON,
+    x: 395,
+    y: 262,
+    width: 60,
+    height: 30,
+    label: '>',
+    labelStyle: { size: 20, bold: true },
+    labelColors: ['#00768C'],
+  },
+  lbl_move_hive: {
+    kind: 'label',
+    x: 73,
+    y: 249,
+    width: 300,
+    height: 56,
+    text: 'Move hive',
     style: { size: 25, color: '#ffffff', valign: 'middle' },
   },
 });

@@ -50,7 +50,22 @@ export function refusalReason(body: string): string | null {
   return null;
 }
 
+/** The league's requests as the player, for what the game keeps on the service beside the board. */
+export interface LeagueClient {
+  readonly services: LeagueServices;
+  readonly address: string;
+  readonly transport: LeagueTransport;
+  /** Sends `request` as the player (registering first if need be); null when there is no player or no answer. */
+  asPlayer(request: LeagueRequest, onReply: (reply: LeagueReply | null) => void): void;
+  /** The player this run is, from now on: one a hive code brought. */
+  adopt(next: LeaguePlayer): void;
+}
+
 export function leagueServices(options: LeagueOptions): LeagueServices {
+  return leagueClient(options).services;
+}
+
+export function leagueClient(options: LeagueOptions): LeagueClient {
   const { address, transport, prompt } = options;
   /** Kept for the run as well, so a store that refuses writes still plays one player. */
   let player: LeaguePlayer | null | undefined;
@@ -124,7 +139,7 @@ export function leagueServices(options: LeagueOptions): LeagueServices {
     });
   }
 
-  return {
+  const services: LeagueServices = {
     uploadScore(accumulateProfit, level, onAnswer) {
       asPlayer({ method: 'POST', path: `${API}/scores`, body: { accumulateProfit, level } }, (reply) => {
         if (!reply || !UPLOAD_DECIDED.has(reply.status)) return;
@@ -160,6 +175,15 @@ export function leagueServices(options: LeagueOptions): LeagueServices {
           naming = false;
         },
       );
+    },
+  };
+  return {
+    services,
+    address,
+    transport,
+    asPlayer: (request, onReply) => asPlayer(request, onReply),
+    adopt: (next) => {
+      player = next;
     },
   };
 }

@@ -51,7 +51,8 @@ export interface Timers {
   clear(handle: unknown): void;
 }
 
-const realTimers: Timers = {
+/** The wall clock's timers: a hidden tab draws no frames, yet its waits must still end. */
+export const realTimers: Timers = {
   set: (run, ms) => globalThis.setTimeout(run, ms),
   clear: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
 };

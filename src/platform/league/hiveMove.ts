@@ -1,0 +1,162 @@
+import { isJsonObject, parseJson } from '../../engine/json';
+import { exposeForTests } from '../../engine/testHook';
+import { currentLeague } from '../choosePlatform';
+import {
+  type HiveDocument,
+  hiveRecords,
+  loadHiveCopy,
+  normalCode,
+  readCopy,
+  replaceHive,
+  storeHiveCopy,
+  summaryOf,
+} from '../model/hiveCopy';
+import { loadLeaguePlayer, registeredPlayer } from '../model/LeaguePlayer';
+import { type HiveOffer, hiveText, type MoveHiveActions } from './hivePrompt';
+import { HiveUploads } from './hiveUploads';
+import { refusalReason } from './leagueServices';
+import { leagueText } from './namePrompt';
+import type { Timers } from './transport';
+
+const CODES_PATH = '/league/v1/codes';
+const REDEEM_PATH = '/league/v1/codes/redeem';
+
+export interface HiveMoveOptions {
+  readonly timers: Timers;
+  readonly mayUpload: () => boolean;
+  /** Starts the game again from the store, once a copy replaced the hive. */
+  readonly restart: () => void;
+}
+
+let uploads: HiveUploads | null = null;
+let moveOptions: HiveMoveOptions | null = null;
+
+/** Whether this run can move its hive: a league with the host's dialogs. */
+export function canMoveHive(): boolean {
+  return moveOptions !== null && currentLeague()?.prompt != null;
+}
+
+/** The summary of the hive this device holds now. */
+function hereNow() {
+  return summaryOf(hiveRecords());
+}
+
+/** Replaces the hive here with `copy` of `player`'s and starts again; false when the store refused. */
+function takeCopy(copy: HiveDocument, uid: string, token: string, code: string | null): boolean {
+  const league = currentLeague();
+  const options = moveOptions;
+  if (!league || !options) return false;
+  const player = { service: league.client.address, uid, token };
+  if (!replaceHive(copy, player, code)) return false;
+  league.client.adopt(player);
+  options.restart();
+  return true;
+}
+
+/**
+ * Starts keeping the hive's copy on the league service, when the game plays one: every
+ * five minutes while it changes and when the page is hidden. Without a league nothing
+ * starts and the game is as it always was.
+ */
+export function startHiveCopy(options: HiveMoveOptions): void {
+  const league = currentLeague();
+  if (!league || uploads) return;
+  moveOptions = options;
+  const { client, prompt } = league;
+  uploads = new HiveUploads({
+    send: (request, onReply) => client.asPlayer(request, onReply),
+    timers: options.timers,
+    mayUpload: options.mayUpload,
+    onNewer: (copy, keepHere) => {
+      if (!prompt) return;
+      const there = summaryOf(copy.records);
+      if (!there) return;
+      prompt.chooseHive(hereNow(), there, (here) => {
+        if (here) {
+          keepHere(true);
+          return;
+        }
+        // The newer copy is this player's own: the secret here stays the one to use.
+        const player = loadLeaguePlayer(client.address);
+        if (!player || !takeCopy(copy, player.uid, player.token, loadHiveCopy().code)) keepHere(true);
+      });
+    },
+  });
+  uploads.start();
+  globalThis.document?.addEventListener('visibilitychange', () => {
+    if (globalThis.document.visibilityState === 'hidden') uploads?.upload();
+  });
+  exposeForTests({ hiveCopy: { upload: () => uploads?.upload() } });
+}
+
+/** The message for a code the service turned down, or for no answer at all. */
+function codeRefusal(status: number | undefined, body: string): string {
+  if (status === 429) return hiveText('wait');
+  if (status === 400 || status === 404) return refusalReason(body) ?? leagueText('refused');
+  return leagueText('offline');
+}
+
+function moveActions(): MoveHiveActions | null {
+  const league = currentLeague();
+  if (!league) return null;
+  const { client } = league;
+  return {
+    code(renew, reply) {
+      const kept = loadHiveCopy().code;
+      if (kept && !renew) {
+        reply(kept, '');
+        return;
+      }
+      client.asPlayer({ method: 'POST', path: CODES_PATH }, (answer) => {
+        const parsed = answer?.status === 200 ? parseJson(answer.body) : undefined;
+        const code = isJsonObject(parsed) && typeof parsed.code === 'string' ? parsed.code : null;
+        if (!code) {
+          reply(kept, leagueText('offline'));
+          return;
+        }
+        storeHiveCopy({ ...loadHiveCopy(), code });
+        reply(code, '');
+      });
+    },
+    bring(code, reply) {
+      client.transport.send({ method: 'POST', path: REDEEM_PATH, body: { code } }, (answer) => {
+        if (answer?.status !== 200) {
+          reply(codeRefusal(answer?.status, answer?.body ?? ''));
+          return;
+        }
+        const parsed = parseJson(answer.body);
+        const player = registeredPlayer(answer.body, client.address);
+        if (!isJsonObject(parsed) || !player) {
+          reply(leagueText('offline'));
+          return;
+        }
+        if (parsed.save === null) {
+          reply(hiveText('noCopy'));
+          return;
+        }
+        const copy = readCopy(parsed.save);
+        const there = copy && summaryOf(copy.records);
+        if (!copy || !there) {
+          reply(hiveText('unreadable'));
+          return;
+        }
+        const offer: HiveOffer = {
+          here: hereNow(),
+          there,
+          take: () => {
+            // The code stays the player's until renewed: it is kept with the hive it brought.
+            if (!takeCopy(copy, player.uid, player.token, normalCode(code))) reply(hiveText('notStored'));
+          },
+        };
+        reply(offer);
+      });
+    },
+  };
+}
+
+/** Opens the Move hive dialog of the host. */
+export function openMoveHive(): void {
+  const prompt = currentLeague()?.prompt;
+  const actions = moveActions();
+  if (prompt && actions) prompt.open(actions);
+}
