@@ -37,6 +37,13 @@ interface ScenarioResult {
   differing: { pixels: number; most: number } | null;
   /** Whether the game's ticker ran a frame the benchmark did not ask for. */
   ranAlone: boolean;
+  /** Glyph fonts and the bytes of their pages at the worst screen, then after every dialog. */
+  glyphs: { screen: GlyphPages; dialogs: GlyphPages } | null;
+}
+
+interface GlyphPages {
+  fonts: number;
+  bytes: number;
 }
 
 /**
@@ -178,6 +185,14 @@ const PAGE = `async ({ scenario, frameCount, rounds }) => {
   }
   const rows = hive.hiveData.length;
   const ranAlone = await tickerRanAlone(stage);
+  // Every glyph page made by the worst screen, then by every dialog opened over it.
+  let glyphs = null;
+  if (scenario.bare && panel) {
+    const { openEveryDialog, glyphPages } = await load('/bench/page/everyDialog.ts');
+    const screen = glyphPages();
+    openEveryDialog(stage, panel);
+    glyphs = { screen, dialogs: glyphPages() };
+  }
   frames.clear();
   // The next scenario's clock must find no tween of this stage still running.
   for (const comb of hive.combs) comb.honeyComb.clearHoneyComb();
@@ -188,7 +203,7 @@ const PAGE = `async ({ scenario, frameCount, rounds }) => {
   still(stage.app.stage);
   stage.destroy();
   bare?.destroy(true, { children: true });
-  return { frameMs, mainMs, bareMs, bareMainMs, sprites, rows, panelObjects, panelInteractive, game, bare: bareCensus, differing, ranAlone };
+  return { frameMs, mainMs, bareMs, bareMainMs, sprites, rows, panelObjects, panelInteractive, game, bare: bareCensus, differing, ranAlone, glyphs };
 }`;
 
 /** Stages 1 to `unlocked`, all at `level`. */
@@ -293,6 +308,26 @@ export async function run(): Promise<Figure[]> {
       name: 'hive: interactive objects in a panel at level 31',
       value: first.worst.panelInteractive,
       unit: 'objects',
+    },
+    {
+      name: 'glyphs: fonts at the worst screen',
+      value: first.worst.glyphs?.screen.fonts ?? 0,
+      unit: 'fonts',
+    },
+    {
+      name: 'glyphs: page canvases at the worst screen',
+      value: (first.worst.glyphs?.screen.bytes ?? 0) / 1024 / 1024,
+      unit: 'MiB',
+    },
+    {
+      name: 'glyphs: fonts after every dialog was opened',
+      value: first.worst.glyphs?.dialogs.fonts ?? 0,
+      unit: 'fonts',
+    },
+    {
+      name: 'glyphs: page canvases after every dialog was opened',
+      value: (first.worst.glyphs?.dialogs.bytes ?? 0) / 1024 / 1024,
+      unit: 'MiB',
     },
   ];
   COLUMNS.forEach((unlocked, i) => {
