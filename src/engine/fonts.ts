@@ -91,10 +91,21 @@ export function loadFonts(options: { chinese?: boolean } = {}): Promise<void> {
 const GLYPH_RESOLUTION = 2;
 /** Room around each glyph on its sheet, in design units, so neighbours never bleed into each other. */
 const GLYPH_PADDING = 4;
-/** What every figure label shows sooner or later: money, counts, ranks and countdowns. */
-const FIGURE_CHARACTERS = '0123456789$+-.,:/x#KMBT ';
-/** Room a sheet keeps beyond the figures and its first text, in glyphs the size of a digit: names, words, big units. */
-const SPARE_GLYPHS = 12;
+/** What every figure label shows: its digits. Other glyphs join the sheet when first shown. */
+const FIGURE_CHARACTERS = '0123456789';
+/** Room a sheet keeps beyond the digits and its first text, in glyphs the size of a digit: signs, units, names. */
+const SPARE_GLYPHS = 16;
+/**
+ * The largest sheet side, in design units (a 512-pixel canvas, 1 MiB): a font that
+ * needs more glyphs than that holds takes a second sheet rather than one four times as big.
+ */
+const MAX_SHEET_SIDE = 256;
+/**
+ * Glyphs without an outline are drawn at least this large and scaled down, so one sheet
+ * of a face serves every smaller size: the sizes of the game's figures differ little,
+ * and a sheet per size would cost a megabyte each.
+ */
+const SHARED_RASTER_SIZE = 36;
 
 /** What sets a glyph sheet apart: the face, the size and the outline; the fill only under an outline. */
 export interface GlyphStyle {
@@ -143,20 +154,21 @@ function sheetSide(style: TextStyle, characters: readonly string[]): number {
     return true;
   };
   let side = 32;
-  while (!fits(side)) side *= 2;
+  while (side < MAX_SHEET_SIDE && !fits(side)) side *= 2;
   return side;
 }
 
 /**
  * The name of the one bitmap font drawn in this style, made on its first use. A font
- * without an outline is drawn white and coloured by tint, so every colour of a face and
- * size shares it; under an outline the fill is part of the picture, so each fill used
- * has its own font, still made only once.
+ * without an outline is drawn white and coloured by tint, so every colour of a face
+ * shares it, and every size up to the shared raster size; under an outline the fill is
+ * part of the picture, so each size and fill used has its own font, still made only once.
  */
 export function glyphFont(style: GlyphStyle, firstText = ''): string {
   const fill = style.outline ? style.fill.toLowerCase() : 'tint';
   const outline = style.outline ? `${style.outline.color.toLowerCase()}/${style.outline.width}` : 'none';
-  const key = `${style.family}|${style.weight}|${style.size}|${outline}|${fill}`;
+  const size = style.outline ? style.size : Math.max(style.size, SHARED_RASTER_SIZE);
+  const key = `${style.family}|${style.weight}|${size}|${outline}|${fill}`;
   const known = sheets.get(key);
   if (known) return known;
   const name = `glyphs ${sheets.size + 1}`;
@@ -164,7 +176,7 @@ export function glyphFont(style: GlyphStyle, firstText = ''): string {
   const textStyle = new TextStyle({
     fontFamily: style.family,
     fontWeight: style.weight,
-    fontSize: style.size,
+    fontSize: size,
     fill: style.outline ? style.fill : '#ffffff',
     stroke: style.outline && { color: style.outline.color, width: style.outline.width, join: 'round' },
   });

@@ -29,18 +29,22 @@ function pagesInAll(): number {
 
 describe('glyph fonts', () => {
   it.each([
-    { style: FIGURE, other: { ...FIGURE, color: '#2EFAFF', align: 'center' } as TextStyleDef },
-    { style: OUTLINED, other: { ...OUTLINED, valign: 'middle' } as TextStyleDef },
-  ])('two labels of one style share one font (outline: $style.outline)', async ({ style, other }) => {
-    const stage = await stageOf();
-    const first = new Label('lbl_a', '$1.00K', style);
-    const second = new Label('lbl_b', '12', other, 120, 40);
-    stage.root.addChild(first, second);
-    stage.frame();
-    expect(fontOf(first)).toBe(fontOf(second));
-    const bigger = new Label('lbl_c', '12', { ...style, size: style.size + 10 });
-    expect(fontOf(bigger)).not.toBe(fontOf(first));
-  });
+    // Without an outline every colour is a tint, and a smaller size scales the same glyphs down.
+    { style: FIGURE, other: { ...FIGURE, size: 18, color: '#2EFAFF', align: 'center' }, apart: 52 },
+    { style: OUTLINED, other: { ...OUTLINED, valign: 'middle' }, apart: 26 },
+  ] as { style: TextStyleDef; other: TextStyleDef; apart: number }[])(
+    'two labels of one style share one font (outline: $style.outline)',
+    async ({ style, other, apart }) => {
+      const stage = await stageOf();
+      const first = new Label('lbl_a', '$1.00K', style);
+      const second = new Label('lbl_b', '12', other, 120, 40);
+      stage.root.addChild(first, second);
+      stage.frame();
+      expect(fontOf(first)).toBe(fontOf(second));
+      const bigger = new Label('lbl_c', '12', { ...style, size: apart });
+      expect(fontOf(bigger)).not.toBe(fontOf(first));
+    },
+  );
 
   it('a hundred colour and text changes make no new font, page or canvas', async () => {
     const stage = await stageOf();
@@ -74,8 +78,8 @@ describe('glyph fonts', () => {
 
   it.each([
     { style: OUTLINED, most: 512 },
-    { style: { ...FIGURE, size: 52 }, most: 1024 },
-  ])('a $style.size-unit sheet holds the figures on one page of at most $most²', async ({ style, most }) => {
+    { style: { ...FIGURE, size: 52 }, most: 512 },
+  ])('a $style.size-unit sheet holds a figure on one page of at most $most²', async ({ style, most }) => {
     await stageOf();
     const font = fontOf(new Label('lbl_figure', '$12.34K', style));
     expect(font.pages.length).toBe(1);
