@@ -1,5 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { buildLeague } from '../server/build.mjs';
@@ -45,6 +45,14 @@ function* seededPlayers(now: number): Generator<ImportedPlayer> {
       uploadedAt: now - 2 * 3_600_000,
       createdAt: now - 3 * 3_600_000,
     };
+}
+
+/** CPU seconds a process has used so far, from the kernel's count. */
+function cpuSeconds(pid: number | undefined): number {
+  if (pid === undefined) return 0;
+  const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1]?.split(' ') ?? [];
+  // utime and stime, fields 14 and 15 of the line, in ticks of 1/100 s.
+  return (Number(fields[11]) + Number(fields[12])) / 100;
 }
 
 function runNode(script: string, env: Record<string, string>): Promise<string> {
@@ -259,19 +267,31 @@ export async function run(): Promise<Figure[]> {
         const one: Load[] = [];
         const four: Load[] = [];
         await load('upload', [first.url], 4, 1);
+        // What the four processes and Redis got of the machine while they ran: on a full machine
+        // the processes get less than a core each, and four cannot do four times the work of one.
+        const cpu = () => [redis.pid, ...processes.map((p) => p.child.pid)].map(cpuSeconds);
+        let busy = 0;
+        let redisBusy = 0;
+        let wall = 0;
+        const urls = processes.map((p) => p.url);
         for (let round = 0; round < ROUNDS; round++) {
           one.push(checked('redis upload, one process', await load('upload', [first.url], 4)));
-          four.push(
-            checked(
-              'redis upload, four processes',
-              await load(
-                'upload',
-                processes.map((p) => p.url),
-                4,
-              ),
-            ),
-          );
+          const before = cpu();
+          const began = performance.now();
+          four.push(checked('redis upload, four processes', await load('upload', urls, 4)));
+          wall += (performance.now() - began) / 1000;
+          const after = cpu();
+          redisBusy += (after[0] as number) - (before[0] as number);
+          for (let i = 1; i < after.length; i++) busy += (after[i] as number) - (before[i] as number);
         }
+        figures.push(
+          { name: 'league-service redis upload 4 processes CPU used', value: busy / wall, unit: 'cores' },
+          {
+            name: 'league-service redis upload redis-server CPU used',
+            value: redisBusy / wall,
+            unit: 'cores',
+          },
+        );
         figures.push(
           ...spread(
             'league-service redis upload 1 process requests',

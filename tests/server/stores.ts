@@ -49,6 +49,11 @@ export class RedisServer {
     return `redis://127.0.0.1:${this.port}`;
   }
 
+  /** The server's process id while it runs. */
+  get pid(): number | undefined {
+    return this.process?.pid;
+  }
+
   static async start(): Promise<RedisServer> {
     const server = new RedisServer(await freePort());
     await server.resume();
