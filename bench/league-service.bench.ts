@@ -23,6 +23,8 @@ const ROUNDS = 3;
 const SECONDS = 5;
 const CONNECTIONS = 8;
 const LOADS = 2;
+/** Generators for the Redis scaling figures: enough that four service processes, not the load, are the limit. */
+const SCALE_LOADS = 8;
 const HERE = resolve(import.meta.dirname, 'leagueService');
 
 interface Load {
@@ -263,10 +265,10 @@ export async function run(): Promise<Figure[]> {
       try {
         const [first] = processes as [LeagueProcess];
         figures.push(...(await compare('league-service redis', first, false)));
-        // Uploads: the same four generators against one process, then spread over four.
+        // Uploads: the same eight generators against one process, then spread over four.
         const one: Load[] = [];
         const four: Load[] = [];
-        await load('upload', [first.url], 4, 1);
+        await load('upload', [first.url], SCALE_LOADS, 1);
         // What the four processes and Redis got of the machine while they ran: on a full machine
         // the processes get less than a core each, and four cannot do four times the work of one.
         const cpu = () => [redis.pid, ...processes.map((p) => p.child.pid)].map(cpuSeconds);
@@ -275,10 +277,10 @@ export async function run(): Promise<Figure[]> {
         let wall = 0;
         const urls = processes.map((p) => p.url);
         for (let round = 0; round < ROUNDS; round++) {
-          one.push(checked('redis upload, one process', await load('upload', [first.url], 4)));
+          one.push(checked('redis upload, one process', await load('upload', [first.url], SCALE_LOADS)));
           const before = cpu();
           const began = performance.now();
-          four.push(checked('redis upload, four processes', await load('upload', urls, 4)));
+          four.push(checked('redis upload, four processes', await load('upload', urls, SCALE_LOADS)));
           wall += (performance.now() - began) / 1000;
           const after = cpu();
           redisBusy += (after[0] as number) - (before[0] as number);

@@ -116,12 +116,20 @@ export function buildLeagueApp({
     inFlight--;
     lastDone = performance.now();
   };
-  app.addHook('onRequest', async (_request, reply) => {
+  // Callback hooks: these run on every request, and a promise apiece shows in the board's figures.
+  app.addHook('onRequest', (_request, reply, next) => {
     inFlight++;
     if (draining) reply.header('Connection', 'close');
+    next();
   });
-  app.addHook('onResponse', async () => done());
-  app.addHook('onRequestAbort', async (_request) => done());
+  app.addHook('onResponse', (_request, _reply, next) => {
+    done();
+    next();
+  });
+  app.addHook('onRequestAbort', (_request, next) => {
+    done();
+    next();
+  });
   app.decorate('drain', async (quietMs = 100, maxMs = 3000) => {
     draining = true;
     const began = performance.now();
