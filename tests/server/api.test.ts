@@ -14,7 +14,13 @@ describe.each(STORES)('the league on %s', (_kind, makeFixture) => {
   beforeEach(async () => {
     clock = Date.UTC(2026, 11, 24, 12);
     fixture = await makeFixture();
-    league = await startLeague({ ...fixture.settings(), boardCacheMs: 0, now: () => clock });
+    // A service that fails to start must not leave its store behind.
+    league = await startLeague({ ...fixture.settings(), boardCacheMs: 0, now: () => clock }).catch(
+      async (error) => {
+        await fixture.close();
+        throw error;
+      },
+    );
     base = league.url;
   });
 

@@ -126,6 +126,9 @@ describe.each(STORES)('hostile requests on %s', (_kind, makeFixture) => {
       boardCacheMs: 0,
       uploadsPerMinute: 0,
       now: () => clock,
+    }).catch(async (error) => {
+      await fixture.close();
+      throw error;
     });
     player = await register(league.url);
     gone = await register(league.url);

@@ -33,7 +33,12 @@ describe.each(STORES)('ranks on %s', (_kind, makeFixture) => {
 
   it('answers each raise with the place the board shows, ties to the first to reach the score', async () => {
     fixture = await makeFixture();
-    store = openStore({ db: '', redisUrl: '', ...fixture.settings() });
+    try {
+      store = openStore({ db: '', redisUrl: '', ...fixture.settings() });
+    } catch (error) {
+      await fixture.close();
+      throw error;
+    }
     await store.whenReady(2000);
     const scores = crowdedScores(400, 7);
     const uids = scores.map((_, i) => i.toString(16).padStart(16, '0'));

@@ -26,7 +26,11 @@ describe.each(STORES)('saves and hive codes on %s', (_kind, makeFixture) => {
   beforeEach(async () => {
     clock = Date.UTC(2026, 11, 24, 12);
     fixture = await makeFixture();
-    league = await startLeague({ ...fixture.settings(), now: () => clock });
+    // A service that fails to start must not leave its store behind.
+    league = await startLeague({ ...fixture.settings(), now: () => clock }).catch(async (error) => {
+      await fixture.close();
+      throw error;
+    });
     base = league.url;
     player = await register(base);
   });
