@@ -23,8 +23,12 @@ const ROUNDS = 3;
 const SECONDS = 5;
 const CONNECTIONS = 8;
 const LOADS = 2;
-/** Generators for the Redis scaling figures: enough that four service processes, not the load, are the limit. */
-const SCALE_LOADS = 8;
+/**
+ * Load for the Redis scaling figures: enough requests in flight that the processes, not
+ * the round trips of a busy machine, are the limit.
+ */
+const SCALE_LOADS = 4;
+const SCALE_CONNECTIONS = 32;
 const HERE = resolve(import.meta.dirname, 'leagueService');
 
 interface Load {
@@ -82,6 +86,7 @@ async function load(
   loads = LOADS,
   seconds = SECONDS,
   players = fresh,
+  connections = CONNECTIONS,
 ): Promise<Load> {
   const runs = await Promise.all(
     Array.from({ length: loads }, (_, i) =>
@@ -89,7 +94,7 @@ async function load(
         URL: urls[i % urls.length] as string,
         KIND: kind,
         SECONDS: String(seconds),
-        CONNECTIONS: String(CONNECTIONS),
+        CONNECTIONS: String(connections),
         FIRST: String(players.next + i),
         STRIDE: String(loads),
       }).then((out) => JSON.parse(out) as Load),
@@ -265,10 +270,10 @@ export async function run(): Promise<Figure[]> {
       try {
         const [first] = processes as [LeagueProcess];
         figures.push(...(await compare('league-service redis', first, false)));
-        // Uploads: the same eight generators against one process, then spread over four.
+        // Uploads: the same generators against one process, then spread over four.
         const one: Load[] = [];
         const four: Load[] = [];
-        await load('upload', [first.url], SCALE_LOADS, 1);
+        await load('upload', [first.url], SCALE_LOADS, 1, fresh, SCALE_CONNECTIONS);
         // What the four processes and Redis got of the machine while they ran: on a full machine
         // the processes get less than a core each, and four cannot do four times the work of one.
         const cpu = () => [redis.pid, ...processes.map((p) => p.child.pid)].map(cpuSeconds);
@@ -277,10 +282,20 @@ export async function run(): Promise<Figure[]> {
         let wall = 0;
         const urls = processes.map((p) => p.url);
         for (let round = 0; round < ROUNDS; round++) {
-          one.push(checked('redis upload, one process', await load('upload', [first.url], SCALE_LOADS)));
+          one.push(
+            checked(
+              'redis upload, one process',
+              await load('upload', [first.url], SCALE_LOADS, SECONDS, fresh, SCALE_CONNECTIONS),
+            ),
+          );
           const before = cpu();
           const began = performance.now();
-          four.push(checked('redis upload, four processes', await load('upload', urls, SCALE_LOADS)));
+          four.push(
+            checked(
+              'redis upload, four processes',
+              await load('upload', urls, SCALE_LOADS, SECONDS, fresh, SCALE_CONNECTIONS),
+            ),
+          );
           wall += (performance.now() - began) / 1000;
           const after = cpu();
           redisBusy += (after[0] as number) - (before[0] as number);
