@@ -122,7 +122,9 @@ export function summaryOf(records: Readonly<Record<string, string>>): HiveSummar
   if (!Number.isInteger(level) || (level as number) < 1) return null;
   if (typeof balance !== 'number' || !(balance >= 0)) return null;
   const combs = parseJson(records.comb_models ?? null);
-  const stages = Array.isArray(combs) ? Math.min(combs.length, MAX_STAGES) : 0;
+  // A stage counts once it is open: the store lists the locked ones after them.
+  const open = (comb: unknown) => isJsonObject(comb) && typeof comb.level === 'number' && comb.level >= 1;
+  const stages = Array.isArray(combs) ? Math.min(combs.filter(open).length, MAX_STAGES) : 0;
   return { level: level as number, money: balance, stages };
 }
 

@@ -205,6 +205,120 @@ describe('the Riroz Orevod on the league service', () => {
   }, 180_000);
 });
 
+/** Opens the settings and, from them, the Move hive dialog; answers the code it shows. */
+async function moveHiveDialog(page: Page): Promise<string> {
+  await tapWhenShown(page, 'icon_settings');
+  await tapWhenShown(page, 'btn_move_hive');
+  await page.waitForFunction(() =>
+    /^\w{4}-\w{4}-\w{4}$/.test(document.querySelector('.hive-code')?.textContent ?? ''),
+  );
+  return (await page.textContent('.hive-code')) ?? '';
+}
+
+/** The hive's copy as the service holds it now, read with the player's own secret. */
+async function copyOnService(page: Page): Promise<{ generation: number; records: Record<string, string> }> {
+  const { token } = JSON.parse((await page.evaluate(() => localStorage.getItem('league_player'))) ?? '{}');
+  const answer = await fetch(`${(await leagueUp()).url}/league/v1/saves/me`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return answer.json();
+}
+
+/** Plays the factory to `level` and waits until the store holds it, then sends the copy as a hidden page would. */
+async function playTo(page: Page, level: number): Promise<void> {
+  await page.evaluate((to) => {
+    (window.quillora as unknown as Live).model.factoryModel.level = to;
+  }, level);
+  await page.waitForFunction(
+    (to) => JSON.parse(localStorage.getItem('factory_model') ?? '{}').level === to,
+    level,
+  );
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+  });
+}
+
+const generationHere = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('hive_copy') ?? '{}').generation as number | undefined);
+
+describe('a hive that follows the player', () => {
+  it('comes back by its code in a cleared browser, turns the old device’s copies down until its player chose, and a renewed code ends the old one', async () => {
+    await leagueUp();
+    const first = await openGame({ url: web.url, waitReady: true, viewport: { width: 390, height: 844 } });
+    await playTo(first.page, 12);
+    await first.page.waitForFunction(
+      () => JSON.parse(localStorage.getItem('hive_copy') ?? '{}').generation === 1,
+    );
+    expect((await copyOnService(first.page)).generation).toBe(1);
+    const code = await moveHiveDialog(first.page);
+    if (SHOTS) await first.page.screenshot({ path: join(SHOTS, 'move-hive.png') });
+    await first.page.click('.hive-close');
+
+    // A browser whose site data was cleared: nothing of the hive, a new player.
+    const cleared = await openGame({ url: web.url, waitReady: true, viewport: { width: 390, height: 844 } });
+    expect(
+      await cleared.page.evaluate(() => (window.quillora as unknown as Live).model.factoryModel.level),
+    ).toBe(1);
+    await moveHiveDialog(cleared.page);
+    await cleared.page.fill('.hive-field', code.toLowerCase().replaceAll('-', ' '));
+    await cleared.page.press('.hive-field', 'Enter');
+    await cleared.page.waitForSelector('.hive-compare');
+    expect(
+      await cleared.page.$$eval('.hive-compare td', (cells) => cells.map((cell) => cell.textContent)),
+    ).toEqual(['1', '12', expect.any(String), expect.any(String), '1', expect.any(String)]);
+    if (SHOTS) await cleared.page.screenshot({ path: join(SHOTS, 'move-hive-confirm.png') });
+    await Promise.all([cleared.page.waitForEvent('load'), cleared.page.click('.hive-replace')]);
+    await cleared.page.waitForFunction(() => window.quillora?.ready === true);
+    expect(
+      await cleared.page.evaluate(() => (window.quillora as unknown as Live).model.factoryModel.level),
+    ).toBe(12);
+    // The hive it replaced is kept aside on this device.
+    expect(await cleared.page.evaluate(() => localStorage.getItem('factory_model_unreadable'))).toMatch(
+      /"level\\":1\b/,
+    );
+    await playTo(cleared.page, 14);
+    await cleared.page.waitForFunction(
+      () => JSON.parse(localStorage.getItem('hive_copy') ?? '{}').generation === 2,
+    );
+
+    // The first device fell behind: its copy is turned down, and its player is asked once.
+    await playTo(first.page, 13);
+    await first.page.waitForSelector('.hive-take');
+    expect(
+      await first.page.$$eval('.hive-compare td', (cells) => cells.map((cell) => cell.textContent)),
+    ).toEqual(['13', '14', expect.any(String), expect.any(String), expect.any(String), expect.any(String)]);
+    await playTo(first.page, 15);
+    expect([await generationHere(first.page), (await copyOnService(first.page)).generation]).toEqual([1, 2]);
+    await first.page.click('.hive-keep');
+    await first.page.waitForFunction(
+      () => JSON.parse(localStorage.getItem('hive_copy') ?? '{}').generation === 3,
+    );
+    expect(JSON.parse((await copyOnService(first.page)).records.factory_model ?? '{}').level).toBe(15);
+
+    // A new code: the old one brings nothing any more, and the player is told why.
+    await moveHiveDialog(first.page);
+    await first.page.click('.hive-renew');
+    await first.page.waitForFunction((old) => {
+      const shown = document.querySelector('.hive-code')?.textContent ?? '';
+      return shown !== old && /^\w{4}-\w{4}-\w{4}$/.test(shown);
+    }, code);
+    const third = await openGame({ url: web.url, waitReady: true });
+    await moveHiveDialog(third.page);
+    await third.page.fill('.hive-field', code);
+    await third.page.press('.hive-field', 'Enter');
+    await third.page.waitForFunction(() => document.querySelector('.name-dialog-reason')?.textContent !== '');
+    expect(await third.page.textContent('.name-dialog-reason')).toBe(
+      'No hive has this code: it may have been replaced by a newer one',
+    );
+    for (const game of [first, cleared, third]) {
+      expect(realProblems(game)).toEqual([]);
+      await game.close();
+    }
+  }, 180_000);
+});
+
 describe('the mini-game on the league service', () => {
   it('plays the same league through the host’s requests and names the player in the host’s modal', async () => {
     await leagueUp();

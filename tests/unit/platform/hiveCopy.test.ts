@@ -11,11 +11,15 @@ import {
   normalCode,
   readCopy,
   replaceHive,
+  summaryOf,
 } from '../../../src/platform/model/hiveCopy';
 import { FakeLeague, json, playerNumber } from '../support/fakeLeague';
 
 const FACTORY = JSON.stringify({ level: 7, balance: 1234, diamonds: 3 });
-const COMBS = JSON.stringify([{ section: 0 }, { section: 1 }]);
+const COMBS = JSON.stringify([
+  { section: 1, level: 3 },
+  { section: 2, level: 0 },
+]);
 
 function copyOf(fields: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -63,6 +67,7 @@ afterEach(() => useSaveGate(() => true));
 describe('reading a copy from the service', () => {
   it('reads a copy of this game’s records with its summary', () => {
     const copy = readCopy(copyOf());
+    expect(copy && summaryOf(copy.records)).toEqual({ level: 7, money: 1234, stages: 1 });
     expect(copy).toEqual({
       version: SAVE_VERSION,
       generation: 3,
