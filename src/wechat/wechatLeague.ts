@@ -1,5 +1,8 @@
 /// <reference types="minigame-api-typings" />
+
+import { formatNumber } from '../economy/model/formatNumber';
 import type { LeagueHost } from '../platform/choosePlatform';
+import { type HivePrompt, type HiveText, hiveText } from '../platform/league/hivePrompt';
 import { type NamePrompt, namePromptTexts } from '../platform/league/namePrompt';
 import {
   answerOnce,
@@ -7,6 +10,7 @@ import {
   type LeagueTransport,
   requestHeaders,
 } from '../platform/league/transport';
+import type { HiveSummary } from '../platform/model/hiveCopy';
 
 /**
  * The league in the WeChat host: its requests go through `wx.request` (the host has no
@@ -75,9 +79,82 @@ export function wechatNamePrompt(host: WechatMinigame.Wx): NamePrompt {
   };
 }
 
+/** Two hives as the host's modal shows them: a line each of level, money and stages. */
+function compared(here: HiveSummary | null, there: HiveSummary, thereTitle: HiveText): string {
+  const line = (title: string, hive: HiveSummary | null) =>
+    hive
+      ? `${title}: ${hiveText('level')} ${hive.level} · $${formatNumber(hive.money)} · ${hiveText('stages')} ${hive.stages}`
+      : `${title}: -`;
+  return `${line(hiveText('here'), here)}\n${line(hiveText(thereTitle), there)}`;
+}
+
+/**
+ * Moving the hive in the host's modals, one after the other: the code with the line to
+ * keep it; the host's keyboard for a code from elsewhere; the two hives side by side
+ * before anything is replaced. The host's modal has two buttons, so renewing the code
+ * is left to the page's dialog.
+ */
+export function wechatHivePrompt(host: WechatMinigame.Wx): HivePrompt {
+  const modal = (options: WechatMinigame.ShowModalOption) => host.showModal(options);
+  return {
+    open(actions) {
+      const enter = (typed: string, refusal: string) =>
+        modal({
+          title: refusal || hiveText('enter'),
+          content: typed,
+          editable: true,
+          placeholderText: 'XXXX-XXXX-XXXX',
+          confirmText: hiveText('bring'),
+          cancelText: hiveText('close'),
+          success: ({ confirm, content }) => {
+            if (!confirm) return;
+            const code = typeof content === 'string' ? content : '';
+            actions.bring(code, (found) => {
+              if (typeof found === 'string') {
+                enter(code, found);
+                return;
+              }
+              modal({
+                title: hiveText('title'),
+                content: `${compared(found.here, found.there, 'there')}\n${hiveText('replaceNote')}`,
+                confirmText: hiveText('replace'),
+                cancelText: hiveText('keep'),
+                success: (answer) => {
+                  if (answer.confirm) found.take();
+                },
+              });
+            });
+          },
+        });
+      actions.code(false, (code, message) =>
+        modal({
+          title: hiveText('title'),
+          content: `${code ?? message}\n${hiveText('keepCode')}`,
+          confirmText: hiveText('bring'),
+          cancelText: hiveText('close'),
+          success: ({ confirm }) => {
+            if (confirm) enter('', '');
+          },
+        }),
+      );
+    },
+    chooseHive(here, there, onChoice) {
+      modal({
+        title: hiveText('staleTitle'),
+        content: compared(here, there, 'newer'),
+        confirmText: hiveText('takeNewer'),
+        cancelText: hiveText('keep'),
+        // A modal that fails to show decides nothing: the newer copy stays, and this hive is not sent.
+        success: ({ confirm }) => onChoice(!confirm),
+      });
+    },
+  };
+}
+
 export function wechatLeagueHost(host: WechatMinigame.Wx): LeagueHost {
   return {
     transport: (address) => wechatTransport(host, address),
     prompt: () => wechatNamePrompt(host),
+    hivePrompt: () => wechatHivePrompt(host),
   };
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { HiveOffer } from '../../../src/platform/league/hivePrompt';
 import { LEAGUE_REQUEST_TIMEOUT_MS, type LeagueReply } from '../../../src/platform/league/transport';
-import { wechatNamePrompt, wechatTransport } from '../../../src/wechat/wechatLeague';
+import { wechatHivePrompt, wechatNamePrompt, wechatTransport } from '../../../src/wechat/wechatLeague';
 import { enter, leave } from '../platform/environments';
 
 type RequestOptions = WechatMinigame.RequestOption;
@@ -122,5 +123,57 @@ describe('the name in the host’s modal', () => {
     );
     happen(modals[0]);
     expect([names, cancelled, modals.length]).toEqual([[], 1, 1]);
+  });
+});
+
+describe('moving the hive in the host’s modals', () => {
+  const hive = (level: number) => ({ level, money: 1500, stages: 2 });
+
+  it('shows the code, takes a code from the host’s keyboard, shows a refusal with what was typed, and replaces only on confirm', () => {
+    enter('wechat');
+    const { host, modals } = fakeHost();
+    const asked: string[] = [];
+    let taken = 0;
+    const answers: (HiveOffer | string)[] = [
+      'No hive has this code',
+      { here: hive(1), there: hive(12), take: () => taken++ },
+    ];
+    wechatHivePrompt(host).open({
+      code: (_, reply) => reply('ABCD-EFGH-JKMN', ''),
+      bring: (code, reply) => {
+        asked.push(code);
+        reply(answers.shift() as HiveOffer | string);
+      },
+    });
+    expect(modals[0]).toMatchObject({
+      title: '转移蜂巢',
+      content: expect.stringContaining('ABCD-EFGH-JKMN'),
+    });
+    tap(modals[0], true);
+    expect(modals[1]).toMatchObject({ editable: true, content: '' });
+    tap(modals[1], true, 'abcd efgh jkmm');
+    expect(modals[2]).toMatchObject({
+      title: 'No hive has this code',
+      content: 'abcd efgh jkmm',
+      editable: true,
+    });
+    tap(modals[2], true, 'abcd efgh jkmn');
+    expect(asked).toEqual(['abcd efgh jkmm', 'abcd efgh jkmn']);
+    expect(modals[3]?.content).toContain('工厂等级 12');
+    tap(modals[3], false);
+    expect(taken).toBe(0);
+    tap(modals[3], true);
+    expect(taken).toBe(1);
+  });
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])('after a newer copy, a confirm of %s keeps the hive here: %s', (confirm, keepHere) => {
+    const { host, modals } = fakeHost();
+    const choices: boolean[] = [];
+    wechatHivePrompt(host).chooseHive(hive(3), hive(5), (choice) => choices.push(choice));
+    tap(modals[0], confirm);
+    expect(choices).toEqual([keepHere]);
   });
 });
