@@ -61,6 +61,12 @@ function cpuSeconds(pid: number | undefined): number {
   return (Number(fields[11]) + Number(fields[12])) / 100;
 }
 
+/** Seconds a process has spent runnable but waiting for a CPU, from the scheduler's count. */
+function waitSeconds(pid: number | undefined): number {
+  if (pid === undefined) return 0;
+  return Number(readFileSync(`/proc/${pid}/schedstat`, 'utf8').split(' ')[1]) / 1e9;
+}
+
 function runNode(script: string, env: Record<string, string>): Promise<string> {
   return new Promise((done, fail) => {
     const child = spawn(process.execPath, [join(HERE, script)], { env: { ...process.env, ...env } });
@@ -276,7 +282,10 @@ export async function run(): Promise<Figure[]> {
         await load('upload', [first.url], SCALE_LOADS, 1, fresh, SCALE_CONNECTIONS);
         // What the four processes and Redis got of the machine while they ran: on a full machine
         // the processes get less than a core each, and four cannot do four times the work of one.
-        const cpu = () => [redis.pid, ...processes.map((p) => p.child.pid)].map(cpuSeconds);
+        const pids = [redis.pid, ...processes.map((p) => p.child.pid)];
+        const cpu = () => pids.map(cpuSeconds);
+        const waits = () => pids.slice(1).reduce((sum, pid) => sum + waitSeconds(pid), 0);
+        let waited = 0;
         let busy = 0;
         let redisBusy = 0;
         let wall = 0;
@@ -289,6 +298,7 @@ export async function run(): Promise<Figure[]> {
             ),
           );
           const before = cpu();
+          const waitedBefore = waits();
           const began = performance.now();
           four.push(
             checked(
@@ -298,6 +308,7 @@ export async function run(): Promise<Figure[]> {
           );
           wall += (performance.now() - began) / 1000;
           const after = cpu();
+          waited += waits() - waitedBefore;
           redisBusy += (after[0] as number) - (before[0] as number);
           for (let i = 1; i < after.length; i++) busy += (after[i] as number) - (before[i] as number);
         }
