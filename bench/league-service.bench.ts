@@ -284,7 +284,7 @@ export async function run(): Promise<Figure[]> {
         // the processes get less than a core each, and four cannot do four times the work of one.
         const pids = [redis.pid, ...processes.map((p) => p.child.pid)];
         const cpu = () => pids.map(cpuSeconds);
-        const waits = () => pids.slice(1).reduce((sum, pid) => sum + waitSeconds(pid), 0);
+        const waits = () => pids.slice(1).reduce<number>((sum, pid) => sum + waitSeconds(pid), 0);
         let waited = 0;
         let busy = 0;
         let redisBusy = 0;
@@ -317,6 +317,11 @@ export async function run(): Promise<Figure[]> {
           {
             name: 'league-service redis upload redis-server CPU used',
             value: redisBusy / wall,
+            unit: 'cores',
+          },
+          {
+            name: 'league-service redis upload 4 processes waiting for a CPU',
+            value: waited / wall,
             unit: 'cores',
           },
         );
