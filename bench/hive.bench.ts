@@ -309,27 +309,16 @@ export async function run(): Promise<Figure[]> {
       value: first.worst.panelInteractive,
       unit: 'objects',
     },
-    {
-      name: 'glyphs: fonts at the worst screen',
-      value: first.worst.glyphs?.screen.fonts ?? 0,
-      unit: 'fonts',
-    },
-    {
-      name: 'glyphs: page canvases at the worst screen',
-      value: (first.worst.glyphs?.screen.bytes ?? 0) / 1024 / 1024,
-      unit: 'MiB',
-    },
-    {
-      name: 'glyphs: fonts after every dialog was opened',
-      value: first.worst.glyphs?.dialogs.fonts ?? 0,
-      unit: 'fonts',
-    },
-    {
-      name: 'glyphs: page canvases after every dialog was opened',
-      value: (first.worst.glyphs?.dialogs.bytes ?? 0) / 1024 / 1024,
-      unit: 'MiB',
-    },
   ];
+  for (const [when, pages] of [
+    ['at the worst screen', first.worst.glyphs?.screen],
+    ['after every dialog was opened', first.worst.glyphs?.dialogs],
+  ] as const) {
+    figures.push(
+      { name: `glyphs: fonts ${when}`, value: pages?.fonts ?? 0, unit: 'fonts' },
+      { name: `glyphs: page canvases ${when}`, value: (pages?.bytes ?? 0) / 1024 / 1024, unit: 'MiB' },
+    );
+  }
   COLUMNS.forEach((unlocked, i) => {
     figures.push(
       ...spread(
