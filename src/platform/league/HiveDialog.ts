@@ -1,20 +1,10 @@
 import { formatNumber } from '../../economy/model/formatNumber';
 import type { HiveSummary } from '../model/hiveCopy';
 import { type HiveOffer, type HivePrompt, type HiveText, hiveText, type MoveHiveActions } from './hivePrompt';
+import { element, keepEventsInside } from './pageDialog';
 
 /** A hive code as typed: twelve characters with their hyphens, and room for spaces. */
 export const CODE_FIELD_LENGTH = 20;
-
-function element<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  className: string,
-  text = '',
-): HTMLElementTagNameMap[K] {
-  const made = document.createElement(tag);
-  made.className = className;
-  made.textContent = text;
-  return made;
-}
 
 function button(className: string, text: string, onClick: () => void): HTMLButtonElement {
   const made = element('button', className, text);
@@ -72,17 +62,7 @@ export class HiveDialog implements HivePrompt {
       if (this.root === root) this.root = null;
     };
     build(panel, close);
-    // The game's own handlers listen on the page (Escape closes its dialogs); what happens here stays here.
-    for (const type of [
-      'pointerdown',
-      'pointerup',
-      'pointermove',
-      'wheel',
-      'touchstart',
-      'touchmove',
-      'keydown',
-    ])
-      root.addEventListener(type, (event) => event.stopPropagation());
+    keepEventsInside(root);
     root.addEventListener('keydown', (event) => {
       if (event.key === 'Escape') close();
     });

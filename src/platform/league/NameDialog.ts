@@ -1,18 +1,8 @@
 import { type NamePrompt, namePromptTexts } from './namePrompt';
+import { element, keepEventsInside } from './pageDialog';
 
 /** The service takes names of up to 16 characters. */
 export const NAME_FIELD_LENGTH = 16;
-
-function element<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  className: string,
-  text = '',
-): HTMLElementTagNameMap[K] {
-  const made = document.createElement(tag);
-  made.className = className;
-  made.textContent = text;
-  return made;
-}
 
 /**
  * The name prompt of a browser page: a small dialog of the page over the canvas, in the
@@ -85,18 +75,7 @@ export class NameDialog implements NamePrompt {
       if (event.key === 'Enter' && !event.isComposing) confirm();
       if (event.key === 'Escape') cancel.click();
     });
-    // The game's own handlers listen on the page (Escape closes its dialogs); what happens here stays here.
-    for (const type of [
-      'pointerdown',
-      'pointerup',
-      'pointermove',
-      'wheel',
-      'touchstart',
-      'touchmove',
-      'keydown',
-    ]) {
-      root.addEventListener(type, (event) => event.stopPropagation());
-    }
+    keepEventsInside(root);
     document.body.append(root);
     this.root = root;
     field.focus();
