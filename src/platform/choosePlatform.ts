@@ -17,6 +17,8 @@ export interface LeagueHost {
   prompt(): NamePrompt;
   /** The host's dialogs for moving the hive; a host without them keeps the copy on the service only. */
   hivePrompt?(): HivePrompt;
+  /** Runs `run` each time the game goes to the background, when the host tells. */
+  onHidden?(run: () => void): void;
 }
 
 /** A browser page: `fetch`, and a dialog of the page over the canvas. */
@@ -24,6 +26,10 @@ const pageLeagueHost: LeagueHost = {
   transport: (address) => fetchTransport(address),
   prompt: () => new NameDialog(),
   hivePrompt: () => new HiveDialog(),
+  onHidden: (run) =>
+    globalThis.document?.addEventListener('visibilitychange', () => {
+      if (globalThis.document.visibilityState === 'hidden') run();
+    }),
 };
 
 /**
@@ -102,9 +108,14 @@ export function currentPlatform(): Platform {
 }
 
 /** The league of this run with the host's hive dialogs, or null when the game plays no league. */
-export function currentLeague(): { client: LeagueClient; prompt: HivePrompt | null } | null {
+export function currentLeague(): {
+  client: LeagueClient;
+  prompt: HivePrompt | null;
+  onHidden: (run: () => void) => void;
+} | null {
   currentPlatform();
   if (!client) return null;
   hivePrompt ??= leagueHost.hivePrompt?.() ?? null;
-  return { client, prompt: hivePrompt };
+  const host = leagueHost;
+  return { client, prompt: hivePrompt, onHidden: (run) => host.onHidden?.(run) };
 }

@@ -156,5 +156,6 @@ export function wechatLeagueHost(host: WechatMinigame.Wx): LeagueHost {
     transport: (address) => wechatTransport(host, address),
     prompt: () => wechatNamePrompt(host),
     hivePrompt: () => wechatHivePrompt(host),
+    onHidden: (run) => host.onHide(run),
   };
 }

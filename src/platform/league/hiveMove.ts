@@ -83,9 +83,7 @@ export function startHiveCopy(options: HiveMoveOptions): void {
     },
   });
   uploads.start();
-  globalThis.document?.addEventListener('visibilitychange', () => {
-    if (globalThis.document.visibilityState === 'hidden') uploads?.upload();
-  });
+  league.onHidden(() => uploads?.upload());
   exposeForTests({ hiveCopy: { upload: () => uploads?.upload() } });
 }
 

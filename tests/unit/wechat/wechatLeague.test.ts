@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HiveOffer } from '../../../src/platform/league/hivePrompt';
 import { LEAGUE_REQUEST_TIMEOUT_MS, type LeagueReply } from '../../../src/platform/league/transport';
-import { wechatHivePrompt, wechatNamePrompt, wechatTransport } from '../../../src/wechat/wechatLeague';
+import {
+  wechatHivePrompt,
+  wechatLeagueHost,
+  wechatNamePrompt,
+  wechatTransport,
+} from '../../../src/wechat/wechatLeague';
 import { enter, leave } from '../platform/environments';
 
 type RequestOptions = WechatMinigame.RequestOption;
@@ -164,6 +169,17 @@ describe('moving the hive in the host’s modals', () => {
     expect(taken).toBe(0);
     tap(modals[3], true);
     expect(taken).toBe(1);
+  });
+
+  it('sends the copy each time the host puts the game in the background', () => {
+    const hides: (() => void)[] = [];
+    const host = { onHide: (listener: () => void) => hides.push(listener) } as unknown as WechatMinigame.Wx;
+    let sent = 0;
+    wechatLeagueHost(host).onHidden?.(() => sent++);
+    expect(sent).toBe(0);
+    for (const hide of hides) hide();
+    for (const hide of hides) hide();
+    expect(sent).toBe(2);
   });
 
   it.each([
