@@ -24,6 +24,8 @@ export default mergeConfig(
             include: ['tests/unit/**/*.test.ts'],
             environment: 'node',
             setupFiles: ['tests/unit/setup.ts'],
+            // The hour-long delivery comparisons take a few seconds; a loaded CI machine can take them past 5 s.
+            testTimeout: 30_000,
           },
         },
         {
