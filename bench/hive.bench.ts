@@ -92,7 +92,8 @@ const PAGE = `async ({ scenario, frameCount, rounds }) => {
   model.factoryModel.balance = 1e300;
   scenario.levels.forEach((level, i) => model.combModels.push(new CombModel(i + 1, level)));
   model.adBoostGlobalSpeed = scenario.boost;
-  model.adboostModel.countTimeLeft = () => {};
+  // A boost runs as a player has it: its record counts down, the bottom bar shows the countdown and its glow.
+  if (scenario.boost > 1) model.adboostModel.adBoostWillEndAt = gameClock.now() + 600000;
   factoryParts.createHive = () => new Hive();
   // Manual frames: the benchmark holds the game's own ticker and runs its frames.
   const stage = await Stage.create({ host, resolution: 1, manual: true });
