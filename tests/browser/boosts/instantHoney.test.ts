@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { type DialogInstantHoney, openInstantHoney } from '../../../src/boosts/DialogInstantHoney';
 import type { GameModel } from '../../../src/core/model/GameModel';
 import type { Stage } from '../../../src/engine/stage';
@@ -6,30 +6,13 @@ import { dialogStack } from '../../../src/engine/ui/Dialog';
 import { DialogDiamondShop } from '../../../src/meta/DialogDiamondShop';
 import { Track } from '../../../src/platform/Track';
 import { DialogInfo } from '../../../src/ui/DialogInfo';
-import {
-  dialogStage,
-  endDialogTest,
-  type FrameDriver,
-  freshDialogGame,
-  loadDialogArt,
-  tapOn,
-  tapOutside,
-  topOf,
-} from '../meta/driver';
+import { dialogGameEachTest, type FrameDriver, tapOn, tapOutside, topOf } from '../meta/driver';
 
 let stage: Stage;
 let model: GameModel;
 let driver: FrameDriver;
 
-beforeAll(loadDialogArt);
-
-beforeEach(async () => {
-  const game = freshDialogGame();
-  model = game.model;
-  ({ stage, driver } = await dialogStage(game.clock));
-});
-
-afterEach(() => endDialogTest(driver));
+dialogGameEachTest((game) => ({ model, stage, driver } = game));
 
 function open(threshold: number, diamonds: number): DialogInstantHoney {
   Object.assign(model.factoryModel, { upgradeThreshold: threshold, diamonds });

@@ -1,3 +1,4 @@
+import { afterEach, beforeAll, beforeEach } from 'vitest';
 import { ATLASES } from '../../../art/catalogue';
 import { GameModel } from '../../../src/core/model/GameModel';
 import { useGameModel } from '../../../src/core/model/live';
@@ -120,4 +121,22 @@ export function endDialogTest(driver: FrameDriver | undefined): void {
   frames.clear();
   disposeStages();
   useSystemTime();
+}
+
+/**
+ * The hooks of a file whose every test opens dialogs on a fresh game: the art once, then a
+ * fresh game and stage before each test (handed to `take`), all taken away after it.
+ */
+export function dialogGameEachTest(
+  take: (game: DialogGame & { stage: Stage; driver: FrameDriver }) => void,
+): void {
+  let driver: FrameDriver | undefined;
+  beforeAll(loadDialogArt);
+  beforeEach(async () => {
+    const game = freshDialogGame();
+    const made = await dialogStage(game.clock);
+    driver = made.driver;
+    take({ ...game, ...made });
+  });
+  afterEach(() => endDialogTest(driver));
 }

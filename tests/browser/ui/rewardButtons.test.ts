@@ -1,5 +1,5 @@
 import type { Container } from 'pixi.js';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DialogBonusBee } from '../../../src/boosts/DialogBonusBee';
 import { DialogOfflineBonus } from '../../../src/core/DialogOfflineBonus';
 import type { GameModel } from '../../../src/core/model/GameModel';
@@ -9,22 +9,14 @@ import type { Button } from '../../../src/engine/ui/Button';
 import type { Dialog } from '../../../src/engine/ui/Dialog';
 import type { Label } from '../../../src/engine/ui/Label';
 import { IMAGE_FAMILIES } from '../../../src/ui/assets';
-import { dialogStage, endDialogTest, type FrameDriver, freshDialogGame, loadDialogArt } from '../meta/driver';
+import { dialogGameEachTest, type FrameDriver } from '../meta/driver';
 import { pixelAt, rgbOf } from './harness';
 
 let stage: Stage;
 let model: GameModel;
 let driver: FrameDriver;
 
-beforeAll(loadDialogArt);
-
-beforeEach(async () => {
-  const game = freshDialogGame();
-  model = game.model;
-  ({ stage, driver } = await dialogStage(game.clock));
-});
-
-afterEach(() => endDialogTest(driver));
+dialogGameEachTest((game) => ({ model, stage, driver } = game));
 
 interface ClaimButtons {
   video: Button;
