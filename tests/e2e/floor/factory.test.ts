@@ -36,9 +36,10 @@ function vibrationCaption(page: Page): Promise<string | null> {
   });
 }
 
-async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(300);
-  await frames(page, 2);
+/** Waits until a dialog is open and its opening pop has run its frames. */
+async function dialogOpened(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window.quillora?.dialogs?.().length ?? 0) > 0);
+  await frames(page, 12);
 }
 
 describe('factory screen', () => {
@@ -77,7 +78,7 @@ describe('factory screen', () => {
       (window.quillora as unknown as Live).model.factoryModel.balance = 500;
     });
     await tap(page, 'btn_pipeline_level_up');
-    await settle(page);
+    await dialogOpened(page);
     expect(await page.evaluate(() => window.quillora?.dialogs?.())).toEqual(['DialogUpgradeProductLineUI']);
     await page.screenshot({ path: 'screenshots/e2e-line-dialog.png' });
     expect(game.problems).toEqual([]);
@@ -91,7 +92,7 @@ describe('factory screen', () => {
     expect(await vibrations(page)).toBe(1);
 
     await tap(page, 'icon_settings');
-    await settle(page);
+    await dialogOpened(page);
     expect(await vibrationCaption(page)).toBe('ON');
     await page.screenshot({ path: 'screenshots/e2e-settings.png' });
     await tap(page, 'btn_vibration');
@@ -103,7 +104,7 @@ describe('factory screen', () => {
     await tap(page, 'rect_belt_glide_area');
     expect(await vibrations(page)).toBe(0);
     await tap(page, 'icon_settings');
-    await settle(page);
+    await dialogOpened(page);
     expect(await vibrationCaption(page)).toBe('OFF');
     expect(game.problems).toEqual([]);
     await game.close();
