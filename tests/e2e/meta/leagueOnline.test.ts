@@ -7,6 +7,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type StaticServer, serveStatic } from '../../../scripts/serve.mjs';
 import { buildWechatGame } from '../../../scripts/wechat.mjs';
 import { type RunningLeague, startLeague } from '../../../server/league';
+import { DEFAULT_SETTINGS } from '../../../server/settings';
+import { COPY_EVERY_MS } from '../../../src/platform/league/hiveUploads';
 import { closeBrowser, type GamePage, openGame, tapWhenShown, textOf } from '../harness';
 import { board } from './boardView';
 
@@ -21,12 +23,14 @@ const HOST = join(import.meta.dirname, '..', 'wechat');
 let work: string;
 let league: RunningLeague | null = null;
 let leaguePort = 0;
+/** How far the service's clock runs ahead of the wall clock: a test moves it on to end a wait. */
+let serviceAhead = 0;
 let web: StaticServer;
 let wechat: StaticServer;
 
 interface Live {
   model: {
-    factoryModel: { level: number; accumulateProfit: number; uploadLeaderboardAt: number };
+    factoryModel: { level: number; balance: number; accumulateProfit: number; uploadLeaderboardAt: number };
     gameUser: { uid?: string; name?: string };
     leaderboardModel: { uid: string }[];
   };
@@ -38,6 +42,7 @@ async function leagueUp(): Promise<RunningLeague> {
     port: leaguePort,
     db: join(work, 'league.db'),
     origins: [new URL(web.url).origin, new URL(wechat.url).origin],
+    now: () => Date.now() + serviceAhead,
   });
   leaguePort = league.port;
   return league;
@@ -233,7 +238,12 @@ async function playTo(page: Page, level: number): Promise<void> {
     (to) => JSON.parse(localStorage.getItem('factory_model') ?? '{}').level === to,
     level,
   );
-  await page.evaluate(() => {
+  await hide(page);
+}
+
+/** The page goes hidden for a moment, as when the player switches away: the game sends its copy. */
+function hide(page: Page): Promise<void> {
+  return page.evaluate(() => {
     Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
     document.dispatchEvent(new Event('visibilitychange'));
     Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
@@ -319,6 +329,179 @@ describe('a hive that follows the player', () => {
   }, 180_000);
 });
 
+/** The copy goes up every five minutes while the hive changes; its request may take ten seconds more. */
+const MOST_LOST_MS = 5 * 60_000 + 10_000;
+/** One step of play on the page's stopped clock: a jump, a frame (with the once-a-second save) and the timers due. */
+const STEP_MS = 5_000;
+const NO_HIVE = 'No hive has this code: it may have been replaced by a newer one';
+
+/** The game on Playwright's clock, counting the copies it sends so the test can wait for each one's answer. */
+function openTimedHive(): Promise<GamePage> {
+  return openGame({
+    url: web.url,
+    waitReady: true,
+    beforeLoad: async (page) => {
+      await page.clock.install();
+      await page.addInitScript(() => {
+        const send = window.fetch.bind(window);
+        window.copiesSent = 0;
+        window.fetch = (input, init) => {
+          if (init?.method === 'PUT' && String(input).endsWith('/league/v1/saves/me'))
+            window.copiesSent = (window.copiesSent ?? 0) + 1;
+          return send(input, init);
+        };
+      });
+    },
+  });
+}
+
+/** Waits until every copy the page sent is answered and taken: each one is a generation higher. */
+async function copiesAnswered(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => window.copiesSent === (JSON.parse(localStorage.getItem('hive_copy') ?? '{}').generation ?? 0),
+    undefined,
+    { polling: 20 },
+  );
+}
+
+/** Earns a little, then moves the stopped page clock on by `ms` and lets every copy sent meanwhile be answered. */
+async function step(page: Page, ms = STEP_MS): Promise<void> {
+  await page.evaluate(() => {
+    (window.quillora as unknown as Live).model.factoryModel.balance += 100;
+  });
+  await page.clock.fastForward(ms);
+  await copiesAnswered(page);
+}
+
+/** Plays in steps until the next copy has gone up, which must happen within `withinMs`. */
+async function playUntilCopy(page: Page, withinMs: number): Promise<void> {
+  const before = (await generationHere(page)) ?? 0;
+  for (let played = 0; played < withinMs && ((await generationHere(page)) ?? 0) === before; played += STEP_MS)
+    await step(page);
+  expect(await generationHere(page)).toBe(before + 1);
+}
+
+/**
+ * A browser with none of the hive's site data (no hide event reached the service):
+ * it only reads the copy, so its own uploads are cut off, and it notes the factory
+ * record each load starts from, before the game saves over it.
+ */
+function openCleared(): Promise<GamePage> {
+  return openGame({
+    url: web.url,
+    waitReady: true,
+    beforeLoad: async (page) => {
+      await page.route('**/league/v1/saves/me', (route) =>
+        route.request().method() === 'PUT' ? route.abort() : route.continue(),
+      );
+      await page.addInitScript(() => {
+        window.broughtFactory = localStorage.getItem('factory_model');
+      });
+    },
+  });
+}
+
+/** Brings the hive of `code` in the open dialog and replaces this one; answers the factory record the reload started from. */
+async function bringHive(page: Page, code: string): Promise<string | null | undefined> {
+  await page.fill('.hive-field', code);
+  await page.press('.hive-field', 'Enter');
+  await page.waitForSelector('.hive-replace');
+  await Promise.all([page.waitForEvent('load'), page.click('.hive-replace')]);
+  return page.evaluate(() => window.broughtFactory);
+}
+
+/** Enters `code` in the open Move hive dialog; answers the service's status and the dialog's message then. */
+async function tryCode(page: Page, code: string): Promise<[number, string]> {
+  await page.fill('.hive-field', code);
+  const [answer] = await Promise.all([
+    page.waitForResponse((response) => response.url().endsWith('/league/v1/codes/redeem')),
+    page.press('.hive-field', 'Enter'),
+  ]);
+  await page.waitForFunction(() => !document.querySelector<HTMLButtonElement>('.hive-bring')?.disabled);
+  return [answer.status(), (await page.textContent('.name-dialog-reason')) ?? ''];
+}
+
+describe('a cleared browser, for a player who kept the hive code', () => {
+  it('loses at most one period of copies and a request, however late it was cleared; wrong codes past the limit hold back even the right one for a minute', async () => {
+    await leagueUp();
+    const game = await openTimedHive();
+    const { page } = game;
+    const code = await moveHiveDialog(page);
+    await page.click('.hive-close');
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+
+    // At each moment the site data is gone at once (no hide): a fresh browser brings the hive back
+    // by its code, and the play lost is the time from then back to the brought hive's last save.
+    const lost: { moment: string; lostS: number; moneyLost: number; least: number; most: number }[] = [];
+    const clearAt = async (moment: string, least: number, most: number) => {
+      const here = await page.evaluate(() => ({
+        at: Date.now(),
+        balance: (window.quillora as unknown as Live).model.factoryModel.balance,
+      }));
+      const cleared = await openCleared();
+      await moveHiveDialog(cleared.page);
+      const back = JSON.parse((await bringHive(cleared.page, code)) ?? '{}');
+      expect(realProblems(cleared)).toEqual([]);
+      await cleared.close();
+      lost.push({
+        moment,
+        lostS: (here.at - back.activeAt) / 1000,
+        moneyLost: here.balance - back.balance,
+        least,
+        most,
+      });
+    };
+
+    // A new hive's first copy, and each next one, goes up before the loss could pass the bound.
+    await playUntilCopy(page, MOST_LOST_MS);
+    await clearAt('just after a copy went up', 0, STEP_MS);
+    for (let played = 0; played < 299_000; played += STEP_MS)
+      await step(page, Math.min(STEP_MS, 299_000 - played));
+    expect(await generationHere(page)).toBe(1);
+    await clearAt('4:59 after a copy', 299_000, MOST_LOST_MS);
+    await playUntilCopy(page, MOST_LOST_MS - 299_000);
+    for (let played = 0; played < 120_000; played += STEP_MS) await step(page);
+    await hide(page);
+    await copiesAnswered(page);
+    expect(await generationHere(page)).toBe(3);
+    await clearAt('just after the page was hidden', 0, STEP_MS);
+
+    console.log(
+      `play lost when the site data is cleared (copy every ${COPY_EVERY_MS / 1000} s, step ${STEP_MS / 1000} s):\n${lost
+        .map(({ moment, lostS, moneyLost }) => `  ${moment}: ${lostS} s of play, ${moneyLost} money`)
+        .join('\n')}`,
+    );
+    for (const { moment, lostS, least, most } of lost) {
+      expect(lostS * 1000, moment).toBeGreaterThanOrEqual(least);
+      expect(lostS * 1000, moment).toBeLessThanOrEqual(most);
+    }
+
+    // Guessing: past the service's limit of wrong codes the dialog asks the player to wait, and the
+    // right code waits too, until the minute is over. A fresh minute first, whatever ran before.
+    serviceAhead += 60_000;
+    const guesser = await openCleared();
+    await moveHiveDialog(guesser.page);
+    const limit = DEFAULT_SETTINGS.wrongCodesPerMinute;
+    const answers: [number, string][] = [];
+    for (let i = 0; i <= limit; i++)
+      answers.push(await tryCode(guesser.page, `${'ABCDEFGHJKMN'[i]}ZZZ-ZZZZ-ZZZZ`));
+    answers.push(await tryCode(guesser.page, code));
+    expect(answers).toEqual([
+      ...Array.from({ length: limit }, () => [404, NO_HIVE]),
+      [429, 'Too many wrong codes: please wait a minute and try again.'],
+      [429, 'Too many wrong codes: please wait a minute and try again.'],
+    ]);
+    // The minute over, the right code brings the hive's last copy.
+    serviceAhead += 60_000;
+    expect(await bringHive(guesser.page, code)).toBe((await copyOnService(page)).records.factory_model);
+
+    for (const shown of [game, guesser]) {
+      expect(realProblems(shown)).toEqual([]);
+      await shown.close();
+    }
+  }, 120_000);
+});
+
 describe('the mini-game on the league service', () => {
   it('plays the same league through the host’s requests and names the player in the host’s modal', async () => {
     await leagueUp();
@@ -367,6 +550,8 @@ declare global {
   interface Window {
     wx: { getStorageSync(key: string): string };
     wxCalls?: [string, string][];
+    copiesSent?: number;
+    broughtFactory?: string | null;
     wxModal?: {
       options: { title?: string; content?: string; editable?: boolean; placeholderText?: string };
       answer(confirm: boolean, typed: string): void;
