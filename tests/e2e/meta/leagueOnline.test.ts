@@ -491,6 +491,7 @@ describe('a cleared browser, for a player who kept the hive code', () => {
       [429, 'Too many wrong codes: please wait a minute and try again.'],
       [429, 'Too many wrong codes: please wait a minute and try again.'],
     ]);
+    if (SHOTS) await guesser.page.screenshot({ path: join(SHOTS, 'move-hive-wait.png') });
     // The minute over, the right code brings the hive's last copy.
     serviceAhead += 60_000;
     expect(await bringHive(guesser.page, code)).toBe((await copyOnService(page)).records.factory_model);
