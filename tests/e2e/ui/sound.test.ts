@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { SOUND_NAMES, SOUND_SAMPLE_RATE, type SoundName } from '../../../art/sounds/catalogue';
 import { EFFECTS } from '../../../art/sounds/effects';
-import { closeBrowser, frames, openGame, tap, tapWhenShown, textOf } from '../harness';
+import { closeBrowser, openGame, tap, tapWhenShown, textOf } from '../harness';
 
 afterAll(closeBrowser);
 
@@ -131,9 +131,8 @@ describe('sound', () => {
     const beforeHidden = await played(page);
     await page.waitForFunction(() => window.audioContexts[0]?.state === 'suspended');
     await tap(page, 'icon_settings');
-    await page.waitForFunction(() => window.quillora?.dialogs?.().includes('DialogSettingsUI'));
-    await tap(page, 'btn_vibration');
-    await frames(page, 2);
+    // The switch is tapped once its dialog has been drawn open, as a player would.
+    await tapWhenShown(page, 'btn_vibration');
     expect(await played(page)).toEqual(beforeHidden);
 
     await setHidden(page, false);
