@@ -181,7 +181,8 @@ describe('a power cut after a purchase', () => {
         for (let second = 0; second < 6; second++) await nextSave(first.page);
         await buyPack(first.page);
         expect((await purse(first.page)).diamonds).toBe(2000);
-        await first.page.waitForTimeout(3000);
+        // Three more saves, about 3 s: the store holds the pack, the disk may not yet.
+        for (let second = 0; second < 3; second++) await nextSave(first.page);
         process.kill(browserProcess(profile), 'SIGKILL');
         await first.context.close().catch(() => {});
         const second = await openProfile(profile);
