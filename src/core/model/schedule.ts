@@ -45,12 +45,12 @@ export class ScheduleStep {
     const model = this.model;
     // Times reach the bees and the deliveries through fields: a fraction handed to a
     // call the compiler does not inline is boxed, a new object on every frame.
+    const time = now();
     const clock = this.flights.clock;
-    clock.nextTime = now();
+    clock.nextTime = time;
     clock.nextBoost = model.adBoostGlobalSpeed;
     this.flights.run(model.beeModels);
 
-    const time = now();
     const stockBefore = model.productionModel.stock;
     const honey = model.honeyModels;
     honey.time = time;
