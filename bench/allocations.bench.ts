@@ -1,6 +1,6 @@
 import { Session } from 'node:inspector/promises';
 import type { CDPSession } from 'playwright-core';
-import { MemoryStore, useStore } from '../src/engine/store';
+import { MemoryStore, useStore } from '../src/kernel/store';
 import { onBenchPage } from './benchPage';
 import type { Figure } from './figure';
 import { BusyHive } from './page/busyHive';
@@ -114,7 +114,7 @@ async function inChromium(): Promise<Figure[]> {
     const profiler = sampler((method, params) => session.send(method as 'HeapProfiler.enable', params));
     await page.evaluate(`(async () => {
       const { BusyHive } = await load('/bench/page/busyHive.ts');
-      const { MemoryStore, useStore } = await load('/src/engine/store.ts');
+      const { MemoryStore, useStore } = await load('/src/kernel/store.ts');
       useStore(new MemoryStore());
       window.busyHive = BusyHive;
     })()`);

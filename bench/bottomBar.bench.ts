@@ -23,12 +23,12 @@ const PAGE = `async (updates) => {
   const { Stage } = await load('/src/engine/stage.ts');
   const { loadAtlases } = await load('/src/engine/assets.ts');
   const { frames } = await load('/src/engine/frames.ts');
-  const { ManualClock, useClock } = await load('/src/engine/clock.ts');
+  const { ManualClock, useClock } = await load('/src/kernel/clock.ts');
   const { ATLASES } = await load('/art/catalogue.ts');
   const { GameModel } = await load('/src/core/model/GameModel.ts');
   const { useGameModel } = await load('/src/core/model/live.ts');
   const { BottomBar } = await load('/src/floor/BottomBar.ts');
-  const { installDialogs } = await load('/src/ui/installDialogs.ts');
+  const { installDialogs } = await load('/src/app/installDialogs.ts');
   const { openDiamondShop } = await load('/src/meta/DialogDiamondShop.ts');
   const { openInstantHoney } = await load('/src/boosts/DialogInstantHoney.ts');
   const { openAchievements } = await load('/src/meta/DialogAchievements.ts');

@@ -25,7 +25,7 @@ const PAGE = `async (openings) => {
   const { Stage } = await load('/src/engine/stage.ts');
   const { loadAtlases } = await load('/src/engine/assets.ts');
   const { frames } = await load('/src/engine/frames.ts');
-  const { installDialogs } = await load('/src/ui/installDialogs.ts');
+  const { installDialogs } = await load('/src/app/installDialogs.ts');
   const { showInfoDialog } = await load('/src/ui/DialogInfo.ts');
   const { ATLASES } = await load('/art/catalogue.ts');
   // The very gsap the game's tweens run on, from the same bundle.

@@ -33,7 +33,7 @@ const PAGE = `async ({ frameCount, rounds, bonusBee }) => {
   const { GuidePress } = await load('/src/meta/GuidePress.ts');
   const { BonusBee } = await load('/src/boosts/BonusBee.ts');
   const { BONUS_BEE_KINDS } = await load('/src/boosts/model/bonusBees.ts');
-  const { ManualClock, ScriptedRandom, useClock, useRandom } = await load('/src/engine/clock.ts');
+  const { ManualClock, ScriptedRandom, useClock, useRandom } = await load('/src/kernel/clock.ts');
   const host = document.createElement('div');
   host.style.cssText = 'position:fixed;inset:0';
   document.body.replaceChildren(host);

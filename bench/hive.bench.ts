@@ -70,7 +70,7 @@ const PAGE = `async ({ scenario, frameCount, rounds }) => {
   const { Hive } = await load('/src/hive/Hive.ts');
   const { CombModel } = await load('/src/hive/model/CombModel.ts');
   const { GuidePress, GUIDE_PRESS_ANI } = await load('/src/meta/GuidePress.ts');
-  const { ManualClock, SeededRandom, useClock, useRandom } = await load('/src/engine/clock.ts');
+  const { ManualClock, SeededRandom, useClock, useRandom } = await load('/src/kernel/clock.ts');
   const { drawCalls, leafCensus } = await load('/bench/page/census.ts');
   const gameClock = new ManualClock(1_766_000_000_000);
   useClock(gameClock);

@@ -25,7 +25,7 @@ interface PageResult {
  * them step the game's frame work and draw by hand, each frame waiting until drawn.
  */
 const PAGE = `async ({ frameCount, rounds, perFrame }) => {
-  const { installDialogs } = await load('/src/ui/installDialogs.ts');
+  const { installDialogs } = await load('/src/app/installDialogs.ts');
   const { dialogStack } = await load('/src/engine/ui/Dialog.ts');
   const { openLeaderboard } = await load('/src/meta/DialogLeaderboard.ts');
   const { LeaderboardRecord } = await load('/src/meta/LeaderboardRecord.ts');

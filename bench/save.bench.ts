@@ -28,8 +28,8 @@ const PAGE = `async ({ saves }) => {
   const { useGameModel } = await load('/src/core/model/live.ts');
   const { loadRecords, saveRecords } = await load('/src/core/model/savedGame.ts');
   const { ScheduleStep } = await load('/src/core/model/schedule.ts');
-  const { ManualClock, useClock } = await load('/src/engine/clock.ts');
-  const { LocalStorageStore, MemoryStore, useStore } = await load('/src/engine/store.ts');
+  const { ManualClock, useClock } = await load('/src/kernel/clock.ts');
+  const { LocalStorageStore, MemoryStore, useStore } = await load('/src/kernel/store.ts');
   const { CombModel } = await load('/src/hive/model/CombModel.ts');
   const clock = new ManualClock(1_766_000_000_000);
   useClock(clock);

@@ -1,5 +1,5 @@
 import { saveRecords } from '../src/core/model/savedGame';
-import { MemoryStore, useStore } from '../src/engine/store';
+import { MemoryStore, useStore } from '../src/kernel/store';
 import { onBenchPage } from './benchPage';
 import { type Figure, median } from './figure';
 import { BusyHive, SHOWN_STAGES } from './page/busyHive';
@@ -44,7 +44,7 @@ function timeSteps(
 
 const PAGE = `async ({ counts, rounds, steps }) => {
   const { BusyHive } = await load('/bench/page/busyHive.ts');
-  const { MemoryStore, useStore } = await load('/src/engine/store.ts');
+  const { MemoryStore, useStore } = await load('/src/kernel/store.ts');
   useStore(new MemoryStore());
   return (${timeSteps.toString()})(BusyHive, counts, rounds, steps);
 }`;

@@ -1,12 +1,11 @@
+import { createGameContext } from './app/context';
+import { Game } from './app/Game';
+import { exposeGame, prepareDevelopmentHost } from './app/hook';
+import { installDialogs } from './app/installDialogs';
+import { WechatTop } from './app/WechatTop';
 import { BonusBee } from './boosts/BonusBee';
-import { DialogAdBoost } from './boosts/DialogAdBoost';
-import { openOfflineBonusDialog } from './core/DialogOfflineBonus';
-import { Game } from './core/Game';
-import { GameModel } from './core/model/GameModel';
 import { useGameModel } from './core/model/live';
 import { playingTab } from './core/playingTab';
-import { WechatTop } from './core/WechatTop';
-import { openLevelUpDialog } from './economy/DialogLevelUp';
 import { loadFonts } from './engine/fonts';
 import { hostSoundOutput, sounds } from './engine/sound';
 import { WebAudioOutput } from './engine/webAudio';
@@ -14,17 +13,12 @@ import { BottomBar } from './floor/BottomBar';
 import { Factory } from './floor/Factory';
 import { factoryDialogs, factoryParts } from './floor/factorySeams';
 import { Hive } from './hive/Hive';
-import { exposeGame, prepareDevelopmentHost } from './hook';
-import { openDiamondShop } from './meta/DialogDiamondShop';
-import { openLeaderboard } from './meta/DialogLeaderboard';
 import { GuidePress } from './meta/GuidePress';
 import { settingsModel } from './meta/model/SettingsModel';
-import { Rate } from './meta/Rate';
 import { Device } from './platform/Device';
 import { startHiveCopy } from './platform/league/hiveMove';
 import { realTimers } from './platform/league/transport';
 import { askPersistentStorage } from './platform/persistentStorage';
-import { installDialogs } from './ui/installDialogs';
 
 prepareDevelopmentHost();
 // The effects load behind the launch screen; they sound from the player's first touch.
@@ -33,17 +27,10 @@ sounds.start(hostSoundOutput() ?? new WebAudioOutput(), () => settingsModel.soun
 // and a game in Chinese has its Chinese face in before any Chinese text.
 await loadFonts({ chinese: Device.getLocale() === 'zh_CN' });
 factoryParts.createHive = () => new Hive();
-factoryDialogs.diamondShop = openDiamondShop;
-factoryDialogs.levelUp = openLevelUpDialog;
-factoryDialogs.offlineBonus = openOfflineBonusDialog;
-factoryDialogs.rateIfDue = Rate.showRateDialog;
-factoryDialogs.leaderboard = openLeaderboard;
-factoryDialogs.adBoost = () => {
-  DialogAdBoost.open();
-};
-const model = new GameModel();
-useGameModel(model);
-const game = await Game.create(model, {
+const context = createGameContext();
+Object.assign(factoryDialogs, context.dialogs);
+useGameModel(context.model);
+const game = await Game.create(context.model, {
   createFactory: (started) => {
     // The bar keeps itself on the bottom edge of the stage the game draws on.
     factoryParts.createBottomBar = () => new BottomBar(started.stage);

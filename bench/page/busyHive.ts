@@ -1,9 +1,9 @@
 import { GameModel } from '../../src/core/model/GameModel';
 import { useGameModel } from '../../src/core/model/live';
 import { ScheduleStep } from '../../src/core/model/schedule';
-import { type Clock, SeededRandom, useClock, useRandom } from '../../src/engine/clock';
 import { CombModel } from '../../src/hive/model/CombModel';
 import { createStageBees } from '../../src/hive/model/hiveData';
+import { type Clock, SeededRandom, useClock, useRandom } from '../../src/kernel/clock';
 
 export const LEVEL = 31;
 /** Stages a player sees at once in the column. */

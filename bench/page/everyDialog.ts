@@ -1,3 +1,4 @@
+import { installDialogs } from '../../src/app/installDialogs';
 import { DialogAdBoost } from '../../src/boosts/DialogAdBoost';
 import { openInstantHoney } from '../../src/boosts/DialogInstantHoney';
 import { openOfflineBonusDialog } from '../../src/core/DialogOfflineBonus';
@@ -14,7 +15,6 @@ import { openDiamondShop } from '../../src/meta/DialogDiamondShop';
 import { openLeaderboard } from '../../src/meta/DialogLeaderboard';
 import { DialogSettings } from '../../src/meta/DialogSettings';
 import { showInfoDialog } from '../../src/ui/DialogInfo';
-import { installDialogs } from '../../src/ui/installDialogs';
 
 /**
  * Runs in the benchmark page, on a stage driven by hand: opens every dialog of the

@@ -1,11 +1,11 @@
 import { AnimatedSprite, type Container, Rectangle } from 'pixi.js';
 import type { BonusBeeKind as ArtKind } from '../../art/catalogue';
-import { BEE_FRAME_MS } from '../core/Game';
+import { BEE_FRAME_MS } from '../app/Game';
 import { animation, hasAnimation, playAnimation, registerAnimation } from '../engine/animations';
 import { texture } from '../engine/assets';
-import { ClockReadings } from '../engine/clock';
 import { frames } from '../engine/frames';
 import { type Sequence, sequence } from '../engine/tweens';
+import { ClockReadings } from '../kernel/clock';
 import { Locale } from '../platform/Locale';
 import { Track } from '../platform/Track';
 import { IMAGE_FAMILIES } from '../ui/assets';

@@ -1,6 +1,6 @@
 import { formatNumber } from '../economy/model/formatNumber';
+import { showInfoDialog } from '../kernel/infoDialog';
 import { outsideCalls } from '../platform/outsideCalls';
-import { showInfoDialog } from './infoDialog';
 
 /** The shared helpers every subsystem reaches by name. */
 export const Utils = {

@@ -1,5 +1,5 @@
-import { now, random } from '../engine/clock';
-import { store } from '../engine/store';
+import { now, random } from '../kernel/clock';
+import { store } from '../kernel/store';
 import { useSaveGate } from './model/saveJournal';
 
 /** Holds the claim of the tab that plays the save; every other tab of the page's origin only watches. */

@@ -1,4 +1,4 @@
-import { ClockReadings } from './clock';
+import { ClockReadings } from '../kernel/clock';
 
 /**
  * Per-frame callbacks, callbacks every N frames and wall-clock timers, all driven by

@@ -1,5 +1,5 @@
 import type { Ticker } from 'pixi.js';
-import { clockInUse, ManualClock, useClock } from './clock';
+import { clockInUse, ManualClock, useClock } from '../kernel/clock';
 
 /** One displayed frame at 60 frames a second. */
 export const FRAME_MS = 1000 / 60;

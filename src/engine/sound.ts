@@ -1,5 +1,5 @@
 import { SOUND_NAMES, SOUNDS, type SoundName } from '../../art/sounds/catalogue';
-import { now } from './clock';
+import { now } from '../kernel/clock';
 import type { SoundOutput } from './soundOutput';
 
 export type { SoundName };

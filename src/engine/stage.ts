@@ -1,6 +1,6 @@
 import 'pixi.js/unsafe-eval';
 import { Application, Container } from 'pixi.js';
-import type { ManualClock } from './clock';
+import type { ManualClock } from '../kernel/clock';
 import { runCulls } from './culling';
 import { frames } from './frames';
 import { ManualFrames } from './manualFrames';

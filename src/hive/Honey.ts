@@ -1,8 +1,8 @@
 import { Sprite } from 'pixi.js';
 import { texture } from '../engine/assets';
-import { random } from '../engine/clock';
 import { frames } from '../engine/frames';
 import { pools } from '../engine/pools';
+import { random } from '../kernel/clock';
 import { IMAGES } from '../ui/assets';
 
 /** Units a bubble rises each frame. */

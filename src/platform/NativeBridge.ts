@@ -8,7 +8,7 @@
  * reload finds nobody waiting rather than a newer call that happens to share its id.
  */
 
-import { now, random } from '../engine/clock';
+import { now, random } from '../kernel/clock';
 
 /** What a native shell announces itself with. */
 export interface NativeShell {

@@ -1,7 +1,7 @@
-import { showInfoDialog } from '../core/infoDialog';
 import { gameModel } from '../core/model/live';
-import { isJsonObject, parseJson } from '../engine/json';
 import { sounds } from '../engine/sound';
+import { showInfoDialog } from '../kernel/infoDialog';
+import { isJsonObject, parseJson } from '../kernel/json';
 import { currentPlatform } from './choosePlatform';
 import { useOutsideService } from './model/outside';
 import { PURCHASE_REQUEST, PURCHASE_TIMEOUT_MS } from './model/pendingRequests';

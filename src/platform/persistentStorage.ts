@@ -1,7 +1,7 @@
 import { commitGeneration } from '../core/model/saveJournal';
-import { isJsonObject, parseJson } from '../engine/json';
-import { store } from '../engine/store';
 import { exposeForTests } from '../engine/testHook';
+import { isJsonObject, parseJson } from '../kernel/json';
+import { store } from '../kernel/store';
 
 /**
  * Browsers clear a site's storage when they run short or, in some, after days without

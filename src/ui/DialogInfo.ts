@@ -1,6 +1,6 @@
-import type { InfoDialogOptions } from '../core/infoDialog';
 import { dialogView } from '../engine/ui/Dialog';
 import { fitText } from '../engine/ui/fitText';
+import type { InfoDialogOptions } from '../kernel/infoDialog';
 import { Locale } from '../platform/Locale';
 import { Track } from '../platform/Track';
 import { DialogInfoUI } from './layouts/DialogInfoUI';

@@ -1,5 +1,5 @@
 /// <reference types="minigame-api-typings" />
-import type { KeyValueStore } from '../engine/store';
+import type { KeyValueStore } from '../kernel/store';
 
 /**
  * The host's own key-value storage behind the game's store. The host's calls throw

@@ -1,7 +1,7 @@
 /// <reference types="minigame-api-typings" />
 import { useSoundOutput } from '../engine/sound';
 import { useScreenCanvas } from '../engine/stage';
-import { useStore } from '../engine/store';
+import { useStore } from '../kernel/store';
 import { useLeagueHost } from '../platform/choosePlatform';
 import { browserHost, useHost } from '../platform/Device';
 import { WechatSound } from './WechatSound';

@@ -1,5 +1,5 @@
 import { afterEach } from 'vitest';
-import { useSystemTime } from '../../src/engine/clock';
+import { useSystemTime } from '../../src/kernel/clock';
 import { browserHost, useHost } from '../../src/platform/Device';
 // The platform's answers to records and rules, installed as start-up installs them.
 import '../../src/platform/outsideCalls';

@@ -1,5 +1,5 @@
 import { gameModel } from '../../core/model/live';
-import { now } from '../../engine/clock';
+import { now } from '../../kernel/clock';
 
 /** Boost bought by one video or 5 diamonds. */
 export const BOOST_PER_PURCHASE = 120000;

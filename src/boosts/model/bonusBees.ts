@@ -1,7 +1,7 @@
 import type { FactoryModel } from '../../economy/model/FactoryModel';
 import { addMoney, multiplyMoney } from '../../economy/model/money';
-import { random } from '../../engine/clock';
-import type { StringKey } from '../../platform/strings/en';
+import { random } from '../../kernel/clock';
+import type { StringKey } from '../../kernel/strings/en';
 
 /**
  * The bonus bees' rules: which kind comes, how much it pays and where it flies. A bee

@@ -1,4 +1,4 @@
-import { ClockReadings } from '../../engine/clock';
+import { ClockReadings } from '../../kernel/clock';
 
 /**
  * A speed-up that ramps from a base speed to `factor` times it over `rampMs`, holds, and

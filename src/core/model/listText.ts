@@ -1,4 +1,4 @@
-import { recordText } from '../../engine/json';
+import { recordText } from '../../kernel/json';
 
 /**
  * The JSON text of a list of records, the same as `recordText(list)`, built again

@@ -1,5 +1,5 @@
-import { isJsonObject, parseJson } from '../../engine/json';
-import { store } from '../../engine/store';
+import { isJsonObject, parseJson } from '../../kernel/json';
+import { store } from '../../kernel/store';
 import { PURCHASE_CREDITS_KEY } from '../../platform/model/purchaseCredits';
 import {
   commitGeneration,

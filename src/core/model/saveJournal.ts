@@ -1,6 +1,6 @@
-import { showInfoDialog } from '../../core/infoDialog';
-import { parseJson } from '../../engine/json';
-import { type KeyValueStore, store } from '../../engine/store';
+import { showInfoDialog } from '../../kernel/infoDialog';
+import { parseJson } from '../../kernel/json';
+import { type KeyValueStore, store } from '../../kernel/store';
 
 /**
  * Storing records as generations: every record written at one moment goes out all

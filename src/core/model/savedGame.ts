@@ -1,8 +1,8 @@
 import { MAX_FACTORY_LEVEL } from '../../economy/model/FactoryModel';
 import { MAX_LINE_LEVEL } from '../../economy/model/ProductionModel';
-import { now } from '../../engine/clock';
-import { recordText } from '../../engine/json';
 import { BEE_MAXIMUM_LEVEL, CombModel, MAX_STAGES } from '../../hive/model/CombModel';
+import { now } from '../../kernel/clock';
+import { recordText } from '../../kernel/json';
 import { LeaderboardRecordModel } from '../../meta/model/LeaderboardRecordModel';
 import { NAME_LIMIT, PICTURE_LIMIT } from '../../platform/model/outsideText';
 import { creditRecords, loadCredits } from '../../platform/model/purchaseCredits';

@@ -1,6 +1,6 @@
 import { addMoney } from '../../economy/model/money';
-import { now } from '../../engine/clock';
 import { BeeFlights } from '../../hive/model/BeeFlights';
+import { now } from '../../kernel/clock';
 import type { GameModel } from './GameModel';
 
 /** Saves run on the first frame more than this long after the last one. */

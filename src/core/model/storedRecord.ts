@@ -1,4 +1,4 @@
-import { isJsonObject, parseJson } from '../../engine/json';
+import { isJsonObject, parseJson } from '../../kernel/json';
 import { addToNextGeneration, pendingText, savedText, UNREADABLE_SUFFIX } from './saveJournal';
 
 /**

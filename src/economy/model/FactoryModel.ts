@@ -1,5 +1,5 @@
-import { showInfoDialog } from '../../core/infoDialog';
-import { now } from '../../engine/clock';
+import { now } from '../../kernel/clock';
+import { showInfoDialog } from '../../kernel/infoDialog';
 import { Device } from '../../platform/Device';
 import { Locale } from '../../platform/Locale';
 import { Track } from '../../platform/Track';

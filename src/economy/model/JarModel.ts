@@ -1,5 +1,5 @@
 import { gameModel } from '../../core/model/live';
-import { now } from '../../engine/clock';
+import { now } from '../../kernel/clock';
 
 /** How far a jar falls from the funnel onto the belt, in units. */
 export const JAR_FALL_DISTANCE = 100;

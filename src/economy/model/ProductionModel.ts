@@ -1,6 +1,6 @@
-import { showInfoDialog } from '../../core/infoDialog';
 import { gameModel } from '../../core/model/live';
-import { now } from '../../engine/clock';
+import { now } from '../../kernel/clock';
+import { showInfoDialog } from '../../kernel/infoDialog';
 import { Locale } from '../../platform/Locale';
 import { JarModel } from './JarModel';
 

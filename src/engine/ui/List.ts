@@ -5,7 +5,7 @@ import {
   Graphics,
   Rectangle,
 } from 'pixi.js';
-import { now } from '../clock';
+import { now } from '../../kernel/clock';
 import { type FrameHandle, frames } from '../frames';
 import { Control } from './Control';
 import { type Elastic, ScrollMotion } from './scrollMotion';

@@ -1,5 +1,5 @@
 import { gameModel } from '../../core/model/live';
-import { now, random } from '../../engine/clock';
+import { now, random } from '../../kernel/clock';
 import type { BeeFlight, FlightClock } from './BeeFlights';
 
 export const BEE_AMOUNT = 112;

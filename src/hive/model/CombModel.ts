@@ -1,5 +1,5 @@
-import { showInfoDialog } from '../../core/infoDialog';
 import { gameModel } from '../../core/model/live';
+import { showInfoDialog } from '../../kernel/infoDialog';
 import { Locale } from '../../platform/Locale';
 import { askOneVideo, type VideoRequest } from '../../platform/model/pendingRequests';
 import { stageBeeSpeed } from './BeeModel';

@@ -3,7 +3,7 @@ import { saveRecords } from '../../core/model/savedGame';
 import { commitGeneration, type RecordText, savedText } from '../../core/model/saveJournal';
 import { keepUnreadable } from '../../core/model/storedRecord';
 import { addMoney } from '../../economy/model/money';
-import { parseJson, recordText } from '../../engine/json';
+import { parseJson, recordText } from '../../kernel/json';
 import { Track } from '../../platform/Track';
 
 export const ACHIEVEMENTS_GOT_KEY = 'achievements_got';

@@ -1,7 +1,7 @@
 import { gameModel } from '../../core/model/live';
 import { saveLeaderboard } from '../../core/model/savedGame';
-import { now } from '../../engine/clock';
-import { isJsonObject, parseJson } from '../../engine/json';
+import { now } from '../../kernel/clock';
+import { isJsonObject, parseJson } from '../../kernel/json';
 import { mockLeaderboard } from '../../platform/model/mockLeaderboard';
 import { outside } from '../../platform/model/outside';
 import { cutText, NAME_LIMIT, PICTURE_LIMIT } from '../../platform/model/outsideText';

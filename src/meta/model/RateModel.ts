@@ -1,6 +1,6 @@
 import { commitGeneration } from '../../core/model/saveJournal';
 import { FieldReader, keepUnreadable, readObject } from '../../core/model/storedRecord';
-import { recordText } from '../../engine/json';
+import { recordText } from '../../kernel/json';
 
 export const RATE_MODEL_KEY = 'rate_model';
 

@@ -1,5 +1,5 @@
 import { commitGeneration, savedText } from '../../core/model/saveJournal';
-import { isJsonObject, parseJson, recordText } from '../../engine/json';
+import { isJsonObject, parseJson, recordText } from '../../kernel/json';
 
 export const SETTINGS_MODEL_KEY = 'settings_model';
 

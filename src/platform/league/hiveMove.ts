@@ -1,5 +1,5 @@
-import { isJsonObject, parseJson } from '../../engine/json';
 import { exposeForTests } from '../../engine/testHook';
+import { isJsonObject, parseJson } from '../../kernel/json';
 import { currentLeague } from '../choosePlatform';
 import {
   type HiveDocument,

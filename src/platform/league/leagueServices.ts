@@ -1,5 +1,5 @@
 import { gameModel } from '../../core/model/live';
-import { isJsonObject, parseJson } from '../../engine/json';
+import { isJsonObject, parseJson } from '../../kernel/json';
 import {
   type LeaguePlayer,
   loadLeaguePlayer,

@@ -1,7 +1,7 @@
 import { GAME_USER_KEY } from '../../core/model/savedGame';
 import { commitGeneration } from '../../core/model/saveJournal';
 import { keepUnreadable, readObject } from '../../core/model/storedRecord';
-import { isJsonObject, parseJson } from '../../engine/json';
+import { isJsonObject, parseJson } from '../../kernel/json';
 import type { User } from './User';
 
 /**

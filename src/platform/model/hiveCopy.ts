@@ -2,8 +2,8 @@ import { FACTORY_MODEL_KEY, GAME_USER_KEY, MAX_STAGES } from '../../core/model/s
 import { RESCUED_KEYS, SAVE_VERSION, SAVE_VERSION_KEY } from '../../core/model/saveFormat';
 import { commitGeneration, savedText, useSaveGate } from '../../core/model/saveJournal';
 import { keepUnreadable } from '../../core/model/storedRecord';
-import { isJsonObject, parseJson } from '../../engine/json';
-import { store } from '../../engine/store';
+import { isJsonObject, parseJson } from '../../kernel/json';
+import { store } from '../../kernel/store';
 import { RATE_MODEL_KEY } from '../../meta/model/RateModel';
 import { SETTINGS_MODEL_KEY } from '../../meta/model/SettingsModel';
 import { LEAGUE_PLAYER_KEY, LEAGUE_PLAYER_VERSION, type LeaguePlayer } from './LeaguePlayer';

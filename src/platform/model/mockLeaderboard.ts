@@ -1,4 +1,4 @@
-import { random } from '../../engine/clock';
+import { random } from '../../kernel/clock';
 import { LeaderboardRecordModel } from '../../meta/model/LeaderboardRecordModel';
 
 /** The fallback platform's board, so the league can be tried without a service. */

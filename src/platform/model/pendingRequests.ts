@@ -1,4 +1,4 @@
-import { now } from '../../engine/clock';
+import { now } from '../../kernel/clock';
 
 /** How long the game waits on the store; an answer after this pays nothing. */
 export const PURCHASE_TIMEOUT_MS = 10 * 60 * 1000;

@@ -2,8 +2,8 @@ import type { GameModel } from '../../core/model/GameModel';
 import type { RecordText } from '../../core/model/saveJournal';
 import { savedText } from '../../core/model/saveJournal';
 import { addMoney } from '../../economy/model/money';
-import { now, random } from '../../engine/clock';
-import { parseJson } from '../../engine/json';
+import { now, random } from '../../kernel/clock';
+import { parseJson } from '../../kernel/json';
 
 /**
  * Store purchases credited to the purse, kept twice: by id in the save, in the same

@@ -1,6 +1,6 @@
 import { gameModel } from '../../core/model/live';
-import { random } from '../../engine/clock';
 import { frames } from '../../engine/frames';
+import { random } from '../../kernel/clock';
 import { MOCK_PLAYER_NAME, MOCK_PLAYER_UID, mockLeaderboard } from '../model/mockLeaderboard';
 import type { Platform } from '../Platform';
 

@@ -1,4 +1,4 @@
-import { showInfoDialog } from '../../core/infoDialog';
+import { showInfoDialog } from '../../kernel/infoDialog';
 import { Locale } from '../Locale';
 import { BridgeClass, NativeBridge } from '../NativeBridge';
 import { Track } from '../Track';

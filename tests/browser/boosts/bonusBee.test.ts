@@ -11,9 +11,9 @@ import {
 } from '../../../src/boosts/model/bonusBees';
 import type { GameModel } from '../../../src/core/model/GameModel';
 import { texture } from '../../../src/engine/assets';
-import { type ManualClock, ScriptedRandom, useRandom } from '../../../src/engine/clock';
 import type { Stage } from '../../../src/engine/stage';
 import { DIALOG_LAYER_Z, dialogStack } from '../../../src/engine/ui/Dialog';
+import { type ManualClock, ScriptedRandom, useRandom } from '../../../src/kernel/clock';
 import { Track } from '../../../src/platform/Track';
 import { IMAGE_FAMILIES } from '../../../src/ui/assets';
 import { FRAME_MS, type FrameDriver, tapOn, tapOutside, topOf } from '../meta/driver';

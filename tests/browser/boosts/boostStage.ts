@@ -1,8 +1,8 @@
 import type { GameModel } from '../../../src/core/model/GameModel';
 import { loadImage } from '../../../src/engine/assets';
-import type { ManualClock } from '../../../src/engine/clock';
 import type { Stage } from '../../../src/engine/stage';
 import { factoryDialogs } from '../../../src/floor/factorySeams';
+import type { ManualClock } from '../../../src/kernel/clock';
 import { openDiamondShop } from '../../../src/meta/DialogDiamondShop';
 import { IMAGES } from '../../../src/ui/assets';
 import { dialogStage, endDialogTest, type FrameDriver, freshDialogGame, loadDialogArt } from '../meta/driver';

@@ -1,14 +1,14 @@
 import { Container } from 'pixi.js';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ATLAS_BATCH, Game } from '../../../src/core/Game';
+import { ATLAS_BATCH, Game } from '../../../src/app/Game';
+import { WechatTop } from '../../../src/app/WechatTop';
 import { GameModel } from '../../../src/core/model/GameModel';
 import { useGameModel } from '../../../src/core/model/live';
 import type { FactoryScreen } from '../../../src/core/model/ports';
-import { WechatTop } from '../../../src/core/WechatTop';
 import { loadAtlases } from '../../../src/engine/assets';
-import { useSystemTime } from '../../../src/engine/clock';
 import { frames } from '../../../src/engine/frames';
-import { MemoryStore, useStore } from '../../../src/engine/store';
+import { useSystemTime } from '../../../src/kernel/clock';
+import { MemoryStore, useStore } from '../../../src/kernel/store';
 import { browserHost, useHost } from '../../../src/platform/Device';
 import { Track } from '../../../src/platform/Track';
 

@@ -1,11 +1,11 @@
 import { AnimatedSprite, Texture } from 'pixi.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ManualClock, now, useClock, useSystemTime } from '../../../src/engine/clock';
 import { frames } from '../../../src/engine/frames';
 import { FRAME_MS } from '../../../src/engine/manualFrames';
 import { Stage } from '../../../src/engine/stage';
 import { tweenTo } from '../../../src/engine/tweens';
 import { DIALOG_OPEN_MS, dialogView } from '../../../src/engine/ui/Dialog';
+import { ManualClock, now, useClock, useSystemTime } from '../../../src/kernel/clock';
 import { dialogLayout } from '../../../src/ui/layouts/look';
 import { disposeStages, stageOf } from '../ui/harness';
 

@@ -1,13 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { GameModel } from '../../../src/core/model/GameModel';
 import { loadImage } from '../../../src/engine/assets';
-import type { ManualClock } from '../../../src/engine/clock';
 import type { Stage } from '../../../src/engine/stage';
 import { dialogStack } from '../../../src/engine/ui/Dialog';
 import { BOTTOM_BAR_UPDATE_FRAMES, BottomBar, MAP_COMING_SOON } from '../../../src/floor/BottomBar';
 import { Factory } from '../../../src/floor/Factory';
 import { factoryDialogs, factoryParts } from '../../../src/floor/factorySeams';
 import { CombModel } from '../../../src/hive/model/CombModel';
+import type { ManualClock } from '../../../src/kernel/clock';
 import { DialogAchievements } from '../../../src/meta/DialogAchievements';
 import { Track } from '../../../src/platform/Track';
 import { DialogInfo } from '../../../src/ui/DialogInfo';

@@ -1,14 +1,14 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ATLASES, STOCK_PLATE_INSIDE } from '../../../art/catalogue';
-import { LAUNCH_IMAGES } from '../../../src/core/Game';
+import { LAUNCH_IMAGES } from '../../../src/app/Game';
 import { GameModel } from '../../../src/core/model/GameModel';
 import { useGameModel } from '../../../src/core/model/live';
 import { NUMBER_SUFFIXES } from '../../../src/economy/model/formatNumber';
 import { loadAtlases, loadImage } from '../../../src/engine/assets';
 import { loadFonts } from '../../../src/engine/fonts';
 import { frames } from '../../../src/engine/frames';
-import { MemoryStore, useStore } from '../../../src/engine/store';
 import { Factory } from '../../../src/floor/Factory';
+import { MemoryStore, useStore } from '../../../src/kernel/store';
 import { disposeStages, stageOf } from '../ui/harness';
 
 beforeAll(async () => {

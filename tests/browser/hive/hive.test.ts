@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { installDialogs } from '../../../src/app/installDialogs';
 import { ScheduleStep } from '../../../src/core/model/schedule';
-import { useSystemTime } from '../../../src/engine/clock';
 import { frames } from '../../../src/engine/frames';
 import type { Stage } from '../../../src/engine/stage';
 import { DIALOG_OPEN_MS, dialogStack } from '../../../src/engine/ui/Dialog';
@@ -9,8 +9,8 @@ import type { DialogUpgradeHive } from '../../../src/hive/DialogUpgradeHive';
 import { Hive } from '../../../src/hive/Hive';
 import type { HoneyComb } from '../../../src/hive/HoneyComb';
 import { BEE_MAXIMUM_LEVEL } from '../../../src/hive/model/CombModel';
+import { useSystemTime } from '../../../src/kernel/clock';
 import { Track } from '../../../src/platform/Track';
-import { installDialogs } from '../../../src/ui/installDialogs';
 import { centreOf, disposeStages, drag, stageOf, tapAt } from '../ui/harness';
 import { type HiveGame, loadHiveArt, restoredGame } from './support';
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { GameModel } from '../../../src/core/model/GameModel';
 import type { Stage } from '../../../src/engine/stage';
-import type { MemoryStore } from '../../../src/engine/store';
 import type { Button } from '../../../src/engine/ui/Button';
 import type { Label } from '../../../src/engine/ui/Label';
 import { CombModel } from '../../../src/hive/model/CombModel';
+import type { MemoryStore } from '../../../src/kernel/store';
 import { type DialogAchievements, openAchievements } from '../../../src/meta/DialogAchievements';
 import { BULK_ACHIEVEMENTS_LIST_KEY } from '../../../src/meta/model/AchievementsModel';
 import { Track } from '../../../src/platform/Track';

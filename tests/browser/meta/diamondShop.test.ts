@@ -1,12 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { GameModel } from '../../../src/core/model/GameModel';
 import { FACTORY_MODEL_KEY } from '../../../src/core/model/savedGame';
-import { ScriptedRandom, useRandom } from '../../../src/engine/clock';
 import type { Stage } from '../../../src/engine/stage';
-import type { MemoryStore } from '../../../src/engine/store';
 import { dialogStack } from '../../../src/engine/ui/Dialog';
 import { Factory } from '../../../src/floor/Factory';
 import { factoryDialogs } from '../../../src/floor/factorySeams';
+import { ScriptedRandom, useRandom } from '../../../src/kernel/clock';
+import type { MemoryStore } from '../../../src/kernel/store';
 import { DialogDiamondShop, openDiamondShop } from '../../../src/meta/DialogDiamondShop';
 import { Track } from '../../../src/platform/Track';
 import { DialogInfo } from '../../../src/ui/DialogInfo';

@@ -1,18 +1,18 @@
 import { afterEach, beforeAll, beforeEach } from 'vitest';
 import { ATLASES } from '../../../art/catalogue';
+import { installDialogs } from '../../../src/app/installDialogs';
 import { GameModel } from '../../../src/core/model/GameModel';
 import { useGameModel } from '../../../src/core/model/live';
 import { saveRecords } from '../../../src/core/model/savedGame';
 import { hasAnimation } from '../../../src/engine/animations';
 import { loadAtlases } from '../../../src/engine/assets';
-import { ManualClock, ScriptedRandom, useClock, useRandom, useSystemTime } from '../../../src/engine/clock';
 import { frames } from '../../../src/engine/frames';
 import type { Stage } from '../../../src/engine/stage';
-import { MemoryStore, useStore } from '../../../src/engine/store';
 import type { Dialog } from '../../../src/engine/ui/Dialog';
+import { ManualClock, ScriptedRandom, useClock, useRandom, useSystemTime } from '../../../src/kernel/clock';
+import { MemoryStore, useStore } from '../../../src/kernel/store';
 import { GUIDE_PRESS_ANI, GuidePress } from '../../../src/meta/GuidePress';
 import { Track } from '../../../src/platform/Track';
-import { installDialogs } from '../../../src/ui/installDialogs';
 import { centreOf, currentStage, disposeStages, stageOf, tapAt } from '../ui/harness';
 
 export { FRAME_MS } from '../../../src/engine/manualFrames';

@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { GameModel } from '../../../src/core/model/GameModel';
 import { DialogLevelUp, openLevelUpDialog } from '../../../src/economy/DialogLevelUp';
-import type { MemoryStore } from '../../../src/engine/store';
 import { dialogStack } from '../../../src/engine/ui/Dialog';
 import type { Factory } from '../../../src/floor/Factory';
+import type { MemoryStore } from '../../../src/kernel/store';
 import { DialogRate } from '../../../src/meta/DialogRate';
 import { RATE_MODEL_KEY, RateModel, rateModel } from '../../../src/meta/model/RateModel';
 import { Rate } from '../../../src/meta/Rate';

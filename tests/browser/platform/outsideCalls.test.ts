@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type InfoDialogOptions, setInfoDialogPresenter } from '../../../src/core/infoDialog';
 import { GameModel } from '../../../src/core/model/GameModel';
 import { useGameModel } from '../../../src/core/model/live';
+import { type InfoDialogOptions, setInfoDialogPresenter } from '../../../src/kernel/infoDialog';
 import { Device } from '../../../src/platform/Device';
 import { installDevelopmentPlatform } from '../../../src/platform/developmentPlatform';
 import { buyDiamonds, showRewardedVideo } from '../../../src/platform/outsideCalls';

@@ -1,11 +1,11 @@
 import type { GameModel } from '../../../src/core/model/GameModel';
-import type { ManualClock } from '../../../src/engine/clock';
 import type { Stage } from '../../../src/engine/stage';
-import type { MemoryStore } from '../../../src/engine/store';
 import { killTweensOf } from '../../../src/engine/tweens';
 import { type Dialog, dialogStack } from '../../../src/engine/ui/Dialog';
 import { Factory } from '../../../src/floor/Factory';
 import { type FactoryDialogOpeners, factoryDialogs } from '../../../src/floor/factorySeams';
+import type { ManualClock } from '../../../src/kernel/clock';
+import type { MemoryStore } from '../../../src/kernel/store';
 import { browserHost, useHost } from '../../../src/platform/Device';
 import type { SimulatedShell } from '../../../src/platform/SimulatedShell';
 import { dialogStage, endDialogTest, type FrameDriver, freshDialogGame, topOf } from '../meta/driver';

@@ -1,13 +1,13 @@
 import { Container } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { showInfoDialog as utilsShowInfoDialog } from '../../../src/core/infoDialog';
+import { installDialogs } from '../../../src/app/installDialogs';
 import { findTopmost } from '../../../src/engine/locate';
 import { DESIGN_WIDTH, type Stage } from '../../../src/engine/stage';
 import { Button } from '../../../src/engine/ui/Button';
 import { DIALOG_OPEN_MS, dialogStack, dialogView } from '../../../src/engine/ui/Dialog';
+import { showInfoDialog as utilsShowInfoDialog } from '../../../src/kernel/infoDialog';
 import { Track } from '../../../src/platform/Track';
 import { type DialogInfo, showInfoDialog } from '../../../src/ui/DialogInfo';
-import { installDialogs } from '../../../src/ui/installDialogs';
 import { DIALOG_BUTTON, dialogLayout } from '../../../src/ui/layouts/look';
 import { centreOf, disposeStages, stageOf, tapAt } from './harness';
 

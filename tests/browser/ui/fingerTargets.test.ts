@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { MemoryStore, useStore } from '../../../src/engine/store';
 import { Control } from '../../../src/engine/ui/Control';
 import { FINGER_CSS_PX } from '../../../src/engine/ui/fingerHitArea';
+import { MemoryStore, useStore } from '../../../src/kernel/store';
 import { DialogSettings } from '../../../src/meta/DialogSettings';
 import { settingsModel } from '../../../src/meta/model/SettingsModel';
 import { centreOf, disposeStages, stageOf, tapAt } from './harness';

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { ManualClock, useClock, useSystemTime } from '../../../src/engine/clock';
+import { installDialogs } from '../../../src/app/installDialogs';
 import { dialogStack, dialogView } from '../../../src/engine/ui/Dialog';
+import { ManualClock, useClock, useSystemTime } from '../../../src/kernel/clock';
 import { Track } from '../../../src/platform/Track';
 import { showInfoDialog } from '../../../src/ui/DialogInfo';
-import { installDialogs } from '../../../src/ui/installDialogs';
 import { dialogLayout } from '../../../src/ui/layouts/look';
 import { FrameDriver } from '../meta/driver';
 import { disposeStages, stageOf, tapAt } from './harness';

@@ -13,7 +13,7 @@ import {
   SILVER_BEE_ANI_NAME,
 } from '../../../src/boosts/model/bonusBees';
 import { formatNumber } from '../../../src/economy/model/formatNumber';
-import { SeededRandom } from '../../../src/engine/clock';
+import { SeededRandom } from '../../../src/kernel/clock';
 
 const SEEDS = 2000;
 

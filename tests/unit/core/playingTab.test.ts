@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { isLater, newClaim, PLAYING_TAB_KEY, PlayingTab } from '../../../src/core/playingTab';
-import { ManualClock, ScriptedRandom, useClock, useRandom } from '../../../src/engine/clock';
-import { MemoryStore, useStore } from '../../../src/engine/store';
+import { ManualClock, ScriptedRandom, useClock, useRandom } from '../../../src/kernel/clock';
+import { MemoryStore, useStore } from '../../../src/kernel/store';
 
 const channels: BroadcastChannel[] = [];
 afterEach(() => {

@@ -11,8 +11,8 @@ import {
 } from '../../../src/core/model/saveFormat';
 import { SAVE_JOURNAL_KEY } from '../../../src/core/model/saveJournal';
 import { MAX_RESCUED_CHARS, MAX_RESCUED_TEXTS } from '../../../src/core/model/storedRecord';
-import { MemoryStore, useStore } from '../../../src/engine/store';
 import { CombModel } from '../../../src/hive/model/CombModel';
+import { MemoryStore, useStore } from '../../../src/kernel/store';
 import { freshGame } from '../support/game';
 
 /** A store of today's format (version 0), frozen as a build without a version key wrote it. */

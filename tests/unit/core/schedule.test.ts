@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import type { FactoryScreen } from '../../../src/core/model/ports';
 import { ScheduleStep } from '../../../src/core/model/schedule';
 import { JarModel } from '../../../src/economy/model/JarModel';
-import { useClock } from '../../../src/engine/clock';
 import { BeeModel } from '../../../src/hive/model/BeeModel';
 import { HoneyModel } from '../../../src/hive/model/HoneyModel';
+import { useClock } from '../../../src/kernel/clock';
 import { freshGame } from '../support/game';
 
 function setUp(time = 1_000_000) {

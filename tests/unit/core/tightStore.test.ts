@@ -4,8 +4,8 @@ import { useGameModel } from '../../../src/core/model/live';
 import { loadRecords, saveRecords } from '../../../src/core/model/savedGame';
 import { NEWER_SAVE_BACKUP_KEY, SAVE_VERSION, SAVE_VERSION_KEY } from '../../../src/core/model/saveFormat';
 import { SAVE_JOURNAL_KEY, STORAGE_FULL } from '../../../src/core/model/saveJournal';
-import { type MemoryStore, store as storeInUse, useStore } from '../../../src/engine/store';
 import { CombModel } from '../../../src/hive/model/CombModel';
+import { type MemoryStore, store as storeInUse, useStore } from '../../../src/kernel/store';
 import { freshGame, type TestGame } from '../support/game';
 
 const FILLER = 'filler';

@@ -9,8 +9,8 @@ import { MAX_FACTORY_LEVEL, nextReward } from '../../../src/economy/model/Factor
 import { JarModel } from '../../../src/economy/model/JarModel';
 import { payLevelUp } from '../../../src/economy/model/levelUpClaim';
 import { addMoney, MONEY_LIMIT, multiplyMoney, saturated } from '../../../src/economy/model/money';
-import { recordText } from '../../../src/engine/json';
-import { useStore } from '../../../src/engine/store';
+import { recordText } from '../../../src/kernel/json';
+import { useStore } from '../../../src/kernel/store';
 import { buyDiamondPack, DIAMOND_PACKS, type DiamondPack } from '../../../src/meta/model/diamondPacks';
 import '../../../src/platform/outsideCalls';
 import { freshGame } from '../support/game';

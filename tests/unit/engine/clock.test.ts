@@ -7,7 +7,7 @@ import {
   SeededRandom,
   useClock,
   useRandom,
-} from '../../../src/engine/clock';
+} from '../../../src/kernel/clock';
 
 describe('clock and random source', () => {
   it('the game reads whatever clock and random source a test installs', () => {

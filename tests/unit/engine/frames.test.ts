@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ManualClock, useClock } from '../../../src/engine/clock';
 import { Frames } from '../../../src/engine/frames';
+import { ManualClock, useClock } from '../../../src/kernel/clock';
 
 describe('frame scheduler', () => {
   let clock: ManualClock;

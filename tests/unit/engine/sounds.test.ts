@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ManualClock, useClock } from '../../../src/engine/clock';
 import { HONEY_HUM_GAP_MS, REPEAT_GAP_MS, Sounds } from '../../../src/engine/sound';
 import type { SoundHostEvents, SoundName, SoundOutput } from '../../../src/engine/soundOutput';
+import { ManualClock, useClock } from '../../../src/kernel/clock';
 
 /** An output that records what the sounds ask of it, and lets the test play the host. */
 class RecordingOutput implements SoundOutput {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LocalStorageStore, MemoryStore } from '../../../src/engine/store';
+import { LocalStorageStore, MemoryStore } from '../../../src/kernel/store';
 
 function storage(overrides: Partial<Storage>): () => Storage {
   const items = new Map<string, string>();

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { ScheduleStep } from '../../../src/core/model/schedule';
-import { SeededRandom, useRandom } from '../../../src/engine/clock';
 import type { BeeModel } from '../../../src/hive/model/BeeModel';
 import { BeeSpeedUp } from '../../../src/hive/model/BeeSpeedUp';
 import { CombModel } from '../../../src/hive/model/CombModel';
 import { createStageBees } from '../../../src/hive/model/hiveData';
+import { SeededRandom, useRandom } from '../../../src/kernel/clock';
 import { freshGame } from '../support/game';
 
 const HOUR = 3_600_000;

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { ManualClock, SeededRandom, useClock, useRandom } from '../../../src/engine/clock';
 import { BeeFlights } from '../../../src/hive/model/BeeFlights';
 import { BeeModel, stageBeeSpeed } from '../../../src/hive/model/BeeModel';
 import { BeeSpeedUp } from '../../../src/hive/model/BeeSpeedUp';
 import { beeStopPoint } from '../../../src/hive/model/hiveData';
+import { ManualClock, SeededRandom, useClock, useRandom } from '../../../src/kernel/clock';
 
 const HOUR = 3_600_000;
 const START = 1_000_000;

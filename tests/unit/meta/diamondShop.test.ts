@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { pendingInfoMessages } from '../../../src/core/infoDialog';
 import { FACTORY_MODEL_KEY, saveRecords } from '../../../src/core/model/savedGame';
+import { pendingInfoMessages } from '../../../src/kernel/infoDialog';
 import { buyDiamondPack, DIAMOND_PACKS, type DiamondPack } from '../../../src/meta/model/diamondPacks';
 import { Track } from '../../../src/platform/Track';
 import { enter, leave } from '../platform/environments';

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { en, type StringKey } from '../../../src/kernel/strings/en';
+import { zh_CN } from '../../../src/kernel/strings/zh_CN';
 import { BEE_NAMES_EN, BEE_NAMES_ZH } from '../../../src/platform/beeNames';
 import { Locale } from '../../../src/platform/Locale';
-import { en, type StringKey } from '../../../src/platform/strings/en';
-import { zh_CN } from '../../../src/platform/strings/zh_CN';
 import { type Environment, enter, leave } from './environments';
 
 afterEach(leave);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SAVE_VERSION } from '../../../src/core/model/saveFormat';
 import { commitGeneration, useSaveGate } from '../../../src/core/model/saveJournal';
-import { MemoryStore, useStore } from '../../../src/engine/store';
+import { MemoryStore, useStore } from '../../../src/kernel/store';
 import { COPY_EVERY_MS, HiveUploads, RETRY_MS } from '../../../src/platform/league/hiveUploads';
 import type { Timers } from '../../../src/platform/league/transport';
 import {

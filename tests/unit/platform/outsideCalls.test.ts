@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { pendingInfoMessages } from '../../../src/core/infoDialog';
 import { GameModel } from '../../../src/core/model/GameModel';
 import { gameModel, useGameModel } from '../../../src/core/model/live';
 import { loadRecords, saveRecords } from '../../../src/core/model/savedGame';
-import { ManualClock, ScriptedRandom, useClock, useRandom } from '../../../src/engine/clock';
 import { frames } from '../../../src/engine/frames';
-import { MemoryStore, useStore } from '../../../src/engine/store';
+import { ManualClock, ScriptedRandom, useClock, useRandom } from '../../../src/kernel/clock';
+import { pendingInfoMessages } from '../../../src/kernel/infoDialog';
+import { MemoryStore, useStore } from '../../../src/kernel/store';
 import { NAME_LIMIT, PICTURE_LIMIT } from '../../../src/platform/model/outsideText';
 import { BridgeClass, NativeBridge } from '../../../src/platform/NativeBridge';
 import {

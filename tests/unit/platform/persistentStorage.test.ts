@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryStore, useStore } from '../../../src/engine/store';
+import { MemoryStore, useStore } from '../../../src/kernel/store';
 import { askPersistentStorage, STORAGE_PERSIST_KEY } from '../../../src/platform/persistentStorage';
 
 function counted(answer: () => Promise<boolean>) {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { GameModel } from '../../../src/core/model/GameModel';
 import { useGameModel } from '../../../src/core/model/live';
 import { loadRecords, saveRecords } from '../../../src/core/model/savedGame';
-import { MemoryStore, store as storeInUse, useStore } from '../../../src/engine/store';
+import { MemoryStore, store as storeInUse, useStore } from '../../../src/kernel/store';
 import {
   afterCreditsWritten,
   creditPurchase,

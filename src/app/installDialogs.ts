@@ -1,7 +1,7 @@
-import { pendingInfoMessages, setInfoDialogPresenter } from '../core/infoDialog';
 import type { Stage } from '../engine/stage';
 import { dialogStack } from '../engine/ui/Dialog';
-import { showInfoDialog } from './DialogInfo';
+import { pendingInfoMessages, setInfoDialogPresenter } from '../kernel/infoDialog';
+import { showInfoDialog } from '../ui/DialogInfo';
 
 /**
  * Puts the dialog layer on the stage and makes the info dialog the screen's answer

@@ -1,8 +1,8 @@
+import { LaunchUI } from '../core/layouts/LaunchUI';
 import { frames } from '../engine/frames';
 import { view } from '../engine/ui/layout';
-import { LaunchUI } from './layouts/LaunchUI';
 
-export { LAUNCH_SUBTITLE } from './layouts/LaunchUI';
+export { LAUNCH_SUBTITLE } from '../core/layouts/LaunchUI';
 
 /** How quickly the drawn bar catches up with the real progress: a share of the gap per second. */
 const CATCH_UP_PER_S = 6;

@@ -1,27 +1,27 @@
 import type { Container } from 'pixi.js';
 import { ATLASES, SINGLE_IMAGES } from '../../art/catalogue';
+import type { GameModel } from '../core/model/GameModel';
+import { offlineEarnings } from '../core/model/offlineEarnings';
+import type { FactoryScreen, GameControl } from '../core/model/ports';
+import { loadRecords, saveRecords } from '../core/model/savedGame';
+import { ScheduleStep } from '../core/model/schedule';
+import { PLAYING_ELSEWHERE, playingTab } from '../core/playingTab';
+import { Utils } from '../core/Utils';
 import { hasAnimation, registerAnimation } from '../engine/animations';
 import { loadAtlases, loadImage, texture } from '../engine/assets';
-import { now } from '../engine/clock';
 import { frames } from '../engine/frames';
 import { sounds } from '../engine/sound';
 import { Stage, type StageOptions } from '../engine/stage';
 import { exposeForTests } from '../engine/testHook';
 import { BEE_AMOUNT, BEE_ANIMATION_PREFIX } from '../hive/model/BeeModel';
+import { now } from '../kernel/clock';
 import { Leaderboard } from '../meta/model/Leaderboard';
 import { settingsModel } from '../meta/model/SettingsModel';
 import { Device } from '../platform/Device';
 import { keepCreditsDurable } from '../platform/durableCredits';
 import { Track } from '../platform/Track';
 import { LoadingScreen } from './LoadingScreen';
-import type { GameModel } from './model/GameModel';
-import { offlineEarnings } from './model/offlineEarnings';
-import type { FactoryScreen, GameControl } from './model/ports';
-import { loadRecords, saveRecords } from './model/savedGame';
-import { ScheduleStep } from './model/schedule';
-import { PLAYING_ELSEWHERE, playingTab } from './playingTab';
 import { removeSplash } from './splash';
-import { Utils } from './Utils';
 
 /** The launch screen's logo, loaded on its own before the atlases. */
 const LAUNCH_LOGO = 'loading_bee.png';

@@ -1,0 +1,45 @@
+import { DialogAdBoost } from '../boosts/DialogAdBoost';
+import { openOfflineBonusDialog } from '../core/DialogOfflineBonus';
+import { GameModel } from '../core/model/GameModel';
+import { openLevelUpDialog } from '../economy/DialogLevelUp';
+import { clockInUse, random } from '../kernel/clock';
+import type { GameContext, GameDialogs } from '../kernel/context';
+import { showInfoDialog } from '../kernel/infoDialog';
+import { store } from '../kernel/store';
+import { openDiamondShop } from '../meta/DialogDiamondShop';
+import { openLeaderboard } from '../meta/DialogLeaderboard';
+import { Rate } from '../meta/Rate';
+import { currentPlatform } from '../platform/choosePlatform';
+
+/** Every dialog one subsystem opens for another, each from its own subsystem. */
+export const gameDialogs: GameDialogs = {
+  levelUp: (afterLevelUp) => {
+    openLevelUpDialog(afterLevelUp);
+  },
+  adBoost: () => {
+    DialogAdBoost.open();
+  },
+  leaderboard: () => {
+    openLeaderboard();
+  },
+  diamondShop: () => {
+    openDiamondShop();
+  },
+  offlineBonus: () => {
+    openOfflineBonusDialog();
+  },
+  rateIfDue: () => Rate.showRateDialog(),
+};
+
+/** The game's services, built once at start-up. */
+export function createGameContext(model: GameModel = new GameModel()): GameContext {
+  return {
+    model,
+    clock: clockInUse(),
+    random: { next: random },
+    store: store(),
+    platform: currentPlatform(),
+    dialogs: gameDialogs,
+    info: showInfoDialog,
+  };
+}
