@@ -2,7 +2,6 @@ import { DialogAdBoost } from '../boosts/DialogAdBoost';
 import { openOfflineBonusDialog } from '../core/DialogOfflineBonus';
 import { GameModel } from '../core/model/GameModel';
 import { openLevelUpDialog } from '../economy/DialogLevelUp';
-import { clockInUse, random } from '../kernel/clock';
 import type { GameContext, GameDialogs } from '../kernel/context';
 import { showInfoDialog } from '../kernel/infoDialog';
 import { store } from '../kernel/store';
@@ -35,8 +34,8 @@ export const gameDialogs: GameDialogs = {
 export function createGameContext(model: GameModel = new GameModel()): GameContext {
   return {
     model,
-    clock: clockInUse(),
-    random: { next: random },
+    clock: model.clock,
+    random: model.random,
     store: store(),
     platform: currentPlatform(),
     dialogs: gameDialogs,

@@ -5,7 +5,7 @@ import { ProductionModel } from '../../economy/model/ProductionModel';
 import type { BeeModel } from '../../hive/model/BeeModel';
 import type { CombModel } from '../../hive/model/CombModel';
 import { HoneyRecords } from '../../hive/model/HoneyModel';
-import { now } from '../../kernel/clock';
+import { type Clock, clockInUse, now, type RandomSource, random as roll } from '../../kernel/clock';
 import { AchievementsModel } from '../../meta/model/AchievementsModel';
 import { GuideModel } from '../../meta/model/GuideModel';
 import type { LeaderboardRecordModel } from '../../meta/model/LeaderboardRecordModel';
@@ -18,6 +18,15 @@ import type { FactoryScreen, GameControl } from './ports';
  * are created in this order on purpose: later records may read earlier ones.
  */
 export class GameModel {
+  /**
+   * The clock and random source every record of this state reads. Records get them from
+   * here when they are made, never from a global.
+   */
+  constructor(
+    readonly clock: Clock = clockInUse(),
+    readonly random: RandomSource = { next: roll },
+  ) {}
+
   offlineProfit = 0;
   productionModel = new ProductionModel();
   factoryModel = new FactoryModel();

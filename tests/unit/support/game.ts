@@ -42,7 +42,7 @@ export function freshGame(time = 1_000_000, rolls: number[] = [0]): TestGame {
   const store = new MemoryStore();
   useStore(store);
   pendingInfoMessages.length = 0;
-  const model = new GameModel();
+  const model = new GameModel(clock, random);
   useGameModel(model);
   const opened: (keyof GameDialogs)[] = [];
   const context: GameContext = {
