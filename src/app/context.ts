@@ -3,7 +3,6 @@ import { openOfflineBonusDialog } from '../core/DialogOfflineBonus';
 import { GameModel } from '../core/model/GameModel';
 import { openLevelUpDialog } from '../economy/DialogLevelUp';
 import type { GameContext, GameDialogs } from '../kernel/context';
-import { showInfoDialog } from '../kernel/infoDialog';
 import { store } from '../kernel/store';
 import { openDiamondShop } from '../meta/DialogDiamondShop';
 import { openLeaderboard } from '../meta/DialogLeaderboard';
@@ -39,6 +38,6 @@ export function createGameContext(model: GameModel = new GameModel()): GameConte
     store: store(),
     platform: currentPlatform(),
     dialogs: gameDialogs,
-    info: showInfoDialog,
+    info: model.info,
   };
 }

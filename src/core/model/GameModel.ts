@@ -6,6 +6,8 @@ import type { BeeModel } from '../../hive/model/BeeModel';
 import type { CombModel } from '../../hive/model/CombModel';
 import { HoneyRecords } from '../../hive/model/HoneyModel';
 import { type Clock, clockInUse, now, type RandomSource, random as roll } from '../../kernel/clock';
+import { type InfoDialogPresenter, showInfoDialog } from '../../kernel/infoDialog';
+import type { RecordPorts } from '../../kernel/ports';
 import { AchievementsModel } from '../../meta/model/AchievementsModel';
 import { GuideModel } from '../../meta/model/GuideModel';
 import type { LeaderboardRecordModel } from '../../meta/model/LeaderboardRecordModel';
@@ -18,14 +20,19 @@ import type { FactoryScreen, GameControl } from './ports';
  * are created in this order on purpose: later records may read earlier ones.
  */
 export class GameModel {
+  readonly clock: Clock;
+  readonly random: RandomSource;
+  readonly info: InfoDialogPresenter;
+
   /**
-   * The clock and random source every record of this state reads. Records get them from
-   * here when they are made, never from a global.
+   * The ports every record of this state reads: records get them from here when they are
+   * made, never from a global.
    */
-  constructor(
-    readonly clock: Clock = clockInUse(),
-    readonly random: RandomSource = { next: roll },
-  ) {}
+  constructor(ports: RecordPorts = { clock: clockInUse(), random: { next: roll }, info: showInfoDialog }) {
+    this.clock = ports.clock;
+    this.random = ports.random;
+    this.info = ports.info;
+  }
 
   offlineProfit = 0;
   productionModel = new ProductionModel();

@@ -42,7 +42,7 @@ export function freshGame(time = 1_000_000, rolls: number[] = [0]): TestGame {
   const store = new MemoryStore();
   useStore(store);
   pendingInfoMessages.length = 0;
-  const model = new GameModel(clock, random);
+  const model = new GameModel({ clock, random, info: showInfoDialog });
   useGameModel(model);
   const opened: (keyof GameDialogs)[] = [];
   const context: GameContext = {
@@ -52,7 +52,7 @@ export function freshGame(time = 1_000_000, rolls: number[] = [0]): TestGame {
     store,
     platform: currentPlatform(),
     dialogs: recordingDialogs(opened),
-    info: showInfoDialog,
+    info: model.info,
   };
   return { model, clock, store, context, opened, messages: () => pendingInfoMessages.map((m) => m.msg) };
 }
