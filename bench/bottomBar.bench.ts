@@ -21,6 +21,7 @@ interface PageResult {
  */
 const PAGE = `async (updates) => {
   const { Stage } = await load('/src/engine/stage.ts');
+  const { ManualFrames } = await load('/src/engine/manualFrames.ts');
   const { loadAtlases } = await load('/src/engine/assets.ts');
   const { frames } = await load('/src/engine/frames.ts');
   const { ManualClock, useClock } = await load('/src/kernel/clock.ts');
@@ -42,7 +43,7 @@ const PAGE = `async (updates) => {
   useGameModel(model);
   model.achivementsModel.init();
   // The benchmark holds the ticker: no frame of its own may run between the heap readings.
-  const stage = await Stage.create({ host, resolution: 1, manual: true });
+  const stage = await Stage.create({ host, resolution: 1, manual: ManualFrames });
   installDialogs(stage);
   const bar = new BottomBar(stage);
   stage.root.addChild(bar);

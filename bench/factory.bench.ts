@@ -22,6 +22,7 @@ interface PageResult {
  */
 const PAGE = `async ({ frameCount, rounds, bonusBee }) => {
   const { Stage } = await load('/src/engine/stage.ts');
+  const { ManualFrames } = await load('/src/engine/manualFrames.ts');
   const { loadAtlases, loadImage } = await load('/src/engine/assets.ts');
   const { ATLASES } = await load('/art/catalogue.ts');
   const { GameModel } = await load('/src/core/model/GameModel.ts');
@@ -48,7 +49,7 @@ const PAGE = `async ({ frameCount, rounds, bonusBee }) => {
   // The screen's clock is the one its frames move: the benchmark holds its ticker.
   const gameClock = new ManualClock(Date.now());
   useClock(gameClock);
-  const stage = await Stage.create({ host, resolution: 1, manual: true });
+  const stage = await Stage.create({ host, resolution: 1, manual: ManualFrames });
   factoryParts.createBottomBar = () => new BottomBar(stage);
   const factory = new Factory();
   model.factory = factory;

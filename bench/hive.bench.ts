@@ -55,6 +55,7 @@ interface GlyphPages {
  */
 const PAGE = `async ({ scenario, frameCount, rounds }) => {
   const { Stage } = await load('/src/engine/stage.ts');
+  const { ManualFrames } = await load('/src/engine/manualFrames.ts');
   const { loadAtlases, loadImage, texture } = await load('/src/engine/assets.ts');
   const { frames } = await load('/src/engine/frames.ts');
   const { killTweensOf } = await load('/src/engine/tweens.ts');
@@ -96,7 +97,7 @@ const PAGE = `async ({ scenario, frameCount, rounds }) => {
   if (scenario.boost > 1) model.adboostModel.adBoostWillEndAt = gameClock.now() + 600000;
   factoryParts.createHive = () => new Hive();
   // Manual frames: the benchmark holds the game's own ticker and runs its frames.
-  const stage = await Stage.create({ host, resolution: 1, manual: true });
+  const stage = await Stage.create({ host, resolution: 1, manual: ManualFrames });
   factoryParts.createBottomBar = () => new BottomBar(stage);
   const factory = new Factory();
   model.factory = factory;

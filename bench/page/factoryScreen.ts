@@ -3,6 +3,7 @@ import { ATLASES } from '../../art/catalogue';
 import { GameModel } from '../../src/core/model/GameModel';
 import { useGameModel } from '../../src/core/model/live';
 import { loadAtlases, loadImage } from '../../src/engine/assets';
+import { ManualFrames } from '../../src/engine/manualFrames';
 import { Stage } from '../../src/engine/stage';
 import { BottomBar } from '../../src/floor/BottomBar';
 import { Factory } from '../../src/floor/Factory';
@@ -40,7 +41,7 @@ export async function factoryPage(
   const model = new GameModel();
   useGameModel(model);
   prepare(model);
-  const stage = await Stage.create({ host, resolution: 1, manual: true });
+  const stage = await Stage.create({ host, resolution: 1, manual: ManualFrames });
   factoryParts.createBottomBar = () => new BottomBar(stage);
   const factory = new Factory();
   model.factory = factory;

@@ -26,7 +26,7 @@ function yieldToPage(): Promise<void> {
  * sprites and the drawing all see the same time, and nothing moves between frames.
  * A test waits on game time this way instead of on the wall clock:
  *
- *     const stage = await Stage.create({ host, manual: true });
+ *     const stage = await Stage.create({ host, manual: ManualFrames });
  *     await stage.until(dialog.popup());   // frames until the opening pop has ended
  *     stage.advance(500);                  // half a second of frames, at once
  */

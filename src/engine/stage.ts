@@ -3,7 +3,7 @@ import { Application, Container } from 'pixi.js';
 import type { ManualClock } from '../kernel/clock';
 import { runCulls } from './culling';
 import { frames } from './frames';
-import { ManualFrames } from './manualFrames';
+import type { ManualFrames } from './manualFrames';
 import { stepTweens } from './tweens';
 
 /** The design canvas is always this many units wide; its height follows the screen. */
@@ -26,9 +26,11 @@ export interface StageOptions {
   resolution?: number;
   /**
    * Frames only when a test asks for them (`advance`, `frame`, `until`), with the game
-   * clock moving in step; see `ManualFrames`. The screen's refresh drives them otherwise.
+   * clock moving in step, run by the `ManualFrames` handed in here. The screen's refresh
+   * drives them otherwise. Tests and benchmarks hand the class in, so the game itself
+   * never imports it and its bundle does not hold it.
    */
-  manual?: boolean;
+  manual?: typeof ManualFrames;
 }
 
 /** The canvas a host without a page draws on (the WeChat host's screen); elsewhere Pixi makes one. */
@@ -102,7 +104,7 @@ export class Stage {
     host.appendChild(app.canvas);
     const stage = new Stage(app, host);
     stage.applyResize();
-    if (options.manual) stage.manualFrames = stage.driveByHand();
+    if (options.manual) stage.manualFrames = stage.driveByHand(options.manual);
     lockPortrait();
     return stage;
   }
@@ -151,10 +153,10 @@ export class Stage {
   }
 
   /** Takes the frames from the screen's refresh; the test's calls draw when they are done. */
-  private driveByHand(): ManualFrames {
+  private driveByHand(Frames: typeof ManualFrames): ManualFrames {
     const { app } = this;
     app.ticker.remove(app.render, app);
-    return new ManualFrames(
+    return new Frames(
       app.ticker,
       () => this.noteHostSize(),
       () => app.render(),
@@ -163,7 +165,7 @@ export class Stage {
 
   private manual(): ManualFrames {
     if (!this.manualFrames)
-      throw new Error('this stage is driven by the screen; create it with manual: true');
+      throw new Error('this stage is driven by the screen; create it with manual: ManualFrames');
     return this.manualFrames;
   }
 

@@ -1,7 +1,26 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, frames, openGame, screenshot } from './harness';
 
 afterAll(closeBrowser);
+
+/** Every script a build wrote, lazy chunks included, as one text. */
+function scriptsOf(dir: string): string {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => readFileSync(join(dir, file), 'utf8'))
+    .join('\n');
+}
+
+/**
+ * Code only tests and development builds run, with words of each that survive minifying
+ * (texts and property names): a build that holds the module holds them.
+ */
+const TEST_ONLY = [
+  { module: 'src/engine/manualFrames.ts', marks: ['still waiting after', 'frameTo'], inTestBuild: false },
+  { module: 'src/platform/SimulatedShell.ts', marks: ['callsOf', 'setScript'], inTestBuild: true },
+];
 
 describe('the built page', () => {
   it.each(['test', 'production'] as const)(
@@ -40,6 +59,18 @@ describe('the built page', () => {
     expect(scripts).not.toContain('quillora.locate');
     await testBuild.close();
     await production.close();
+  });
+
+  it.each(TEST_ONLY)('no script of the production build holds $module', ({ module, marks, inTestBuild }) => {
+    const source = readFileSync(module, 'utf8');
+    const production = scriptsOf('dist');
+    const testBuild = scriptsOf('dist-test');
+    for (const mark of marks) {
+      expect(source).toContain(mark);
+      // Where the test build runs the module, its marks are seen to survive a build.
+      if (inTestBuild) expect(testBuild).toContain(mark);
+      expect(production).not.toContain(mark);
+    }
   });
 
   it('has the page set-up of a portrait full-screen game', async () => {

@@ -7,6 +7,7 @@ import { useGameModel } from '../../../src/core/model/live';
 import type { FactoryScreen } from '../../../src/core/model/ports';
 import { loadAtlases } from '../../../src/engine/assets';
 import { frames } from '../../../src/engine/frames';
+import { ManualFrames } from '../../../src/engine/manualFrames';
 import { useSystemTime } from '../../../src/kernel/clock';
 import { MemoryStore, useStore } from '../../../src/kernel/store';
 import { browserHost, useHost } from '../../../src/platform/Device';
@@ -44,7 +45,7 @@ async function start(options: { store?: MemoryStore; userAgent?: string; pixels?
   const game = await Game.create(
     model,
     { createFactory: () => factory, createWechatTop: () => new WechatTop() },
-    { host, manual: true },
+    { host, manual: ManualFrames },
   );
   games.push(game);
   const startedTrack = Track.sentCalls.map((call) => `${call.method} ${call.text}`);

@@ -115,7 +115,7 @@ describe('a stage in manual mode', () => {
     document.body.appendChild(host);
     const live = await Stage.create({ host, resolution: 1 });
     try {
-      expect(() => live.advance(10)).toThrow(/manual: true/);
+      expect(() => live.advance(10)).toThrow(/manual: ManualFrames/);
     } finally {
       live.destroy();
       host.remove();

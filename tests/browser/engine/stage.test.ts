@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { ManualFrames } from '../../../src/engine/manualFrames';
 import { DESIGN_WIDTH, Stage } from '../../../src/engine/stage';
 
 const stages: Stage[] = [];
@@ -13,7 +14,7 @@ function host(width: number, height: number): HTMLElement {
 }
 
 async function stageIn(element: HTMLElement): Promise<Stage> {
-  const stage = await Stage.create({ host: element, resolution: 1, manual: true });
+  const stage = await Stage.create({ host: element, resolution: 1, manual: ManualFrames });
   stages.push(stage);
   return stage;
 }

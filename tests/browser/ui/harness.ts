@@ -1,5 +1,6 @@
 import type { WebGLRenderer } from 'pixi.js';
 import { userEvent } from 'vitest/browser';
+import { ManualFrames } from '../../../src/engine/manualFrames';
 import { Stage } from '../../../src/engine/stage';
 import { DIALOG_OPEN_MS, dialogStack } from '../../../src/engine/ui/Dialog';
 
@@ -18,7 +19,7 @@ export async function stageOf(width = 360, height = 640): Promise<Stage> {
   host.style.cssText = `position:relative;width:${width}px;height:${height}px;overflow:hidden`;
   document.body.appendChild(host);
   hosts.push(host);
-  const stage = await Stage.create({ host, resolution: 1, manual: true });
+  const stage = await Stage.create({ host, resolution: 1, manual: ManualFrames });
   stages.push(stage);
   dialogStack.attach(stage);
   return stage;
