@@ -14,20 +14,19 @@ import { Factory } from './floor/Factory';
 import { factoryDialogs, factoryParts } from './floor/factorySeams';
 import { Hive } from './hive/Hive';
 import { GuidePress } from './meta/GuidePress';
-import { settingsModel } from './meta/model/SettingsModel';
 import { Device } from './platform/Device';
 import { startHiveCopy } from './platform/league/hiveMove';
 import { realTimers } from './platform/league/transport';
 import { askPersistentStorage } from './platform/persistentStorage';
 
 prepareDevelopmentHost();
+const context = createGameContext();
 // The effects load behind the launch screen; they sound from the player's first touch.
-sounds.start(hostSoundOutput() ?? new WebAudioOutput(), () => settingsModel.sound);
+sounds.start(hostSoundOutput() ?? new WebAudioOutput(), () => context.model.settingsModel.sound);
 // The first text drawn is the launch screen's title; it should be in the game's own face,
 // and a game in Chinese has its Chinese face in before any Chinese text.
 await loadFonts({ chinese: Device.getLocale() === 'zh_CN' });
 factoryParts.createHive = () => new Hive();
-const context = createGameContext();
 Object.assign(factoryDialogs, context.dialogs);
 useGameModel(context.model);
 const game = await Game.create(context.model, {

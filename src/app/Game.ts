@@ -16,7 +16,6 @@ import { exposeForTests } from '../engine/testHook';
 import { BEE_AMOUNT, BEE_ANIMATION_PREFIX } from '../hive/model/BeeModel';
 import { now } from '../kernel/clock';
 import { Leaderboard } from '../meta/model/Leaderboard';
-import { settingsModel } from '../meta/model/SettingsModel';
 import { Device } from '../platform/Device';
 import { keepCreditsDurable } from '../platform/durableCredits';
 import { Track } from '../platform/Track';
@@ -167,7 +166,7 @@ export class Game implements GameControl {
 
   loadData(): void {
     loadRecords(this.model);
-    settingsModel.load();
+    this.model.settingsModel.load();
     this.model.achivementsModel.init();
     this.model.offlineProfit = offlineEarnings(this.model, now());
     keepCreditsDurable(this.model);

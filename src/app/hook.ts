@@ -16,8 +16,8 @@ import { AchievementsModel } from '../meta/model/AchievementsModel';
 import { GuideModel } from '../meta/model/GuideModel';
 import { Leaderboard } from '../meta/model/Leaderboard';
 import { LeaderboardRecordModel } from '../meta/model/LeaderboardRecordModel';
-import { RateModel, rateModel } from '../meta/model/RateModel';
-import { SettingsModel, settingsModel } from '../meta/model/SettingsModel';
+import { RateModel } from '../meta/model/RateModel';
+import { SettingsModel } from '../meta/model/SettingsModel';
 import { Rate } from '../meta/Rate';
 import { Device } from '../platform/Device';
 import { installDevelopmentPlatform } from '../platform/developmentPlatform';
@@ -67,9 +67,9 @@ export function exposeGame(game: Game): void {
     Leaderboard,
     LeaderboardRecordModel,
     SettingsModel,
-    settingsModel,
+    settingsModel: game.model.settingsModel,
     RateModel,
-    rateModel,
+    rateModel: game.model.rateModel,
     Rate,
   });
 }

@@ -16,7 +16,6 @@ import { random } from '../kernel/clock';
 import { DialogSettings } from '../meta/DialogSettings';
 import { GuidePress } from '../meta/GuidePress';
 import { Leaderboard } from '../meta/model/Leaderboard';
-import { settingsModel } from '../meta/model/SettingsModel';
 import { Locale } from '../platform/Locale';
 import { Track } from '../platform/Track';
 import { IMAGES } from '../ui/assets';
@@ -290,7 +289,7 @@ export class Factory extends view(FactoryUI) implements FactoryScreen {
 
   private pressGlideArea(): void {
     this.removeGlideHint();
-    if (settingsModel.vibration) Utils.vibrate(noVibrationAnswer);
+    if (gameModel().settingsModel.vibration) Utils.vibrate(noVibrationAnswer);
     if (this.glide.press()) Track.onEvent1('main_ui', 'click', 'jar_glide_area');
   }
 

@@ -8,7 +8,6 @@ import { killTweensOf, tweenTo } from '../engine/tweens';
 import { view } from '../engine/ui/layout';
 import { type HoneyProfitIndicator, honeyProfitIndicators } from '../floor/HoneyProfitIndicator';
 import { GuidePress } from '../meta/GuidePress';
-import { settingsModel } from '../meta/model/SettingsModel';
 import { Locale } from '../platform/Locale';
 import { Track } from '../platform/Track';
 import { IMAGES } from '../ui/assets';
@@ -208,7 +207,7 @@ export class HoneyComb extends view(HiveCombUI) {
 
   speedUpClicked(x: number, y: number): void {
     Track.onEvent1('honey_comb', 'click', 'speed_up_bees');
-    if (settingsModel.vibration) Utils.vibrate(noVibrationAnswer);
+    if (gameModel().settingsModel.vibration) Utils.vibrate(noVibrationAnswer);
     sounds.play('beeTap');
     const reach = TAP_REACH * TAP_REACH;
     for (const bee of this.bees) {

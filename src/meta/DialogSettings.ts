@@ -1,10 +1,10 @@
 import { Rectangle } from 'pixi.js';
+import { gameModel } from '../core/model/live';
 import { dialogView } from '../engine/ui/Dialog';
 import { Locale } from '../platform/Locale';
 import { canMoveHive, openMoveHive } from '../platform/league/hiveMove';
 import { hiveText } from '../platform/league/hivePrompt';
 import { DialogSettingsUI } from './layouts/DialogSettingsUI';
-import { settingsModel } from './model/SettingsModel';
 
 /** How tall the dialog stands without the Move hive row: a game without a league shows no such row. */
 const WITHOUT_MOVE_HIVE = 276;
@@ -14,15 +14,18 @@ const WITHOUT_MOVE_HIVE = 276;
  * league the row that opens the Move hive dialog. A tap outside closes it.
  */
 export class DialogSettings extends dialogView(DialogSettingsUI) {
+  private readonly settings = gameModel().settingsModel;
+
   constructor() {
     super();
-    settingsModel.load();
-    this.btn_vibration.text = settingsModel.vibration ? 'ON' : 'OFF';
+    const settings = this.settings;
+    settings.load();
+    this.btn_vibration.text = settings.vibration ? 'ON' : 'OFF';
     this.btn_vibration.onTap(() => this.switchVibration());
     this.lbl_sound.text = Locale.localStrings('lbl_sound');
     this.showSound();
     this.btn_sound.onTap(() => {
-      settingsModel.toggleSound();
+      settings.toggleSound();
       this.showSound();
     });
     if (canMoveHive()) {
@@ -45,12 +48,12 @@ export class DialogSettings extends dialogView(DialogSettingsUI) {
   }
 
   private switchVibration(): void {
-    this.btn_vibration.text = settingsModel.vibration ? 'OFF' : 'ON';
-    settingsModel.vibration = !settingsModel.vibration;
-    settingsModel.save();
+    this.btn_vibration.text = this.settings.vibration ? 'OFF' : 'ON';
+    this.settings.vibration = !this.settings.vibration;
+    this.settings.save();
   }
 
   private showSound(): void {
-    this.btn_sound.text = settingsModel.sound ? 'ON' : 'OFF';
+    this.btn_sound.text = this.settings.sound ? 'ON' : 'OFF';
   }
 }

@@ -11,6 +11,8 @@ import type { RecordPorts } from '../../kernel/ports';
 import { AchievementsModel } from '../../meta/model/AchievementsModel';
 import { GuideModel } from '../../meta/model/GuideModel';
 import type { LeaderboardRecordModel } from '../../meta/model/LeaderboardRecordModel';
+import { RateModel } from '../../meta/model/RateModel';
+import { SettingsModel } from '../../meta/model/SettingsModel';
 import { PendingRequests } from '../../platform/model/pendingRequests';
 import { User } from '../../platform/model/User';
 import type { FactoryScreen, GameControl } from './ports';
@@ -47,6 +49,10 @@ export class GameModel {
   guideModel = new GuideModel();
   leaderboardModel: LeaderboardRecordModel[] = [];
   achivementsModel = new AchievementsModel();
+  /** The player's switches; read again from the store when the game loads and when their dialog opens. */
+  settingsModel = new SettingsModel();
+  /** Whether and when the rating prompt is offered. */
+  rateModel = new RateModel();
   gameUser = new User();
   /** Purchases and videos still waiting on their answer; never stored, a reload forgets them. */
   pendingRequests = new PendingRequests();

@@ -53,6 +53,3 @@ export class RateModel {
     return !inWeChat && !this.rated && this.levels.includes(level);
   }
 }
-
-/** The process-wide rating record. */
-export const rateModel = new RateModel();

@@ -37,6 +37,3 @@ export class SettingsModel {
     this.save();
   }
 }
-
-/** The process-wide settings record. */
-export const settingsModel = new SettingsModel();

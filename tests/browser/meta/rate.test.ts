@@ -5,7 +5,7 @@ import { dialogStack } from '../../../src/engine/ui/Dialog';
 import type { Factory } from '../../../src/floor/Factory';
 import type { MemoryStore } from '../../../src/kernel/store';
 import { DialogRate } from '../../../src/meta/DialogRate';
-import { RATE_MODEL_KEY, RateModel, rateModel } from '../../../src/meta/model/RateModel';
+import { RATE_MODEL_KEY, RateModel } from '../../../src/meta/model/RateModel';
 import { Rate } from '../../../src/meta/Rate';
 import { browserHost, useHost } from '../../../src/platform/Device';
 import { SimulatedShell } from '../../../src/platform/SimulatedShell';
@@ -28,8 +28,6 @@ let store: MemoryStore;
 beforeAll(loadDialogArt);
 
 beforeEach(async () => {
-  // The record lives for the whole run; each test starts as a fresh install.
-  Object.assign(rateModel, new RateModel());
   ({ model, factory, store } = await openFactoryScreen({
     levelUp: openLevelUpDialog,
     rateIfDue: Rate.showRateDialog,
@@ -80,7 +78,7 @@ describe('the rate prompt', () => {
     ]);
 
     // A reload starts from a fresh record, which the check reads back from the store.
-    Object.assign(rateModel, new RateModel());
+    Object.assign(model.rateModel, new RateModel());
     expect(levelUpFrom(29)).toEqual([]);
   });
 

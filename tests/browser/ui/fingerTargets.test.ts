@@ -1,16 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Control } from '../../../src/engine/ui/Control';
 import { FINGER_CSS_PX } from '../../../src/engine/ui/fingerHitArea';
-import { MemoryStore, useStore } from '../../../src/kernel/store';
 import { DialogSettings } from '../../../src/meta/DialogSettings';
-import { settingsModel } from '../../../src/meta/model/SettingsModel';
+import { freshGame } from '../../unit/support/game';
 import { centreOf, disposeStages, stageOf, tapAt } from './harness';
 
 afterEach(() => disposeStages());
 
 describe('finger-sized tap targets on a 360-wide phone', () => {
   it('switches vibration from a tap a fingertip away from the small switch', async () => {
-    useStore(new MemoryStore());
+    const { settingsModel } = freshGame().model;
     const stage = await stageOf(360, 640);
     const dialog = new DialogSettings();
     stage.root.addChild(dialog);
