@@ -15,7 +15,7 @@ process.env.QUILLORA_TEST_SEED = seed;
 const started = performance.now();
 const steps = [
   ['art', () => buildArt()],
-  ['lint', () => run('npx', ['biome', 'check', '.'])],
+  ['lint', () => run('npm', ['run', '--silent', 'lint'])],
   ['type check', () => run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'])],
   ['type check of the league service', () => run('npx', ['tsc', '--noEmit', '-p', 'server/tsconfig.json'])],
   [
