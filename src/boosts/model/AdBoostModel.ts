@@ -1,4 +1,5 @@
 import { gameModel } from '../../core/model/live';
+import { type StoredObjectShape, TIME } from '../../core/model/storedRecord';
 import { now } from '../../kernel/clock';
 
 /** Boost bought by one video or 5 diamonds. */
@@ -69,10 +70,17 @@ export class AdBoostModel {
       model.adBoostGlobalSpeed = 1;
     }
   }
-
-  /** The stored form: the four fields of the record, without the countdown's cache. */
-  toJSON(): Pick<AdBoostModel, 'boostSecsPerVideo' | 'adBoostWillEndAt' | 'progressFill' | 'boostCountdown'> {
-    const { boostSecsPerVideo, adBoostWillEndAt, progressFill, boostCountdown } = this;
-    return { boostSecsPerVideo, adBoostWillEndAt, progressFill, boostCountdown };
-  }
 }
+
+export const AD_BOOST_MODEL_KEY = 'ad_boost_model';
+
+/** The stored boost: its four fields, without the countdown's cache. */
+export const AD_BOOST_RECORD: StoredObjectShape<AdBoostModel> = {
+  key: AD_BOOST_MODEL_KEY,
+  fields: [
+    { name: 'boostSecsPerVideo', read: { number: { min: 1 } } },
+    { name: 'adBoostWillEndAt', read: { number: TIME } },
+    { name: 'progressFill', read: { number: { min: 0, max: BOOST_SEGMENTS, integer: true } } },
+    { name: 'boostCountdown', read: { text: 16 } },
+  ],
+};

@@ -1,29 +1,31 @@
 import { recordText } from '../../kernel/json';
+import type { RecordText } from './saveJournal';
+import { type StoredListShape, storedObject } from './storedRecord';
 
 /**
- * The JSON text of a list of records, the same as `recordText(list)`, built again
- * only for the elements whose fields changed since the last call. The save writes
- * the stage list every second; at a hundred stages, most seconds none of them change.
- * Elements are compared field by field, so they must hold plain values, not objects.
+ * The stored text of a list of records, the same as the list written afresh by its
+ * declaration, built again only for the elements whose declared fields changed since
+ * the last call. The save writes the stage list every second; at a hundred stages,
+ * most seconds none of them change. Fields are compared by value, so they must hold
+ * plain values, not objects.
  */
-export class ListText<T extends object> {
-  private readonly elements: T[] = [];
-  private readonly snapshots: T[] = [];
+export class ListText<R> {
+  private readonly elements: R[] = [];
+  private readonly snapshots: unknown[][] = [];
   private readonly texts: string[] = [];
   private text = '[]';
 
-  /** `same` tells whether an element still holds its snapshot's fields; by default every field is compared. */
-  constructor(private readonly same: (element: T, snapshot: T) => boolean = sameFields) {}
+  constructor(private readonly shape: StoredListShape<R>) {}
 
-  of(list: readonly T[]): string {
+  of(list: readonly R[]): RecordText {
     let changed = list.length !== this.elements.length;
     for (let i = 0; i < list.length; i++) {
-      const element = list[i] as T;
+      const element = list[i] as R;
       const snapshot = this.snapshots[i];
       if (this.elements[i] === element && snapshot && this.same(element, snapshot)) continue;
       this.elements[i] = element;
-      this.snapshots[i] = { ...element };
-      this.texts[i] = recordText(element);
+      this.snapshots[i] = this.shape.element.map(({ name }) => element[name]);
+      this.texts[i] = recordText(storedObject(this.shape.element, element));
       changed = true;
     }
     if (changed) {
@@ -32,13 +34,14 @@ export class ListText<T extends object> {
       this.texts.length = list.length;
       this.text = `[${this.texts.join(',')}]`;
     }
-    return this.text;
+    return [this.shape.key, this.text];
   }
-}
 
-function sameFields(element: object, snapshot: object): boolean {
-  const fields = element as Record<string, unknown>;
-  const was = snapshot as Record<string, unknown>;
-  for (const field in fields) if (fields[field] !== was[field]) return false;
-  return true;
+  private same(element: R, snapshot: readonly unknown[]): boolean {
+    const fields = this.shape.element;
+    for (let i = 0; i < fields.length; i++) {
+      if (element[(fields[i] as (typeof fields)[number]).name] !== snapshot[i]) return false;
+    }
+    return true;
+  }
 }

@@ -1,6 +1,21 @@
+import { AD_BOOST_MODEL_KEY } from '../../boosts/model/AdBoostModel';
+import { FACTORY_MODEL_KEY } from '../../economy/model/FactoryModel';
+import { PRODUCTION_MODEL_KEY } from '../../economy/model/ProductionModel';
+import { COMB_MODELS_KEY } from '../../hive/model/CombModel';
 import { isJsonObject, parseJson } from '../../kernel/json';
 import { store } from '../../kernel/store';
+import {
+  ACHIEVEMENTS_GOT_KEY,
+  BULK_ACHIEVEMENTS_LIST_KEY,
+  BULK_ACHIEVEMENTS_STATUS_KEY,
+} from '../../meta/model/achievementRecords';
+import { GUIDE_MODEL_KEY } from '../../meta/model/GuideModel';
+import { LEADERBOARD_MODEL_KEY } from '../../meta/model/LeaderboardRecordModel';
+import { RATE_MODEL_KEY } from '../../meta/model/RateModel';
+import { SETTINGS_MODEL_KEY } from '../../meta/model/SettingsModel';
+import { LEAGUE_PLAYER_KEY } from '../../platform/model/LeaguePlayer';
 import { PURCHASE_CREDITS_KEY } from '../../platform/model/purchaseCredits';
+import { GAME_USER_KEY } from '../../platform/model/User';
 import {
   commitGeneration,
   completeJournal,
@@ -40,16 +55,16 @@ export interface Migration {
 
 /** Every key that may hold a damaged text's rescue copies. */
 export const RESCUED_KEYS: readonly string[] = [
-  'factory_model',
-  'production_model',
-  'comb_models',
-  'guide_model',
-  'ad_boost_model',
-  'game_user',
-  'leaderboard_model',
-  'achievements_got',
-  'bulk_achievements_status',
-  'bulk_achievements_list',
+  FACTORY_MODEL_KEY,
+  PRODUCTION_MODEL_KEY,
+  COMB_MODELS_KEY,
+  GUIDE_MODEL_KEY,
+  AD_BOOST_MODEL_KEY,
+  GAME_USER_KEY,
+  LEADERBOARD_MODEL_KEY,
+  ACHIEVEMENTS_GOT_KEY,
+  BULK_ACHIEVEMENTS_STATUS_KEY,
+  BULK_ACHIEVEMENTS_LIST_KEY,
 ];
 
 export const MIGRATIONS: readonly Migration[] = [
@@ -71,20 +86,20 @@ export const MIGRATIONS: readonly Migration[] = [
       // The simulated player as the builds before the league stored it.
       const isSimulated = (value: unknown): value is Record<string, unknown> =>
         isJsonObject(value) && value.uid === 'myUid';
-      const user = parseJson(texts.get('game_user'));
-      if (isSimulated(user) && user.authProvider === 'password') texts.set('game_user', '{}');
-      const rows = parseJson(texts.get('leaderboard_model'));
-      if (Array.isArray(rows) && rows.some(isSimulated)) texts.set('leaderboard_model', '[]');
+      const user = parseJson(texts.get(GAME_USER_KEY));
+      if (isSimulated(user) && user.authProvider === 'password') texts.set(GAME_USER_KEY, '{}');
+      const rows = parseJson(texts.get(LEADERBOARD_MODEL_KEY));
+      if (Array.isArray(rows) && rows.some(isSimulated)) texts.set(LEADERBOARD_MODEL_KEY, '[]');
     },
   },
   {
     from: 2,
     describe: 'the settings gain the sound switch, on, after the vibration switch',
     migrate(texts) {
-      const settings = parseJson(texts.get('settings_model'));
+      const settings = parseJson(texts.get(SETTINGS_MODEL_KEY));
       // An unreadable record is left for the settings' own careful reading.
       if (!isJsonObject(settings) || 'sound' in settings) return;
-      texts.set('settings_model', JSON.stringify({ ...settings, sound: true }));
+      texts.set(SETTINGS_MODEL_KEY, JSON.stringify({ ...settings, sound: true }));
     },
   },
 ];
@@ -105,11 +120,11 @@ export function storedVersion(text: string | null): number | null {
  * rescue copies: neither holds progress.
  */
 const OVERWRITTEN_KEYS: readonly string[] = [
-  ...RESCUED_KEYS.filter((key) => key !== 'leaderboard_model'),
-  'settings_model',
-  'rate_model',
+  ...RESCUED_KEYS.filter((key) => key !== LEADERBOARD_MODEL_KEY),
+  SETTINGS_MODEL_KEY,
+  RATE_MODEL_KEY,
   // The league's id and secret: a newer build's cannot be had again once written over.
-  'league_player',
+  LEAGUE_PLAYER_KEY,
   // Which store purchases its diamonds hold: without it a purchase kept on disk would be paid again.
   PURCHASE_CREDITS_KEY,
   SAVE_VERSION_KEY,

@@ -1,12 +1,12 @@
-import { MAX_FACTORY_LEVEL } from '../../economy/model/FactoryModel';
-import { MAX_LINE_LEVEL } from '../../economy/model/ProductionModel';
-import { BEE_MAXIMUM_LEVEL, CombModel, MAX_STAGES } from '../../hive/model/CombModel';
+import { AD_BOOST_MODEL_KEY, AD_BOOST_RECORD } from '../../boosts/model/AdBoostModel';
+import { FACTORY_MODEL_KEY, FACTORY_RECORD } from '../../economy/model/FactoryModel';
+import { PRODUCTION_MODEL_KEY, PRODUCTION_RECORD } from '../../economy/model/ProductionModel';
+import { COMB_RECORD, CombModel } from '../../hive/model/CombModel';
 import { now } from '../../kernel/clock';
-import { recordText } from '../../kernel/json';
-import { LeaderboardRecordModel } from '../../meta/model/LeaderboardRecordModel';
-import { NAME_LIMIT, PICTURE_LIMIT } from '../../platform/model/outsideText';
+import { GUIDE_MODEL_KEY, GUIDE_RECORD } from '../../meta/model/GuideModel';
+import { LEADERBOARD_RECORD, LeaderboardRecordModel } from '../../meta/model/LeaderboardRecordModel';
 import { creditRecords, loadCredits } from '../../platform/model/purchaseCredits';
-import { MAX_USER_TEXT } from '../../platform/model/User';
+import { GAME_USER_KEY, GAME_USER_RECORD } from '../../platform/model/User';
 import type { GameModel } from './GameModel';
 import { ListText } from './listText';
 import { openSave } from './saveFormat';
@@ -15,167 +15,118 @@ import {
   FieldReader,
   isObject,
   keepUnreadable,
+  listRecord,
+  loadObject,
+  objectRecord,
   readArray,
-  readObject,
-  type StoredObject,
+  readFields,
+  type StoredListShape,
 } from './storedRecord';
 
-export const FACTORY_MODEL_KEY = 'factory_model';
-export const PRODUCTION_MODEL_KEY = 'production_model';
-export const COMB_MODELS_KEY = 'comb_models';
-export const GUIDE_MODEL_KEY = 'guide_model';
-export const AD_BOOST_MODEL_KEY = 'ad_boost_model';
-export const GAME_USER_KEY = 'game_user';
-export const LEADERBOARD_MODEL_KEY = 'leaderboard_model';
+export { AD_BOOST_MODEL_KEY } from '../../boosts/model/AdBoostModel';
+export { FACTORY_MODEL_KEY, MAX_FACTORY_LEVEL } from '../../economy/model/FactoryModel';
+export { MAX_LINE_LEVEL, PRODUCTION_MODEL_KEY } from '../../economy/model/ProductionModel';
+export { COMB_MODELS_KEY, MAX_STAGES } from '../../hive/model/CombModel';
+export { GUIDE_MODEL_KEY } from '../../meta/model/GuideModel';
+export { LEADERBOARD_MODEL_KEY, MAX_LEADERBOARD_ROWS } from '../../meta/model/LeaderboardRecordModel';
+export { GAME_USER_KEY } from '../../platform/model/User';
 
-export { MAX_FACTORY_LEVEL } from '../../economy/model/FactoryModel';
-export { MAX_LINE_LEVEL } from '../../economy/model/ProductionModel';
-export { MAX_STAGES } from '../../hive/model/CombModel';
-export const MAX_LEADERBOARD_ROWS = 1000;
-
-/** Amounts stored beyond the largest finite number load as that number, and count as damage. */
-const money = { min: 0, saturate: true } as const;
-const time = { min: 0 } as const;
-const count = { min: 0, integer: true } as const;
-const diamondCount = { ...count, saturate: true } as const;
-
-/** Reads one stored object field by field; keeps the stored text aside when any field was refused. */
-function withObject(key: string, read: (fields: FieldReader) => void): void {
-  const stored = readObject(key);
-  if (!stored?.object) return;
-  const fields = new FieldReader(stored.object);
-  read(fields);
-  if (fields.damaged) keepUnreadable(key, stored.text);
+/** One element of a stored list, read by its declared fields; null when it is not an object. */
+function readElement<R>(
+  shape: StoredListShape<R>,
+  element: unknown,
+): { values: Partial<R>; damaged: boolean } | null {
+  if (!isObject(element)) return null;
+  const reader = new FieldReader(element);
+  const values: Partial<R> = {};
+  readFields(shape.element, reader, values);
+  return { values, damaged: reader.damaged };
 }
 
-function loadFactory(model: GameModel): void {
-  withObject(FACTORY_MODEL_KEY, (fields) => {
-    const factory = model.factoryModel;
-    factory.level = fields.number('level', factory.level, { min: 1, max: MAX_FACTORY_LEVEL, integer: true });
-    factory.balance = fields.number('balance', factory.balance, money);
-    factory.upgradeBalance = fields.number('upgradeBalance', factory.upgradeBalance, money);
-    factory.upgradeThreshold = fields.number('upgradeThreshold', factory.upgradeThreshold, money);
-    factory.upgradeReward = fields.number('upgradeReward', factory.upgradeReward, money);
-    factory.accumulateProfit = fields.number('accumulateProfit', 0, money);
-    // A stored factory from before diamonds existed starts with a gift of 10.
-    factory.diamonds = fields.number('diamonds', 10, diamondCount);
-    factory.activeAt = fields.number('activeAt', factory.activeAt, time);
-    factory.uploadLeaderboardAt = fields.number('uploadLeaderboardAt', 0, time);
-  });
+/** The elements of the list stored under the shape's key, at most its length; null when it holds none. */
+function storedList(
+  shape: StoredListShape<unknown>,
+): { array: readonly unknown[]; text: string; damaged: boolean } | null {
+  const stored = readArray(shape.key);
+  if (!stored?.array) return null;
+  const damaged = stored.array.length > shape.maxLength;
+  return { array: stored.array.slice(0, shape.maxLength), text: stored.text, damaged };
 }
 
 function loadProduction(model: GameModel): void {
-  withObject(PRODUCTION_MODEL_KEY, (fields) => {
-    const line = model.productionModel;
-    line.level = fields.number('level', line.level, { min: 1, max: MAX_LINE_LEVEL, integer: true });
-    line.profit = fields.number('profit', line.profit, money);
-    line.capacity = fields.number('capacity', line.capacity, money);
-    line.stock = fields.number('stock', line.stock, money);
-    line.activeAt = fields.number('activeAt', line.activeAt, time);
-    line.upgradeCost = fields.number('upgradeCost', line.upgradeCost, money);
-  });
+  loadObject(PRODUCTION_RECORD, model.productionModel);
   // A speed-up running when the game ended does not survive it.
   model.productionModel.resetSpeed();
 }
 
 /** One stored stage at list position `index`, or null when it cannot be that stage. */
 function readComb(element: unknown, index: number): { comb: CombModel | null; damaged: boolean } {
-  if (!isObject(element)) return { comb: null, damaged: true };
-  const fields = new FieldReader(element);
-  const section = fields.number('section', 0, { min: 1, max: MAX_STAGES, integer: true });
+  const read = readElement(COMB_RECORD, element);
+  if (!read) return { comb: null, damaged: true };
+  const { values } = read;
   // The list is in section order; a stage out of place would shift every stage after it.
-  if (section !== index + 1) return { comb: null, damaged: true };
+  if (values.section !== index + 1) return { comb: null, damaged: true };
   const comb = new CombModel(
-    section,
-    fields.number('level', 0, { min: 0, max: BEE_MAXIMUM_LEVEL, integer: true }),
-    fields.boolean('isVideoUnlocked', false),
-    fields.number('videosUnlockWatched', 0, count),
-    fields.number('videosUnlockNeeded', 0, count),
-    fields.boolean('isDiamondUnlocked', false),
-    fields.number('diamondsUnlockNeed', 0, count),
+    values.section,
+    values.level,
+    values.isVideoUnlocked,
+    values.videosUnlockWatched,
+    values.videosUnlockNeeded,
+    values.isDiamondUnlocked,
+    values.diamondsUnlockNeed,
   );
-  return { comb, damaged: fields.damaged };
+  return { comb, damaged: read.damaged };
 }
 
 function loadCombs(model: GameModel): void {
-  const stored = readArray(COMB_MODELS_KEY);
-  if (!stored?.array) return;
-  let damaged = stored.array.length > MAX_STAGES;
-  const length = Math.min(stored.array.length, MAX_STAGES);
-  for (let index = 0; index < length; index++) {
+  const stored = storedList(COMB_RECORD as StoredListShape<unknown>);
+  if (!stored) return;
+  let { damaged } = stored;
+  for (let index = 0; index < stored.array.length; index++) {
     const read = readComb(stored.array[index], index);
     damaged ||= read.damaged;
     if (!read.comb) break;
     model.combModels.push(read.comb);
   }
-  if (damaged) keepUnreadable(COMB_MODELS_KEY, stored.text);
-}
-
-function loadGuide(model: GameModel): void {
-  withObject(GUIDE_MODEL_KEY, (fields) => {
-    model.guideModel.guideStep = fields.number('guideStep', model.guideModel.guideStep, count);
-  });
+  if (damaged) keepUnreadable(COMB_RECORD.key, stored.text);
 }
 
 function loadAdBoost(model: GameModel): void {
-  withObject(AD_BOOST_MODEL_KEY, (fields) => {
-    const boost = model.adboostModel;
-    boost.boostSecsPerVideo = fields.number('boostSecsPerVideo', boost.boostSecsPerVideo, { min: 1 });
-    boost.adBoostWillEndAt = fields.number('adBoostWillEndAt', boost.adBoostWillEndAt, time);
-    boost.progressFill = fields.number('progressFill', boost.progressFill, {
-      min: 0,
-      max: 10,
-      integer: true,
-    });
-    boost.boostCountdown = fields.string('boostCountdown', boost.boostCountdown, 16) ?? boost.boostCountdown;
-  });
+  loadObject(AD_BOOST_RECORD, model.adboostModel);
   model.adboostModel.clampToMaximum();
 }
 
 function readRow(element: unknown): LeaderboardRecordModel | null {
-  if (!isObject(element)) return null;
-  const fields = new FieldReader(element);
-  const row = new LeaderboardRecordModel(
-    fields.string('uid', '', NAME_LIMIT) ?? '',
-    fields.number('rank', 0, count),
-    fields.string('avatar', '', PICTURE_LIMIT) ?? '',
-    fields.string('name', '', NAME_LIMIT) ?? '',
-    fields.number('level', 0, count),
-    fields.number('score', 0),
-  );
-  return fields.damaged ? null : row;
+  const read = readElement(LEADERBOARD_RECORD, element);
+  if (!read || read.damaged) return null;
+  const { uid = '', rank = 0, avatar = '', name = '', level = 0, score = 0 } = read.values;
+  return new LeaderboardRecordModel(uid, rank, avatar, name, level, score);
 }
 
 function loadLeaderboard(model: GameModel): void {
-  const stored = readArray(LEADERBOARD_MODEL_KEY);
-  if (!stored?.array) return;
-  let damaged = stored.array.length > MAX_LEADERBOARD_ROWS;
-  for (const element of stored.array.slice(0, MAX_LEADERBOARD_ROWS)) {
+  const stored = storedList(LEADERBOARD_RECORD as StoredListShape<unknown>);
+  if (!stored) return;
+  let { damaged } = stored;
+  for (const element of stored.array) {
     const row = readRow(element);
     if (row) model.leaderboardModel.push(row);
     else damaged = true;
   }
-  if (damaged) keepUnreadable(LEADERBOARD_MODEL_KEY, stored.text);
+  if (damaged) keepUnreadable(LEADERBOARD_RECORD.key, stored.text);
 }
 
 function loadUser(model: GameModel): void {
-  withObject(GAME_USER_KEY, (fields) => {
-    const record: Record<string, string> = {};
-    for (const field of ['uid', 'name', 'avatar', 'authProvider'] as const) {
-      const value = fields.string(field, undefined, MAX_USER_TEXT);
-      if (value !== undefined) record[field] = value;
-    }
-    model.gameUser.copyFrom(record as StoredObject);
-  });
+  const record = {};
+  if (loadObject(GAME_USER_RECORD, record)) model.gameUser.copyFrom(record);
 }
 
 /** The stored records into the live state, each only when its key holds one, after the store is brought up to date. */
 export function loadRecords(model: GameModel): void {
   openSave();
-  loadFactory(model);
+  loadObject(FACTORY_RECORD, model.factoryModel);
   loadProduction(model);
   loadCombs(model);
-  loadGuide(model);
+  loadObject(GUIDE_RECORD, model.guideModel);
   loadAdBoost(model);
   loadLeaderboard(model);
   loadUser(model);
@@ -183,29 +134,7 @@ export function loadRecords(model: GameModel): void {
   noteStored(model);
 }
 
-/**
- * Whether a stage still holds every field of its snapshot, read field by field by name:
- * at a hundred stages a second this is most of the save's own work, and named reads
- * cost a fraction of a loop over the field names.
- */
-export function sameStage(comb: CombModel, was: CombModel): boolean {
-  return (
-    comb.section === was.section &&
-    comb.level === was.level &&
-    comb.rtt === was.rtt &&
-    comb.speed === was.speed &&
-    comb.production === was.production &&
-    comb.title === was.title &&
-    comb.upgradeCost === was.upgradeCost &&
-    comb.isVideoUnlocked === was.isVideoUnlocked &&
-    comb.videosUnlockWatched === was.videosUnlockWatched &&
-    comb.videosUnlockNeeded === was.videosUnlockNeeded &&
-    comb.isDiamondUnlocked === was.isDiamondUnlocked &&
-    comb.diamondsUnlockNeed === was.diamondsUnlockNeed
-  );
-}
-
-const combText = new ListText<CombModel>(sameStage);
+const combText = new ListText(COMB_RECORD);
 
 /** What the store last held of the purse and the line, per live state. */
 const storedStates = new WeakMap<
@@ -264,12 +193,12 @@ export function saveRecords(model: GameModel, extra?: readonly RecordText[]): bo
   model.productionModel.activeAt = time;
   const stored = commitGeneration(
     [
-      [FACTORY_MODEL_KEY, recordText(model.factoryModel)],
-      [PRODUCTION_MODEL_KEY, recordText(model.productionModel)],
-      [COMB_MODELS_KEY, combText.of(model.combModels)],
-      [GUIDE_MODEL_KEY, recordText(model.guideModel)],
-      [AD_BOOST_MODEL_KEY, recordText(model.adboostModel)],
-      [GAME_USER_KEY, recordText(model.gameUser)],
+      objectRecord(FACTORY_RECORD, model.factoryModel),
+      objectRecord(PRODUCTION_RECORD, model.productionModel),
+      combText.of(model.combModels),
+      objectRecord(GUIDE_RECORD, model.guideModel),
+      objectRecord(AD_BOOST_RECORD, model.adboostModel),
+      objectRecord(GAME_USER_RECORD, model.gameUser),
       ...(extra ?? model.achivementsModel.recordsOnceRead()),
       ...creditRecords(model),
     ],
@@ -281,5 +210,5 @@ export function saveRecords(model: GameModel, extra?: readonly RecordText[]): bo
 
 /** The leaderboard copy, written after each download. */
 export function saveLeaderboard(model: GameModel): void {
-  commitGeneration([[LEADERBOARD_MODEL_KEY, recordText(model.leaderboardModel)]]);
+  commitGeneration([listRecord(LEADERBOARD_RECORD, model.leaderboardModel)]);
 }

@@ -1,5 +1,11 @@
-import { isJsonObject, parseJson } from '../../kernel/json';
-import { addToNextGeneration, pendingText, savedText, UNREADABLE_SUFFIX } from './saveJournal';
+import { isJsonObject, parseJson, recordText } from '../../kernel/json';
+import {
+  addToNextGeneration,
+  pendingText,
+  type RecordText,
+  savedText,
+  UNREADABLE_SUFFIX,
+} from './saveJournal';
 
 /**
  * Reading records back from the store without trusting it. A player's progress is
@@ -119,6 +125,19 @@ export class FieldReader {
     return fallback;
   }
 
+  /** A copy of the stored list when every value passes `valid`, else of `fallback`. */
+  list(
+    field: string,
+    fallback: readonly unknown[],
+    rule: { readonly list: (value: unknown) => boolean; readonly maxLength: number },
+  ): unknown[] {
+    if (!(field in this.object)) return [...fallback];
+    const value = this.object[field];
+    if (Array.isArray(value) && value.length <= rule.maxLength && value.every(rule.list)) return [...value];
+    this.damaged = true;
+    return [...fallback];
+  }
+
   /** The stored text, or `fallback`; `maxLength` keeps a huge text from outside out of the state. */
   string(field: string, fallback: string | undefined, maxLength = 10_000): string | undefined {
     if (!(field in this.object)) return fallback;
@@ -127,4 +146,145 @@ export class FieldReader {
     this.damaged = true;
     return fallback;
   }
+}
+
+/** Amounts stored beyond the largest finite number load as that number, and count as damage. */
+export const MONEY: NumberRule = { min: 0, saturate: true };
+export const TIME: NumberRule = { min: 0 };
+export const COUNT: NumberRule = { min: 0, integer: true };
+export const DIAMOND_COUNT: NumberRule = { ...COUNT, saturate: true };
+
+/**
+ * How one stored field is read back: as a number within its rule, a flag, a text of at
+ * most `text` characters, or a list of values that all pass `list`. `fallback` is what
+ * the field reads as when it is absent or does not fit; without one, the record keeps
+ * the value it holds.
+ */
+export type FieldRead =
+  | { readonly number: NumberRule; readonly fallback?: number }
+  | { readonly flag: true; readonly fallback?: boolean }
+  | { readonly text: number; readonly fallback?: string }
+  | {
+      readonly list: (value: unknown) => boolean;
+      readonly maxLength: number;
+      readonly fallback?: readonly unknown[];
+    };
+
+/** One field of a stored record; a field without `read` is written and never read back. */
+export interface StoredField<R> {
+  readonly name: Extract<keyof R, string>;
+  readonly read?: FieldRead;
+}
+
+/**
+ * A record stored as one JSON object: its key and its fields, in the order they are
+ * written. `rescue: false` marks a record whose unreadable text holds no progress and is
+ * not kept aside.
+ */
+export interface StoredObjectShape<R> {
+  readonly key: string;
+  readonly fields: readonly StoredField<R>[];
+  readonly rescue?: false;
+}
+
+/** A record stored as a JSON array of objects, each with `element`'s fields. */
+export interface StoredListShape<R> {
+  readonly key: string;
+  readonly element: readonly StoredField<R>[];
+  /** A stored list longer than this can only be damage. */
+  readonly maxLength: number;
+}
+
+/** A record stored as a JSON array of plain values, each passing `valid`. */
+export interface StoredValuesShape<T> {
+  readonly key: string;
+  readonly valid: (value: unknown) => value is T;
+  readonly maxLength: number;
+  readonly rescue?: false;
+}
+
+/** The stored object of `record`: its declared fields in order, a field without a value left out. */
+export function storedObject<R>(fields: readonly StoredField<R>[], record: R): Record<string, unknown> {
+  const stored: Record<string, unknown> = {};
+  for (const { name } of fields) {
+    const value = record[name];
+    if (value !== undefined) stored[name] = value;
+  }
+  return stored;
+}
+
+/** The one way a record becomes its stored text: by its declaration, under its key. */
+export function objectRecord<R>(shape: StoredObjectShape<R>, record: R): RecordText {
+  return [shape.key, recordText(storedObject(shape.fields, record))];
+}
+
+export function listRecord<R>(shape: StoredListShape<R>, list: readonly R[]): RecordText {
+  return [shape.key, recordText(list.map((element) => storedObject(shape.element, element)))];
+}
+
+export function valuesRecord<T>(shape: StoredValuesShape<T>, values: readonly T[]): RecordText {
+  return [shape.key, recordText(values)];
+}
+
+/** Reads the declared fields of a stored object into `into`, each by its rule. */
+export function readFields<R>(
+  fields: readonly StoredField<R>[],
+  reader: FieldReader,
+  into: Partial<R>,
+): void {
+  const target = into as Record<string, unknown>;
+  for (const { name, read } of fields) {
+    if (!read) continue;
+    const value = readField(reader, name, read, target[name]);
+    if (value === undefined) delete target[name];
+    else target[name] = value;
+  }
+}
+
+function readField(reader: FieldReader, name: string, read: FieldRead, held: unknown): unknown {
+  if ('number' in read) return reader.number(name, read.fallback ?? (held as number), read.number);
+  if ('flag' in read) return reader.boolean(name, read.fallback ?? (held as boolean));
+  if ('text' in read) return reader.string(name, read.fallback ?? (held as string | undefined), read.text);
+  return reader.list(name, (read.fallback as unknown[] | undefined) ?? (held as unknown[]), read);
+}
+
+/**
+ * Reads the object stored under the shape's key into `into`, field by field; keeps the
+ * stored text aside when any field was refused. Answers whether the key held an object.
+ */
+export function loadObject<R>(shape: StoredObjectShape<R>, into: Partial<R>): boolean {
+  if (shape.rescue === false) {
+    const text = savedText(shape.key);
+    const parsed = text ? parseJson(text) : undefined;
+    if (!isObject(parsed)) return false;
+    readFields(shape.fields, new FieldReader(parsed), into);
+    return true;
+  }
+  const stored = readObject(shape.key);
+  if (!stored?.object) return false;
+  const reader = new FieldReader(stored.object);
+  readFields(shape.fields, reader, into);
+  if (reader.damaged) keepUnreadable(shape.key, stored.text);
+  return true;
+}
+
+/**
+ * The values of a list stored under the shape's key that pass its check, at most its
+ * length; null when the key holds no list. A list that lost anything is kept aside.
+ */
+export function loadValues<T>(shape: StoredValuesShape<T>): { list: T[] | null; damaged: boolean } {
+  const text = savedText(shape.key);
+  if (!text) return { list: null, damaged: false };
+  const parsed = parseJson(text);
+  const keep = () => {
+    if (shape.rescue !== false) keepUnreadable(shape.key, text);
+  };
+  if (!Array.isArray(parsed)) {
+    keep();
+    return { list: null, damaged: true };
+  }
+  const list = parsed.slice(0, shape.maxLength).filter(shape.valid);
+  const damaged = list.length !== parsed.length;
+  if (damaged) keep();
+  return { list, damaged };
 }

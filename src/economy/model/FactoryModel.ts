@@ -1,3 +1,4 @@
+import { DIAMOND_COUNT, MONEY, type StoredObjectShape, TIME } from '../../core/model/storedRecord';
 import { now } from '../../kernel/clock';
 import { showInfoDialog } from '../../kernel/infoDialog';
 import { Device } from '../../platform/Device';
@@ -56,3 +57,21 @@ export function nextReward(level: number, paid: number): number {
   const k = Math.floor(level / 5);
   return addMoney(paid, multiplyMoney(1000 * k + 400 * j + 600, 10 ** k));
 }
+
+export const FACTORY_MODEL_KEY = 'factory_model';
+
+/** The stored factory: every field, in this order; a stored factory from before diamonds starts with a gift of 10. */
+export const FACTORY_RECORD: StoredObjectShape<FactoryModel> = {
+  key: FACTORY_MODEL_KEY,
+  fields: [
+    { name: 'level', read: { number: { min: 1, max: MAX_FACTORY_LEVEL, integer: true } } },
+    { name: 'balance', read: { number: MONEY } },
+    { name: 'upgradeBalance', read: { number: MONEY } },
+    { name: 'upgradeThreshold', read: { number: MONEY } },
+    { name: 'upgradeReward', read: { number: MONEY } },
+    { name: 'accumulateProfit', read: { number: MONEY, fallback: 0 } },
+    { name: 'diamonds', read: { number: DIAMOND_COUNT, fallback: 10 } },
+    { name: 'activeAt', read: { number: TIME } },
+    { name: 'uploadLeaderboardAt', read: { number: TIME, fallback: 0 } },
+  ],
+};

@@ -1,4 +1,5 @@
 import { gameModel } from '../../core/model/live';
+import { MONEY, type StoredObjectShape, TIME } from '../../core/model/storedRecord';
 import { now } from '../../kernel/clock';
 import { showInfoDialog } from '../../kernel/infoDialog';
 import { Locale } from '../../platform/Locale';
@@ -134,3 +135,26 @@ export class ProductionModel {
     this.stock -= taken;
   }
 }
+
+export const PRODUCTION_MODEL_KEY = 'production_model';
+
+/**
+ * The stored line. The speed and the jar timings are written and never read back: the
+ * speed follows from the restored level, and the timings start fresh.
+ */
+export const PRODUCTION_RECORD: StoredObjectShape<ProductionModel> = {
+  key: PRODUCTION_MODEL_KEY,
+  fields: [
+    { name: 'level', read: { number: { min: 1, max: MAX_LINE_LEVEL, integer: true } } },
+    { name: 'profit', read: { number: MONEY } },
+    { name: 'capacity', read: { number: MONEY } },
+    { name: 'stock', read: { number: MONEY } },
+    { name: 'speed' },
+    { name: 'jarInterval' },
+    { name: 'jarFallTime' },
+    { name: 'jarMoveTime' },
+    { name: 'lastJarAt' },
+    { name: 'activeAt', read: { number: TIME } },
+    { name: 'upgradeCost', read: { number: MONEY } },
+  ],
+};

@@ -1,4 +1,5 @@
 import { gameModel } from '../../core/model/live';
+import { COUNT, type StoredListShape } from '../../core/model/storedRecord';
 import { showInfoDialog } from '../../kernel/infoDialog';
 import { Locale } from '../../platform/Locale';
 import { askOneVideo, type VideoRequest } from '../../platform/model/pendingRequests';
@@ -218,3 +219,28 @@ export class CombModel {
     unlockBeeAnnouncer?.(this);
   }
 }
+
+export const COMB_MODELS_KEY = 'comb_models';
+
+/**
+ * The stored stages, in section order, each with every field; seven are read back and
+ * the rest follow from them, the title in the current language.
+ */
+export const COMB_RECORD: StoredListShape<CombModel> = {
+  key: COMB_MODELS_KEY,
+  maxLength: MAX_STAGES,
+  element: [
+    { name: 'section', read: { number: { min: 1, max: MAX_STAGES, integer: true }, fallback: 0 } },
+    { name: 'level', read: { number: { min: 0, max: BEE_MAXIMUM_LEVEL, integer: true }, fallback: 0 } },
+    { name: 'rtt' },
+    { name: 'speed' },
+    { name: 'production' },
+    { name: 'title' },
+    { name: 'upgradeCost' },
+    { name: 'isVideoUnlocked', read: { flag: true, fallback: false } },
+    { name: 'videosUnlockWatched', read: { number: COUNT, fallback: 0 } },
+    { name: 'videosUnlockNeeded', read: { number: COUNT, fallback: 0 } },
+    { name: 'isDiamondUnlocked', read: { flag: true, fallback: false } },
+    { name: 'diamondsUnlockNeed', read: { number: COUNT, fallback: 0 } },
+  ],
+};

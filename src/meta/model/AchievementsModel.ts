@@ -1,44 +1,23 @@
 import { gameModel } from '../../core/model/live';
 import { saveRecords } from '../../core/model/savedGame';
-import { commitGeneration, type RecordText, savedText } from '../../core/model/saveJournal';
-import { keepUnreadable } from '../../core/model/storedRecord';
+import { commitGeneration, type RecordText } from '../../core/model/saveJournal';
+import { loadValues, valuesRecord } from '../../core/model/storedRecord';
 import { addMoney } from '../../economy/model/money';
-import { parseJson, recordText } from '../../kernel/json';
 import { Track } from '../../platform/Track';
+import {
+  ACHIEVEMENTS_GOT_RECORD,
+  BULK_ACHIEVEMENTS_LIST_RECORD,
+  BULK_ACHIEVEMENTS_STATUS_RECORD,
+} from './achievementRecords';
 
-export const ACHIEVEMENTS_GOT_KEY = 'achievements_got';
-export const BULK_ACHIEVEMENTS_STATUS_KEY = 'bulk_achievements_status';
-export const BULK_ACHIEVEMENTS_LIST_KEY = 'bulk_achievements_list';
+export {
+  ACHIEVEMENTS_GOT_KEY,
+  BULK_ACHIEVEMENTS_LIST_KEY,
+  BULK_ACHIEVEMENTS_STATUS_KEY,
+} from './achievementRecords';
+
 /** Diamonds paid by each claimed tier. */
 export const ACHIEVEMENT_REWARD = 3;
-
-/** Most entries a stored achievement list may hold. */
-const MAX_ENTRIES = 1000;
-
-interface StoredList<T> {
-  /** The entries that fit, or null when the key holds no list. */
-  readonly list: T[] | null;
-  /** Whether anything stored under the key had to be thrown away. */
-  readonly damaged: boolean;
-}
-
-/** Reads a stored JSON array, keeping the entries that pass `valid`; damaged text is kept for rescue. */
-function readList<T>(key: string, valid: (value: unknown) => value is T): StoredList<T> {
-  const text = savedText(key);
-  if (!text) return { list: null, damaged: false };
-  const parsed = parseJson(text);
-  if (!Array.isArray(parsed)) {
-    keepUnreadable(key, text);
-    return { list: null, damaged: true };
-  }
-  const list = parsed.slice(0, MAX_ENTRIES).filter(valid);
-  const damaged = list.length !== parsed.length;
-  if (damaged) keepUnreadable(key, text);
-  return { list, damaged };
-}
-const isStage = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isInteger(value) && value >= 0;
-const isFlag = (value: unknown): value is boolean => typeof value === 'boolean';
 
 /** Stage milestones that pay diamonds, four at a time. */
 export class AchievementsModel {
@@ -63,14 +42,14 @@ export class AchievementsModel {
    * of claims, so a tier claimed before is never claimable twice.
    */
   load(): void {
-    const got = readList(ACHIEVEMENTS_GOT_KEY, isStage);
-    const status = readList(BULK_ACHIEVEMENTS_STATUS_KEY, isFlag);
-    const list = readList(BULK_ACHIEVEMENTS_LIST_KEY, isStage);
+    const got = loadValues(ACHIEVEMENTS_GOT_RECORD);
+    const status = loadValues(BULK_ACHIEVEMENTS_STATUS_RECORD);
+    const list = loadValues(BULK_ACHIEVEMENTS_LIST_RECORD);
     this.unreadable = [];
     this.loaded = true;
-    if (got.damaged) this.unreadable.push(ACHIEVEMENTS_GOT_KEY);
-    if (status.damaged) this.unreadable.push(BULK_ACHIEVEMENTS_STATUS_KEY);
-    if (list.damaged) this.unreadable.push(BULK_ACHIEVEMENTS_LIST_KEY);
+    if (got.damaged) this.unreadable.push(ACHIEVEMENTS_GOT_RECORD.key);
+    if (status.damaged) this.unreadable.push(BULK_ACHIEVEMENTS_STATUS_RECORD.key);
+    if (list.damaged) this.unreadable.push(BULK_ACHIEVEMENTS_LIST_RECORD.key);
     this.achievementsGot = got.list ?? this.achievementsGot;
     // Entries of a damaged list would shift every tier after them: the tiers are built afresh.
     if (list.damaged) this.bulkAchievementsList = [];
@@ -91,9 +70,9 @@ export class AchievementsModel {
   /** The three records as the store should hold them. */
   records(): RecordText[] {
     const records: RecordText[] = [
-      [ACHIEVEMENTS_GOT_KEY, recordText(this.achievementsGot)],
-      [BULK_ACHIEVEMENTS_STATUS_KEY, recordText(this.bulkAchievementsStatus)],
-      [BULK_ACHIEVEMENTS_LIST_KEY, recordText(this.bulkAchievementsList)],
+      valuesRecord(ACHIEVEMENTS_GOT_RECORD, this.achievementsGot),
+      valuesRecord(BULK_ACHIEVEMENTS_STATUS_RECORD, this.bulkAchievementsStatus),
+      valuesRecord(BULK_ACHIEVEMENTS_LIST_RECORD, this.bulkAchievementsList),
     ];
     return records.filter(([key]) => !this.unreadable.includes(key));
   }

@@ -1,6 +1,5 @@
 import { commitGeneration } from '../../core/model/saveJournal';
-import { FieldReader, keepUnreadable, readObject } from '../../core/model/storedRecord';
-import { recordText } from '../../kernel/json';
+import { loadObject, objectRecord, type StoredObjectShape } from '../../core/model/storedRecord';
 
 export const RATE_MODEL_KEY = 'rate_model';
 
@@ -28,24 +27,11 @@ export class RateModel {
    * A missing or unreadable record leaves this one as it is.
    */
   load(): void {
-    const stored = readObject(RATE_MODEL_KEY);
-    if (!stored?.object) return;
-    const fields = new FieldReader(stored.object);
-    const levels = stored.object.levels;
-    if (!fields.has('levels')) this.levels = [...RATE_LEVELS];
-    else if (Array.isArray(levels) && levels.length <= MAX_RATE_LEVELS && levels.every(isLevel))
-      this.levels = [...levels];
-    else {
-      this.levels = [...RATE_LEVELS];
-      fields.damaged = true;
-    }
-    this.reward = fields.number('reward', 0);
-    this.rated = fields.boolean('rated', false);
-    if (fields.damaged) keepUnreadable(RATE_MODEL_KEY, stored.text);
+    loadObject(RATE_RECORD, this);
   }
 
   save(): void {
-    commitGeneration([[RATE_MODEL_KEY, recordText(this)]]);
+    commitGeneration([objectRecord(RATE_RECORD, this)]);
   }
 
   /** Whether the prompt is due at factory level `level`: never inside WeChat, and never once rated. */
@@ -53,3 +39,12 @@ export class RateModel {
     return !inWeChat && !this.rated && this.levels.includes(level);
   }
 }
+
+export const RATE_RECORD: StoredObjectShape<RateModel> = {
+  key: RATE_MODEL_KEY,
+  fields: [
+    { name: 'levels', read: { list: isLevel, maxLength: MAX_RATE_LEVELS, fallback: RATE_LEVELS } },
+    { name: 'reward', read: { number: {}, fallback: 0 } },
+    { name: 'rated', read: { flag: true, fallback: false } },
+  ],
+};

@@ -1,5 +1,5 @@
-import { commitGeneration, savedText } from '../../core/model/saveJournal';
-import { isJsonObject, parseJson, recordText } from '../../kernel/json';
+import { commitGeneration } from '../../core/model/saveJournal';
+import { loadObject, objectRecord, type StoredObjectShape } from '../../core/model/storedRecord';
 
 export const SETTINGS_MODEL_KEY = 'settings_model';
 
@@ -14,17 +14,12 @@ export class SettingsModel {
    * before the sound switch gain it, on, when the save is migrated.
    */
   load(): void {
-    const text = savedText(SETTINGS_MODEL_KEY);
-    if (!text) return;
-    const parsed = parseJson(text);
     // Unreadable text says nothing about the player's choice; keep the current value.
-    if (!isJsonObject(parsed)) return;
-    this.vibration = parsed.vibration === true;
-    this.sound = parsed.sound === true;
+    loadObject(SETTINGS_RECORD, this);
   }
 
   save(): void {
-    commitGeneration([[SETTINGS_MODEL_KEY, recordText(this)]]);
+    commitGeneration([objectRecord(SETTINGS_RECORD, this)]);
   }
 
   toggleVibration(): void {
@@ -37,3 +32,13 @@ export class SettingsModel {
     this.save();
   }
 }
+
+/** The stored settings: each switch reads as on only where the record says so. Nothing here is progress: unreadable text is not kept aside. */
+export const SETTINGS_RECORD: StoredObjectShape<SettingsModel> = {
+  key: SETTINGS_MODEL_KEY,
+  rescue: false,
+  fields: [
+    { name: 'vibration', read: { flag: true, fallback: false } },
+    { name: 'sound', read: { flag: true, fallback: false } },
+  ],
+};

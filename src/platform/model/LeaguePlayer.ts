@@ -1,8 +1,12 @@
-import { GAME_USER_KEY } from '../../core/model/savedGame';
-import { commitGeneration } from '../../core/model/saveJournal';
-import { keepUnreadable, readObject } from '../../core/model/storedRecord';
+import { commitGeneration, type RecordText } from '../../core/model/saveJournal';
+import {
+  keepUnreadable,
+  objectRecord,
+  readObject,
+  type StoredObjectShape,
+} from '../../core/model/storedRecord';
 import { isJsonObject, parseJson } from '../../kernel/json';
-import type { User } from './User';
+import { GAME_USER_RECORD, type User } from './User';
 
 /**
  * Who the player is at the league service: the id it gave and the secret that proves
@@ -18,6 +22,20 @@ export interface LeaguePlayer {
   readonly service: string;
   readonly uid: string;
   readonly token: string;
+}
+
+/**
+ * The stored player: the record's version first. It is read whole or not at all (see
+ * `loadLeaguePlayer`): a secret with a field that does not fit is not this build's to use.
+ */
+const LEAGUE_PLAYER_RECORD: StoredObjectShape<LeaguePlayer & { readonly version: number }> = {
+  key: LEAGUE_PLAYER_KEY,
+  fields: [{ name: 'version' }, { name: 'service' }, { name: 'uid' }, { name: 'token' }],
+};
+
+/** The stored text of `player`. */
+export function leaguePlayerRecord(player: LeaguePlayer): RecordText {
+  return objectRecord(LEAGUE_PLAYER_RECORD, { version: LEAGUE_PLAYER_VERSION, ...player });
 }
 
 /** An id as rows and headers carry it. */
@@ -61,9 +79,5 @@ export function loadLeaguePlayer(service: string): LeaguePlayer | null {
  * generation: a start never finds the secret of one player beside the name of another.
  */
 export function storeLeaguePlayer(player: LeaguePlayer, user: User): boolean {
-  const record = { version: LEAGUE_PLAYER_VERSION, ...player };
-  return commitGeneration([
-    [LEAGUE_PLAYER_KEY, JSON.stringify(record)],
-    [GAME_USER_KEY, JSON.stringify(user)],
-  ]);
+  return commitGeneration([leaguePlayerRecord(player), objectRecord(GAME_USER_RECORD, user)]);
 }

@@ -1,3 +1,4 @@
+import type { StoredObjectShape } from '../../core/model/storedRecord';
 import { cutText, NAME_LIMIT, PICTURE_LIMIT } from './outsideText';
 
 /**
@@ -41,14 +42,12 @@ export class User implements UserFields {
       else delete this[field];
     }
   }
-
-  /** The stored form: only the fields that are set, in their fixed order. */
-  toJSON(): UserFields {
-    const stored: UserFields = {};
-    for (const field of FIELDS) {
-      const value = this[field];
-      if (value !== undefined) stored[field] = value;
-    }
-    return stored;
-  }
 }
+
+export const GAME_USER_KEY = 'game_user';
+
+/** The stored user: only the fields that are set, in their fixed order, each read back as a text. */
+export const GAME_USER_RECORD: StoredObjectShape<UserFields> = {
+  key: GAME_USER_KEY,
+  fields: FIELDS.map((name) => ({ name, read: { text: MAX_USER_TEXT } })),
+};

@@ -1,13 +1,19 @@
-import { FACTORY_MODEL_KEY, GAME_USER_KEY, MAX_STAGES } from '../../core/model/savedGame';
+import {
+  COMB_MODELS_KEY,
+  FACTORY_MODEL_KEY,
+  LEADERBOARD_MODEL_KEY,
+  MAX_STAGES,
+} from '../../core/model/savedGame';
 import { RESCUED_KEYS, SAVE_VERSION, SAVE_VERSION_KEY } from '../../core/model/saveFormat';
 import { commitGeneration, savedText, useSaveGate } from '../../core/model/saveJournal';
-import { keepUnreadable } from '../../core/model/storedRecord';
+import { keepUnreadable, objectRecord, type StoredObjectShape } from '../../core/model/storedRecord';
 import { isJsonObject, parseJson } from '../../kernel/json';
 import { store } from '../../kernel/store';
 import { RATE_MODEL_KEY } from '../../meta/model/RateModel';
 import { SETTINGS_MODEL_KEY } from '../../meta/model/SettingsModel';
-import { LEAGUE_PLAYER_KEY, LEAGUE_PLAYER_VERSION, type LeaguePlayer } from './LeaguePlayer';
+import { type LeaguePlayer, leaguePlayerRecord } from './LeaguePlayer';
 import { PURCHASE_CREDITS_KEY } from './purchaseCredits';
+import { GAME_USER_KEY, GAME_USER_RECORD } from './User';
 
 /**
  * The copy of the hive kept on the league service: the records of the store as one
@@ -25,7 +31,7 @@ export const HIVE_COPY_KEY = 'hive_copy';
  * the store's own bookkeeping.
  */
 export const COPIED_KEYS: readonly string[] = [
-  ...RESCUED_KEYS.filter((key) => key !== 'leaderboard_model'),
+  ...RESCUED_KEYS.filter((key) => key !== LEADERBOARD_MODEL_KEY),
   SETTINGS_MODEL_KEY,
   RATE_MODEL_KEY,
   PURCHASE_CREDITS_KEY,
@@ -63,12 +69,13 @@ export function loadHiveCopy(): HiveCopyRecord {
   };
 }
 
-export function hiveCopyText(record: HiveCopyRecord): string {
-  return JSON.stringify(record);
-}
+const HIVE_COPY_RECORD: StoredObjectShape<HiveCopyRecord> = {
+  key: HIVE_COPY_KEY,
+  fields: [{ name: 'generation' }, { name: 'code' }],
+};
 
 export function storeHiveCopy(record: HiveCopyRecord): boolean {
-  return commitGeneration([[HIVE_COPY_KEY, hiveCopyText(record)]]);
+  return commitGeneration([objectRecord(HIVE_COPY_RECORD, record)]);
 }
 
 /** The stored records of the hive, as the store holds them now. */
@@ -121,7 +128,7 @@ export function summaryOf(records: Readonly<Record<string, string>>): HiveSummar
   const { level, balance } = factory;
   if (!Number.isInteger(level) || (level as number) < 1) return null;
   if (typeof balance !== 'number' || !(balance >= 0)) return null;
-  const combs = parseJson(records.comb_models ?? null);
+  const combs = parseJson(records[COMB_MODELS_KEY] ?? null);
   // A stage counts once it is open: the store lists the locked ones after them.
   const open = (comb: unknown) => isJsonObject(comb) && typeof comb.level === 'number' && comb.level >= 1;
   const stages = Array.isArray(combs) ? Math.min(combs.filter(open).length, MAX_STAGES) : 0;
@@ -138,7 +145,7 @@ export function summaryOf(records: Readonly<Record<string, string>>): HiveSummar
 export function replaceHive(copy: HiveDocument, player: LeaguePlayer, code: string | null): boolean {
   const records = new Map<string, string>(Object.entries(copy.records));
   // The user record names the player the secret belongs to: without one, only its id.
-  if (!records.has(GAME_USER_KEY)) records.set(GAME_USER_KEY, JSON.stringify({ uid: player.uid }));
+  if (!records.has(GAME_USER_KEY)) records.set(...objectRecord(GAME_USER_RECORD, { uid: player.uid }));
   const gone: string[] = [];
   for (const key of COPIED_KEYS) {
     const here = savedText(key);
@@ -148,8 +155,8 @@ export function replaceHive(copy: HiveDocument, player: LeaguePlayer, code: stri
     if (there === undefined) gone.push(key);
   }
   records.set(SAVE_VERSION_KEY, String(copy.version));
-  records.set(LEAGUE_PLAYER_KEY, JSON.stringify({ version: LEAGUE_PLAYER_VERSION, ...player }));
-  records.set(HIVE_COPY_KEY, hiveCopyText({ generation: copy.generation, code }));
+  records.set(...leaguePlayerRecord(player));
+  records.set(...objectRecord(HIVE_COPY_RECORD, { generation: copy.generation, code }));
   if (!commitGeneration([...records])) return false;
   for (const key of gone) store().removeItem(key);
   useSaveGate(() => false);

@@ -1,9 +1,8 @@
 import type { GameModel } from '../../core/model/GameModel';
 import type { RecordText } from '../../core/model/saveJournal';
-import { savedText } from '../../core/model/saveJournal';
+import { loadValues, type StoredValuesShape, valuesRecord } from '../../core/model/storedRecord';
 import { addMoney } from '../../economy/model/money';
 import { now, random } from '../../kernel/clock';
-import { parseJson } from '../../kernel/json';
 
 /**
  * Store purchases credited to the purse, kept twice: by id in the save, in the same
@@ -41,16 +40,23 @@ export function useDurableCredits(next: DurableCredits | null): void {
 
 const isId = (value: unknown): value is string => typeof value === 'string' && value.length <= 64;
 
+/** The stored ids; an id that does not fit is only left out, as the ids hold no progress of their own. */
+const CREDITS_RECORD: StoredValuesShape<string> = {
+  key: PURCHASE_CREDITS_KEY,
+  valid: isId,
+  maxLength: Number.POSITIVE_INFINITY,
+  rescue: false,
+};
+
 /** Reads the ids of the credits the saved diamonds hold; run with the central load. */
 export function loadCredits(model: GameModel): void {
-  const parsed = parseJson(savedText(PURCHASE_CREDITS_KEY));
-  ledgers.set(model, Array.isArray(parsed) ? parsed.filter(isId).slice(-MAX_CREDITS) : []);
+  ledgers.set(model, (loadValues(CREDITS_RECORD).list ?? []).slice(-MAX_CREDITS));
 }
 
 /** The ids as the save should hold them; nothing before they were read. */
 export function creditRecords(model: GameModel): RecordText[] {
   const ids = ledgers.get(model);
-  return ids ? [[PURCHASE_CREDITS_KEY, JSON.stringify(ids)]] : [];
+  return ids ? [valuesRecord(CREDITS_RECORD, ids)] : [];
 }
 
 function note(model: GameModel, id: string): void {

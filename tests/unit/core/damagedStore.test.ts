@@ -1,11 +1,17 @@
 import { describe, expect, it } from 'vitest';
+import { AD_BOOST_RECORD } from '../../../src/boosts/model/AdBoostModel';
 import { GameModel } from '../../../src/core/model/GameModel';
 import { useGameModel } from '../../../src/core/model/live';
 import { loadRecords, saveLeaderboard, saveRecords } from '../../../src/core/model/savedGame';
+import { objectRecord } from '../../../src/core/model/storedRecord';
+import { FACTORY_RECORD } from '../../../src/economy/model/FactoryModel';
+import { PRODUCTION_RECORD } from '../../../src/economy/model/ProductionModel';
 import { CombModel } from '../../../src/hive/model/CombModel';
 import type { MemoryStore } from '../../../src/kernel/store';
+import { GUIDE_RECORD } from '../../../src/meta/model/GuideModel';
 import { LeaderboardRecordModel } from '../../../src/meta/model/LeaderboardRecordModel';
 import { SettingsModel } from '../../../src/meta/model/SettingsModel';
+import { GAME_USER_RECORD } from '../../../src/platform/model/User';
 import { freshGame } from '../support/game';
 
 /** What a start-up makes of the store, one entry per key, derived texts left out. */
@@ -18,12 +24,12 @@ function startUp(): Record<string, string> {
   model.achivementsModel.init();
   const achievements = model.achivementsModel;
   return {
-    factory_model: JSON.stringify(model.factoryModel),
-    production_model: JSON.stringify(model.productionModel),
+    factory_model: objectRecord(FACTORY_RECORD, model.factoryModel)[1],
+    production_model: objectRecord(PRODUCTION_RECORD, model.productionModel)[1],
     comb_models: JSON.stringify(model.combModels.map(({ title: _title, ...comb }) => comb)),
-    guide_model: JSON.stringify(model.guideModel),
-    ad_boost_model: JSON.stringify(model.adboostModel),
-    game_user: JSON.stringify(model.gameUser),
+    guide_model: objectRecord(GUIDE_RECORD, model.guideModel)[1],
+    ad_boost_model: objectRecord(AD_BOOST_RECORD, model.adboostModel)[1],
+    game_user: objectRecord(GAME_USER_RECORD, model.gameUser)[1],
     leaderboard_model: JSON.stringify(model.leaderboardModel),
     settings_model: JSON.stringify(settings),
     achievements_got: JSON.stringify(achievements.achievementsGot),

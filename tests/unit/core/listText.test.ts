@@ -1,14 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { ListText } from '../../../src/core/model/listText';
-import { sameStage } from '../../../src/core/model/savedGame';
-import { CombModel } from '../../../src/hive/model/CombModel';
+import { COMB_RECORD, CombModel } from '../../../src/hive/model/CombModel';
 import { freshGame } from '../support/game';
 
 describe('the stage list text built only where it changed', () => {
   it('always equals the whole list written afresh, through every kind of change', () => {
     freshGame();
     const combs = [new CombModel(1, 3), new CombModel(2, 0), new CombModel(3, 0)];
-    const text = new ListText<CombModel>();
+    const text = new ListText(COMB_RECORD);
     const changes: ((list: CombModel[]) => void)[] = [
       () => {},
       (list) => {
@@ -30,14 +29,14 @@ describe('the stage list text built only where it changed', () => {
     ];
     for (const change of changes) {
       change(combs);
-      expect(text.of(combs)).toBe(JSON.stringify(combs));
+      expect(text.of(combs)).toEqual([COMB_RECORD.key, JSON.stringify(combs)]);
     }
   });
 
   it('the stage comparison of the save sees a change of every field a stage holds', () => {
     freshGame();
     const comb = new CombModel(2, 3, false, 1, 2, false, 10);
-    const text = new ListText<CombModel>(sameStage);
+    const text = new ListText(COMB_RECORD);
     text.of([comb]);
     const fields = comb as unknown as Record<string, unknown>;
     const missed: string[] = [];
@@ -46,7 +45,7 @@ describe('the stage list text built only where it changed', () => {
       if (typeof value === 'function') continue;
       fields[field] =
         typeof value === 'number' ? value + 1 : typeof value === 'boolean' ? !value : `${value}x`;
-      if (text.of([comb]) !== JSON.stringify([comb])) missed.push(field);
+      if (text.of([comb])[1] !== JSON.stringify([comb])) missed.push(field);
     }
     expect(missed).toEqual([]);
   });

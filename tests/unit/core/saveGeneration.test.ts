@@ -95,7 +95,7 @@ describe('the save format version', () => {
     const store = storeOf(simulated);
     const model = restart();
     expect([store.getItem('game_user'), store.getItem('leaderboard_model')]).toEqual(['{}', '[]']);
-    expect([model.gameUser.toJSON(), model.leaderboardModel]).toEqual([{}, []]);
+    expect([{ ...model.gameUser }, model.leaderboardModel]).toEqual([{}, []]);
     expect(store.getItem('factory_model')).toBe(simulated.factory_model);
     expect(model.factoryModel.accumulateProfit).toBe(3_400_000);
     // A user and rows from a real service are the player's own and stay.

@@ -382,7 +382,7 @@ describe('getUser', () => {
     user.authProvider = 'facebook';
     getUser(record('user'));
     settle(shell);
-    expect(user.toJSON()).toEqual({ uid: 'u1', avatar: 'https://a.example/p.png' });
+    expect({ ...user }).toEqual({ uid: 'u1', avatar: 'https://a.example/p.png' });
     expect(got).toEqual([['user', answer]]);
   });
 
@@ -393,7 +393,7 @@ describe('getUser', () => {
       gameModel().gameUser.uid = 'kept';
       getUser(record('user'));
       settle(shell);
-      expect([gameModel().gameUser.toJSON(), got]).toEqual([{ uid: 'kept' }, []]);
+      expect([{ ...gameModel().gameUser }, got]).toEqual([{ uid: 'kept' }, []]);
     },
   );
 
@@ -413,13 +413,13 @@ describe('getUser', () => {
     saveRecords(gameModel());
     const restarted = new GameModel();
     loadRecords(restarted);
-    expect(restarted.gameUser.toJSON()).toEqual(user.toJSON());
+    expect({ ...restarted.gameUser }).toEqual({ ...user });
   });
 
   it('gives the fixed record on the fallback platform', () => {
     enter('fallback');
     getUser(record('user'));
-    expect(gameModel().gameUser.toJSON()).toEqual({
+    expect({ ...gameModel().gameUser }).toEqual({
       uid: 'myUid',
       name: '',
       avatar: '',
@@ -433,7 +433,7 @@ describe('getUser', () => {
     loginFacebook(record('login'));
     const { avatar } = gameModel().gameUser;
     getUser(record('user'));
-    expect(gameModel().gameUser.toJSON()).toEqual({
+    expect({ ...gameModel().gameUser }).toEqual({
       uid: 'myUid',
       name: 'DEZUZE',
       avatar,
