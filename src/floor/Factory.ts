@@ -3,9 +3,8 @@ import { STOCK_PLATE_INSIDE } from '../../art/catalogue';
 import { gameModel } from '../core/model/live';
 import type { FactoryScreen } from '../core/model/ports';
 import { Utils } from '../core/Utils';
-import { JarModel } from '../economy/model/JarModel';
+import type { JarModel } from '../economy/model/JarModel';
 import { frames } from '../engine/frames';
-import { type PoolKind, pools } from '../engine/pools';
 import { sounds } from '../engine/sound';
 import { tweenTo } from '../engine/tweens';
 import type { Button } from '../engine/ui/Button';
@@ -19,12 +18,12 @@ import { Leaderboard } from '../meta/model/Leaderboard';
 import { Locale } from '../platform/Locale';
 import { Track } from '../platform/Track';
 import { IMAGES } from '../ui/assets';
+import { honeyProfitIndicators } from '../ui/HoneyProfitIndicator';
 import { fillWithImage } from '../ui/lateImage';
 import { Belt } from './Belt';
 import { DialogUpgradeProductLine } from './DialogUpgradeProductLine';
 import { factoryDialogs, factoryParts } from './factorySeams';
-import { HoneyJar } from './HoneyJar';
-import { honeyProfitIndicators } from './HoneyProfitIndicator';
+import { type HoneyJar, jarPool } from './HoneyJar';
 import { FactoryUI } from './layouts/FactoryUI';
 import { GlideSpeedUp } from './model/GlideSpeedUp';
 import { Wheel } from './Wheel';
@@ -45,15 +44,6 @@ export const HINT_AT = {
   glide: { x: 500, y: 250 },
   adBoost: { x: 90, y: 82 },
 } as const;
-
-const JARS_POOL = 'jars';
-const jarKind: PoolKind<HoneyJar> = {
-  create: () => new HoneyJar(new JarModel()),
-  reset: (jar) => {
-    jar.stopFrameLoop();
-    jar.removeFromParent();
-  },
-};
 
 const noVibrationAnswer = (): void => {};
 
@@ -217,14 +207,8 @@ export class Factory extends view(FactoryUI) implements FactoryScreen {
 
   addHoneyJay(jarModel: JarModel): void {
     if (this.jarViewOf(jarModel) >= 0) return;
-    const pool = pools.get(JARS_POOL, jarKind);
-    let jar: HoneyJar;
-    if (pool.available > 0) {
-      jar = pool.take();
-      jar.show(jarModel);
-    } else {
-      jar = new HoneyJar(jarModel);
-    }
+    const jar = jarPool.take();
+    jar.show(jarModel);
     jar.startFrameLoop();
     this.conveyor.addChild(jar);
     this.jars.push(jar);
@@ -235,17 +219,16 @@ export class Factory extends view(FactoryUI) implements FactoryScreen {
     if (at < 0) return;
     const jar = this.jars[at] as HoneyJar;
     this.jars.splice(at, 1);
-    pools.get(JARS_POOL, jarKind).give(jar);
+    jarPool.give(jar);
   }
 
   showJarProfitIndicator(jar: JarModel): void {
-    const pool = honeyProfitIndicators();
-    const figure = pool.take();
+    const figure = honeyProfitIndicators.take();
     figure.lbl_profit.text = `+$${Utils.formatNumber(jar.profit)}`;
     figure.position.set(530 - Math.floor(30 * random()), 310 - Math.floor(10 * random()));
     this.addChild(figure);
     tweenTo(figure, FIGURE_RISE_MS, { y: FIGURE_TOP_Y, ease: 'none' });
-    frames.after(figure, FIGURE_RISE_MS, () => pool.give(figure));
+    frames.after(figure, FIGURE_RISE_MS, () => honeyProfitIndicators.give(figure));
     sounds.play('jarSold');
   }
 

@@ -1,7 +1,7 @@
 import { Sprite } from 'pixi.js';
 import { texture } from '../engine/assets';
 import { frames } from '../engine/frames';
-import { pools } from '../engine/pools';
+import { Pool } from '../engine/pools';
 import { random } from '../kernel/clock';
 import { IMAGES } from '../ui/assets';
 
@@ -33,10 +33,11 @@ export class Honey extends Sprite {
   }
 }
 
-export const honeyPool = pools.get('hive_bubble', {
+export const honeyPool = new Pool<Honey>('hive_bubble', {
   create: () => new Honey(),
-  reset: (honey: Honey) => {
+  reset: (honey) => {
     honey.stopFrameLoop();
     honey.removeFromParent();
   },
+  discard: (honey) => honey.destroy(),
 });

@@ -1,5 +1,5 @@
 import { Container, type NineSliceSprite, type Sprite } from 'pixi.js';
-import { pools } from '../engine/pools';
+import { Pool } from '../engine/pools';
 import { killTweensOf, type Sequence, sequence } from '../engine/tweens';
 import type { ImageDef } from '../engine/ui/layout';
 import { skinSprite, skinTexture } from '../engine/ui/skins';
@@ -80,7 +80,8 @@ export class HoneyCell extends Container {
   }
 }
 
-export const cellPool = pools.get('hive_cell', {
+export const cellPool = new Pool<HoneyCell>('hive_cell', {
   create: () => new HoneyCell(),
-  reset: (cell: HoneyCell) => cell.reset(),
+  reset: (cell) => cell.reset(),
+  discard: (cell) => cell.destroy({ children: true }),
 });

@@ -6,11 +6,11 @@ import { frames } from '../engine/frames';
 import { sounds } from '../engine/sound';
 import { killTweensOf, tweenTo } from '../engine/tweens';
 import { view } from '../engine/ui/layout';
-import { type HoneyProfitIndicator, honeyProfitIndicators } from '../floor/HoneyProfitIndicator';
 import { GuidePress } from '../meta/GuidePress';
 import { Locale } from '../platform/Locale';
 import { Track } from '../platform/Track';
 import { IMAGES } from '../ui/assets';
+import { type HoneyProfitIndicator, honeyProfitIndicators } from '../ui/HoneyProfitIndicator';
 import { fillWithImage } from '../ui/lateImage';
 import { BEE_VIEW_SIZE, type Bee } from './Bee';
 import { giveBeeView, takeBeeView } from './beeViews';
@@ -166,10 +166,9 @@ export class HoneyComb extends view(HiveCombUI) {
     this.bees.length = 0;
     for (const cell of this.cells) cellPool.give(cell);
     this.cells.length = 0;
-    const figures = honeyProfitIndicators();
     for (const figure of this.indicators) {
       frames.removeOwner(figure);
-      figures.give(figure);
+      honeyProfitIndicators.give(figure);
     }
     this.indicators.length = 0;
     this.clickSprites?.destroy();
@@ -228,7 +227,7 @@ export class HoneyComb extends view(HiveCombUI) {
 
   showHoneyProfitIndicator(cellIndex: number, bee: Bee): void {
     const place = this.cellsPos[cellIndex] as Point;
-    const figure = honeyProfitIndicators().take();
+    const figure = honeyProfitIndicators.take();
     figure.lbl_profit.text = `+$${Utils.formatNumber(bee.model?.production ?? 0)}`;
     figure.position.set(place.x + FIGURE_OFFSET.x, place.y + FIGURE_OFFSET.y);
     figure.zIndex = CELL_LAYER;
@@ -243,7 +242,7 @@ export class HoneyComb extends view(HiveCombUI) {
     if (at < 0) return;
     this.indicators.splice(at, 1);
     killTweensOf(figure);
-    honeyProfitIndicators().give(figure);
+    honeyProfitIndicators.give(figure);
   }
 
   updateUpgradeBtn(): void {

@@ -1,3 +1,4 @@
+import { KeyedPools } from '../engine/pools';
 import { Bee } from './Bee';
 import type { BeeModel } from './model/BeeModel';
 
@@ -7,11 +8,23 @@ import type { BeeModel } from './model/BeeModel';
  * handed back last keep theirs, a column's worth and one more; views of stages
  * scrolled further away are dropped, so a long scroll does not keep every stage's bees.
  */
-const freeViews = new Map<number, Bee[]>();
 const SPARE_STAGES = 4;
+const beeViews = new KeyedPools<number, Bee>(
+  'bee_views',
+  {
+    create: () => new Bee(),
+    reset: (view) => {
+      view.model?.unwatch();
+      // A view waiting off the stage need not tick its frames.
+      view.stop();
+    },
+    discard: (view) => view.destroy(),
+  },
+  SPARE_STAGES,
+);
 
 export function takeBeeView(model: BeeModel): Bee {
-  const view = freeViews.get(model.section)?.pop() ?? new Bee();
+  const view = beeViews.take(model.section);
   model.watch();
   view.show(model);
   view.play();
@@ -20,26 +33,10 @@ export function takeBeeView(model: BeeModel): Bee {
 
 export function giveBeeView(view: Bee): void {
   const model = view.model;
-  if (!model) return;
-  const section = model.section;
-  let free = freeViews.get(section);
-  if (free?.includes(view)) return;
-  model.unwatch();
-  // A view waiting off the stage need not tick its frames.
-  view.stop();
-  if (free) freeViews.delete(section);
-  else free = [];
-  // Map order is hand-back order: the stage given back last is at the end.
-  freeViews.set(section, free);
-  free.push(view);
-  for (const [stage, views] of freeViews) {
-    if (freeViews.size <= SPARE_STAGES) break;
-    freeViews.delete(stage);
-    for (const spare of views) spare.destroy();
-  }
+  if (model) beeViews.give(model.section, view);
 }
 
 /** Views kept for re-use, per stage, for tests. */
 export function spareBeeViews(): ReadonlyMap<number, readonly Bee[]> {
-  return freeViews;
+  return beeViews.waiting();
 }

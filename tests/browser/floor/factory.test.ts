@@ -16,13 +16,13 @@ import { DIALOG_OPEN_MS, dialogStack } from '../../../src/engine/ui/Dialog';
 import type { DialogUpgradeProductLine } from '../../../src/floor/DialogUpgradeProductLine';
 import { Factory, HINT_AT, LEAGUE_LOCKED } from '../../../src/floor/Factory';
 import { factoryDialogs } from '../../../src/floor/factorySeams';
-import { HoneyProfitIndicator } from '../../../src/floor/HoneyProfitIndicator';
 import { CombModel } from '../../../src/hive/model/CombModel';
 import { ManualClock, ScriptedRandom, useClock, useRandom, useSystemTime } from '../../../src/kernel/clock';
 import { MemoryStore, useStore } from '../../../src/kernel/store';
 import { GUIDE_PRESS_ANI, GuidePress } from '../../../src/meta/GuidePress';
 import { Track } from '../../../src/platform/Track';
 import type { DialogInfo } from '../../../src/ui/DialogInfo';
+import { HoneyProfitIndicator } from '../../../src/ui/HoneyProfitIndicator';
 import { centreOf, disposeStages, pixelAt, rgbOf, stageOf, tapAt } from '../ui/harness';
 
 let stage: Stage;

@@ -1,4 +1,4 @@
-import { type Pool, type PoolKind, pools } from '../engine/pools';
+import { Pool } from '../engine/pools';
 import { killTweensOf } from '../engine/tweens';
 import { view } from '../engine/ui/layout';
 import { HoneyProfitIndicatorUI } from './layouts/HoneyProfitIndicatorUI';
@@ -7,16 +7,11 @@ import { HoneyProfitIndicatorUI } from './layouts/HoneyProfitIndicatorUI';
 export class HoneyProfitIndicator extends view(HoneyProfitIndicatorUI) {}
 
 /** The figures shared by the factory screen and the stage panels. */
-export const HONEY_PROFIT_INDICATOR_POOL = 'honeyProfitIndicator';
-
-const figureKind: PoolKind<HoneyProfitIndicator> = {
+export const honeyProfitIndicators = new Pool<HoneyProfitIndicator>('honeyProfitIndicator', {
   create: () => new HoneyProfitIndicator(),
   reset: (figure) => {
     killTweensOf(figure);
     figure.removeFromParent();
   },
-};
-
-export function honeyProfitIndicators(): Pool<HoneyProfitIndicator> {
-  return pools.get(HONEY_PROFIT_INDICATOR_POOL, figureKind);
-}
+  discard: (figure) => figure.destroy({ children: true }),
+});

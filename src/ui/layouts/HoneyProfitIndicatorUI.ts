@@ -1,4 +1,4 @@
-import { screenLayout } from '../../ui/layouts/look';
+import { screenLayout } from './look';
 
 /** The rising figure of money made: a sold jar's profit, or a stage's honey. */
 export const HoneyProfitIndicatorUI = screenLayout('HoneyProfitIndicatorUI', {
