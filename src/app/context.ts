@@ -1,11 +1,14 @@
 import { DialogAdBoost } from '../boosts/DialogAdBoost';
+import { openInstantHoney } from '../boosts/DialogInstantHoney';
 import { openOfflineBonusDialog } from '../core/DialogOfflineBonus';
 import { GameModel } from '../core/model/GameModel';
 import { openLevelUpDialog } from '../economy/DialogLevelUp';
 import type { GameContext, GameDialogs } from '../kernel/context';
 import { store } from '../kernel/store';
+import { openAchievements } from '../meta/DialogAchievements';
 import { openDiamondShop } from '../meta/DialogDiamondShop';
 import { openLeaderboard } from '../meta/DialogLeaderboard';
+import { DialogSettings } from '../meta/DialogSettings';
 import { Rate } from '../meta/Rate';
 import { currentPlatform } from '../platform/choosePlatform';
 
@@ -27,6 +30,15 @@ export const gameDialogs: GameDialogs = {
     openOfflineBonusDialog();
   },
   rateIfDue: () => Rate.showRateDialog(),
+  settings: () => {
+    new DialogSettings().popup();
+  },
+  instantHoney: () => {
+    openInstantHoney();
+  },
+  achievements: () => {
+    openAchievements();
+  },
 };
 
 /** The game's services, built once at start-up. */

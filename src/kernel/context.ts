@@ -18,6 +18,9 @@ export interface GameDialogs {
   offlineBonus(): void;
   /** The rating prompt, shown after a level-up when one is due. */
   rateIfDue(): void;
+  settings(): void;
+  instantHoney(): void;
+  achievements(): void;
 }
 
 /**

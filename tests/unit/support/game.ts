@@ -30,6 +30,9 @@ function recordingDialogs(opened: (keyof GameDialogs)[]): GameDialogs {
     diamondShop: () => opened.push('diamondShop'),
     offlineBonus: () => opened.push('offlineBonus'),
     rateIfDue: () => opened.push('rateIfDue'),
+    settings: () => opened.push('settings'),
+    instantHoney: () => opened.push('instantHoney'),
+    achievements: () => opened.push('achievements'),
   };
 }
 
