@@ -5,16 +5,17 @@ import { offlineEarnings } from '../core/model/offlineEarnings';
 import type { FactoryScreen, GameControl } from '../core/model/ports';
 import { loadRecords, saveRecords } from '../core/model/savedGame';
 import { ScheduleStep } from '../core/model/schedule';
-import { PLAYING_ELSEWHERE, playingTab } from '../core/playingTab';
+import { PLAYING_ELSEWHERE, type PlayingTab } from '../core/playingTab';
 import { Utils } from '../core/Utils';
 import { hasAnimation, registerAnimation } from '../engine/animations';
 import { loadAtlases, loadImage, texture } from '../engine/assets';
 import { frames } from '../engine/frames';
+import type { Screen } from '../engine/screen';
 import { sounds } from '../engine/sound';
 import { Stage, type StageOptions } from '../engine/stage';
 import { exposeForTests } from '../engine/testHook';
 import { BEE_AMOUNT, BEE_ANIMATION_PREFIX } from '../hive/model/BeeModel';
-import { now } from '../kernel/clock';
+import type { GameContext } from '../kernel/context';
 import { Leaderboard } from '../meta/model/Leaderboard';
 import { Device } from '../platform/Device';
 import { keepCreditsDurable } from '../platform/durableCredits';
@@ -34,14 +35,19 @@ export const BEE_FRAME_MS = 70;
 /** Wait before trying the atlases again after a failed load. */
 const ATLAS_RETRY_MS = 3000;
 
-/** The screens the game starts once its art is in; each arrives with its own subsystem. */
-export interface GameScreens {
-  createFactory?(game: Game): FactoryScreen & Container;
+/**
+ * What the app hands the game beside its context: the screens it starts once its art is
+ * in, each from its own subsystem, and this page's claim on the save.
+ */
+export interface GameParts {
+  createFactory?(game: Game): FactoryScreen & Screen & Container;
   createWechatTop?(game: Game): Container;
   /** Frame builders that run once the atlases are in, before the factory screen. */
   frameBuilders?: readonly (() => void)[];
   /** Starts what runs beside the factory once it shows (the bonus bees). */
   afterStart?: readonly ((game: Game) => void)[];
+  /** The page's one claim on the save; without it (tests) every save is written. */
+  playingTab?: PlayingTab;
 }
 
 /** The atlases in the order they load, as one batch. */
@@ -59,16 +65,20 @@ export const ATLAS_BATCH: readonly string[] = [
  */
 export class Game implements GameControl {
   loadingScreen: LoadingScreen | null = null;
-  factory: (FactoryScreen & Container) | null = null;
+  factory: (FactoryScreen & Screen & Container) | null = null;
+  readonly model: GameModel;
   private readonly scheduleStep: ScheduleStep;
   private started = false;
+  /** The screen on the stage now. */
+  private screen: Screen | null = null;
 
   private constructor(
-    readonly model: GameModel,
+    readonly ctx: GameContext,
     readonly stage: Stage,
-    private readonly screens: GameScreens,
+    private readonly parts: GameParts,
   ) {
-    this.scheduleStep = new ScheduleStep(model, {
+    this.model = ctx.model;
+    this.scheduleStep = new ScheduleStep(ctx.model, {
       saveData: () => this.saveData(),
       uploadScore: (after) => Leaderboard.uploadScore(after),
       getLeaderboard: (after) => Leaderboard.getLeaderboard(after),
@@ -83,20 +93,21 @@ export class Game implements GameControl {
    * before PixiJS is first evaluated.
    */
   static async create(
-    model: GameModel,
-    screens: GameScreens = {},
+    ctx: GameContext,
+    parts: GameParts = {},
     stageOptions: StageOptions = {},
   ): Promise<Game> {
-    const stage = await Stage.create(stageOptions);
+    const stage = await Stage.create({ clock: ctx.clock, ...stageOptions });
     // The launch screen's one picture comes before the atlases, and the launch screen waits
     // for it however long it takes: the page's splash covers the wait. A picture that fails
     // leaves the launch screen without it rather than hold up the start.
     await loadImage(LAUNCH_LOGO).catch((error: unknown) => {
       console.error('launch logo did not load', error);
     });
-    const game = new Game(model, stage, screens);
+    const game = new Game(ctx, stage, parts);
+    stage.onResize(() => game.screen?.resize(stage.visibleHeight));
     game._init();
-    model.attachGame(game);
+    ctx.model.attachGame(game);
     return game;
   }
 
@@ -107,7 +118,7 @@ export class Game implements GameControl {
   _init(): void {
     this.showLoadingScreen();
     // Claimed before the load: the tab that played until now stops saving before this one reads.
-    playingTab.claim(() => this.showPlayingElsewhere());
+    this.parts.playingTab?.claim(() => this.showPlayingElsewhere());
     this.loadData();
     this._load();
     // Reported at every start while the factory is still at level 1, not only the first.
@@ -124,7 +135,7 @@ export class Game implements GameControl {
     ]).then(
       () => {
         this.buildBeeAnimations();
-        for (const build of this.screens.frameBuilders ?? []) build();
+        for (const build of this.parts.frameBuilders ?? []) build();
         this.startGame();
       },
       (error: unknown) => {
@@ -146,16 +157,15 @@ export class Game implements GameControl {
   }
 
   startGame(): void {
-    const factory = this.screens.createFactory?.(this) ?? null;
+    const factory = this.parts.createFactory?.(this) ?? null;
     if (factory) {
       this.factory = factory;
       this.model.factory = factory;
-      this.stage.root.addChild(factory);
     }
+    this.switchTo(factory);
     this.tuneFactoryTopArea();
     frames.onFrame(this, () => this.schedule());
-    for (const start of this.screens.afterStart ?? []) start(this);
-    this.hideLoadingScreen();
+    for (const start of this.parts.afterStart ?? []) start(this);
     this.started = true;
     exposeForTests({ ready: true });
   }
@@ -168,13 +178,13 @@ export class Game implements GameControl {
     loadRecords(this.model);
     this.model.settingsModel.load();
     this.model.achivementsModel.init();
-    this.model.offlineProfit = offlineEarnings(this.model, now());
+    this.model.offlineProfit = offlineEarnings(this.model, this.ctx.clock.now());
     keepCreditsDurable(this.model);
   }
 
   /** This tab has stopped saving; closing the message takes the game back by starting afresh from the save. */
   showPlayingElsewhere(): void {
-    Utils.showInfoDialog(PLAYING_ELSEWHERE[Device.getLocale()], () => globalThis.location?.reload());
+    this.ctx.info(PLAYING_ELSEWHERE[Device.getLocale()], () => globalThis.location?.reload());
   }
 
   saveData(): void {
@@ -183,7 +193,7 @@ export class Game implements GameControl {
 
   tuneFactoryTopArea(): void {
     if (!Device.isWeChat()) return;
-    const bar = this.screens.createWechatTop?.(this);
+    const bar = this.parts.createWechatTop?.(this);
     if (!bar) return;
     this.stage.root.addChild(bar);
     const notched = Device.isIPhoneX();
@@ -193,13 +203,18 @@ export class Game implements GameControl {
 
   showLoadingScreen(): void {
     this.loadingScreen ??= new LoadingScreen();
-    this.stage.root.addChild(this.loadingScreen);
+    this.switchTo(this.loadingScreen);
     this.loadingScreen.addProgress(0);
     // The first frame that draws the launch screen replaces the page's splash.
     frames.after(this, 0, removeSplash);
   }
 
-  hideLoadingScreen(): void {
-    this.loadingScreen?.removeFromParent();
+  /** Takes the screen on the stage off and puts `next` on, sized to the canvas; none leaves the stage bare. */
+  private switchTo(next: Screen | null): void {
+    this.screen?.hide();
+    this.screen = next;
+    if (!next) return;
+    next.show(this.stage.root);
+    next.resize(this.stage.visibleHeight);
   }
 }

@@ -1,5 +1,7 @@
+import type { Container } from 'pixi.js';
 import { LaunchUI } from '../core/layouts/LaunchUI';
 import { frames } from '../engine/frames';
+import type { Screen } from '../engine/screen';
 import { view } from '../engine/ui/layout';
 
 export { LAUNCH_SUBTITLE } from '../core/layouts/LaunchUI';
@@ -12,7 +14,7 @@ const CATCH_UP_PER_S = 6;
  * hidden; a drawn bar follows the share of files already in, eased so that a file
  * arriving reads as motion rather than a jump.
  */
-export class LoadingScreen extends view(LaunchUI) {
+export class LoadingScreen extends view(LaunchUI) implements Screen {
   private progress = 0;
   private shown = 0;
 
@@ -23,6 +25,17 @@ export class LoadingScreen extends view(LaunchUI) {
     frames.onFrame(this, (deltaMs) => this.ease(deltaMs));
     this.on('removed', () => frames.removeOwner(this));
   }
+
+  show(root: Container): void {
+    root.addChild(this);
+  }
+
+  hide(): void {
+    this.removeFromParent();
+  }
+
+  /** The launch screen keeps its layout at the top of any canvas. */
+  resize(): void {}
 
   addProgress(delta: number): void {
     this.setProgress(this.progress + delta);

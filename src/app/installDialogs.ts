@@ -2,17 +2,18 @@ import type { Stage } from '../engine/stage';
 import { dialogStack } from '../engine/ui/Dialog';
 import { pendingInfoMessages, setInfoDialogPresenter } from '../kernel/infoDialog';
 import { showInfoDialog } from '../ui/DialogInfo';
+import { InfoPort } from './infoPort';
 
 /**
- * Puts the dialog layer on the stage and makes the info dialog the screen's answer
- * to `Utils.showInfoDialog`. Messages asked for before this ran are shown now, in
- * order, rather than lost.
+ * Puts the dialog layer on the stage and makes the info dialog the answer of the game's
+ * info port. Messages asked for before this ran are shown now, in order, rather than lost.
  */
-export function installDialogs(stage: Stage): void {
+export function installDialogs(stage: Stage, info = new InfoPort()): void {
   dialogStack.attach(stage);
-  setInfoDialogPresenter((msg, onClose, options) => {
+  info.presentWith((msg, onClose, options) => {
     showInfoDialog(msg, onClose, options);
   });
-  for (const { msg, onClose, options } of pendingInfoMessages.splice(0))
-    showInfoDialog(msg, onClose, options);
+  // Callers not yet handed the port still reach it through the shared presenter.
+  setInfoDialogPresenter(info.show);
+  for (const { msg, onClose, options } of pendingInfoMessages.splice(0)) info.show(msg, onClose, options);
 }

@@ -1,5 +1,5 @@
-import { now, random } from '../kernel/clock';
-import { store } from '../kernel/store';
+import type { Clock, RandomSource } from '../kernel/clock';
+import type { KeyValueStore } from '../kernel/store';
 import { useSaveGate } from './model/saveJournal';
 
 /** Holds the claim of the tab that plays the save; every other tab of the page's origin only watches. */
@@ -37,12 +37,23 @@ export function isLater(a: string, b: string): boolean {
  * on the one that plays, however their messages cross.
  */
 export class PlayingTab {
-  readonly id = newClaim(now(), random());
+  readonly id: string;
   private playing = false;
   private started = false;
   private byLock = false;
   private channel: BroadcastChannel | null = null;
   private onLost: () => void = () => {};
+  private readonly store: KeyValueStore;
+
+  /** A tab starting now: its claim is the clock's time and a roll; it watches the save in `store`. */
+  constructor(ports: {
+    readonly clock: Clock;
+    readonly random: RandomSource;
+    readonly store: KeyValueStore;
+  }) {
+    this.id = newClaim(ports.clock.now(), ports.random.next());
+    this.store = ports.store;
+  }
 
   get isPlaying(): boolean {
     return this.playing;
@@ -63,16 +74,16 @@ export class PlayingTab {
       this.byLock = true;
       // Held until this page goes; a later tab steals it, which ends this request with an error.
       locks.request(LOCK_NAME, { steal: true }, () => new Promise<void>(() => {})).catch(() => this.lose());
-      store().setItem(PLAYING_TAB_KEY, this.id);
+      this.store.setItem(PLAYING_TAB_KEY, this.id);
       return;
     }
-    const owner = store().getItem(PLAYING_TAB_KEY);
+    const owner = this.store.getItem(PLAYING_TAB_KEY);
     if (owner !== null && isLater(owner, this.id)) {
       // A tab that started at the same moment, a little later, has claimed already.
       this.lose();
       return;
     }
-    store().setItem(PLAYING_TAB_KEY, this.id);
+    this.store.setItem(PLAYING_TAB_KEY, this.id);
     if (typeof BroadcastChannel === 'function') {
       this.channel = new BroadcastChannel(CHANNEL_NAME);
       this.channel.onmessage = (event: MessageEvent<unknown>) => this.heard(event.data);
@@ -91,21 +102,21 @@ export class PlayingTab {
       return;
     }
     this.channel?.postMessage(this.id);
-    if (store().getItem(PLAYING_TAB_KEY) !== this.id) store().setItem(PLAYING_TAB_KEY, this.id);
+    if (this.store.getItem(PLAYING_TAB_KEY) !== this.id) this.store.setItem(PLAYING_TAB_KEY, this.id);
   }
 
   /** Whether this tab may write: checked before every generation, so no save slips in after a takeover. */
   mayWrite(): boolean {
     if (!this.playing) return false;
     if (this.byLock) return true;
-    const owner = store().getItem(PLAYING_TAB_KEY);
+    const owner = this.store.getItem(PLAYING_TAB_KEY);
     if (owner !== null && owner !== this.id) {
       if (isLater(owner, this.id)) {
         this.lose();
         return false;
       }
       // An earlier tab wrote its claim last: it stops once it reads this one.
-      store().setItem(PLAYING_TAB_KEY, this.id);
+      this.store.setItem(PLAYING_TAB_KEY, this.id);
     }
     return true;
   }
@@ -116,6 +127,3 @@ export class PlayingTab {
     this.onLost();
   }
 }
-
-/** This page's one claim on the save. */
-export const playingTab = new PlayingTab();

@@ -1,4 +1,4 @@
-import { ClockReadings } from '../kernel/clock';
+import { type Clock, ClockReadings, clockInUseNow } from '../kernel/clock';
 
 /**
  * Per-frame callbacks, callbacks every N frames and wall-clock timers, all driven by
@@ -41,7 +41,24 @@ export class Frames {
   private stepping = false;
   private removedDuringStep = false;
   private frame = 0;
-  private readonly clock = new ClockReadings();
+  private clock: ClockReadings;
+
+  constructor(clock: Clock = clockInUseNow) {
+    this.clock = new ClockReadings(clock);
+  }
+
+  /**
+   * Drives the timers by `clock` from now on: the stage hands in the game's clock when it
+   * is made. Timers already due keep their due times.
+   */
+  start(clock: Clock): void {
+    if (this.clock.clock !== clock) this.clock = new ClockReadings(clock);
+  }
+
+  /** The time of the clock the frames are driven by, for views that time what they draw. */
+  now(): number {
+    return this.clock.clock.now();
+  }
 
   /** The number of steps run so far. */
   get frameNumber(): number {
@@ -69,7 +86,7 @@ export class Frames {
   /** Runs `callback` once, on the first frame at least `ms` after now. */
   after(owner: object | null, ms: number, callback: TimerCallback): FrameHandle {
     const handle = new FrameHandle(owner, Kind.Once, ms, callback);
-    handle.dueAt = this.now() + ms;
+    handle.dueAt = this.readClock() + ms;
     return this.add(handle);
   }
 
@@ -80,7 +97,7 @@ export class Frames {
   every(owner: object | null, ms: number, callback: TimerCallback): FrameHandle {
     if (!(ms > 0)) throw new RangeError(`every needs a positive period, got ${ms}`);
     const handle = new FrameHandle(owner, Kind.Repeat, ms, callback);
-    handle.dueAt = this.now() + ms;
+    handle.dueAt = this.readClock() + ms;
     return this.add(handle);
   }
 
@@ -131,7 +148,7 @@ export class Frames {
           case Kind.Once:
           case Kind.Repeat:
             if (!timeRead) {
-              time = this.now();
+              time = this.readClock();
               timeRead = true;
             }
             if (time >= entry.dueAt) {
@@ -154,7 +171,7 @@ export class Frames {
   }
 
   /** The time now; a clock set back moves every due time back with it, so no timer stalls until the old reading. */
-  private now(): number {
+  private readClock(): number {
     const time = this.clock.read();
     const back = this.clock.setBack;
     if (back > 0) for (const entry of this.entries) entry.dueAt -= back;

@@ -1,5 +1,5 @@
 import type { Ticker } from 'pixi.js';
-import { clockInUse, ManualClock, useClock } from '../kernel/clock';
+import { type Clock, ManualClock, useClock } from '../kernel/clock';
 
 /** One displayed frame at 60 frames a second. */
 export const FRAME_MS = 1000 / 60;
@@ -31,16 +31,16 @@ function yieldToPage(): Promise<void> {
  *     stage.advance(500);                  // half a second of frames, at once
  */
 export class ManualFrames {
-  /** The game clock these frames move; the one installed before, when it was manual already. */
+  /** The game clock these frames move: the one handed in when it is manual, else one starting at its time. */
   readonly clock: ManualClock;
 
   constructor(
     private readonly ticker: Ticker,
+    clock: Clock,
     private readonly beforeFrame: () => void,
     private readonly draw: () => void,
   ) {
-    const current = clockInUse();
-    this.clock = current instanceof ManualClock ? current : new ManualClock(current.now());
+    this.clock = clock instanceof ManualClock ? clock : new ManualClock(clock.now());
     useClock(this.clock);
     ticker.autoStart = false;
     ticker.stop();

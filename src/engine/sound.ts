@@ -1,5 +1,5 @@
 import { SOUND_NAMES, SOUNDS, type SoundName } from '../../art/sounds/catalogue';
-import { now } from '../kernel/clock';
+import { type Clock, systemClock } from '../kernel/clock';
 import type { SoundOutput } from './soundOutput';
 
 export type { SoundName };
@@ -33,16 +33,21 @@ export class Throttle {
 export class Sounds {
   private output: SoundOutput | null = null;
   private enabled: () => boolean = () => false;
+  private clock: Clock = systemClock;
   private unlocked = false;
   private hidden = false;
   private readonly deliveries = new Throttle(HONEY_HUM_GAP_MS);
   private readonly repeats = new Map(SOUND_NAMES.map((name) => [name, new Throttle(REPEAT_GAP_MS)]));
 
-  /** Starts the sounds on `output`; `enabled` reads the player's setting at every effect. */
-  start(output: SoundOutput, enabled: () => boolean): void {
+  /**
+   * Starts the sounds on `output`; `enabled` reads the player's setting at every effect,
+   * and `clock` spaces repeated effects.
+   */
+  start(output: SoundOutput, enabled: () => boolean, clock: Clock): void {
     if (this.output) return;
     this.output = output;
     this.enabled = enabled;
+    this.clock = clock;
     output.load(new Map(SOUND_NAMES.map((name) => [name, SOUNDS[name].path])));
     output.listen({
       touched: () => {
@@ -63,26 +68,14 @@ export class Sounds {
   }
 
   play(name: SoundName): void {
-    if (this.audible && this.repeats.get(name)?.allows(now())) this.output?.play(name);
+    if (this.audible && this.repeats.get(name)?.allows(this.clock.now())) this.output?.play(name);
   }
 
   /** A honey delivery: at most one sound per gap, however many bees deliver. */
   honeyDelivered(): void {
-    if (this.audible && this.deliveries.allows(now())) this.play('honeyDelivered');
+    if (this.audible && this.deliveries.allows(this.clock.now())) this.play('honeyDelivered');
   }
 }
 
 /** The game's one set of sounds; silent until `start`. */
 export const sounds = new Sounds();
-
-let hostOutput: SoundOutput | null = null;
-
-/** A host without Web Audio names its own way to play, before the game starts. */
-export function useSoundOutput(output: SoundOutput): void {
-  hostOutput = output;
-}
-
-/** The output the host named, if it did; a page plays through Web Audio. */
-export function hostSoundOutput(): SoundOutput | null {
-  return hostOutput;
-}

@@ -1,6 +1,6 @@
 import 'pixi.js/unsafe-eval';
 import { Application, Container } from 'pixi.js';
-import type { ManualClock } from '../kernel/clock';
+import { type Clock, clockInUse, clockInUseNow, type ManualClock } from '../kernel/clock';
 import { runCulls } from './culling';
 import { frames } from './frames';
 import type { ManualFrames } from './manualFrames';
@@ -31,13 +31,13 @@ export interface StageOptions {
    * never imports it and its bundle does not hold it.
    */
   manual?: typeof ManualFrames;
-}
-
-/** The canvas a host without a page draws on (the WeChat host's screen); elsewhere Pixi makes one. */
-let screenCanvas: HTMLCanvasElement | null = null;
-
-export function useScreenCanvas(canvas: HTMLCanvasElement): void {
-  screenCanvas = canvas;
+  /**
+   * The game's clock: the frames' timers read it. A manual stage moves it, so it is then a
+   * `ManualClock` (any other clock gives the stage a manual one starting at its time).
+   */
+  clock?: Clock;
+  /** The canvas to draw on, for a host without a page (the WeChat host's screen); elsewhere Pixi makes one. */
+  canvas?: HTMLCanvasElement;
 }
 
 /**
@@ -89,7 +89,7 @@ export class Stage {
     const host = options.host ?? document.body;
     const app = new Application();
     await app.init({
-      ...(screenCanvas ? { canvas: screenCanvas } : {}),
+      ...(options.canvas ? { canvas: options.canvas } : {}),
       preference: 'webgl',
       // One ticker for the stage, the game's frames and animated sprites alike.
       sharedTicker: true,
@@ -104,7 +104,9 @@ export class Stage {
     host.appendChild(app.canvas);
     const stage = new Stage(app, host);
     stage.applyResize();
-    if (options.manual) stage.manualFrames = stage.driveByHand(options.manual);
+    const clock = options.clock ?? (options.manual ? clockInUse() : clockInUseNow);
+    if (options.manual) stage.manualFrames = stage.driveByHand(options.manual, clock);
+    frames.start(stage.manualFrames?.clock ?? clock);
     lockPortrait();
     return stage;
   }
@@ -153,11 +155,12 @@ export class Stage {
   }
 
   /** Takes the frames from the screen's refresh; the test's calls draw when they are done. */
-  private driveByHand(Frames: typeof ManualFrames): ManualFrames {
+  private driveByHand(Frames: typeof ManualFrames, clock: Clock): ManualFrames {
     const { app } = this;
     app.ticker.remove(app.render, app);
     return new Frames(
       app.ticker,
+      clock,
       () => this.noteHostSize(),
       () => app.render(),
     );

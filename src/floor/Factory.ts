@@ -5,6 +5,7 @@ import type { FactoryScreen } from '../core/model/ports';
 import { Utils } from '../core/Utils';
 import type { JarModel } from '../economy/model/JarModel';
 import { frames } from '../engine/frames';
+import type { Screen } from '../engine/screen';
 import { sounds } from '../engine/sound';
 import { tweenTo } from '../engine/tweens';
 import type { Button } from '../engine/ui/Button';
@@ -53,7 +54,7 @@ const noVibrationAnswer = (): void => {};
  * `animate` keeps every label, button and finger hint up to date and drives the swipe
  * speed-up of the line.
  */
-export class Factory extends view(FactoryUI) implements FactoryScreen {
+export class Factory extends view(FactoryUI) implements FactoryScreen, Screen {
   readonly wheels: Wheel[] = [];
   readonly belts: Belt[] = [];
   readonly jars: HoneyJar[] = [];
@@ -79,6 +80,17 @@ export class Factory extends view(FactoryUI) implements FactoryScreen {
     fillWithImage(this.bg_line, IMAGES.images.bg_pipe);
     this.init();
   }
+
+  show(root: Container): void {
+    root.addChild(this);
+  }
+
+  hide(): void {
+    this.removeFromParent();
+  }
+
+  /** The bottom bar follows the canvas's bottom edge itself; the rest is laid out from the top. */
+  resize(): void {}
 
   init(): void {
     this.addChildAt(this.conveyor, 0);

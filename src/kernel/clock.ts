@@ -13,11 +13,16 @@ export interface RandomSource {
   next(): number;
 }
 
-const systemClock: Clock = { now: () => Date.now() };
-const systemRandom: RandomSource = { next: () => Math.random() };
+/** The wall clock of the machine the game runs on. */
+export const systemClock: Clock = { now: () => Date.now() };
+/** The host's own random numbers. */
+export const systemRandom: RandomSource = { next: () => Math.random() };
 
 let clock: Clock = systemClock;
 let randomSource: RandomSource = systemRandom;
+
+/** Reads whichever clock is in use; for readers not yet handed a clock of their own. */
+export const clockInUseNow: Clock = { now: () => clock.now() };
 
 export function now(): number {
   return clock.now();
@@ -37,8 +42,10 @@ export class ClockReadings {
   setBack = 0;
   private last = Number.NEGATIVE_INFINITY;
 
+  constructor(readonly clock: Clock = clockInUseNow) {}
+
   read(): number {
-    const time = clock.now();
+    const time = this.clock.now();
     this.setBack = time < this.last ? this.last - time : 0;
     this.last = time;
     return time;

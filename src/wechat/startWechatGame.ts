@@ -1,6 +1,4 @@
 /// <reference types="minigame-api-typings" />
-import { useSoundOutput } from '../engine/sound';
-import { useScreenCanvas } from '../engine/stage';
 import { useStore } from '../kernel/store';
 import { useLeagueHost } from '../platform/choosePlatform';
 import { browserHost, useHost } from '../platform/Device';
@@ -31,9 +29,9 @@ function wechatHostInfo(host: WechatMinigame.Wx) {
 export async function startWechatGame(host: WechatMinigame.Wx, screen: WechatMinigame.Canvas): Promise<void> {
   installWechatPixi(host);
   useHost(wechatHostInfo(host));
-  useScreenCanvas(screen as unknown as HTMLCanvasElement);
   useStore(new WechatStore(host));
   useLeagueHost(wechatLeagueHost(host));
-  useSoundOutput(new WechatSound(host));
-  await import('../main');
+  // Evaluated only now, so PixiJS first runs with the host's adapter in place.
+  const { startGame } = await import('../app/start');
+  await startGame({ canvas: screen as unknown as HTMLCanvasElement, soundOutput: new WechatSound(host) });
 }

@@ -1,4 +1,4 @@
-import { ClockReadings } from '../../kernel/clock';
+import { type Clock, ClockReadings, clockInUseNow } from '../../kernel/clock';
 
 /**
  * A speed-up that ramps from a base speed to `factor` times it over `rampMs`, holds, and
@@ -11,13 +11,16 @@ export abstract class SpeedUpRamp {
   originalSpeed = 1;
   speedingStartAt = 0;
   speedingEndAt = 0;
-  private readonly clock = new ClockReadings();
+  private readonly clock: ClockReadings;
 
   constructor(
     private readonly lengthMs: number,
     private readonly rampMs: number,
     private readonly factor: number,
-  ) {}
+    clock: Clock = clockInUseNow,
+  ) {
+    this.clock = new ClockReadings(clock);
+  }
 
   /** The time now; a clock set back moves the speed-up's times with it, so it keeps its length. */
   private now(): number {

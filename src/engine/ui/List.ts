@@ -5,7 +5,6 @@ import {
   Graphics,
   Rectangle,
 } from 'pixi.js';
-import { now } from '../../kernel/clock';
 import { type FrameHandle, frames } from '../frames';
 import { Control } from './Control';
 import { type Elastic, ScrollMotion } from './scrollMotion';
@@ -264,7 +263,7 @@ export class List extends Control {
 
   private readonly stepMotion = (deltaMs: number): void => {
     const before = this.motion.position;
-    const still = !this.motion.step(deltaMs, now());
+    const still = !this.motion.step(deltaMs, frames.now());
     if (this.motion.position !== before) this.refresh(false);
     if (still) this.stopMoving();
   };
@@ -273,7 +272,7 @@ export class List extends Control {
     this.dragFrom = this.toLocal(event.global).y;
     this.dragging = false;
     // A finger that stops a coasting list is catching it, not tapping the row under it.
-    if (this.motion.grab(now())) this.holdRows();
+    if (this.motion.grab(frames.now())) this.holdRows();
     this.stopMoving();
   }
 
@@ -287,7 +286,7 @@ export class List extends Control {
       this.holdRows();
     }
     const before = this.motion.position;
-    this.motion.dragTo(moved, now());
+    this.motion.dragTo(moved, frames.now());
     if (this.motion.position !== before) this.refresh(false);
   }
 
@@ -296,7 +295,7 @@ export class List extends Control {
     this.dragFrom = null;
     this.dragging = false;
     this.content.interactiveChildren = true;
-    this.motion.release(now());
+    this.motion.release(frames.now());
     if (this.motion.moving) this.startMoving();
   }
 
@@ -315,7 +314,7 @@ export class List extends Control {
           ? event.deltaY * this.boxHeight
           : event.deltaY / perUnit;
     const before = this.motion.position;
-    this.motion.wheel(delta, now());
+    this.motion.wheel(delta, frames.now());
     if (this.motion.position !== before) this.refresh(false);
     if (this.motion.moving) this.startMoving();
     else this.stopMoving();

@@ -2,22 +2,32 @@ import { Container } from 'pixi.js';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ATLAS_BATCH, Game } from '../../../src/app/Game';
 import { WechatTop } from '../../../src/app/WechatTop';
-import { GameModel } from '../../../src/core/model/GameModel';
-import { useGameModel } from '../../../src/core/model/live';
 import type { FactoryScreen } from '../../../src/core/model/ports';
 import { loadAtlases } from '../../../src/engine/assets';
 import { frames } from '../../../src/engine/frames';
 import { ManualFrames } from '../../../src/engine/manualFrames';
+import type { Screen } from '../../../src/engine/screen';
 import { useSystemTime } from '../../../src/kernel/clock';
-import { MemoryStore, useStore } from '../../../src/kernel/store';
 import { browserHost, useHost } from '../../../src/platform/Device';
 import { Track } from '../../../src/platform/Track';
+import { freshGame } from '../../unit/support/game';
 
 const games: Game[] = [];
 
-/** A factory screen that only records what the main loop asks of it. */
-class RecordingFactory extends Container implements FactoryScreen {
+/** A factory screen that only records what the main loop and its lifecycle ask of it. */
+class RecordingFactory extends Container implements FactoryScreen, Screen {
   readonly stockTexts: string[] = [];
+  /** The visible heights it was told, in order. */
+  readonly heights: number[] = [];
+  show(root: Container): void {
+    root.addChild(this);
+  }
+  hide(): void {
+    this.removeFromParent();
+  }
+  resize(visibleHeight: number): void {
+    this.heights.push(visibleHeight);
+  }
   setStockText(text: string): void {
     this.stockTexts.push(text);
   }
@@ -27,8 +37,11 @@ class RecordingFactory extends Container implements FactoryScreen {
   updateHoneyLeague(): void {}
 }
 
-async function start(options: { store?: MemoryStore; userAgent?: string; pixels?: [number, number] } = {}) {
-  useStore(options.store ?? new MemoryStore());
+async function start(
+  options: { stored?: string | null; userAgent?: string; pixels?: [number, number] } = {},
+) {
+  const { context, model, store } = freshGame();
+  if (options.stored) store.setItem('factory_model', options.stored);
   useHost({
     ...browserHost,
     platform: () => 'android',
@@ -39,11 +52,9 @@ async function start(options: { store?: MemoryStore; userAgent?: string; pixels?
   const host = document.createElement('div');
   host.style.cssText = 'position:relative;width:360px;height:640px';
   document.body.appendChild(host);
-  const model = new GameModel();
-  useGameModel(model);
   const factory = new RecordingFactory();
   const game = await Game.create(
-    model,
+    context,
     { createFactory: () => factory, createWechatTop: () => new WechatTop() },
     { host, manual: ManualFrames },
   );
@@ -52,7 +63,7 @@ async function start(options: { store?: MemoryStore; userAgent?: string; pixels?
   // The art loads for real: wait for the same loads, then the frame that starts the game.
   await loadAtlases(ATLAS_BATCH);
   await game.stage.until(() => game.isStarted);
-  return { game, model, factory, startedTrack };
+  return { game, model, store, factory, startedTrack };
 }
 
 afterEach(() => {
@@ -75,20 +86,27 @@ describe('starting the game', () => {
     },
     { name: 'a start at a higher level reports nothing', stored: '{"level":4}', sent: [] },
   ])('$name', async ({ stored, sent }) => {
-    const store = new MemoryStore();
-    if (stored) store.setItem('factory_model', stored);
-    const { startedTrack } = await start({ store });
+    const { startedTrack } = await start({ stored });
     expect(startedTrack).toEqual(sent);
   });
 
   it('swaps the launch screen for the factory and runs the main loop, saving within a second or so', async () => {
-    const store = new MemoryStore();
-    const { game, factory } = await start({ store });
+    const { game, store, factory } = await start();
     expect(game.loadingScreen?.parent).toBeNull();
     expect(factory.parent).toBe(game.stage.root);
     game.stage.advance(1500);
     expect(store.getItem('factory_model')).not.toBeNull();
     expect(factory.stockTexts[0]).toBe('$0');
+  });
+
+  it('tells the factory the canvas height when it shows and again at every size change', async () => {
+    const { game, factory } = await start();
+    expect(factory.heights).toEqual([(640 * 640) / 360]);
+    game.stage.host.style.height = '720px';
+    game.stage.frame();
+    game.stage.frame();
+    expect(factory.heights).toEqual([(640 * 640) / 360, (640 * 720) / 360]);
+    expect(game.stage.visibleHeight).toBe((640 * 720) / 360);
   });
 
   it.each([

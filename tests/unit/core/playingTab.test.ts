@@ -1,18 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { isLater, newClaim, PLAYING_TAB_KEY, PlayingTab } from '../../../src/core/playingTab';
-import { ManualClock, ScriptedRandom, useClock, useRandom } from '../../../src/kernel/clock';
-import { MemoryStore, useStore } from '../../../src/kernel/store';
+import { ManualClock, ScriptedRandom } from '../../../src/kernel/clock';
+import { MemoryStore } from '../../../src/kernel/store';
 
 const channels: BroadcastChannel[] = [];
 afterEach(() => {
   for (const channel of channels.splice(0)) channel.close();
 });
 
-/** A tab started at `at` with tie-break `roll`, whose losses are counted. */
-function tab(at: number, roll: number) {
-  useClock(new ManualClock(at));
-  useRandom(new ScriptedRandom([roll]));
-  const playing = new PlayingTab();
+/** A tab started at `at` with tie-break `roll` on `store`, whose losses are counted. */
+function tab(at: number, roll: number, store: MemoryStore) {
+  const playing = new PlayingTab({ clock: new ManualClock(at), random: new ScriptedRandom([roll]), store });
   const state = { tab: playing, lost: 0 };
   return {
     ...state,
@@ -43,8 +41,8 @@ describe('the playing tab, without Web Locks', () => {
     { name: 'the earlier claims first', order: ['early', 'late'] },
     { name: 'the later claims first', order: ['late', 'early'] },
   ])('two tabs started the same millisecond, $name: exactly the later one plays', async ({ order }) => {
-    useStore(new MemoryStore());
-    const tabs = { early: tab(5000, 0.1), late: tab(5000, 0.9) };
+    const store = new MemoryStore();
+    const tabs = { early: tab(5000, 0.1, store), late: tab(5000, 0.9, store) };
     for (const name of order) tabs[name as 'early' | 'late'].claim();
     await messagesDelivered();
     expect([tabs.early.tab.isPlaying, tabs.late.tab.isPlaying]).toEqual([false, true]);
@@ -54,9 +52,8 @@ describe('the playing tab, without Web Locks', () => {
 
   it('an earlier tab that wrote its claim last is stopped by the later one’s next save, not the reverse', () => {
     const store = new MemoryStore();
-    useStore(store);
-    const early = tab(5000, 0.1);
-    const late = tab(5001, 0.1);
+    const early = tab(5000, 0.1, store);
+    const late = tab(5001, 0.1, store);
     late.claim();
     // The earlier tab's claim crossed the later one's in the store.
     store.setItem(PLAYING_TAB_KEY, early.tab.id);

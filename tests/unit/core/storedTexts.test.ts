@@ -26,13 +26,13 @@ const START = 1_766_000_000_000;
 
 /** A game played from an old store to a rich state: stages, jars sold, a boost, a claim, every side record. */
 async function playedStore() {
-  const { model, clock, store } = freshGame(START, [0.25, 0.5, 0.75]);
+  const { model, clock, store, context } = freshGame(START, [0.25, 0.5, 0.75]);
   // An old build's store, with a board copy it could not read: kept aside, never lost.
   store.items.set('factory_model', '{"level":4,"balance":150000,"diamonds":7}');
   store.items.set('leaderboard_model', '[{"uid":"a"');
   vi.stubGlobal('BroadcastChannel', undefined);
   try {
-    new PlayingTab().claim(() => {});
+    new PlayingTab(context).claim(() => {});
   } finally {
     vi.unstubAllGlobals();
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  ClockReadings,
   ManualClock,
   now,
   random,
@@ -17,6 +18,23 @@ describe('clock and random source', () => {
     clock.advance(250);
     expect(now()).toBe(5_250);
     expect([random(), random(), random()]).toEqual([0.25, 0.75, 0.75]);
+  });
+
+  it('readings of a clock note how far it was set back since the reading before', () => {
+    const clock = new ManualClock(10_000);
+    const readings = new ClockReadings(clock);
+    const seen: [number, number][] = [];
+    for (const step of [0, 500, -2_000, 100, -50]) {
+      clock.advance(step);
+      seen.push([readings.read(), readings.setBack]);
+    }
+    expect(seen).toEqual([
+      [10_000, 0],
+      [10_500, 0],
+      [8_500, 2_000],
+      [8_600, 0],
+      [8_550, 50],
+    ]);
   });
 
   it('a seeded source repeats its rolls and stays in [0, 1)', () => {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Frames } from '../../../src/engine/frames';
-import { ManualClock, useClock } from '../../../src/kernel/clock';
+import { ManualClock } from '../../../src/kernel/clock';
 
 describe('frame scheduler', () => {
   let clock: ManualClock;
@@ -9,8 +9,7 @@ describe('frame scheduler', () => {
 
   beforeEach(() => {
     clock = new ManualClock(1_000);
-    useClock(clock);
-    frames = new Frames();
+    frames = new Frames(clock);
     log = [];
   });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HONEY_HUM_GAP_MS, REPEAT_GAP_MS, Sounds } from '../../../src/engine/sound';
 import type { SoundHostEvents, SoundName, SoundOutput } from '../../../src/engine/soundOutput';
-import { ManualClock, useClock } from '../../../src/kernel/clock';
+import { ManualClock } from '../../../src/kernel/clock';
 
 /** An output that records what the sounds ask of it, and lets the test play the host. */
 class RecordingOutput implements SoundOutput {
@@ -35,10 +35,9 @@ class RecordingOutput implements SoundOutput {
 
 function startedSounds(setting = { sound: true }) {
   const clock = new ManualClock(1_000_000);
-  useClock(clock);
   const output = new RecordingOutput();
   const sounds = new Sounds();
-  sounds.start(output, () => setting.sound);
+  sounds.start(output, () => setting.sound, clock);
   return { clock, output, sounds, touch: () => output.host?.touched() };
 }
 
@@ -110,7 +109,7 @@ describe('when the sounds may play', () => {
   it('loads every effect of the catalogue once, however often it is started', () => {
     const { output, sounds } = startedSounds();
     const second = new RecordingOutput();
-    sounds.start(second, () => true);
+    sounds.start(second, () => true, new ManualClock(0));
     expect([...output.files.values()]).toEqual(expect.arrayContaining(['sounds/honey_delivered.wav']));
     expect(output.files.size).toBe(8);
     expect(second.files.size).toBe(0);

@@ -1,0 +1,78 @@
+import { BonusBee } from '../boosts/BonusBee';
+import { GameModel } from '../core/model/GameModel';
+import { useGameModel } from '../core/model/live';
+import { PlayingTab } from '../core/playingTab';
+import { loadFonts } from '../engine/fonts';
+import { sounds } from '../engine/sound';
+import type { SoundOutput } from '../engine/soundOutput';
+import { BottomBar } from '../floor/BottomBar';
+import { Factory } from '../floor/Factory';
+import { factoryDialogs, factoryParts } from '../floor/factorySeams';
+import { Hive } from '../hive/Hive';
+import { systemClock, systemRandom } from '../kernel/clock';
+import { GuidePress } from '../meta/GuidePress';
+import { Device } from '../platform/Device';
+import { startHiveCopy } from '../platform/league/hiveMove';
+import { realTimers } from '../platform/league/transport';
+import { askPersistentStorage } from '../platform/persistentStorage';
+import { createGameContext } from './context';
+import { Game } from './Game';
+import { exposeGame, prepareDevelopmentHost } from './hook';
+import { InfoPort } from './infoPort';
+import { installDialogs } from './installDialogs';
+import { WechatTop } from './WechatTop';
+
+/** What differs between the hosts the game starts on: a page, or the WeChat mini-game host. */
+export interface GameHost {
+  /** The canvas to draw on; a page makes its own. */
+  readonly canvas?: HTMLCanvasElement;
+  /** How the effects are played. */
+  readonly soundOutput: SoundOutput;
+}
+
+/**
+ * Builds the game's services once and starts the one game on them: every screen, dialog
+ * and rule is handed what it needs from here.
+ */
+export async function startGame(host: GameHost): Promise<Game> {
+  prepareDevelopmentHost();
+  const info = new InfoPort();
+  const context = createGameContext(
+    new GameModel({ clock: systemClock, random: systemRandom, info: info.show }),
+  );
+  // The effects load behind the launch screen; they sound from the player's first touch.
+  sounds.start(host.soundOutput, () => context.model.settingsModel.sound, context.clock);
+  // The first text drawn is the launch screen's title; it should be in the game's own face,
+  // and a game in Chinese has its Chinese face in before any Chinese text.
+  await loadFonts({ chinese: Device.getLocale() === 'zh_CN' });
+  factoryParts.createHive = () => new Hive();
+  Object.assign(factoryDialogs, context.dialogs);
+  useGameModel(context.model);
+  const playingTab = new PlayingTab(context);
+  const game = await Game.create(
+    context,
+    {
+      createFactory: (started) => {
+        // The bar keeps itself on the bottom edge of the stage the game draws on.
+        factoryParts.createBottomBar = () => new BottomBar(started.stage);
+        return new Factory();
+      },
+      createWechatTop: () => new WechatTop(),
+      frameBuilders: [GuidePress.createGuidePressFrames, BonusBee.createBonusBeesFrames],
+      afterStart: [(started) => BonusBee.spawn(started.stage.root)],
+      playingTab,
+    },
+    host.canvas ? { canvas: host.canvas } : {},
+  );
+  installDialogs(game.stage, info);
+  exposeGame(game);
+  // Asked once the save is open, so the answer is kept with it; the player is told nothing.
+  // The mini-game host keeps its storage by its own rules.
+  if (!Device.isWeChat()) void askPersistentStorage();
+  startHiveCopy({
+    timers: realTimers,
+    mayUpload: () => playingTab.isPlaying,
+    restart: () => globalThis.location?.reload(),
+  });
+  return game;
+}
