@@ -1,9 +1,8 @@
 import { IMAGE_FAMILIES } from '../../ui/assets';
 import { dialogLayout } from '../../ui/layouts/look';
-import { rewardButtons } from '../../ui/layouts/rewardButtons';
+import { rewardButtons, rewardText } from '../../ui/layouts/rewardButtons';
 
 const WIDTH = 530;
-const CENTRED = { align: 'center', valign: 'middle', color: '#ffffff' } as const;
 
 /** A caught bonus bee: its picture and title, and the bonus, doubled for a video or tripled for diamonds. */
 export const DialogGoldenBeeUI = dialogLayout('DialogGoldenBeeUI', {
@@ -19,33 +18,15 @@ export const DialogGoldenBeeUI = dialogLayout('DialogGoldenBeeUI', {
     // The bee is drawn facing right; turned, it looks up out of the dialog.
     rotation: -90,
   },
-  lbl_dlg_golden_bee_title: {
-    kind: 'text',
-    x: (WIDTH - 278) / 2,
-    y: 182,
-    width: 278,
-    height: 46,
-    text: 'Golden Bee',
-    style: { size: 36, bold: true, ...CENTRED },
-  },
-  lbl_dlg_golden_bee_desc: {
-    kind: 'text',
-    x: (WIDTH - 395) / 2,
-    y: 228,
-    width: 395,
-    height: 56,
-    text: 'WOW! You caught a Golden Bee, here is the bonus',
-    style: { size: 20, wrap: true, ...CENTRED },
-  },
-  lbl_dlg_golden_bee_bonus_origin: {
-    kind: 'text',
-    x: (WIDTH - 278) / 2,
-    y: 286,
-    width: 278,
-    height: 54,
-    text: '+$12,000',
-    style: { size: 40, bold: true, ...CENTRED },
-  },
+  lbl_dlg_golden_bee_title: rewardText('Golden Bee', 182, 46, { size: 36, bold: true }, 278),
+  lbl_dlg_golden_bee_desc: rewardText(
+    'WOW! You caught a Golden Bee, here is the bonus',
+    228,
+    56,
+    { size: 20, wrap: true },
+    395,
+  ),
+  lbl_dlg_golden_bee_bonus_origin: rewardText('+$12,000', 286, 54, { size: 40, bold: true }, 278),
   ...rewardButtons(
     {
       video: 'btn_golden_bee_video_double',

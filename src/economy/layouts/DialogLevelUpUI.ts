@@ -1,8 +1,6 @@
 import { IMAGES } from '../../ui/assets';
 import { dialogLayout } from '../../ui/layouts/look';
-import { rewardButtons } from '../../ui/layouts/rewardButtons';
-
-const CENTRED = { align: 'center', valign: 'middle', color: '#ffffff' } as const;
+import { rewardButtons, rewardText } from '../../ui/layouts/rewardButtons';
 
 /** The factory level-up: the cash reward, doubled for a video or tripled for diamonds. */
 export const DialogLevelUpUI = dialogLayout('DialogLevelUpUI', {
@@ -14,33 +12,9 @@ export const DialogLevelUpUI = dialogLayout('DialogLevelUpUI', {
     width: 200,
     height: 160,
   },
-  lbl_dlg_level_up_title: {
-    kind: 'text',
-    x: 0,
-    y: 166,
-    width: 530,
-    height: 46,
-    text: 'Level up!',
-    style: { size: 36, bold: true, ...CENTRED },
-  },
-  lbl_dlg_level_up_desc: {
-    kind: 'text',
-    x: 0,
-    y: 212,
-    width: 530,
-    height: 40,
-    text: 'Get rewards for level up',
-    style: { size: 30, ...CENTRED },
-  },
-  lbl_dlg_levelup_bonus_origin: {
-    kind: 'text',
-    x: 0,
-    y: 256,
-    width: 530,
-    height: 54,
-    text: '+$1,000',
-    style: { size: 40, bold: true, ...CENTRED },
-  },
+  lbl_dlg_level_up_title: rewardText('Level up!', 166, 46, { size: 36, bold: true }),
+  lbl_dlg_level_up_desc: rewardText('Get rewards for level up', 212, 40, { size: 30 }),
+  lbl_dlg_levelup_bonus_origin: rewardText('+$1,000', 256, 54, { size: 40, bold: true }),
   ...rewardButtons(
     {
       video: 'btn_level_up_double',

@@ -3,7 +3,7 @@ import { frames } from '../frames';
 import { sounds } from '../sound';
 import { DESIGN_WIDTH, type Stage } from '../stage';
 import { isTweening, killTweensOf, tweenFrom } from '../tweens';
-import { type ControlsOf, type LayoutDef, View } from './layout';
+import { type ControlsOf, type LayoutDef, onLayout, View } from './layout';
 
 /** The dimming layer over the game while a dialog is open. */
 export const DIM_COLOR = 0x000000;
@@ -97,11 +97,7 @@ export type DialogOf<L extends LayoutDef> = Dialog<L> & ControlsOf<L['controls']
 
 /** The class of a dialog on a layout: `class DialogInfo extends dialogView(DialogInfoUI)`. */
 export function dialogView<const L extends LayoutDef>(layout: L): new () => DialogOf<L> {
-  return class extends Dialog<L> {
-    constructor() {
-      super(layout);
-    }
-  } as unknown as new () => DialogOf<L>;
+  return onLayout(Dialog<L>, layout);
 }
 
 /**

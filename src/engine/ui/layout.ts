@@ -1,5 +1,5 @@
 import { Container, Graphics } from 'pixi.js';
-import { Button, type DisabledFace, type LabelBox } from './Button';
+import { Button, type ButtonOptions } from './Button';
 import { Control } from './Control';
 import { Label } from './Label';
 import { List, type ListOptions } from './List';
@@ -42,16 +42,10 @@ export interface LabelDef extends Placed {
   readonly style?: TextStyleDef;
 }
 
-export interface ButtonDef extends Placed {
+/** A button's options, its skin named by its source path. */
+export interface ButtonDef extends Placed, Omit<ButtonOptions, 'skin'> {
   readonly kind: 'button';
   readonly skin: string;
-  readonly states: 2 | 3;
-  readonly slice?: Slice;
-  readonly label?: string;
-  readonly labelStyle?: TextStyleDef;
-  readonly labelColors?: readonly string[];
-  readonly labelBox?: LabelBox;
-  readonly disabledFace?: DisabledFace;
   readonly selected?: boolean;
   readonly disabled?: boolean;
 }
@@ -212,13 +206,25 @@ export class View<L extends LayoutDef = LayoutDef> extends Container {
 
 export type ViewOf<L extends LayoutDef> = View<L> & ControlsOf<L['controls']>;
 
-/** The class of a layout's view, to build a behaviour class on: `class Factory extends view(FactoryUI)`. */
-export function view<const L extends LayoutDef>(layout: L): new () => ViewOf<L> {
-  return class extends View<L> {
+/**
+ * `Base` bound to one layout: a class made without arguments whose instances carry the
+ * layout's controls as typed fields. Views and dialogs are both made this way.
+ */
+export function onLayout<const L extends LayoutDef, B extends View<L>>(
+  Base: new (layout: L) => B,
+  layout: L,
+): new () => B & ControlsOf<L['controls']> {
+  const Bound = Base as new (layout: L) => View<L>;
+  return class extends Bound {
     constructor() {
       super(layout);
     }
-  } as unknown as new () => ViewOf<L>;
+  } as unknown as new () => B & ControlsOf<L['controls']>;
+}
+
+/** The class of a layout's view, to build a behaviour class on: `class Factory extends view(FactoryUI)`. */
+export function view<const L extends LayoutDef>(layout: L): new () => ViewOf<L> {
+  return onLayout(View<L>, layout);
 }
 
 /** One built view of a layout, for views without behaviour of their own. */

@@ -1,4 +1,5 @@
 import type { ButtonDef, ImageDef, LabelDef } from '../../engine/ui/layout';
+import type { TextStyleDef } from '../../engine/ui/textStyle';
 import { IMAGES } from '../assets';
 import { DIALOG_BUTTON } from './look';
 
@@ -9,10 +10,11 @@ import { DIALOG_BUTTON } from './look';
  * own buttons and icon; the tags and the price are fixed texts under fixed names.
  */
 
+const DIALOG_WIDTH = 530;
 const BUTTON_WIDTH = 240;
 const BUTTON_HEIGHT = 66;
 const LEFT_X = 18;
-const RIGHT_X = 530 - 18 - BUTTON_WIDTH;
+const RIGHT_X = DIALOG_WIDTH - 18 - BUTTON_WIDTH;
 const ICON_INSET = 14;
 const VIDEO_ICON_WIDTH = 44;
 const PRICE_ICON_WIDTH = 32;
@@ -26,6 +28,19 @@ const TAG_HEIGHT = 36;
 const INK = '#00768C';
 const TAG_TEXT = { size: 18, bold: true, color: '#ffffff', align: 'center', valign: 'middle' } as const;
 const PRICE_TEXT = { size: 20, bold: true, color: INK, align: 'left', valign: 'middle' } as const;
+const CENTRED = { align: 'center', valign: 'middle', color: '#ffffff' } as const;
+
+/** A reward dialog's title, description or amount: white, centred across the dialog, `width` wide. */
+export function rewardText<const S extends TextStyleDef>(
+  text: string,
+  y: number,
+  height: number,
+  style: S,
+  width = DIALOG_WIDTH,
+) {
+  const x = (DIALOG_WIDTH - width) / 2;
+  return { kind: 'text', x, y, width, height, text, style: { ...style, ...CENTRED } } as const;
+}
 
 /**
  * A claim button whose amount is centred in the space right of what sits on its left

@@ -34,7 +34,7 @@ const BUTTON_LABEL = { size: 26, bold: true } as const;
 const BUTTON_COLORS = ['#00768C'] as const;
 
 /** The ribbon and its title across the top of the dialog. */
-export function titleRibbon(text: string) {
+function titleRibbon(text: string) {
   const ribbon = { x: (DIALOG_WIDTH - 360) / 2, y: 20, width: 360, height: 72 } as const;
   return {
     // Kept out of the atlases: the dialog fills this box once the picture is in.
@@ -48,12 +48,87 @@ export function titleRibbon(text: string) {
   } as const;
 }
 
+/** The rows' tiers, top to bottom. */
+export const TIERS = [1, 2, 3, 4] as const;
+export type Tier = (typeof TIERS)[number];
+type PerTier<P extends string, D> = { readonly [T in Tier as `${P}${T}`]: D };
+
+/** One control a row, named `prefix` and the row's tier, made from that row's value; tier 1 first. */
+export function perTier<const P extends string, V, D>(
+  prefix: P,
+  values: readonly [V, V, V, V],
+  make: (value: V, tier: Tier) => D,
+): PerTier<P, D> {
+  return Object.fromEntries(
+    TIERS.map((tier, row) => [`${prefix}${tier}`, make(values[row] as V, tier)]),
+  ) as PerTier<P, D>;
+}
+
+export interface TierFrameNames<
+  R extends string,
+  T extends string,
+  B extends string,
+  I extends string,
+  M extends string,
+> {
+  readonly ribbon: R;
+  readonly title: T;
+  /** Prefixes of the rows' controls, each followed by the row's tier. */
+  readonly background: B;
+  readonly iconBox: I;
+  readonly icon: M;
+}
+
+/**
+ * What every tier dialog draws before its rows' own texts and buttons: the titled ribbon,
+ * then every row's background, every icon box and every icon (`icon` in each).
+ */
+export function tierDialogFrame<
+  const R extends string,
+  const T extends string,
+  const B extends string,
+  const I extends string,
+  const M extends string,
+>(names: TierFrameNames<R, T, B, I, M>, title: string, icon: string) {
+  const ribbon = titleRibbon(title);
+  const heading = { [names.ribbon]: ribbon.ribbon, [names.title]: ribbon.title } as {
+    readonly [K in R]: typeof ribbon.ribbon;
+  } & { readonly [K in T]: typeof ribbon.title };
+  return {
+    ...heading,
+    ...perTier(names.background, TIERS, (tier) => tierFrame(tier, icon).background),
+    ...perTier(names.iconBox, TIERS, (tier) => tierFrame(tier, icon).iconBox),
+    ...perTier(names.icon, TIERS, (tier) => tierFrame(tier, icon).icon),
+  };
+}
+
+/**
+ * Each row's amount, and under those of tiers 2 to 4 their bonus badge. Tier 1 has no
+ * bonus, so its amount sits alone in the middle of its row.
+ */
+export function tierAmounts<const A extends string, const G extends string>(
+  names: { readonly amount: A; readonly badge: G },
+  amounts: readonly [string, string, string, string],
+  bonuses: readonly [string, string, string],
+) {
+  const [second, third, fourth] = bonuses;
+  const badges = {
+    [`${names.badge}2`]: tierBadge(2, second),
+    [`${names.badge}3`]: tierBadge(3, third),
+    [`${names.badge}4`]: tierBadge(4, fourth),
+  } as { readonly [K in 2 | 3 | 4 as `${G}${K}`]: ReturnType<typeof tierBadge> };
+  return {
+    ...perTier(names.amount, amounts, (text, tier) => tierText(tier, text, TIER_TEXT_STYLE, tier > 1)),
+    ...badges,
+  };
+}
+
 function rowTop(tier: number): number {
   return ROW_TOP + (tier - 1) * ROW_STEP;
 }
 
 /** Row `tier`'s background, icon box and icon. */
-export function tierFrame(tier: number, icon: string) {
+function tierFrame(tier: number, icon: string) {
   const y = rowTop(tier);
   const boxY = y + (ROW_HEIGHT - ICON_BOX) / 2;
   return {
