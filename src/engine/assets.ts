@@ -13,13 +13,9 @@ export const ART_RESOLUTION = 2;
 
 const textures = new Map<string, Texture>();
 const sheets: Spritesheet[] = [];
-let baseUrl = import.meta.env.BASE_URL;
+/** Where resource paths are resolved from: the page's base. */
+const baseUrl = import.meta.env.BASE_URL;
 let initialised: Promise<void> | null = null;
-
-/** Where resource paths are resolved from; the page's base by default. */
-export function setResourceRoot(url: string): void {
-  baseUrl = url.endsWith('/') ? url : `${url}/`;
-}
 
 /** The address of a resource path, from the resource root unless it is absolute. */
 export function resourceUrl(path: string): string {

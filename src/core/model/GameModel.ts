@@ -5,7 +5,7 @@ import { ProductionModel } from '../../economy/model/ProductionModel';
 import type { BeeModel } from '../../hive/model/BeeModel';
 import type { CombModel } from '../../hive/model/CombModel';
 import { HoneyRecords } from '../../hive/model/HoneyModel';
-import { type Clock, clockInUse, now, type RandomSource, random as roll } from '../../kernel/clock';
+import { type Clock, clockInUse, type RandomSource, random as roll } from '../../kernel/clock';
 import { type InfoDialogPresenter, showInfoDialog } from '../../kernel/infoDialog';
 import type { RecordPorts } from '../../kernel/ports';
 import { AchievementsModel } from '../../meta/model/AchievementsModel';
@@ -62,6 +62,6 @@ export class GameModel {
   /** Called once the one `Game` exists: the first save is counted from here. */
   attachGame(game: GameControl): void {
     this.game = game;
-    this.lastSaveAt = now();
+    this.lastSaveAt = this.clock.now();
   }
 }

@@ -1,6 +1,5 @@
 import { addMoney } from '../../economy/model/money';
 import { BeeFlights } from '../../hive/model/BeeFlights';
-import { now } from '../../kernel/clock';
 import type { GameModel } from './GameModel';
 
 /** Saves run on the first frame more than this long after the last one. */
@@ -45,7 +44,7 @@ export class ScheduleStep {
     const model = this.model;
     // Times reach the bees and the deliveries through fields: a fraction handed to a
     // call the compiler does not inline is boxed, a new object on every frame.
-    const time = now();
+    const time = model.clock.now();
     const clock = this.flights.clock;
     clock.nextTime = time;
     clock.nextBoost = model.adBoostGlobalSpeed;

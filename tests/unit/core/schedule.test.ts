@@ -4,7 +4,6 @@ import { ScheduleStep } from '../../../src/core/model/schedule';
 import { JarModel } from '../../../src/economy/model/JarModel';
 import { BeeModel } from '../../../src/hive/model/BeeModel';
 import { HoneyModel } from '../../../src/hive/model/HoneyModel';
-import { useClock } from '../../../src/kernel/clock';
 import { freshGame } from '../support/game';
 
 function setUp(time = 1_000_000) {
@@ -116,9 +115,9 @@ describe('the schedule step', () => {
   });
 
   it('the first advance of a new jar covers no time, even when the clock ticks during the frame', () => {
-    const { model, step } = setUp();
+    const { model, clock, step } = setUp();
     let time = 2_000_000;
-    useClock({ now: () => (time += 1) });
+    vi.spyOn(clock, 'now').mockImplementation(() => (time += 1));
     model.productionModel.stock = 4;
     step.run();
     expect(model.jarModels[0]?.y).toBe(0);

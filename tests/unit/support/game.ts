@@ -2,7 +2,7 @@ import { GameModel } from '../../../src/core/model/GameModel';
 import { useGameModel } from '../../../src/core/model/live';
 import { ManualClock, ScriptedRandom, useClock, useRandom } from '../../../src/kernel/clock';
 import type { GameContext, GameDialogs } from '../../../src/kernel/context';
-import { pendingInfoMessages, showInfoDialog } from '../../../src/kernel/infoDialog';
+import { pendingInfoMessages, type RecordedInfoMessage, showInfoDialog } from '../../../src/kernel/infoDialog';
 import { MemoryStore, useStore } from '../../../src/kernel/store';
 import { currentPlatform } from '../../../src/platform/choosePlatform';
 
@@ -16,6 +16,8 @@ export interface TestGame {
   opened: (keyof GameDialogs)[];
   /** The info-dialog messages shown so far. */
   messages(): string[];
+  /** The same, each with what closing it runs and how it was asked for. */
+  infos: readonly RecordedInfoMessage[];
 }
 
 /** Dialogs that only note that they were asked for: rules in Node open no views. */
@@ -57,5 +59,6 @@ export function freshGame(time = 1_000_000, rolls: number[] = [0]): TestGame {
     dialogs: recordingDialogs(opened),
     info: model.info,
   };
-  return { model, clock, store, context, opened, messages: () => pendingInfoMessages.map((m) => m.msg) };
+  const infos = pendingInfoMessages;
+  return { model, clock, store, context, opened, messages: () => infos.map((m) => m.msg), infos };
 }
