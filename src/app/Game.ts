@@ -14,7 +14,7 @@ import type { Screen } from '../engine/screen';
 import { sounds } from '../engine/sound';
 import { Stage, type StageOptions } from '../engine/stage';
 import { exposeForTests } from '../engine/testHook';
-import { BEE_AMOUNT, BEE_ANIMATION_PREFIX } from '../hive/model/BeeModel';
+import { BEE_AMOUNT, BEE_ANIMATION_PREFIX, BEE_FRAME_MS } from '../hive/model/BeeModel';
 import type { GameContext } from '../kernel/context';
 import { Leaderboard } from '../meta/model/Leaderboard';
 import { Device } from '../platform/Device';
@@ -30,8 +30,6 @@ const LAUNCH_LOGO = 'loading_bee.png';
  * first frame then shows its backgrounds, belt and tank instead of empty boxes.
  */
 export const LAUNCH_IMAGES: readonly string[] = SINGLE_IMAGES.filter((path) => path !== LAUNCH_LOGO);
-/** Time each wing-beat frame of a bee shows. */
-export const BEE_FRAME_MS = 70;
 /** Wait before trying the atlases again after a failed load. */
 const ATLAS_RETRY_MS = 3000;
 

@@ -1,10 +1,10 @@
 import { AnimatedSprite, type Container, Rectangle } from 'pixi.js';
 import type { BonusBeeKind as ArtKind } from '../../art/catalogue';
-import { BEE_FRAME_MS } from '../app/Game';
 import { animation, hasAnimation, playAnimation, registerAnimation } from '../engine/animations';
 import { texture } from '../engine/assets';
 import { frames } from '../engine/frames';
 import { type Sequence, sequence } from '../engine/tweens';
+import { BEE_FRAME_MS } from '../hive/model/BeeModel';
 import { ClockReadings } from '../kernel/clock';
 import { Locale } from '../platform/Locale';
 import { Track } from '../platform/Track';

@@ -4,6 +4,8 @@ import type { BeeFlight, FlightClock } from './BeeFlights';
 
 export const BEE_AMOUNT = 112;
 export const BEE_ANIMATION_PREFIX = 'Bee_Stage_';
+/** Time each wing-beat frame of a bee shows, bonus bees included. */
+export const BEE_FRAME_MS = 70;
 /** Length of the flight in, and of the flight out. */
 export const BEE_X_DISTANCE = 520;
 export const BEE_BASIC_VERTICAL_DELTA_GAP = 0.2;
