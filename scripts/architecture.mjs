@@ -209,26 +209,38 @@ const MUTATING_METHODS = new Set([
   'splice',
 ]);
 
-function isAssignment(node) {
+/** What a node writes to, and whether it writes through a method of it (`views.set(…)`), or null. */
+function writeOf(node) {
   if (ts.isBinaryExpression(node)) {
     const kind = node.operatorToken.kind;
-    return kind >= ts.SyntaxKind.FirstAssignment && kind <= ts.SyntaxKind.LastAssignment ? node.left : null;
+    const assigns = kind >= ts.SyntaxKind.FirstAssignment && kind <= ts.SyntaxKind.LastAssignment;
+    return assigns ? { target: node.left, byMethod: false } : null;
   }
   if (
     (ts.isPrefixUnaryExpression(node) || ts.isPostfixUnaryExpression(node)) &&
     (node.operator === ts.SyntaxKind.PlusPlusToken || node.operator === ts.SyntaxKind.MinusMinusToken)
   ) {
-    return node.operand;
+    return { target: node.operand, byMethod: false };
   }
-  if (ts.isDeleteExpression(node)) return node.expression;
-  if (
-    ts.isCallExpression(node) &&
-    ts.isPropertyAccessExpression(node.expression) &&
-    MUTATING_METHODS.has(node.expression.name.text)
-  ) {
-    return node.expression;
+  if (ts.isDeleteExpression(node)) return { target: node.expression, byMethod: false };
+  if (!ts.isCallExpression(node) || !ts.isPropertyAccessExpression(node.expression)) return null;
+  const { expression: owner, name } = node.expression;
+  if (ts.isIdentifier(owner) && owner.text === 'Object' && name.text === 'assign' && node.arguments[0]) {
+    return { target: node.arguments[0], byMethod: false, into: true };
   }
-  return null;
+  return MUTATING_METHODS.has(name.text) ? { target: node.expression, byMethod: true } : null;
+}
+
+/** The module a name was imported from, when it was. */
+function importedFrom(checker, identifier) {
+  const declaration = checker.getSymbolAtLocation(identifier)?.declarations?.[0];
+  if (!declaration) return null;
+  const isImport =
+    ts.isImportSpecifier(declaration) || ts.isImportClause(declaration) || ts.isNamespaceImport(declaration);
+  if (!isImport) return null;
+  let statement = declaration;
+  while (!ts.isImportDeclaration(statement)) statement = statement.parent;
+  return ts.isStringLiteral(statement.moduleSpecifier) ? statement.moduleSpecifier.text : null;
 }
 
 /** The names a write lands on: `a`, `a.b[c]` (a), `[a, { b }] = …` (a, b), `this` of a static member. */
@@ -280,7 +292,7 @@ function moduleDeclaration(checker, identifier) {
 
 function enclosingFunction(node) {
   for (let at = node.parent; at && !ts.isSourceFile(at); at = at.parent) {
-    if (ts.isFunctionLike(at) || ts.isClassStaticBlockDeclaration(at)) return at;
+    if (ts.isFunctionLike(at)) return at;
   }
   return null;
 }
@@ -309,14 +321,30 @@ function nameOfFunction(fn) {
   return 'a callback';
 }
 
-/** Module-level names written from inside a function: state kept between calls, outside any object. */
+/**
+ * Module-level names written from inside a function (state kept between calls, outside any
+ * object), and anything written into what another module exports (a registry filled from outside).
+ */
 function moduleStateWrites(checker, sourceFile) {
   const writes = [];
   const visit = (node) => {
-    const target = isAssignment(node);
-    const fn = target && enclosingFunction(node);
+    const write = writeOf(node);
+    if (write && !write.byMethod) {
+      for (const root of writtenRoots(write.target)) {
+        const from =
+          ts.isIdentifier(root.node) && (!root.whole || write.into) && importedFrom(checker, root.node);
+        if (from)
+          writes.push({
+            name: root.node.text,
+            line: lineOf(node),
+            where: nameOfFunction(enclosingFunction(node)),
+            from,
+          });
+      }
+    }
+    const fn = write && enclosingFunction(node);
     if (fn) {
-      for (const root of writtenRoots(target)) {
+      for (const root of writtenRoots(write.target)) {
         let declared = null;
         if (root.node.kind === ts.SyntaxKind.ThisKeyword) {
           const owner = staticClassOf(root.node);
@@ -330,7 +358,7 @@ function moduleStateWrites(checker, sourceFile) {
         const isConst =
           ts.isVariableStatement(declared.statement) &&
           (declared.statement.declarationList.flags & ts.NodeFlags.Const) !== 0;
-        if (isConst && root.whole) continue;
+        if (isConst && root.whole && !write.into) continue;
         writes.push({ name: declared.name, line: lineOf(node), where: nameOfFunction(fn) });
       }
     }
@@ -422,12 +450,10 @@ export function checkArchitecture(
       written.add(`${path}:${write.name}`);
       if (allowedState.has(`${path}:${write.name}`) || reported.has(key)) continue;
       reported.add(key);
-      violations.push({
-        rule: 'module-state',
-        file: path,
-        line: write.line,
-        message: `${write.where} writes the module's \`${write.name}\`: keep it in an object that is handed in`,
-      });
+      const message = write.from
+        ? `writes into \`${write.name}\`, imported from ${write.from}: hand what it needs in instead`
+        : `${write.where} writes the module's \`${write.name}\`: keep it in an object that is handed in`;
+      violations.push({ rule: 'module-state', file: path, line: write.line, message });
     }
     if (!selection.has(path)) {
       for (const { line, what } of hostQuestions(sourceFile)) {

@@ -269,6 +269,26 @@ describe('module state', () => {
     expect(broken({ ...CLEAN, 'src/kernel/clock.ts': text })).toEqual(found);
   });
 
+  it('fails on writing into what another module exports, and passes writing into what one makes of it', () => {
+    const files = {
+      ...CLEAN,
+      'src/floor/seams.ts':
+        'export const parts: { make?: () => number } = {};\nexport class Part { size = 0; }\n',
+      'src/app/start.ts': [
+        "import { Part, parts } from '../floor/seams';",
+        'parts.make = () => 1;',
+        'export function start() {',
+        '  Object.assign(parts, { make: () => 2 });',
+        '  const part = new Part();',
+        '  part.size = 3;',
+        '  return part;',
+        '}',
+        '',
+      ].join('\n'),
+    };
+    expect(broken(files)).toEqual([at('src/app/start.ts', 2), at('src/app/start.ts', 4)]);
+  });
+
   it('lets what the list names be written, and fails on an entry nothing writes', () => {
     const files = {
       ...CLEAN,
