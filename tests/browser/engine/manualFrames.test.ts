@@ -5,7 +5,7 @@ import { FRAME_MS } from '../../../src/engine/manualFrames';
 import { Stage } from '../../../src/engine/stage';
 import { tweenTo } from '../../../src/engine/tweens';
 import { DIALOG_OPEN_MS, dialogView } from '../../../src/engine/ui/Dialog';
-import { ManualClock, now, useClock, useSystemTime } from '../../../src/kernel/clock';
+import { ManualClock, useSystemTime } from '../../../src/kernel/clock';
 import { dialogLayout } from '../../../src/ui/layouts/look';
 import { disposeStages, stageOf } from '../ui/harness';
 
@@ -25,11 +25,11 @@ afterEach(() => {
 describe('a stage in manual mode', () => {
   it('moves the clock, frame callbacks, timers, tweens and animated sprites together in one call', async () => {
     const stage = await stageOf();
-    const start = now();
+    const start = stage.clock.now();
     const deltas: number[] = [];
     frames.onFrame(null, (delta) => deltas.push(delta));
     const fired: number[] = [];
-    frames.after(null, 250, () => fired.push(now() - start));
+    frames.after(null, 250, () => fired.push(stage.clock.now() - start));
     const figure = { y: 0 };
     tweenTo(figure, 500, { y: 100, ease: 'none' });
     const sprite = new AnimatedSprite({
@@ -39,7 +39,7 @@ describe('a stage in manual mode', () => {
     sprite.play();
 
     stage.advance(250);
-    expect(now() - start).toBe(250);
+    expect(stage.clock.now() - start).toBe(250);
     expect(fired).toEqual([250]);
     expect(deltas).toHaveLength(15);
     expect(deltas.reduce((sum, d) => sum + d, 0)).toBeCloseTo(250, 6);
@@ -49,7 +49,7 @@ describe('a stage in manual mode', () => {
     // Nothing moves between calls, however long the test waits.
     const y = figure.y;
     await new Promise((resolve) => requestAnimationFrame(resolve));
-    expect([now() - start, deltas.length, figure.y]).toEqual([250, 15, y]);
+    expect([stage.clock.now() - start, deltas.length, figure.y]).toEqual([250, 15, y]);
     stage.advance(250);
     expect(figure.y).toBe(100);
     sprite.destroy();
@@ -63,18 +63,19 @@ describe('a stage in manual mode', () => {
     expect(draw).toHaveBeenCalledTimes(1);
     stage.frame();
     expect(draw).toHaveBeenCalledTimes(2);
-    const start = now();
-    await stage.until(() => now() - start >= 100);
+    const start = stage.clock.now();
+    await stage.until(() => stage.clock.now() - start >= 100);
     expect(draw).toHaveBeenCalledTimes(3);
   });
 
-  it('moves the manual clock a test installed before it', async () => {
+  it('moves the manual clock it was handed, and the timers read that one', async () => {
     const clock = new ManualClock(1_000_000);
-    useClock(clock);
-    const stage = await stageOf();
-    expect(stage.clock).toBe(clock);
+    const stage = await stageOf(360, 640, clock);
+    const fired: number[] = [];
+    frames.after(null, 400, () => fired.push(clock.now()));
+    expect([stage.clock, frames.now()]).toEqual([clock, 1_000_000]);
     stage.advance(1000);
-    expect(clock.now()).toBe(1_001_000);
+    expect([clock.now(), fired]).toEqual([1_001_000, [1_000_400]]);
   });
 
   it('settles popup() when the opening pop has ended and not a frame before', async () => {
@@ -102,9 +103,9 @@ describe('a stage in manual mode', () => {
 
   it('waits on a condition, and gives up after the game time it was given', async () => {
     const stage = await stageOf();
-    const start = now();
-    await stage.until(() => now() - start >= 1000);
-    expect(now() - start).toBeGreaterThanOrEqual(1000);
+    const start = stage.clock.now();
+    await stage.until(() => stage.clock.now() - start >= 1000);
+    expect(stage.clock.now() - start).toBeGreaterThanOrEqual(1000);
     await expect(stage.until(() => false, 200)).rejects.toThrow(/200 ms/);
     await expect(stage.until(new Promise(() => {}), 100)).rejects.toThrow(/100 ms/);
   });

@@ -3,23 +3,29 @@ import { userEvent } from 'vitest/browser';
 import { ManualFrames } from '../../../src/engine/manualFrames';
 import { Stage } from '../../../src/engine/stage';
 import { DIALOG_OPEN_MS, dialogStack } from '../../../src/engine/ui/Dialog';
+import type { ManualClock } from '../../../src/kernel/clock';
 
 /**
  * A stage of a given CSS size in its own host element, with the dialog layer on it. It
  * runs in manual mode: nothing moves until the test runs frames (`stage.advance(ms)`,
  * `stage.frame()`, `await stage.until(dialog.popup())`), and the game clock moves with
- * them; a manual clock the test installed before is the one they move.
+ * them; the manual clock handed in (a test game's) is the one they move.
  */
 
 const stages: Stage[] = [];
 const hosts: HTMLElement[] = [];
 
-export async function stageOf(width = 360, height = 640): Promise<Stage> {
+export async function stageOf(width = 360, height = 640, clock?: ManualClock): Promise<Stage> {
   const host = document.createElement('div');
   host.style.cssText = `position:relative;width:${width}px;height:${height}px;overflow:hidden`;
   document.body.appendChild(host);
   hosts.push(host);
-  const stage = await Stage.create({ host, resolution: 1, manual: ManualFrames });
+  const stage = await Stage.create({
+    host,
+    resolution: 1,
+    manual: ManualFrames,
+    ...(clock ? { clock } : {}),
+  });
   stages.push(stage);
   dialogStack.attach(stage);
   return stage;

@@ -2,7 +2,11 @@ import { GameModel } from '../../../src/core/model/GameModel';
 import { useGameModel } from '../../../src/core/model/live';
 import { ManualClock, ScriptedRandom, useClock, useRandom } from '../../../src/kernel/clock';
 import type { GameContext, GameDialogs } from '../../../src/kernel/context';
-import { pendingInfoMessages, type RecordedInfoMessage, showInfoDialog } from '../../../src/kernel/infoDialog';
+import {
+  pendingInfoMessages,
+  type RecordedInfoMessage,
+  showInfoDialog,
+} from '../../../src/kernel/infoDialog';
 import { MemoryStore, useStore } from '../../../src/kernel/store';
 import { currentPlatform } from '../../../src/platform/choosePlatform';
 
