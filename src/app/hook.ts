@@ -36,13 +36,14 @@ export function prepareDevelopmentHost(): void {
 }
 
 /**
- * Fills `window.quillora` in development and test builds: the live state, the game,
+ * Fills `window.quillora` in development and test builds: the live state, its context, the game,
  * `locate` and `dialogs`, and every named class and namespace of the game.
  */
 export function exposeGame(game: Game): void {
   const { stage } = game;
   exposeForTests({
     model: game.model,
+    context: game.ctx,
     game,
     stage,
     locate: (name: string) => locate(stage.root, stage.canvas, name),

@@ -1,4 +1,4 @@
-import type { Clock, RandomSource } from './clock';
+import { type Clock, type RandomSource, systemClock, systemRandom } from './clock';
 import type { InfoDialogPresenter } from './infoDialog';
 
 /**
@@ -9,4 +9,12 @@ export interface RecordPorts {
   readonly clock: Clock;
   readonly random: RandomSource;
   readonly info: InfoDialogPresenter;
+}
+
+/**
+ * The machine's own clock and rolls, with messages going to `info` (nowhere by default):
+ * for a state that is only computed on, as the server's scratch state or a benchmark's.
+ */
+export function systemPorts(info: InfoDialogPresenter = () => {}): RecordPorts {
+  return { clock: systemClock, random: systemRandom, info };
 }
