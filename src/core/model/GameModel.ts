@@ -5,7 +5,7 @@ import { ProductionModel } from '../../economy/model/ProductionModel';
 import type { BeeModel } from '../../hive/model/BeeModel';
 import type { CombModel } from '../../hive/model/CombModel';
 import { HoneyRecords } from '../../hive/model/HoneyModel';
-import { type Clock, clockInUse, type RandomSource, random as roll } from '../../kernel/clock';
+import { type Clock, clockInUseNow, type RandomSource, random as roll } from '../../kernel/clock';
 import { type InfoDialogPresenter, showInfoDialog } from '../../kernel/infoDialog';
 import type { RecordPorts } from '../../kernel/ports';
 import { AchievementsModel } from '../../meta/model/AchievementsModel';
@@ -30,7 +30,7 @@ export class GameModel {
    * The ports every record of this state reads: records get them from here when they are
    * made, never from a global.
    */
-  constructor(ports: RecordPorts = { clock: clockInUse(), random: { next: roll }, info: showInfoDialog }) {
+  constructor(ports: RecordPorts = { clock: clockInUseNow, random: { next: roll }, info: showInfoDialog }) {
     this.clock = ports.clock;
     this.random = ports.random;
     this.info = ports.info;
