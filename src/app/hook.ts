@@ -9,6 +9,8 @@ import { ProductionModel } from '../economy/model/ProductionModel';
 import { locate } from '../engine/locate';
 import { exposeForTests } from '../engine/testHook';
 import { dialogStack } from '../engine/ui/Dialog';
+import type { Factory } from '../floor/Factory';
+import type { Hive } from '../hive/Hive';
 import { BeeModel } from '../hive/model/BeeModel';
 import { CombModel } from '../hive/model/CombModel';
 import { HoneyModel } from '../hive/model/HoneyModel';
@@ -23,6 +25,8 @@ import { Device } from '../platform/Device';
 import { installDevelopmentPlatform } from '../platform/developmentPlatform';
 import { Locale } from '../platform/Locale';
 import { User } from '../platform/model/User';
+import type { PersistRecord } from '../platform/persistentStorage';
+import type { SimulatedShell } from '../platform/SimulatedShell';
 import { Track } from '../platform/Track';
 import type { Game } from './Game';
 
@@ -35,18 +39,26 @@ export function prepareDevelopmentHost(): void {
   exposeForTests({ shell: installDevelopmentPlatform(globalThis.location?.search ?? '') });
 }
 
-/**
- * Fills `window.quillora` in development and test builds: the live state, its context, the game,
- * `locate` and `dialogs`, and every named class and namespace of the game.
- */
-export function exposeGame(game: Game): void {
+/** The factory screen start-up builds: the floor's `Factory`, holding the `Hive`. */
+type FactoryScreen = Factory & { hive: Hive | null };
+
+/** The game as start-up builds it. */
+type RunningGame = Game & {
+  readonly factory: FactoryScreen | null;
+  readonly model: GameModel & { factory: FactoryScreen | null };
+};
+
+/** What the running game adds to `window.quillora`: the live state, its context, the game, its stage and named classes. */
+function gameEntries(game: RunningGame) {
   const { stage } = game;
-  exposeForTests({
+  return {
     model: game.model,
     context: game.ctx,
     game,
     stage,
+    /** The on-page rectangle in CSS pixels of the topmost visible control with that name. */
     locate: (name: string) => locate(stage.root, stage.canvas, name),
+    /** The layout names of the open dialogs, bottom to top. */
     dialogs: () => dialogStack.names(),
     Utils,
     Track,
@@ -72,5 +84,36 @@ export function exposeGame(game: Game): void {
     RateModel,
     rateModel: game.model.rateModel,
     Rate,
-  });
+  };
+}
+
+/**
+ * `window.quillora` of a running development or test build, the one description of it:
+ * what `exposeGame` adds, the shell start-up installed, and what parts of the game put
+ * there as they start. End-to-end tests read the game through this type.
+ */
+export type QuilloraHook = ReturnType<typeof gameEntries> & {
+  /** The simulated shell the page address asked for; null when it asked for none. */
+  shell: SimulatedShell | null;
+  /** True once the game has started and runs its frames. */
+  ready: boolean;
+  /** Sends the hive's copy to the league now (a build with a league address only). */
+  hiveCopy: { upload(): void };
+  /** The answer to the request for persistent storage, once known. */
+  storagePersist: PersistRecord;
+};
+
+declare global {
+  interface Window {
+    /** Development and test builds only, filled as the game starts. */
+    quillora?: Partial<QuilloraHook>;
+  }
+}
+
+/**
+ * Fills `window.quillora` in development and test builds: the live state, its context, the game,
+ * `locate` and `dialogs`, and every named class and namespace of the game.
+ */
+export function exposeGame(game: Game): void {
+  exposeForTests(gameEntries(game as RunningGame));
 }

@@ -2,6 +2,7 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 import { PNG } from 'pngjs';
 import { inject } from 'vitest';
 import { CHROMIUM_ARGS, findChromium, MISSING_CHROMIUM } from '../../scripts/chromium.mjs';
+import type { QuilloraHook } from '../../src/app/hook';
 
 /** A phone-sized portrait viewport. */
 export const PHONE = { width: 360, height: 640 };
@@ -95,7 +96,7 @@ export function textOf(page: Page, name: string): Promise<string | null> {
       if (node.label === control && typeof node.text === 'string') found = node.text;
       for (const child of node.children ?? []) visit(child);
     };
-    visit((window.quillora as unknown as { stage: { root: Node } }).stage.root);
+    visit((window.quillora as QuilloraHook).stage.root);
     return found;
   }, name);
 }
@@ -136,4 +137,22 @@ export async function tapWhenShown(page: Page, name: string): Promise<void> {
   await frames(page, 12);
   await tap(page, name);
   await frames(page, 2);
+}
+
+/** How many times the game asked the page's simulated shell (`?shell=…`) for `method`. */
+export function shellCalls(page: Page, method: string): Promise<number> {
+  return page.evaluate((name) => {
+    const { shell } = window.quillora as QuilloraHook;
+    if (!shell) throw new Error('the page has no simulated shell');
+    return shell.callsOf(name).length;
+  }, method);
+}
+
+/** Hands out the answers the page's simulated shell holds (`delayMs=null`). */
+export function releaseShell(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const { shell } = window.quillora as QuilloraHook;
+    if (!shell) throw new Error('the page has no simulated shell');
+    shell.release();
+  });
 }

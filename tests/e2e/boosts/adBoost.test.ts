@@ -1,20 +1,12 @@
 import { afterAll, describe, expect, it } from 'vitest';
+import type { QuilloraHook } from '../../../src/app/hook';
 import { closeBrowser, tap } from '../harness';
 import { openPausedGame } from './pausedGame';
 
 afterAll(closeBrowser);
 
-interface Hook {
-  model: {
-    adBoostGlobalSpeed: number;
-    adboostModel: { adBoostWillEndAt: number; boostCountdown: string };
-    productionModel: { jarInterval: number };
-  };
-  dialogs(): string[];
-}
-
 function boost() {
-  const q = window.quillora as unknown as Hook;
+  const q = window.quillora as QuilloraHook;
   return {
     speed: q.model.adBoostGlobalSpeed,
     left: q.model.adboostModel.adBoostWillEndAt - Date.now(),
@@ -42,7 +34,7 @@ describe('the ad boost in the running game', () => {
     expect(full).toEqual({ speed: 2, left: 20 * 60_000, dialogs: ['DialogAdBoostUI'] });
     await page.clock.runFor(300);
     expect(
-      await page.evaluate(() => (window.quillora as unknown as Hook).model.adboostModel.boostCountdown),
+      await page.evaluate(() => (window.quillora as QuilloraHook).model.adboostModel.boostCountdown),
     ).toBe('19:59');
     expect(game.problems).toEqual([]);
     await game.close();

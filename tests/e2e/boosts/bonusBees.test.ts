@@ -1,22 +1,15 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
+import type { QuilloraHook } from '../../../src/app/hook';
 import { closeBrowser } from '../harness';
 import { openPausedGame } from './pausedGame';
 
 afterAll(closeBrowser);
 
-interface Hook {
-  stage: { root: { children: { label: string }[] } };
-  locate(name: string): { x: number; y: number; width: number; height: number } | null;
-  dialogs(): string[];
-  Track: { sent: string[] };
-}
-
 /** The bonus bees on the stage, shown or not. */
 function bees(page: Page): Promise<number> {
   return page.evaluate(
-    () =>
-      (window.quillora as unknown as Hook).stage.root.children.filter((c) => c.label === 'BonusBee').length,
+    () => (window.quillora as QuilloraHook).stage.root.children.filter((c) => c.label === 'BonusBee').length,
   );
 }
 
@@ -28,7 +21,7 @@ async function skipAhead(page: Page, ms: number): Promise<void> {
 
 function caught(page: Page): Promise<string[]> {
   return page.evaluate(() =>
-    (window.quillora as unknown as Hook).Track.sent.filter((event) =>
+    (window.quillora as QuilloraHook).Track.sent.filter((event) =>
       event.startsWith('bonus_bees:action:click_'),
     ),
   );
@@ -46,12 +39,12 @@ describe('bonus bees in the running game', () => {
 
     // Half-way along its first leg the bee is inside the screen, wherever its path runs.
     await skipAhead(page, 2_500 - 50);
-    const at = await page.evaluate(() => (window.quillora as unknown as Hook).locate('BonusBee'));
+    const at = await page.evaluate(() => (window.quillora as QuilloraHook).locate('BonusBee'));
     expect(at).not.toBeNull();
     const x = (at?.x ?? 0) + (at?.width ?? 0) / 2;
     const y = (at?.y ?? 0) + (at?.height ?? 0) / 2;
     await page.mouse.click(x, y);
-    expect(await page.evaluate(() => (window.quillora as unknown as Hook).dialogs())).toEqual([
+    expect(await page.evaluate(() => (window.quillora as QuilloraHook).dialogs())).toEqual([
       'DialogGoldenBeeUI',
     ]);
     expect(await bees(page)).toBe(0);

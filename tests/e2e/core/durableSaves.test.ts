@@ -5,40 +5,30 @@ import { join } from 'node:path';
 import { type BrowserContext, chromium, type Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import { CHROMIUM_ARGS, findChromium } from '../../../scripts/chromium.mjs';
+import type { QuilloraHook } from '../../../src/app/hook';
 import { closeBrowser, openGame, tapWhenShown, textOf } from '../harness';
 
 afterAll(closeBrowser);
-
-interface Live {
-  model: {
-    factoryModel: { balance: number; diamonds: number; level: number; activeAt: number };
-    combModels: { section: number; level: number; doUpgrade(): void; setUpgradeArg(): void }[];
-    achivementsModel: { claim(tier: number): boolean; canClaim(tier: number): boolean };
-    lastSaveAt: number;
-  };
-  CombModel: new (section: number, level: number) => Live['model']['combModels'][number];
-  dialogs(): string[];
-}
 
 const ready = (page: Page) => page.waitForFunction(() => window.quillora?.ready === true);
 
 /** Waits for the next save attempt of the page. */
 async function nextSave(page: Page): Promise<void> {
-  const last = await page.evaluate(() => (window.quillora as unknown as Live).model.lastSaveAt);
-  await page.waitForFunction((at) => (window.quillora as unknown as Live).model.lastSaveAt > at, last);
+  const last = await page.evaluate(() => (window.quillora as QuilloraHook).model.lastSaveAt);
+  await page.waitForFunction((at) => (window.quillora as QuilloraHook).model.lastSaveAt > at, last);
 }
 
 /** Buys the 2 000-diamond pack by taps; the simulated shell's store says yes. */
 async function buyPack(page: Page): Promise<void> {
   await tapWhenShown(page, 'lbl_diamonds');
   await tapWhenShown(page, 'btn_9_99');
-  await page.waitForFunction(() => (window.quillora as unknown as Live).dialogs().includes('DialogInfoUI'));
+  await page.waitForFunction(() => (window.quillora as QuilloraHook).dialogs().includes('DialogInfoUI'));
   expect(await textOf(page, 'lb_info')).toBe('Purchase Succeed');
 }
 
 function purse(page: Page) {
   return page.evaluate(() => {
-    const { model } = window.quillora as unknown as Live;
+    const { model } = window.quillora as QuilloraHook;
     return {
       diamonds: model.factoryModel.diamonds,
       balance: model.factoryModel.balance,
@@ -55,7 +45,7 @@ describe('a store with little room left', () => {
       const { page } = game;
       // Ten stages make the records of one save longer than the room left.
       await page.evaluate(() => {
-        const q = window.quillora as unknown as Live;
+        const q = window.quillora as QuilloraHook;
         q.model.factoryModel.level = 40;
         q.model.factoryModel.balance = 1e9;
         while (q.model.combModels.length < 10)
@@ -76,7 +66,7 @@ describe('a store with little room left', () => {
         localStorage.setItem('filler', filler.slice(room));
       }, free);
       await buyPack(page);
-      await page.evaluate(() => (window.quillora as unknown as Live).model.combModels[0]?.doUpgrade());
+      await page.evaluate(() => (window.quillora as QuilloraHook).model.combModels[0]?.doUpgrade());
       const bought = await purse(page);
       await nextSave(page);
       await nextSave(page);
@@ -92,7 +82,7 @@ describe('a store with little room left', () => {
         stage: bought.stage,
       });
       expect(after.balance).toBeGreaterThanOrEqual(bought.balance);
-      expect(await page.evaluate(() => (window.quillora as unknown as Live).dialogs())).toEqual([]);
+      expect(await page.evaluate(() => (window.quillora as QuilloraHook).dialogs())).toEqual([]);
       await game.close();
     },
   );
@@ -105,7 +95,7 @@ describe('a claim and a crash', () => {
       const game = await openGame({ waitReady: true });
       const { page, context } = game;
       await page.evaluate(() => {
-        const q = window.quillora as unknown as Live;
+        const q = window.quillora as QuilloraHook;
         q.model.factoryModel.diamonds = 40;
         while (q.model.combModels.length < 6)
           q.model.combModels.push(new q.CombModel(q.model.combModels.length + 1, 1));
@@ -114,7 +104,7 @@ describe('a claim and a crash', () => {
       // Right after a save: the next periodic save is a whole second away when the page dies.
       await nextSave(page);
       const claimed = await page.evaluate(
-        (t) => (window.quillora as unknown as Live).model.achivementsModel.claim(t),
+        (t) => (window.quillora as QuilloraHook).model.achivementsModel.claim(t),
         tier,
       );
       expect(claimed).toBe(true);
@@ -127,7 +117,7 @@ describe('a claim and a crash', () => {
       await ready(again);
       expect(
         await again.evaluate((t) => {
-          const { model } = window.quillora as unknown as Live;
+          const { model } = window.quillora as QuilloraHook;
           return { diamonds: model.factoryModel.diamonds, claimable: model.achivementsModel.canClaim(t) };
         }, tier),
       ).toEqual({ diamonds: 43, claimable: false });
@@ -187,7 +177,7 @@ describe('a power cut after a purchase', () => {
         await first.context.close().catch(() => {});
         const second = await openProfile(profile);
         await second.page.waitForFunction(
-          () => (window.quillora as unknown as Live).model.factoryModel.diamonds === 2000,
+          () => (window.quillora as QuilloraHook).model.factoryModel.diamonds === 2000,
           undefined,
           { timeout: 5000 },
         );
@@ -207,7 +197,7 @@ describe('a power cut after a purchase', () => {
 describe('two tabs opened at the same moment', () => {
   /** Whether the page has stopped playing and says so. */
   const stopped = (page: Page) =>
-    page.evaluate(() => (window.quillora as unknown as Live).dialogs().includes('DialogInfoUI'));
+    page.evaluate(() => (window.quillora as QuilloraHook).dialogs().includes('DialogInfoUI'));
 
   it.each([
     { way: 'with Web Locks', locks: true, trials: 14 },
@@ -231,7 +221,7 @@ describe('two tabs opened at the same moment', () => {
       const other = pages[1 - winner] as Page;
       await other
         .waitForFunction(
-          () => (window.quillora as unknown as Live).dialogs().includes('DialogInfoUI'),
+          () => (window.quillora as QuilloraHook).dialogs().includes('DialogInfoUI'),
           undefined,
           { timeout: 1000 },
         )
@@ -242,7 +232,7 @@ describe('two tabs opened at the same moment', () => {
       const saved = playing
         ? await playing.evaluate(() => {
             const stored = JSON.parse(localStorage.getItem('factory_model') ?? '{}');
-            return stored.activeAt === (window.quillora as unknown as Live).model.factoryModel.activeAt;
+            return stored.activeAt === (window.quillora as QuilloraHook).model.factoryModel.activeAt;
           })
         : false;
       outcomes.push(`${states.filter((s) => !s).length} playing${saved ? ', saving' : ''}`);

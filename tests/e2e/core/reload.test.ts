@@ -1,4 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
+import type { QuilloraHook } from '../../../src/app/hook';
 import { closeBrowser, openGame } from '../harness';
 
 afterAll(closeBrowser);
@@ -12,11 +13,7 @@ interface Progress {
 
 /** What a player would call their progress, read from the live state. */
 function progress(): Progress {
-  const model = window.quillora?.model as {
-    factoryModel: { balance: number; level: number };
-    productionModel: { level: number };
-    combModels: { section: number; level: number }[];
-  };
+  const { model } = window.quillora as QuilloraHook;
   return {
     balance: model.factoryModel.balance,
     level: model.factoryModel.level,
@@ -30,15 +27,7 @@ describe('progress survives a reload', () => {
     const game = await openGame({ waitReady: true });
     const { page } = game;
     const before = await page.evaluate(() => {
-      type Comb = { level: number; setUpgradeArg(): void };
-      const q = window.quillora as {
-        model: {
-          factoryModel: { balance: number; level: number };
-          productionModel: { level: number; setUpgradeArg(): void };
-          combModels: Comb[];
-        };
-        CombModel: new (section: number, level: number) => Comb;
-      };
+      const q = window.quillora as QuilloraHook;
       const { model } = q;
       model.factoryModel.level = 6;
       model.factoryModel.balance = 123456.789;

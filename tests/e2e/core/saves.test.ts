@@ -1,23 +1,14 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
+import type { QuilloraHook } from '../../../src/app/hook';
 import { closeBrowser, openGame, tap, textOf } from '../harness';
 
 afterAll(closeBrowser);
 
-interface Live {
-  model: {
-    factoryModel: { balance: number };
-    productionModel: { level: number; doUpgrade(): void };
-    combModels: { level: number; doUpgrade(): void }[];
-    lastSaveAt: number;
-  };
-  dialogs(): string[];
-}
-
 /** Upgrades stage 1 with money, as its button does; answers the stage's new level. */
 function upgradeStage(page: Page, balance?: number): Promise<number> {
   return page.evaluate((money) => {
-    const { model } = window.quillora as unknown as Live;
+    const { model } = window.quillora as QuilloraHook;
     if (money !== undefined) model.factoryModel.balance = money;
     const stage = model.combModels[0];
     stage?.doUpgrade();
@@ -39,8 +30,8 @@ function stored(page: Page): Promise<{ stage: number; line: number; balance: num
 
 /** Waits for the next save attempt of the page (successful or refused). */
 async function nextSave(page: Page): Promise<void> {
-  const last = await page.evaluate(() => (window.quillora as unknown as Live).model.lastSaveAt);
-  await page.waitForFunction((at) => (window.quillora as unknown as Live).model.lastSaveAt > at, last);
+  const last = await page.evaluate(() => (window.quillora as QuilloraHook).model.lastSaveAt);
+  await page.waitForFunction((at) => (window.quillora as QuilloraHook).model.lastSaveAt > at, last);
 }
 
 const ready = (page: Page) => page.waitForFunction(() => window.quillora?.ready === true);
@@ -72,14 +63,12 @@ describe('saves that last', () => {
         !fallback,
       );
       await ready(second);
-      await first.waitForFunction(() =>
-        (window.quillora as unknown as Live).dialogs().includes('DialogInfoUI'),
-      );
+      await first.waitForFunction(() => (window.quillora as QuilloraHook).dialogs().includes('DialogInfoUI'));
       // The first tab's purchase after the takeover stays on its screen only.
       expect(await upgradeStage(first)).toBe(3);
       await nextSave(first);
       await second.evaluate(() => {
-        const { model } = window.quillora as unknown as Live;
+        const { model } = window.quillora as QuilloraHook;
         model.factoryModel.balance = 1e6;
         model.productionModel.doUpgrade();
       });
@@ -91,11 +80,11 @@ describe('saves that last', () => {
       await ready(second);
       expect(
         await second.evaluate(() => [
-          (window.quillora as unknown as Live).model.combModels[0]?.level,
-          (window.quillora as unknown as Live).model.productionModel.level,
+          (window.quillora as QuilloraHook).model.combModels[0]?.level,
+          (window.quillora as QuilloraHook).model.productionModel.level,
         ]),
       ).toEqual([2, 2]);
-      expect(await second.evaluate(() => (window.quillora as unknown as Live).dialogs())).toEqual([]);
+      expect(await second.evaluate(() => (window.quillora as QuilloraHook).dialogs())).toEqual([]);
 
       // OK on the message takes the game back: the first tab starts again from the save, the second stops.
       expect(await textOf(first, 'lb_info')).toBe('Playing in another tab');
@@ -103,12 +92,12 @@ describe('saves that last', () => {
       await first.waitForEvent('load');
       await ready(first);
       await second.waitForFunction(() =>
-        (window.quillora as unknown as Live).dialogs().includes('DialogInfoUI'),
+        (window.quillora as QuilloraHook).dialogs().includes('DialogInfoUI'),
       );
       expect(
         await first.evaluate(() => [
-          (window.quillora as unknown as Live).model.combModels[0]?.level,
-          (window.quillora as unknown as Live).model.productionModel.level,
+          (window.quillora as QuilloraHook).model.combModels[0]?.level,
+          (window.quillora as QuilloraHook).model.productionModel.level,
         ]),
       ).toEqual([2, 2]);
       await game.close();
@@ -120,10 +109,9 @@ describe('saves that last', () => {
     const { page } = game;
     // Stage 1 at level 9 with a seven-figure purse: the upgrade shortens the purse's text and lengthens the stage's.
     await page.evaluate(() => {
-      const { model } = window.quillora as unknown as Live & {
-        model: { beeModels: unknown[]; jarModels: { profit: number }[]; productionModel: { stock: number } };
-      };
-      const stage = model.combModels[0] as unknown as { level: number; setUpgradeArg(): void };
+      const { model } = window.quillora as QuilloraHook;
+      const stage = model.combModels[0];
+      if (!stage) throw new Error('stage 1 is not built');
       stage.level = 9;
       stage.setUpgradeArg();
       model.factoryModel.balance = 1_000_000;
@@ -146,14 +134,14 @@ describe('saves that last', () => {
           chunk = Math.floor(chunk / 2);
         }
       }
-      (window.quillora as unknown as Live).model.combModels[0]?.doUpgrade();
+      (window.quillora as QuilloraHook).model.combModels[0]?.doUpgrade();
     });
     await nextSave(page);
     await nextSave(page);
     await page.reload();
     await ready(page);
     const after = await page.evaluate(() => {
-      const { model } = window.quillora as unknown as Live;
+      const { model } = window.quillora as QuilloraHook;
       return { stage: model.combModels[0]?.level, balance: model.factoryModel.balance };
     });
     const paid = before.balance - after.balance;
@@ -174,9 +162,7 @@ describe('saves that last', () => {
     await page.waitForFunction(() => localStorage.getItem('comb_models')?.includes('"level":2,'));
     await page.reload();
     await ready(page);
-    expect(await page.evaluate(() => (window.quillora as unknown as Live).model.combModels[0]?.level)).toBe(
-      2,
-    );
+    expect(await page.evaluate(() => (window.quillora as QuilloraHook).model.combModels[0]?.level)).toBe(2);
     await game.close();
   });
 });

@@ -36,11 +36,7 @@ describe('start-up', () => {
     expect(await page.evaluate(() => window.quillora?.locate?.('lbl_launch_info') ?? null)).toBeNull();
 
     // The live state runs: the first save comes within a second or so of starting.
-    await page.waitForFunction(
-      () =>
-        ((window.quillora?.model as { factoryModel: { activeAt: number } } | undefined)?.factoryModel
-          .activeAt ?? 0) > 0,
-    );
+    await page.waitForFunction(() => (window.quillora?.model?.factoryModel.activeAt ?? 0) > 0);
     expect(game.problems).toEqual([]);
     await game.close();
   });

@@ -1,14 +1,9 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
+import type { QuilloraHook } from '../../../src/app/hook';
 import { closeBrowser, frames, openGame, tap, textOf } from '../harness';
 
 afterAll(closeBrowser);
-
-interface Hook {
-  model: { factoryModel: { balance: number; accumulateProfit: number; level: number } };
-  game: { factory: { btn_factory_level_up: { disabled: boolean } } };
-  dialogs(): string[];
-}
 
 /** A player near the top: 1e308 in the purse, in lifetime profit and as the next reward. */
 const NEAR_THE_TOP = JSON.stringify({
@@ -32,7 +27,7 @@ async function storedFactory(page: Page, factory: string): Promise<void> {
 
 function purse(page: Page) {
   return page.evaluate(() => {
-    const { balance, accumulateProfit, level } = (window.quillora as unknown as Hook).model.factoryModel;
+    const { balance, accumulateProfit, level } = (window.quillora as QuilloraHook).model.factoryModel;
     return { balance, accumulateProfit, level };
   });
 }
@@ -53,16 +48,16 @@ describe('money near the largest number the game holds', () => {
       });
       const { page } = game;
       await page.waitForFunction(
-        () => (window.quillora as unknown as Hook).game.factory.btn_factory_level_up.disabled === false,
+        () => (window.quillora as QuilloraHook).game.factory?.btn_factory_level_up.disabled === false,
       );
       await tap(page, 'btn_factory_level_up');
       await page.waitForFunction(
-        () => (window.quillora as unknown as Hook).dialogs().join() === 'DialogLevelUpUI',
+        () => (window.quillora as QuilloraHook).dialogs().join() === 'DialogLevelUpUI',
       );
       await frames(page, 12);
       if (claim) await tap(page, claim);
       else await page.mouse.click(180, 20);
-      await page.waitForFunction(() => (window.quillora as unknown as Hook).dialogs().length === 0);
+      await page.waitForFunction(() => (window.quillora as QuilloraHook).dialogs().length === 0);
       expect(await purse(page)).toEqual(TOP);
 
       await page.waitForFunction(() =>

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
+import type { QuilloraHook } from '../../../src/app/hook';
 import { closeBrowser, frames, openGame, tap } from '../harness';
 import { tapStageButton } from '../hive/stageButton';
 
@@ -10,27 +11,10 @@ const START = new Date('2026-03-02T09:00:00Z');
 /** A fresh line packs 4 honey per 1400 ms, slower than stages 1 and 2 at level 1 deliver. */
 const ONE_HOUR_OFFLINE = Math.floor((4 / 1400) * HOUR * 0.1);
 
-interface Hook {
-  model: {
-    factoryModel: {
-      level: number;
-      balance: number;
-      accumulateProfit: number;
-      upgradeBalance: number;
-      upgradeThreshold: number;
-    };
-    combModels: { section: number; level: number }[];
-    offlineProfit: number;
-  };
-  game: { factory: { btn_factory_level_up: { disabled: boolean } } };
-  dialogs(): string[];
-  Track: { sent: string[] };
-}
-
 /** Waits until the open dialogs are `names`, then for them to be drawn, as a player sees them before tapping. */
 async function dialogsAre(page: Page, names: string[]): Promise<void> {
   await page.waitForFunction(
-    (wanted) => (window.quillora as unknown as Hook).dialogs().join() === wanted,
+    (wanted) => (window.quillora as QuilloraHook).dialogs().join() === wanted,
     names.join(),
   );
   await frames(page, 2);
@@ -38,7 +22,7 @@ async function dialogsAre(page: Page, names: string[]): Promise<void> {
 
 function purse(page: Page) {
   return page.evaluate(() => {
-    const { level, balance, accumulateProfit } = (window.quillora as unknown as Hook).model.factoryModel;
+    const { level, balance, accumulateProfit } = (window.quillora as QuilloraHook).model.factoryModel;
     return { level, balance, accumulateProfit };
   });
 }
@@ -55,13 +39,13 @@ describe('a new player makes progress', () => {
       // Sales fill the level-up counter; it is topped up to one sale past the threshold
       // rather than waiting the minutes the jars take.
       await page.evaluate(() => {
-        const factory = (window.quillora as unknown as Hook).model.factoryModel;
+        const factory = (window.quillora as QuilloraHook).model.factoryModel;
         factory.upgradeBalance = factory.upgradeThreshold + 1;
       });
       // The player taps once the button has turned green, on a frame after the counter filled.
       await page.waitForFunction(() => {
-        const factory = (window.quillora as unknown as Hook).game.factory;
-        return factory.btn_factory_level_up.disabled === false;
+        const factory = (window.quillora as QuilloraHook).game.factory;
+        return factory?.btn_factory_level_up.disabled === false;
       });
       await tap(page, 'btn_factory_level_up');
       await dialogsAre(page, ['DialogLevelUpUI']);
@@ -75,7 +59,7 @@ describe('a new player makes progress', () => {
     }
     expect(await purse(page)).toEqual({ level: 5, balance: 11600, accumulateProfit: 11600 });
     expect(
-      (await page.evaluate(() => (window.quillora as unknown as Hook).Track.sent)).filter((text) =>
+      (await page.evaluate(() => (window.quillora as QuilloraHook).Track.sent)).filter((text) =>
         text.endsWith(':click_normal'),
       ),
     ).toHaveLength(4);
@@ -103,7 +87,7 @@ describe('a new player makes progress', () => {
     await back.goto(address);
     await back.waitForFunction(() => window.quillora?.ready === true);
     await dialogsAre(back, ['DialogOfflineBonusUI']);
-    expect(await back.evaluate(() => (window.quillora as unknown as Hook).model.offlineProfit)).toBe(
+    expect(await back.evaluate(() => (window.quillora as QuilloraHook).model.offlineProfit)).toBe(
       ONE_HOUR_OFFLINE,
     );
     const before = await purse(back);
@@ -126,8 +110,8 @@ describe('a new player makes progress', () => {
     await back.waitForFunction(() => window.quillora?.ready === true);
     expect(
       await back.evaluate(() => [
-        (window.quillora as unknown as Hook).model.offlineProfit,
-        (window.quillora as unknown as Hook).dialogs(),
+        (window.quillora as QuilloraHook).model.offlineProfit,
+        (window.quillora as QuilloraHook).dialogs(),
       ]),
     ).toEqual([0, []]);
     expect((await purse(back)).balance).toBe(saved);

@@ -1,19 +1,9 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, frames, openGame, tap } from '../harness';
+import type { QuilloraHook } from '../../../src/app/hook';
+import { closeBrowser, frames, openGame, shellCalls, tap } from '../harness';
 
 afterAll(closeBrowser);
-
-interface Live {
-  model: {
-    factoryModel: { balance: number };
-    productionModel: { stock: number; level: number };
-    jarModels: unknown[];
-  };
-  shell: { callsOf(method: string): unknown[] };
-  stage: { root: Node };
-  game: { factory: Node };
-}
 
 interface Node {
   label: string;
@@ -24,7 +14,7 @@ interface Node {
 }
 
 function vibrations(page: Page): Promise<number> {
-  return page.evaluate(() => (window.quillora as unknown as Live).shell.callsOf('vibrate').length);
+  return shellCalls(page, 'vibrate');
 }
 
 /** The caption of the settings dialog's switch, as shown. */
@@ -32,7 +22,7 @@ function vibrationCaption(page: Page): Promise<string | null> {
   return page.evaluate(() => {
     const find = (node: Node): Node | null =>
       node.label === 'btn_vibration' ? node : (node.children.map(find).find((n) => n !== null) ?? null);
-    return find((window.quillora as unknown as Live).stage.root)?.text ?? null;
+    return find((window.quillora as QuilloraHook).stage.root)?.text ?? null;
   });
 }
 
@@ -49,17 +39,14 @@ describe('factory screen', () => {
     await frames(page, 5);
     await page.screenshot({ path: 'screenshots/e2e-factory-start.png' });
     await page.evaluate(() => {
-      (window.quillora as unknown as Live).model.productionModel.stock = 40;
+      (window.quillora as QuilloraHook).model.productionModel.stock = 40;
     });
-    await page.waitForFunction(
-      () => (window.quillora as unknown as Live).model.factoryModel.balance > 0,
-      null,
-      {
-        timeout: 10_000,
-      },
-    );
+    await page.waitForFunction(() => (window.quillora as QuilloraHook).model.factoryModel.balance > 0, null, {
+      timeout: 10_000,
+    });
     const shown = await page.evaluate(() => {
-      const factory = (window.quillora as unknown as Live).game.factory;
+      const factory = (window.quillora as QuilloraHook).game.factory;
+      if (!factory) throw new Error('the factory screen is not up');
       const labels = (name: string) =>
         factory.children
           .concat(factory.children.flatMap((child) => child.children))
@@ -75,7 +62,7 @@ describe('factory screen', () => {
     await page.screenshot({ path: 'screenshots/e2e-factory-selling.png' });
 
     await page.evaluate(() => {
-      (window.quillora as unknown as Live).model.factoryModel.balance = 500;
+      (window.quillora as QuilloraHook).model.factoryModel.balance = 500;
     });
     await tap(page, 'btn_pipeline_level_up');
     await dialogOpened(page);

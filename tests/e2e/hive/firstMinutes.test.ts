@@ -1,41 +1,20 @@
 import { afterAll, describe, expect, it } from 'vitest';
+import type { QuilloraHook } from '../../../src/app/hook';
 import { closeBrowser, openGame, tap } from '../harness';
 import { tapStageButton } from './stageButton';
 
 afterAll(closeBrowser);
 
-interface Hook {
-  model: {
-    factoryModel: { balance: number; level: number };
-    productionModel: { stock: number };
-    combModels: { section: number; level: number }[];
-    beeModels: { section: number }[];
-    factory: {
-      hive: {
-        combs: {
-          visible: boolean;
-          honeyComb: {
-            model: { section: number } | null;
-            cells: unknown[];
-          };
-        }[];
-      };
-    };
-  };
-  dialogs(): string[];
-  Track: { sent: string[] };
-}
-
 /** What the player has built: the factory level and every stage's level. */
 function progress() {
-  const q = window.quillora as unknown as Hook;
+  const q = window.quillora as QuilloraHook;
   return {
     level: q.model.factoryModel.level,
     stages: q.model.combModels.filter((comb) => comb.level > 0).map((comb) => [comb.section, comb.level]),
     bees: q.model.beeModels.length,
     stageOneCells:
-      q.model.factory.hive.combs.find((row) => row.honeyComb.model?.section === 1)?.honeyComb.cells.length ??
-      0,
+      q.model.factory?.hive?.combs.find((row) => row.honeyComb.model?.section === 1)?.honeyComb.cells
+        .length ?? 0,
   };
 }
 
@@ -45,48 +24,46 @@ describe('a new player in the hive', () => {
     const { page } = game;
 
     await tap(page, 'bee');
-    expect(await page.evaluate(() => (window.quillora as unknown as Hook).Track.sent)).toContain(
+    expect(await page.evaluate(() => (window.quillora as QuilloraHook).Track.sent)).toContain(
       'honey_comb:click:speed_up_bees',
     );
     // The first bee's honey reaches the line's stock.
     await page.waitForFunction(
-      () => (window.quillora as unknown as Hook).model.productionModel.stock > 0,
+      () => (window.quillora as QuilloraHook).model.productionModel.stock > 0,
       undefined,
       { timeout: 15_000 },
     );
 
     // Money comes from sold jars; the purse is topped up rather than waiting minutes for it.
     await page.evaluate(() => {
-      (window.quillora as unknown as Hook).model.factoryModel.balance = 120;
+      (window.quillora as QuilloraHook).model.factoryModel.balance = 120;
     });
     await tapStageButton(page, 1);
     await page.waitForFunction(() =>
-      (window.quillora as unknown as Hook).dialogs().includes('DialogUpgradeHiveUI'),
+      (window.quillora as QuilloraHook).dialogs().includes('DialogUpgradeHiveUI'),
     );
     await tap(page, 'btn_hive_upgrade');
     await tap(page, 'btn_hive_upgrade');
-    expect(await page.evaluate(() => (window.quillora as unknown as Hook).model.combModels[0]?.level)).toBe(
-      3,
-    );
+    expect(await page.evaluate(() => (window.quillora as QuilloraHook).model.combModels[0]?.level)).toBe(3);
     // A tap outside the dialog closes it.
     await page.mouse.click(180, 20);
-    await page.waitForFunction(() => (window.quillora as unknown as Hook).dialogs().length === 0);
+    await page.waitForFunction(() => (window.quillora as QuilloraHook).dialogs().length === 0);
 
     await page.evaluate(() => {
-      const { factoryModel } = (window.quillora as unknown as Hook).model;
+      const { factoryModel } = (window.quillora as QuilloraHook).model;
       factoryModel.level = 5;
       factoryModel.balance = 5000;
     });
     await tapStageButton(page, 2);
     await page.waitForFunction(() =>
-      (window.quillora as unknown as Hook).dialogs().includes('DialogUnlockHiveUI'),
+      (window.quillora as QuilloraHook).dialogs().includes('DialogUnlockHiveUI'),
     );
     await tap(page, 'btn_unlock_hive');
     await page.waitForFunction(
-      () => (window.quillora as unknown as Hook).dialogs().join() === 'DialogUnlockBeeUI',
+      () => (window.quillora as QuilloraHook).dialogs().join() === 'DialogUnlockBeeUI',
     );
     await tap(page, 'btn_unlock_bee_brag');
-    await page.waitForFunction(() => (window.quillora as unknown as Hook).dialogs().length === 0);
+    await page.waitForFunction(() => (window.quillora as QuilloraHook).dialogs().length === 0);
 
     const before = await page.evaluate(progress);
     expect(before).toEqual({

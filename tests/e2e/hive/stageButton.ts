@@ -1,26 +1,11 @@
 import type { Page } from 'playwright-core';
-
-type Bounds = { x: number; y: number; width: number; height: number };
-
-interface HiveHook {
-  model: {
-    factory: {
-      hive: {
-        combs: {
-          visible: boolean;
-          honeyComb: { model: { section: number } | null; btn_hive_level_up: { getBounds(): Bounds } };
-        }[];
-      };
-    };
-  };
-  stage: { canvas: HTMLCanvasElement };
-}
+import type { QuilloraHook } from '../../../src/app/hook';
 
 /** Taps the stage button of the panel showing `section`; every panel's button has the same name. */
 export async function tapStageButton(page: Page, section: number): Promise<void> {
   const rect = await page.evaluate((wanted) => {
-    const q = window.quillora as unknown as HiveHook;
-    const comb = q.model.factory.hive.combs.find(
+    const q = window.quillora as QuilloraHook;
+    const comb = q.model.factory?.hive?.combs.find(
       (row) => row.visible && row.honeyComb.model?.section === wanted,
     );
     if (!comb) return null;

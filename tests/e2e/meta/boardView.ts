@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import type { QuilloraHook } from '../../../src/app/hook';
 
 interface Node {
   label: string;
@@ -25,7 +26,7 @@ export function board(page: Page): Promise<BoardView | null> {
   return page.evaluate(() => {
     const find = (node: Node, label: string): Node | null =>
       node.label === label ? node : (node.children.map((child) => find(child, label)).find(Boolean) ?? null);
-    const hook = window.quillora as unknown as { stage: { root: Node } };
+    const hook = window.quillora as QuilloraHook;
     const dialog = find(hook.stage.root, 'DialogLeaderboardUI');
     if (!dialog) return null;
     const list = find(dialog, 'list_leaderboard') as unknown as Node & {

@@ -1,26 +1,17 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, openGame, tapWhenShown } from '../harness';
+import type { QuilloraHook } from '../../../src/app/hook';
+import { closeBrowser, openGame, tapWhenShown, textOf } from '../harness';
 
 afterAll(closeBrowser);
 
-interface Hook {
-  model: {
-    factoryModel: { diamonds: number; balance: number; level: number; upgradeThreshold: number };
-    combModels: { section: number; level: number }[];
-  };
-  dialogs(): string[];
-  locate(name: string): { x: number; y: number; width: number; height: number } | null;
-  Track: { sent: string[] };
-}
-
 function dialogs(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window.quillora as unknown as Hook).dialogs());
+  return page.evaluate(() => (window.quillora as QuilloraHook).dialogs());
 }
 
 function purse(page: Page) {
   return page.evaluate(() => {
-    const { diamonds, balance } = (window.quillora as unknown as Hook).model.factoryModel;
+    const { diamonds, balance } = (window.quillora as QuilloraHook).model.factoryModel;
     return { diamonds, balance };
   });
 }
@@ -35,17 +26,7 @@ function storedDiamonds(page: Page): Promise<number | null> {
 
 /** The message on top, if the top dialog is a message. */
 function message(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    type Node = { label?: string; visible: boolean; text?: string; children?: Node[] };
-    let found: string | null = null;
-    const visit = (node: Node) => {
-      if (!node.visible) return;
-      if (node.label === 'lb_info' && typeof node.text === 'string') found = node.text;
-      for (const child of node.children ?? []) visit(child);
-    };
-    visit((window.quillora as unknown as { stage: { root: Node } }).stage.root);
-    return found;
-  });
+  return textOf(page, 'lb_info');
 }
 
 describe('diamonds on the desktop browser', () => {
@@ -72,29 +53,29 @@ describe('diamonds on the desktop browser', () => {
     const before = await purse(page);
     await tapWhenShown(page, 'btn_instant_honey_tier_1');
     const threshold = await page.evaluate(
-      () => (window.quillora as unknown as Hook).model.factoryModel.upgradeThreshold,
+      () => (window.quillora as QuilloraHook).model.factoryModel.upgradeThreshold,
     );
     const after = await purse(page);
     // Jars go on selling underneath: the tier adds its amount on top of whatever they made.
     expect(after.diamonds).toBe(1990);
     expect(after.balance - before.balance).toBeGreaterThanOrEqual(Math.floor(threshold * 0.25));
     await page.mouse.click(10, 10);
-    await page.waitForFunction(() => (window.quillora as unknown as Hook).dialogs().length === 0);
+    await page.waitForFunction(() => (window.quillora as QuilloraHook).dialogs().length === 0);
 
     // Two levels short of stage 2, the player may unlock it early for 10 diamonds.
     await page.evaluate(() => {
-      (window.quillora as unknown as Hook).model.factoryModel.level = 3;
+      (window.quillora as QuilloraHook).model.factoryModel.level = 3;
     });
     await tapWhenShown(page, 'btn_diamond_unlock_stage');
     expect(
       await page.evaluate(() =>
-        (window.quillora as unknown as Hook).model.combModels.map((comb) => [comb.section, comb.level]),
+        (window.quillora as QuilloraHook).model.combModels.map((comb) => [comb.section, comb.level]),
       ),
     ).toEqual(expect.arrayContaining([[2, 1]]));
     expect((await purse(page)).diamonds).toBe(1980);
 
     await page.waitForFunction(
-      () => (window.quillora as unknown as Hook).locate('img_achievements_indicator_dot') !== null,
+      () => (window.quillora as QuilloraHook).locate('img_achievements_indicator_dot') !== null,
     );
     await tapWhenShown(page, 'img_bottom_bar_achievement_icon');
     await tapWhenShown(page, 'btn_dlg_achievement_tier_1');
@@ -102,10 +83,10 @@ describe('diamonds on the desktop browser', () => {
     await page.screenshot({ path: 'screenshots/e2e-achievement-claimed.png' });
     await page.mouse.click(10, 10);
     await page.waitForFunction(
-      () => (window.quillora as unknown as Hook).locate('img_achievements_indicator_dot') === null,
+      () => (window.quillora as QuilloraHook).locate('img_achievements_indicator_dot') === null,
     );
 
-    const sent = await page.evaluate(() => (window.quillora as unknown as Hook).Track.sent);
+    const sent = await page.evaluate(() => (window.quillora as QuilloraHook).Track.sent);
     expect(sent.filter((text) => text.startsWith('dialog_diamond_shop:action:buy_'))).toEqual([
       'dialog_diamond_shop:action:buy_999',
     ]);

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
+import type { QuilloraHook } from '../../../src/app/hook';
 import { closeBrowser, frames, openGame, tapWhenShown } from '../harness';
 import { board } from './boardView';
 
@@ -7,15 +8,9 @@ afterAll(closeBrowser);
 
 const FRAME_MS = 17;
 
-interface Hook {
-  model: { factoryModel: { level: number }; gameUser: { name?: string } };
-  dialogs(): string[];
-  locate(name: string): { x: number; y: number; width: number; height: number } | null;
-}
-
 /** The middle of the list on the page. */
 async function listCentre(page: Page): Promise<{ x: number; y: number }> {
-  const rect = await page.evaluate(() => (window.quillora as unknown as Hook).locate('list_leaderboard'));
+  const rect = await page.evaluate(() => (window.quillora as QuilloraHook).locate('list_leaderboard'));
   if (!rect) throw new Error('the list is not on screen');
   return { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
 }
@@ -25,15 +20,15 @@ describe('the Riroz Orevod on the desktop browser', () => {
     const game = await openGame({ waitReady: true, beforeLoad: (page) => page.clock.install() });
     const { page } = game;
     await page.evaluate(() => {
-      (window.quillora as unknown as Hook).model.factoryModel.level = 10;
+      (window.quillora as QuilloraHook).model.factoryModel.level = 10;
     });
     await tapWhenShown(page, 'btn_honey_league');
-    expect(await page.evaluate(() => (window.quillora as unknown as Hook).dialogs())).toEqual([
+    expect(await page.evaluate(() => (window.quillora as QuilloraHook).dialogs())).toEqual([
       'DialogLeaderboardUI',
     ]);
     // The fallback board comes 3 s after asking.
     await page.waitForFunction(() => {
-      const hook = window.quillora as unknown as Hook;
+      const hook = window.quillora as QuilloraHook;
       return hook.locate('lbl_loading') === null && hook.locate('ListItem') !== null;
     });
     const first = await board(page);
@@ -75,9 +70,7 @@ describe('the Riroz Orevod on the desktop browser', () => {
 
     await page.reload();
     await page.waitForFunction(() => window.quillora?.ready === true);
-    expect(await page.evaluate(() => (window.quillora as unknown as Hook).model.gameUser.name)).toBe(
-      'DEZUZE',
-    );
+    expect(await page.evaluate(() => (window.quillora as QuilloraHook).model.gameUser.name)).toBe('DEZUZE');
     await tapWhenShown(page, 'btn_honey_league');
     const again = await board(page);
     expect([again?.signInShown, again?.ownName, again?.length]).toEqual([false, 'You', 150]);

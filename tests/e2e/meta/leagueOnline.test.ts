@@ -8,6 +8,7 @@ import { type StaticServer, serveStatic } from '../../../scripts/serve.mjs';
 import { buildWechatGame } from '../../../scripts/wechat.mjs';
 import { type RunningLeague, startLeague } from '../../../server/league';
 import { DEFAULT_SETTINGS } from '../../../server/settings';
+import type { QuilloraHook } from '../../../src/app/hook';
 import { COPY_EVERY_MS } from '../../../src/platform/league/hiveUploads';
 import { closeBrowser, type GamePage, openGame, tapWhenShown, textOf } from '../harness';
 import { board } from './boardView';
@@ -27,14 +28,6 @@ let leaguePort = 0;
 let serviceAhead = 0;
 let web: StaticServer;
 let wechat: StaticServer;
-
-interface Live {
-  model: {
-    factoryModel: { level: number; balance: number; accumulateProfit: number; uploadLeaderboardAt: number };
-    gameUser: { uid?: string; name?: string };
-    leaderboardModel: { uid: string }[];
-  };
-}
 
 /** The service on its file, on the port the builds know; started again after a test stopped it. */
 async function leagueUp(): Promise<RunningLeague> {
@@ -81,7 +74,7 @@ afterAll(async () => {
 /** A player who has just reached level 10 with `profit` earned: the next save uploads. */
 async function reachLeague(page: Page, profit: number): Promise<void> {
   await page.evaluate((earned) => {
-    const factory = (window.quillora as unknown as Live).model.factoryModel;
+    const factory = (window.quillora as QuilloraHook).model.factoryModel;
     factory.level = 10;
     factory.accumulateProfit = earned;
     factory.uploadLeaderboardAt = 0;
@@ -95,7 +88,7 @@ function untilText(page: Page, label: string, text: string) {
       type Node = { label?: string; visible: boolean; text?: string; children?: Node[] };
       const find = (node: Node): boolean =>
         node.visible && ((node.label === name && node.text === want) || (node.children ?? []).some(find));
-      return find((window.quillora as unknown as { stage: { root: Node } }).stage.root);
+      return find((window.quillora as QuilloraHook).stage.root);
     },
     [label, text],
   );
@@ -104,7 +97,7 @@ function untilText(page: Page, label: string, text: string) {
 /** The next upload is due, as two minutes after the last try. */
 async function uploadDue(page: Page): Promise<void> {
   await page.evaluate(() => {
-    (window.quillora as unknown as Live).model.factoryModel.uploadLeaderboardAt = 0;
+    (window.quillora as QuilloraHook).model.factoryModel.uploadLeaderboardAt = 0;
   });
 }
 
@@ -147,7 +140,7 @@ describe('the Riroz Orevod on the league service', () => {
     await nameInDialog(ann.page, 'Ann');
     await ann.page.waitForSelector('.name-dialog', { state: 'detached' });
     await tapWhenShown(ann.page, 'btn_ok');
-    await ann.page.waitForFunction(() => (window.quillora as unknown as Live).model.gameUser.name === 'Ann');
+    await ann.page.waitForFunction(() => (window.quillora as QuilloraHook).model.gameUser.name === 'Ann');
     expect((await board(ann.page))?.signInShown).toBe(false);
 
     await tapWhenShown(bruno.page, 'btn_honey_league');
@@ -183,9 +176,7 @@ describe('the Riroz Orevod on the league service', () => {
     await ann.page.reload();
     await ann.page.waitForFunction(() => window.quillora?.ready === true);
     expect(await ann.page.evaluate(() => localStorage.getItem('league_player'))).toBe(before);
-    expect(await ann.page.evaluate(() => (window.quillora as unknown as Live).model.gameUser.name)).toBe(
-      'Ann',
-    );
+    expect(await ann.page.evaluate(() => (window.quillora as QuilloraHook).model.gameUser.name)).toBe('Ann');
 
     // The service stops: the stored board still shows, and a failed upload changes nothing.
     await leagueDown();
@@ -232,7 +223,7 @@ async function copyOnService(page: Page): Promise<{ generation: number; records:
 /** Plays the factory to `level` and waits until the store holds it, then sends the copy as a hidden page would. */
 async function playTo(page: Page, level: number): Promise<void> {
   await page.evaluate((to) => {
-    (window.quillora as unknown as Live).model.factoryModel.level = to;
+    (window.quillora as QuilloraHook).model.factoryModel.level = to;
   }, level);
   await page.waitForFunction(
     (to) => JSON.parse(localStorage.getItem('factory_model') ?? '{}').level === to,
@@ -269,7 +260,7 @@ describe('a hive that follows the player', () => {
     // A browser whose site data was cleared: nothing of the hive, a new player.
     const cleared = await openGame({ url: web.url, waitReady: true, viewport: { width: 390, height: 844 } });
     expect(
-      await cleared.page.evaluate(() => (window.quillora as unknown as Live).model.factoryModel.level),
+      await cleared.page.evaluate(() => (window.quillora as QuilloraHook).model.factoryModel.level),
     ).toBe(1);
     await moveHiveDialog(cleared.page);
     await cleared.page.fill('.hive-field', code.toLowerCase().replaceAll('-', ' '));
@@ -282,7 +273,7 @@ describe('a hive that follows the player', () => {
     await Promise.all([cleared.page.waitForEvent('load'), cleared.page.click('.hive-replace')]);
     await cleared.page.waitForFunction(() => window.quillora?.ready === true);
     expect(
-      await cleared.page.evaluate(() => (window.quillora as unknown as Live).model.factoryModel.level),
+      await cleared.page.evaluate(() => (window.quillora as QuilloraHook).model.factoryModel.level),
     ).toBe(12);
     // The hive it replaced is kept aside on this device.
     expect(await cleared.page.evaluate(() => localStorage.getItem('factory_model_unreadable'))).toMatch(
@@ -367,7 +358,7 @@ async function copiesAnswered(page: Page): Promise<void> {
 /** Earns a little, then moves the stopped page clock on by `ms` and lets every copy sent meanwhile be answered. */
 async function step(page: Page, ms = STEP_MS): Promise<void> {
   await page.evaluate(() => {
-    (window.quillora as unknown as Live).model.factoryModel.balance += 100;
+    (window.quillora as QuilloraHook).model.factoryModel.balance += 100;
   });
   await page.clock.fastForward(ms);
   await copiesAnswered(page);
@@ -436,7 +427,7 @@ describe('a cleared browser, for a player who kept the hive code', () => {
     const clearAt = async (moment: string, least: number, most: number) => {
       const here = await page.evaluate(() => ({
         at: Date.now(),
-        balance: (window.quillora as unknown as Live).model.factoryModel.balance,
+        balance: (window.quillora as QuilloraHook).model.factoryModel.balance,
       }));
       const cleared = await openCleared();
       await moveHiveDialog(cleared.page);
@@ -529,7 +520,7 @@ describe('the mini-game on the league service', () => {
     expect(await page.evaluate(() => window.wxModal?.options.content)).toBe('蜂<蜜>');
     await page.evaluate(() => window.wxModal?.answer(true, '小蜜蜂'));
     await tapWhenShown(page, 'btn_ok');
-    await page.waitForFunction(() => (window.quillora as unknown as Live).model.gameUser.name === '小蜜蜂');
+    await page.waitForFunction(() => (window.quillora as QuilloraHook).model.gameUser.name === '小蜜蜂');
 
     const requests = await page.evaluate(() =>
       (window.wxCalls ?? []).filter(([call]) => call === 'request').map(([, what]) => what),

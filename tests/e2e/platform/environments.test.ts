@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
+import type { QuilloraHook } from '../../../src/app/hook';
 import { closeBrowser, frames, type GamePage, openGame } from '../harness';
 
 afterAll(closeBrowser);
@@ -7,11 +8,7 @@ afterAll(closeBrowser);
 /** What the running game says about where it is, read through `window.quillora`. */
 function environment(page: Page): Promise<unknown[]> {
   return page.evaluate(() => {
-    const hook = window.quillora as unknown as {
-      Device: { isAndroid(): boolean; isIOS(): boolean; isWeChat(): boolean; getLocale(): string };
-      Locale: { localStrings(key: string): string };
-    };
-    const { Device, Locale } = hook;
+    const { Device, Locale } = window.quillora as QuilloraHook;
     return [
       Device.isAndroid(),
       Device.isIOS(),
@@ -56,12 +53,9 @@ describe('trying each environment from a desktop browser (test build)', () => {
     const game = await openGame({ query: '?shell=android' });
     await frames(game.page);
     const calls = await game.page.evaluate(() => {
-      const hook = window.quillora as unknown as {
-        Utils: { vibrate(done: () => void): void };
-        shell: { calls: { className: string; method: string; argument: unknown }[] };
-      };
+      const hook = window.quillora as QuilloraHook;
       hook.Utils.vibrate(() => undefined);
-      return hook.shell.calls.map((call) => [call.className, call.method, call.argument]);
+      return (hook.shell?.calls ?? []).map((call) => [call.className, call.method, call.argument]);
     });
     expect(calls).toContainEqual(['QuilloraUtilities', 'vibrate', true]);
     await game.close();

@@ -1,31 +1,27 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, frames, openGame, tap, tapWhenShown, textOf } from '../harness';
+import type { QuilloraHook } from '../../../src/app/hook';
+import {
+  closeBrowser,
+  frames,
+  openGame,
+  releaseShell,
+  shellCalls,
+  tap,
+  tapWhenShown,
+  textOf,
+} from '../harness';
 
 afterAll(closeBrowser);
 
 const PACK = 'com.tarnwick.quillora.diamonds_9.99';
 
-interface Hook {
-  model: {
-    factoryModel: { diamonds: number; level: number; balance: number };
-    combModels: { section: number; level: number; videosUnlockWatched: number; videosUnlockNeeded: number }[];
-    adboostModel: { adBoostWillEndAt: number };
-  };
-  dialogs(): string[];
-  shell: {
-    setScript(changes: Record<string, unknown>): void;
-    release(): void;
-    callsOf(method: string): unknown[];
-  };
-}
-
 function dialogs(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window.quillora as unknown as Hook).dialogs());
+  return page.evaluate(() => (window.quillora as QuilloraHook).dialogs());
 }
 
 function diamonds(page: Page): Promise<number> {
-  return page.evaluate(() => (window.quillora as unknown as Hook).model.factoryModel.diamonds);
+  return page.evaluate(() => (window.quillora as QuilloraHook).model.factoryModel.diamonds);
 }
 
 /**
@@ -84,7 +80,7 @@ describe('a purchase answered after a reload', () => {
       expect([await dialogs(page), await diamonds(page)]).toEqual([['DialogShopUI'], held]);
 
       await answer(page, after, PACK);
-      await page.waitForFunction(() => (window.quillora as unknown as Hook).dialogs().length === 2);
+      await page.waitForFunction(() => (window.quillora as QuilloraHook).dialogs().length === 2);
       await frames(page, 12);
       expect([await textOf(page, 'lb_info'), await diamonds(page)]).toEqual([
         'Purchase Succeed',
@@ -107,7 +103,7 @@ async function doubleTap(page: Page, name: string): Promise<void> {
 /** Hands out every answer the simulated shell holds, and the answers those bring about. */
 async function releaseAll(page: Page): Promise<void> {
   for (let round = 0; round < 3; round++) {
-    await page.evaluate(() => (window.quillora as unknown as Hook).shell.release());
+    await releaseShell(page);
     await frames(page, 2);
   }
 }
@@ -140,14 +136,14 @@ const GESTURES: [string, Gesture][] = [
     {
       async make(page) {
         await page.evaluate(() => {
-          (window.quillora as unknown as Hook).model.factoryModel.level = 4;
+          (window.quillora as QuilloraHook).model.factoryModel.level = 4;
         });
         await doubleTap(page, 'btn_video_unlock_stage');
       },
       method: 'showVideo',
       outcome: (page) =>
         page.evaluate(() => {
-          const stage = (window.quillora as unknown as Hook).model.combModels[1];
+          const stage = (window.quillora as QuilloraHook).model.combModels[1];
           return [stage?.level, stage?.videosUnlockWatched, stage?.videosUnlockNeeded];
         }),
       expected: [1, 1, 1],
@@ -160,9 +156,9 @@ const GESTURES: [string, Gesture][] = [
         await tapWhenShown(page, 'btn_double_speed_5_min');
         await tapWhenShown(page, 'btn_dlg_ad_boost_boost');
         // The shell said a video is ready and shows it: its reward is still to come.
-        await page.evaluate(() => (window.quillora as unknown as Hook).shell.release());
+        await releaseShell(page);
         await page.mouse.click(10, 10);
-        await page.waitForFunction(() => (window.quillora as unknown as Hook).dialogs().length === 0);
+        await page.waitForFunction(() => (window.quillora as QuilloraHook).dialogs().length === 0);
         await tapWhenShown(page, 'btn_double_speed_5_min');
         await tapWhenShown(page, 'btn_dlg_ad_boost_boost');
       },
@@ -171,7 +167,7 @@ const GESTURES: [string, Gesture][] = [
       outcome: (page) =>
         page.evaluate(() =>
           Math.round(
-            ((window.quillora as unknown as Hook).model.adboostModel.adBoostWillEndAt - Date.now()) / 60_000,
+            ((window.quillora as QuilloraHook).model.adboostModel.adBoostWillEndAt - Date.now()) / 60_000,
           ),
         ),
       expected: 2,
@@ -185,10 +181,7 @@ describe('one gesture, one request', () => {
     const { page } = game;
     await gesture.make(page);
     await releaseAll(page);
-    const asked = await page.evaluate(
-      (method) => (window.quillora as unknown as Hook).shell.callsOf(method).length,
-      gesture.method,
-    );
+    const asked = await shellCalls(page, gesture.method);
     // Whatever message the answer brought is closed before the outcome is read.
     if ((await dialogs(page)).includes('DialogInfoUI')) await tapWhenShown(page, 'btn_ok');
     expect([asked, await gesture.outcome(page)]).toEqual([1, gesture.expected]);

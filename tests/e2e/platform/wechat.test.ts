@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type StaticServer, serveStatic } from '../../../scripts/serve.mjs';
 import { buildWechatGame, MAIN_PACKAGE_LIMIT } from '../../../scripts/wechat.mjs';
+import type { QuilloraHook } from '../../../src/app/hook';
 import { closeBrowser, frames, openGame, PHONE, sampledColours, screenshot, tap, textOf } from '../harness';
 
 /** The simulated host serves the mini-game's folder with its own page beside game.js. */
@@ -27,13 +28,6 @@ afterAll(async () => {
   await server?.close();
   await closeBrowser();
 });
-
-interface Live {
-  game: { factory: { y: number } };
-  model: { factoryModel: { balance: number }; productionModel: { stock: number } };
-  locate(name: string): { x: number; y: number; width: number; height: number } | null;
-  Utils: { showRewardedVideo(onReward: () => void): void };
-}
 
 /** What the game asked of the host, in order: [call, key or path]. */
 function hostCalls(page: Page): Promise<[string, string][]> {
@@ -92,12 +86,12 @@ describe('the mini-game in a simulated WeChat host', () => {
     await page.screenshot({ path: 'screenshots/e2e-wechat-factory.png' });
 
     // The factory sits under the WeChat top bar, whose title is the localized one.
-    expect(await page.evaluate(() => (window.quillora as unknown as Live).game.factory.y)).toBe(100);
+    expect(await page.evaluate(() => (window.quillora as QuilloraHook).game.factory?.y)).toBe(100);
     expect(await textOf(page, 'lbl_wechat_top_title')).toBe('Orvenza');
     expect(await textOf(page, 'lbl_level')).toMatch(CJK);
     // The top bar pushes the factory down, yet the bottom bar stays whole on screen.
     const bottomBar = await page.evaluate(() =>
-      (window.quillora as unknown as Live).locate('img_bottom_bar_bg'),
+      (window.quillora as QuilloraHook).locate('img_bottom_bar_bg'),
     );
     expect(bottomBar).not.toBeNull();
     expect((bottomBar?.y ?? 0) + (bottomBar?.height ?? 0)).toBeLessThanOrEqual(PHONE.height + 0.5);
@@ -105,9 +99,9 @@ describe('the mini-game in a simulated WeChat host', () => {
 
     // A jar sold, and saved through the host's storage.
     await page.evaluate(() => {
-      (window.quillora as unknown as Live).model.productionModel.stock = 40;
+      (window.quillora as QuilloraHook).model.productionModel.stock = 40;
     });
-    await page.waitForFunction(() => (window.quillora as unknown as Live).model.factoryModel.balance > 0);
+    await page.waitForFunction(() => (window.quillora as QuilloraHook).model.factoryModel.balance > 0);
     await page.waitForFunction(() => {
       const stored = window.wx.getStorageSync('factory_model');
       return stored !== '' && (JSON.parse(stored) as { balance: number }).balance > 0;
@@ -126,7 +120,7 @@ describe('the mini-game in a simulated WeChat host', () => {
     const { page } = game;
     const paid = await page.evaluate(() => {
       let rewards = 0;
-      (window.quillora as unknown as Live).Utils.showRewardedVideo(() => {
+      (window.quillora as QuilloraHook).Utils.showRewardedVideo(() => {
         rewards += 1;
       });
       return rewards;
@@ -143,12 +137,12 @@ describe('the mini-game in a simulated WeChat host', () => {
     const game = await openGame({ url: server.url, waitReady: true });
     const { page } = game;
     await page.evaluate(() => {
-      (window.quillora as unknown as Live).model.factoryModel.balance = 123456.5;
+      (window.quillora as QuilloraHook).model.factoryModel.balance = 123456.5;
     });
     await page.waitForFunction(() => window.wx.getStorageSync('factory_model').includes('123456.5'));
     await page.reload();
     await page.waitForFunction(() => window.quillora?.ready === true);
-    expect(await page.evaluate(() => (window.quillora as unknown as Live).model.factoryModel.balance)).toBe(
+    expect(await page.evaluate(() => (window.quillora as QuilloraHook).model.factoryModel.balance)).toBe(
       123456.5,
     );
     expect(game.problems).toEqual([]);

@@ -1,21 +1,19 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
+import type { QuilloraHook } from '../../../src/app/hook';
 import { closeBrowser, frames, openGame, tap, textOf } from '../harness';
 
 afterAll(closeBrowser);
 
 const openDialogs = (page: Page) => page.evaluate(() => window.quillora?.dialogs?.() ?? []);
-const sent = (page: Page) =>
-  page.evaluate(() => (window.quillora as unknown as { Track: { sent: string[] } }).Track.sent.slice());
+const sent = (page: Page) => page.evaluate(() => (window.quillora as QuilloraHook).Track.sent.slice());
 
 describe('messages from the outside calls, on the real dialog', () => {
   it('a video that is not ready shows "Video Not Ready" with OK, and tracks only the ad check', async () => {
     const game = await openGame({ query: '?shell=android&videoReady=false&delayMs=5', waitReady: true });
     const { page } = game;
     await page.evaluate(() => {
-      (
-        window.quillora as unknown as { Utils: { showRewardedVideo(onReward: () => void): void } }
-      ).Utils.showRewardedVideo(() => {
+      (window.quillora as QuilloraHook).Utils.showRewardedVideo(() => {
         (window as { rewarded?: number }).rewarded = 1;
       });
     });
@@ -46,11 +44,7 @@ describe('messages from the outside calls, on the real dialog', () => {
         const win = window as { credited?: number; afterMessage?: number };
         win.credited = 0;
         win.afterMessage = 0;
-        (
-          window.quillora as unknown as {
-            Utils: { buyDiamonds(id: string, done: () => void, afterMessage: () => void): void };
-          }
-        ).Utils.buyDiamonds(
+        (window.quillora as QuilloraHook).Utils.buyDiamonds(
           'diamonds_099',
           () => {
             win.credited = (win.credited ?? 0) + 1;

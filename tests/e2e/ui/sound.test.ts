@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { SOUND_NAMES, SOUND_SAMPLE_RATE, type SoundName } from '../../../art/sounds/catalogue';
 import { EFFECTS } from '../../../art/sounds/effects';
+import type { QuilloraHook } from '../../../src/app/hook';
 import { closeBrowser, openGame, tap, tapWhenShown, textOf } from '../harness';
 
 afterAll(closeBrowser);
@@ -112,11 +113,7 @@ describe('sound', () => {
   it('starts with the first touch, and is suspended while the page is hidden', async () => {
     const { page, problems, close } = await openWithAudio();
     // A dialog opening before any touch asks for its effect: nothing may reach the speakers yet.
-    await page.evaluate(() =>
-      (window.quillora as unknown as { Utils: { showInfoDialog(msg: string): void } }).Utils.showInfoDialog(
-        'Hi',
-      ),
-    );
+    await page.evaluate(() => (window.quillora as QuilloraHook).Utils.showInfoDialog('Hi'));
     await page.waitForFunction(() => window.quillora?.dialogs?.().includes('DialogInfoUI'));
     expect(await page.evaluate(() => window.audioCalls)).toEqual([]);
 
