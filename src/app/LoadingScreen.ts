@@ -4,8 +4,6 @@ import { frames } from '../engine/frames';
 import type { Screen } from '../engine/screen';
 import { view } from '../engine/ui/layout';
 
-export { LAUNCH_SUBTITLE } from '../core/layouts/LaunchUI';
-
 /** How quickly the drawn bar catches up with the real progress: a share of the gap per second. */
 const CATCH_UP_PER_S = 6;
 

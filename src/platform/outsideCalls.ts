@@ -7,8 +7,7 @@ import { useOutsideService } from './model/outside';
 import { PURCHASE_REQUEST, PURCHASE_TIMEOUT_MS } from './model/pendingRequests';
 import { afterCreditsWritten } from './model/purchaseCredits';
 
-export { FALLBACK_AVATAR, FALLBACK_SERVICE_DELAY_MS } from './platforms/fallback';
-export { numberText } from './platforms/nativeShell';
+export { FALLBACK_SERVICE_DELAY_MS } from './platforms/fallback';
 
 /**
  * Every request that leaves the game, as the rest of the game makes it. The platform

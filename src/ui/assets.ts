@@ -1,4 +1,4 @@
-import { ATLASES, type BonusBeeKind, beeFramePath, bonusBeeFramePath } from '../../art/catalogue';
+import { type BonusBeeKind, beeFramePath, bonusBeeFramePath } from '../../art/catalogue';
 import { BEE_AMOUNT, BEE_ANIMATION_PREFIX } from '../hive/model/BeeModel';
 
 /**
@@ -6,8 +6,6 @@ import { BEE_AMOUNT, BEE_ANIMATION_PREFIX } from '../hive/model/BeeModel';
  * fails to compile instead of showing an empty picture. Paths are relative to the
  * resource root; atlas frames are addressed by the path of their source image.
  */
-
-export { ATLASES };
 
 export const IMAGES = {
   root: {
@@ -84,9 +82,6 @@ export const IMAGES = {
     press_01: 'images/guide/press-01.png',
   },
 } as const;
-
-type Values<T> = T[keyof T];
-export type ImagePath = Values<{ [G in keyof typeof IMAGES]: Values<(typeof IMAGES)[G]> }>;
 
 /** Pictures that code builds from a number. */
 export const IMAGE_FAMILIES = {

@@ -35,8 +35,6 @@ export const SPAWN_INTERVAL_MS = 90000;
 export const TURN_MS = 1000;
 export const LEG_MS = 3000;
 export const PATH_LEGS = 4;
-/** How long a bee that is not caught stays: four turns and four legs. */
-export const BONUS_BEE_LIFETIME_MS = PATH_LEGS * (TURN_MS + LEG_MS);
 
 /** The kind of a new bee: 10 % diamond, 20 % golden, 70 % silver. */
 export function drawBonusBeeKind(roll = random()): BonusBeeKind {

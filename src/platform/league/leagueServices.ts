@@ -61,10 +61,6 @@ export interface LeagueClient {
   adopt(next: LeaguePlayer): void;
 }
 
-export function leagueServices(options: LeagueOptions): LeagueServices {
-  return leagueClient(options).services;
-}
-
 export function leagueClient(options: LeagueOptions): LeagueClient {
   const { address, transport, prompt } = options;
   /** Kept for the run as well, so a store that refuses writes still plays one player. */

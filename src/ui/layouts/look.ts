@@ -28,7 +28,6 @@ export const SCREEN_BUTTON = {
 /** Row and panel backgrounds inside dialogs. */
 export const ROW_BACKGROUND = { kind: 'image', skin: IMAGES.dialogs.bg_bar, slice: 10 } as const;
 export const PANEL_BACKGROUND = { kind: 'image', skin: IMAGES.dialogs.bg_op, slice: 10 } as const;
-export const TITLE_RIBBON = { kind: 'image', skin: IMAGES.dialogs.bg_lb_title } as const;
 
 export interface DialogFrameDef extends ImageDef {
   readonly slice: number;
