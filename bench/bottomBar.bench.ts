@@ -33,6 +33,7 @@ const PAGE = `async (updates) => {
   const { openDiamondShop } = await load('/src/meta/DialogDiamondShop.ts');
   const { openInstantHoney } = await load('/src/boosts/DialogInstantHoney.ts');
   const { openAchievements } = await load('/src/meta/DialogAchievements.ts');
+  const { createGameContext } = await load('/src/app/context.ts');
   const host = document.createElement('div');
   host.style.cssText = 'position:fixed;inset:0';
   document.body.replaceChildren(host);
@@ -73,9 +74,10 @@ const PAGE = `async (updates) => {
   const still = growth(0);
   const counting = growth((10 * 1000) / 60);
   const callbacks = frames.size;
-  openDiamondShop();
-  openInstantHoney();
-  openAchievements();
+  const context = createGameContext(model);
+  openDiamondShop(context);
+  openInstantHoney(context);
+  openAchievements(context);
   const { tickerRanAlone } = await load('/bench/page/heldTicker.ts');
   return {
     ranAlone: await tickerRanAlone(stage),

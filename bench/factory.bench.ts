@@ -34,6 +34,7 @@ const PAGE = `async ({ frameCount, rounds, bonusBee }) => {
   const { GuidePress } = await load('/src/meta/GuidePress.ts');
   const { BonusBee } = await load('/src/boosts/BonusBee.ts');
   const { BONUS_BEE_KINDS } = await load('/src/boosts/model/bonusBees.ts');
+  const { createGameContext } = await load('/src/app/context.ts');
   const { ManualClock, ScriptedRandom, useClock, useRandom } = await load('/src/kernel/clock.ts');
   const host = document.createElement('div');
   host.style.cssText = 'position:fixed;inset:0';
@@ -73,7 +74,7 @@ const PAGE = `async ({ frameCount, rounds, bonusBee }) => {
     // The path 9 → 3 → 7 → 1 → 6: its first leg crosses the middle of the screen.
     useRandom(new ScriptedRandom([0.91, 0.01, 0.26, 0.01, 0.01]));
     BonusBee.createBonusBeesFrames();
-    bee = new BonusBee(BONUS_BEE_KINDS.GOLD_BEE_ANI);
+    bee = new BonusBee(createGameContext(model), BONUS_BEE_KINDS.GOLD_BEE_ANI);
     stage.root.addChild(bee);
     launchBee(2500);
   }

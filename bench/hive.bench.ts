@@ -191,8 +191,9 @@ const PAGE = `async ({ scenario, frameCount, rounds }) => {
   let glyphs = null;
   if (scenario.bare && panel) {
     const { openEveryDialog, glyphPages } = await load('/bench/page/everyDialog.ts');
+    const { createGameContext } = await load('/src/app/context.ts');
     const screen = glyphPages();
-    openEveryDialog(stage, panel);
+    openEveryDialog(createGameContext(model), stage, panel);
     glyphs = { screen, dialogs: glyphPages() };
   }
   frames.clear();

@@ -28,12 +28,13 @@ const PAGE = `async ({ frameCount, rounds, perFrame }) => {
   const { installDialogs } = await load('/src/app/installDialogs.ts');
   const { dialogStack } = await load('/src/engine/ui/Dialog.ts');
   const { openLeaderboard } = await load('/src/meta/DialogLeaderboard.ts');
+  const { createGameContext } = await load('/src/app/context.ts');
   const { LeaderboardRecord } = await load('/src/meta/LeaderboardRecord.ts');
   const { parseBoard } = await load('/src/meta/model/Leaderboard.ts');
   const { mockLeaderboard } = await load('/src/platform/model/mockLeaderboard.ts');
   const { msPerFrame } = await load('/bench/page/timing.ts');
   const { factoryPage } = await load('/bench/page/factoryScreen.ts');
-  const { stage, frame } = await factoryPage((model) => {
+  const { stage, model, frame } = await factoryPage((model) => {
     model.factoryModel.level = 10;
     model.factoryModel.balance = 123456;
     model.factoryModel.accumulateProfit = 5.2e12;
@@ -57,7 +58,7 @@ const PAGE = `async ({ frameCount, rounds, perFrame }) => {
     return (heap() - before) / frameCount;
   };
   const openBoard = () => {
-    openLeaderboard();
+    openLeaderboard(createGameContext(model));
     for (let i = 0; i < 30; i++) frame();
     list = dialogStack.top.list_leaderboard;
     for (let i = 0; i < 30; i++) scrollFrame();

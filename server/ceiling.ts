@@ -33,6 +33,9 @@ export const TIME_HEADROOM = 2;
 /** Purchases of instant honey counted per second of play, far above what diamonds allow. */
 const INSTANT_HONEY_PER_SECOND = 1;
 
+/** The records walked here stand alone: no time passes for them, and a refusal tells no one. */
+const QUIET = { clock: { now: () => 0 }, info: () => {} };
+
 /** Per factory level (index = level): what passing it to the next one can add at most. */
 const levelGain = new Float64Array(MAX_FACTORY_LEVEL + 2);
 /** Per factory level: the level-up threshold in force at that level. */
@@ -41,7 +44,7 @@ const levelThreshold = new Float64Array(MAX_FACTORY_LEVEL + 2);
 const gainBelow = new Float64Array(MAX_FACTORY_LEVEL + 2);
 
 {
-  const factory = new FactoryModel();
+  const factory = new FactoryModel(QUIET);
   for (let level = 1; level <= MAX_FACTORY_LEVEL; level++) {
     levelThreshold[level] = factory.upgradeThreshold;
     levelGain[level] = factory.upgradeThreshold + BEST_CLAIM * factory.upgradeReward;
@@ -82,7 +85,11 @@ const lineSpent = new Float64Array(MAX_LINE_LEVEL + 2);
 const lineRate = new Float64Array(MAX_LINE_LEVEL + 2);
 
 {
-  const line = new ProductionModel();
+  const line = new ProductionModel({
+    ...QUIET,
+    factory: new FactoryModel(QUIET),
+    boost: { adBoostGlobalSpeed: 1 },
+  });
   for (let level = 1; level <= MAX_LINE_LEVEL; level++) {
     line.level = level;
     line.setUpgradeArg();

@@ -10,6 +10,7 @@ import { DialogUpgradeProductLine } from '../../src/floor/DialogUpgradeProductLi
 import { showUnlockBeeDialog } from '../../src/hive/DialogUnlockBee';
 import { openUpgradeHiveDialog } from '../../src/hive/DialogUpgradeHive';
 import type { HoneyComb } from '../../src/hive/HoneyComb';
+import type { GameContext } from '../../src/kernel/context';
 import { openAchievements } from '../../src/meta/DialogAchievements';
 import { openDiamondShop } from '../../src/meta/DialogDiamondShop';
 import { openLeaderboard } from '../../src/meta/DialogLeaderboard';
@@ -21,19 +22,19 @@ import { showInfoDialog } from '../../src/ui/DialogInfo';
  * factory screen and its stage panel in turn, each drawn until its pop is over and
  * closed again, so that every glyph font a dialog uses has been made.
  */
-export function openEveryDialog(stage: Stage, panel: HoneyComb): void {
+export function openEveryDialog(context: GameContext, stage: Stage, panel: HoneyComb): void {
   installDialogs(stage);
   const model = panel.model;
   const openings: (() => unknown)[] = [
-    () => new DialogSettings().popup(),
-    () => openLevelUpDialog(() => {}),
-    () => DialogAdBoost.open(),
-    () => openLeaderboard(),
+    () => new DialogSettings(context).popup(),
+    () => openLevelUpDialog(context, () => {}),
+    () => DialogAdBoost.open(context),
+    () => openLeaderboard(context),
     () => new DialogUpgradeProductLine(() => {}).popup(),
-    () => openDiamondShop(),
-    () => openInstantHoney(),
-    () => openAchievements(),
-    () => openOfflineBonusDialog(),
+    () => openDiamondShop(context),
+    () => openInstantHoney(context),
+    () => openAchievements(context),
+    () => openOfflineBonusDialog(context),
     () => showInfoDialog('Not Enough Money'),
     () => model && openUpgradeHiveDialog(panel, model),
     () => model && showUnlockBeeDialog(model),

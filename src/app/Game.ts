@@ -78,8 +78,8 @@ export class Game implements GameControl {
     this.model = ctx.model;
     this.scheduleStep = new ScheduleStep(ctx.model, {
       saveData: () => this.saveData(),
-      uploadScore: (after) => Leaderboard.uploadScore(after),
-      getLeaderboard: (after) => Leaderboard.getLeaderboard(after),
+      uploadScore: (after) => Leaderboard.uploadScore(this.model, after),
+      getLeaderboard: (after) => Leaderboard.getLeaderboard(this.model, after),
       formatNumber: Utils.formatNumber,
       honeyDelivered: () => sounds.honeyDelivered(),
     });

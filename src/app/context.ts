@@ -12,44 +12,48 @@ import { DialogSettings } from '../meta/DialogSettings';
 import { Rate } from '../meta/Rate';
 import { currentPlatform } from '../platform/choosePlatform';
 
-/** Every dialog one subsystem opens for another, each from its own subsystem. */
-export const gameDialogs: GameDialogs = {
-  levelUp: (afterLevelUp) => {
-    openLevelUpDialog(afterLevelUp);
-  },
-  adBoost: () => {
-    DialogAdBoost.open();
-  },
-  leaderboard: () => {
-    openLeaderboard();
-  },
-  diamondShop: () => {
-    openDiamondShop();
-  },
-  offlineBonus: () => {
-    openOfflineBonusDialog();
-  },
-  rateIfDue: () => Rate.showRateDialog(),
-  settings: () => {
-    new DialogSettings().popup();
-  },
-  instantHoney: () => {
-    openInstantHoney();
-  },
-  achievements: () => {
-    openAchievements();
-  },
-};
+/** Every dialog one subsystem opens for another, each from its own subsystem and on `context`. */
+function gameDialogs(context: () => GameContext): GameDialogs {
+  return {
+    levelUp: (afterLevelUp) => {
+      openLevelUpDialog(context(), afterLevelUp);
+    },
+    adBoost: () => {
+      DialogAdBoost.open(context());
+    },
+    leaderboard: () => {
+      openLeaderboard(context());
+    },
+    diamondShop: () => {
+      openDiamondShop(context());
+    },
+    offlineBonus: () => {
+      openOfflineBonusDialog(context());
+    },
+    rateIfDue: () => Rate.showRateDialog(context()),
+    settings: () => {
+      new DialogSettings(context()).popup();
+    },
+    instantHoney: () => {
+      openInstantHoney(context());
+    },
+    achievements: () => {
+      openAchievements(context());
+    },
+  };
+}
 
 /** The game's services, built once at start-up. */
 export function createGameContext(model: GameModel = new GameModel()): GameContext {
-  return {
+  const context: GameContext = {
     model,
     clock: model.clock,
     random: model.random,
     store: store(),
     platform: currentPlatform(),
-    dialogs: gameDialogs,
+    // The dialogs open on the context they belong to, made just below.
+    dialogs: gameDialogs(() => context),
     info: model.info,
   };
+  return context;
 }

@@ -59,7 +59,7 @@ export async function startGame(host: GameHost): Promise<Game> {
       },
       createWechatTop: () => new WechatTop(),
       frameBuilders: [GuidePress.createGuidePressFrames, BonusBee.createBonusBeesFrames],
-      afterStart: [(started) => BonusBee.spawn(started.stage.root)],
+      afterStart: [(started) => BonusBee.spawn(context, started.stage.root)],
       playingTab,
     },
     host.canvas ? { canvas: host.canvas } : {},

@@ -6,6 +6,7 @@ import { frames } from '../engine/frames';
 import { type Sequence, sequence } from '../engine/tweens';
 import { BEE_FRAME_MS } from '../hive/model/BeeModel';
 import { ClockReadings } from '../kernel/clock';
+import type { GameContext } from '../kernel/context';
 import { Locale } from '../platform/Locale';
 import { Track } from '../platform/Track';
 import { IMAGE_FAMILIES } from '../ui/assets';
@@ -60,13 +61,16 @@ export class BonusBee extends AnimatedSprite {
   }
 
   /** A new bee on `screen` every 90 s from now on, whatever else is showing. */
-  static spawn(screen: Container): void {
+  static spawn(ctx: GameContext, screen: Container): void {
     frames.every(BonusBee, SPAWN_INTERVAL_MS, () => {
-      screen.addChild(new BonusBee(drawBonusBeeKind()));
+      screen.addChild(new BonusBee(ctx, drawBonusBeeKind(ctx.random.next())));
     });
   }
 
-  constructor(kind: BonusBeeKind) {
+  constructor(
+    private readonly ctx: GameContext,
+    kind: BonusBeeKind,
+  ) {
     super({ textures: animation(kind.type).frames as AnimatedSprite['textures'], autoUpdate: true });
     playAnimation(kind.type, this);
     this.label = 'BonusBee';
@@ -85,7 +89,7 @@ export class BonusBee extends AnimatedSprite {
     // Caught on the touch itself: a bee crossing the screen may be gone from under the finger by its release.
     this.on('pointerdown', () => this.onClick());
 
-    this.path = calculatePath();
+    this.path = calculatePath(() => ctx.random.next());
     const start = this.path[0] as PathPoint;
     this.position.set(start.x, start.y);
     this.filters = yellowGlow();
@@ -111,7 +115,7 @@ export class BonusBee extends AnimatedSprite {
 
   onClick(): void {
     if (this.destroyed) return;
-    new DialogBonusBee(this.bonusBeeName, this.dialogImg, this.bonusRatio).popup();
+    new DialogBonusBee(this.ctx, this.bonusBeeName, this.dialogImg, this.bonusRatio).popup();
     this.destroySelf();
     Track.onEvent1('dialog_bonus_bee', 'action', 'show');
     Track.onEvent1('bonus_bees', 'action', `click_${this.type}`);

@@ -1,11 +1,10 @@
-import { gameModel } from '../core/model/live';
-import { Utils } from '../core/Utils';
 import { frames } from '../engine/frames';
 import { sounds } from '../engine/sound';
 import { dialogView } from '../engine/ui/Dialog';
 import type { UIImage } from '../engine/ui/UIImage';
-import { openDiamondShop } from '../hive/diamondShop';
+import type { GameContext } from '../kernel/context';
 import { askOneVideo, BOOST_VIDEO_REQUEST } from '../platform/model/pendingRequests';
+import { showRewardedVideo } from '../platform/outsideCalls';
 import { Track } from '../platform/Track';
 import { DialogAdBoostUI } from './layouts/DialogAdBoostUI';
 import type { AdBoostModel } from './model/AdBoostModel';
@@ -31,14 +30,17 @@ export class DialogAdBoost extends dialogView(DialogAdBoostUI) {
   private blinkCounter = 0;
 
   /** Opens the dialog on the live boost. */
-  static open(boost: AdBoostModel = gameModel().adboostModel): DialogAdBoost {
-    const dialog = new DialogAdBoost(boost);
+  static open(ctx: GameContext): DialogAdBoost {
+    const dialog = new DialogAdBoost(ctx);
     dialog.popup();
     return dialog;
   }
 
-  constructor(private readonly boost: AdBoostModel) {
+  private readonly boost: AdBoostModel;
+
+  constructor(private readonly ctx: GameContext) {
     super();
+    this.boost = ctx.model.adboostModel;
     this.segments = [
       this.img_dlg_adboost_fill_1,
       this.img_dlg_adboost_fill_2,
@@ -84,7 +86,7 @@ export class DialogAdBoost extends dialogView(DialogAdBoostUI) {
     Track.onEvent1('dialog_ad_boost', 'action', 'click_ad_boost');
     // One video at a time, held by the game rather than this dialog: the shells answer
     // late, each answer adds two minutes, and the dialog may be closed and opened again.
-    askOneVideo(gameModel().pendingRequests, BOOST_VIDEO_REQUEST, Utils.showRewardedVideo, () => {
+    askOneVideo(this.ctx.model.pendingRequests, BOOST_VIDEO_REQUEST, showRewardedVideo, () => {
       // The boost is the player's once the video has paid, even if the dialog went meanwhile.
       this.boost.onVideoReward();
       if (!this.destroyed) this.redraw();
@@ -94,9 +96,9 @@ export class DialogAdBoost extends dialogView(DialogAdBoostUI) {
 
   private payDiamonds(): void {
     Track.onEvent1('dialog_ad_boost', 'action', 'click_diamond');
-    const factory = gameModel().factoryModel;
+    const factory = this.ctx.model.factoryModel;
     if (factory.diamonds < BOOST_DIAMOND_PRICE) {
-      openDiamondShop();
+      this.ctx.dialogs.diamondShop();
       return;
     }
     factory.diamonds -= BOOST_DIAMOND_PRICE;

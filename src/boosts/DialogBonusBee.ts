@@ -1,5 +1,5 @@
-import { gameModel } from '../core/model/live';
 import { dialogView } from '../engine/ui/Dialog';
+import type { GameContext } from '../kernel/context';
 import { Locale } from '../platform/Locale';
 import { Track } from '../platform/Track';
 import type { RewardClaims, RewardMoment } from '../ui/model/RewardClaims';
@@ -23,14 +23,15 @@ export class DialogBonusBee extends dialogView(DialogGoldenBeeUI) {
   readonly bonus: number;
   readonly claims: RewardClaims;
 
-  constructor(bonusBeeName: string, dialogImg: string, bonusRatio: number) {
+  constructor(ctx: GameContext, bonusBeeName: string, dialogImg: string, bonusRatio: number) {
     super();
-    this.bonus = bonusBeeBonus(gameModel().factoryModel.upgradeThreshold, bonusRatio);
+    const factory = ctx.model.factoryModel;
+    this.bonus = bonusBeeBonus(factory.upgradeThreshold, bonusRatio);
     this.lbl_dlg_golden_bee_title.text = bonusBeeName;
     this.lbl_dlg_golden_bee_desc.text = Locale.localStrings('lbl_dlg_golden_bee_desc', bonusBeeName);
     this.img_dlg_golden_bee_big_image.skin = dialogImg;
     const bonus = this.bonus;
-    this.claims = setUpRewardDialog(this, {
+    this.claims = setUpRewardDialog(ctx, this, {
       amount: bonus,
       amountLabel: this.lbl_dlg_golden_bee_bonus_origin,
       amountPrefix: '',
@@ -38,7 +39,7 @@ export class DialogBonusBee extends dialogView(DialogGoldenBeeUI) {
       videoIcon: this.icon_golden_bee_video_double,
       diamondButton: this.btn_golden_bee_diamond_bonus,
       closePays: false,
-      pay: (times) => payBonusBee(gameModel().factoryModel, times * bonus),
+      pay: (times) => payBonusBee(factory, times * bonus),
       track: (moment) => {
         const value = MOMENT_EVENTS[moment];
         if (value) Track.onEvent1('dialog_bonus_bee', 'action', value);

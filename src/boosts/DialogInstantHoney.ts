@@ -1,8 +1,7 @@
-import { gameModel } from '../core/model/live';
-import { Utils } from '../core/Utils';
+import { formatNumber } from '../economy/model/formatNumber';
 import { sounds } from '../engine/sound';
 import { dialogView } from '../engine/ui/Dialog';
-import { openDiamondShop } from '../meta/DialogDiamondShop';
+import type { GameContext } from '../kernel/context';
 import { Track } from '../platform/Track';
 import { IMAGES } from '../ui/assets';
 import { fillWithImage } from '../ui/lateImage';
@@ -25,10 +24,11 @@ export class DialogInstantHoney extends dialogView(DialogInstantHoneyUI) {
   instantHoneyValueTier3 = 0;
   instantHoneyValueTier4 = 0;
 
-  constructor() {
+  constructor(ctx: GameContext) {
     super();
     fillWithImage(this.box_instant_honey_title, IMAGES.dialogs.bg_lb_title);
-    const amounts = instantHoneyAmounts(gameModel().factoryModel.upgradeThreshold);
+    const factory = ctx.model.factoryModel;
+    const amounts = instantHoneyAmounts(factory.upgradeThreshold);
     this.instantHoneyValueTier1 = amounts[1];
     this.instantHoneyValueTier2 = amounts[2];
     this.instantHoneyValueTier3 = amounts[3];
@@ -41,17 +41,17 @@ export class DialogInstantHoney extends dialogView(DialogInstantHoneyUI) {
     ] as const;
     rows.forEach(([amount, button], index) => {
       const tier = INSTANT_HONEY_TIERS[index] as InstantHoneyTier;
-      amount.text = `+$${Utils.formatNumber(amounts[tier])}`;
+      amount.text = `+$${formatNumber(amounts[tier])}`;
       button.onTap(() => {
-        if (buyInstantHoney(tier, amounts[tier])) sounds.play('purchase');
-        else openDiamondShop();
+        if (buyInstantHoney(factory, tier, amounts[tier])) sounds.play('purchase');
+        else ctx.dialogs.diamondShop();
       });
     });
   }
 }
 
-export function openInstantHoney(): DialogInstantHoney {
-  const dialog = new DialogInstantHoney();
+export function openInstantHoney(ctx: GameContext): DialogInstantHoney {
+  const dialog = new DialogInstantHoney(ctx);
   dialog.popup();
   Track.onEvent1('dialog_instant_honey', 'action', 'show');
   return dialog;

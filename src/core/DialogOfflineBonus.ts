@@ -1,5 +1,6 @@
 import { addMoney, multiplyMoney } from '../economy/model/money';
 import { dialogView } from '../engine/ui/Dialog';
+import type { GameContext } from '../kernel/context';
 import { Locale } from '../platform/Locale';
 import { Track } from '../platform/Track';
 import type { RewardClaims, RewardMoment } from '../ui/model/RewardClaims';
@@ -20,11 +21,11 @@ const MOMENT_EVENTS: Readonly<Partial<Record<RewardMoment, string>>> = {
 export class DialogOfflineBonus extends dialogView(DialogOfflineBonusUI) {
   readonly claims: RewardClaims;
 
-  constructor() {
+  constructor(ctx: GameContext) {
     super();
     this.lbl_dlg_offline_title.text = Locale.localStrings('lbl_dlg_offline_title');
     this.lbl_dlg_offline_desc.text = Locale.localStrings('lbl_dlg_offline_desc');
-    this.claims = setUpRewardDialog(this, {
+    this.claims = setUpRewardDialog(ctx, this, {
       amount: gameModel().offlineProfit,
       amountLabel: this.lbl_dlg_offline_bonus_origin,
       amountPrefix: '+$',
@@ -55,8 +56,8 @@ function payOfflineProfit(times: number): void {
 }
 
 /** The factory screen opens this at its creation when something is owed. */
-export function openOfflineBonusDialog(): DialogOfflineBonus {
-  const dialog = new DialogOfflineBonus();
+export function openOfflineBonusDialog(ctx: GameContext): DialogOfflineBonus {
+  const dialog = new DialogOfflineBonus(ctx);
   dialog.popup();
   return dialog;
 }

@@ -1,5 +1,5 @@
-import { gameModel } from '../core/model/live';
 import { dialogView } from '../engine/ui/Dialog';
+import type { GameContext } from '../kernel/context';
 import { Device } from '../platform/Device';
 import { showInterstitial } from '../platform/outsideCalls';
 import { Track } from '../platform/Track';
@@ -29,10 +29,14 @@ function track(value: string): void {
 export class DialogLevelUp extends dialogView(DialogLevelUpUI) {
   readonly claims: RewardClaims;
 
-  constructor(private readonly actionAfterLevelUp: () => void) {
+  constructor(
+    private readonly ctx: GameContext,
+    private readonly actionAfterLevelUp: () => void,
+  ) {
     super();
-    const reward = gameModel().factoryModel.upgradeReward;
-    this.claims = setUpRewardDialog(this, {
+    const factory = ctx.model.factoryModel;
+    const reward = factory.upgradeReward;
+    this.claims = setUpRewardDialog(ctx, this, {
       amount: reward,
       amountLabel: this.lbl_dlg_levelup_bonus_origin,
       amountPrefix: '+$',
@@ -40,7 +44,7 @@ export class DialogLevelUp extends dialogView(DialogLevelUpUI) {
       videoIcon: this.icon_level_up_double,
       diamondButton: this.btn_level_up_diamond_bonus,
       closePays: true,
-      pay: (times) => payLevelUp(gameModel().factoryModel, reward, times),
+      pay: (times) => payLevelUp(factory, reward, times),
       paidSound: 'levelUp',
       afterClose: () => this.afterLevelUp(),
       track: (moment) => {
@@ -52,15 +56,15 @@ export class DialogLevelUp extends dialogView(DialogLevelUpUI) {
   }
 
   private afterLevelUp(): void {
-    if (interstitialDue(gameModel().factoryModel.level, Device.isWeChat())) showInterstitial();
+    if (interstitialDue(this.ctx.model.factoryModel.level, Device.isWeChat())) showInterstitial();
     this.actionAfterLevelUp();
     track('click_normal');
   }
 }
 
 /** The factory screen's level-up button opens this. */
-export function openLevelUpDialog(actionAfterLevelUp: () => void): DialogLevelUp {
-  const dialog = new DialogLevelUp(actionAfterLevelUp);
+export function openLevelUpDialog(ctx: GameContext, actionAfterLevelUp: () => void): DialogLevelUp {
+  const dialog = new DialogLevelUp(ctx, actionAfterLevelUp);
   dialog.popup();
   return dialog;
 }

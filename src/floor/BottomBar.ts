@@ -1,13 +1,10 @@
 import { type Container, Rectangle } from 'pixi.js';
 import { GlowFilter } from 'pixi-filters';
-import { openInstantHoney } from '../boosts/DialogInstantHoney';
 import { gameModel } from '../core/model/live';
 import { Utils } from '../core/Utils';
 import { frames } from '../engine/frames';
 import type { Control } from '../engine/ui/Control';
 import { view } from '../engine/ui/layout';
-import { openAchievements } from '../meta/DialogAchievements';
-import { openDiamondShop } from '../meta/DialogDiamondShop';
 import { Locale } from '../platform/Locale';
 import { Track } from '../platform/Track';
 import { factoryDialogs } from './factorySeams';
@@ -40,12 +37,12 @@ export class BottomBar extends view(BottomBarUI) {
     this.eventMode = 'static';
     this.hitArea = new Rectangle(0, 0, this.layout.width, this.layout.height);
     this.bind('diamond_shop', [this.img_bottom_bar_diamond_icon, this.img_bottom_bar_diamond_icon_bg], () =>
-      openDiamondShop(),
+      factoryDialogs.diamondShop?.(),
     );
     this.bind(
       'instant_honey',
       [this.img_bottom_bar_instant_honey_icon, this.img_bottom_bar_instant_honey_icon_bg],
-      () => openInstantHoney(),
+      () => factoryDialogs.instantHoney?.(),
     );
     this.bind(
       'double_boost',
@@ -59,7 +56,7 @@ export class BottomBar extends view(BottomBarUI) {
     this.bind(
       'achievement',
       [this.img_bottom_bar_achievement_icon, this.img_bottom_bar_achievement_icon_bg],
-      () => openAchievements(),
+      () => factoryDialogs.achievements?.(),
     );
     this.bind('map', [this.img_bottom_bar_map_icon, this.img_bottom_bar_map_icon_bg], () =>
       Utils.showInfoDialog(MAP_COMING_SOON),

@@ -13,7 +13,6 @@ import type { Control } from '../engine/ui/Control';
 import { fitText } from '../engine/ui/fitText';
 import { view } from '../engine/ui/layout';
 import { random } from '../kernel/clock';
-import { DialogSettings } from '../meta/DialogSettings';
 import { GuidePress } from '../meta/GuidePress';
 import { Leaderboard } from '../meta/model/Leaderboard';
 import { Locale } from '../platform/Locale';
@@ -122,7 +121,7 @@ export class Factory extends view(FactoryUI) implements FactoryScreen, Screen {
     this.btn_pipeline_level_up.onTap(() => this.showPipelineDialog());
     this.btn_double_speed_5_min.onTap(() => this.tapAdBoost());
     this.btn_honey_league.onTap(() => this.tapHoneyLeague());
-    this.icon_settings.onTap(() => new DialogSettings().popup());
+    this.icon_settings.onTap(() => factoryDialogs.settings?.());
     this.img_diamond.onTap(() => factoryDialogs.diamondShop?.());
     this.lbl_diamonds.onTap(() => factoryDialogs.diamondShop?.());
     this.rect_belt_glide_area.onPress(() => this.pressGlideArea());
@@ -205,7 +204,7 @@ export class Factory extends view(FactoryUI) implements FactoryScreen, Screen {
   }
 
   updateHoneyLeague(reported = 0): void {
-    const rank = reported || Leaderboard.calcMyRank();
+    const rank = reported || Leaderboard.calcMyRank(gameModel());
     if (rank !== 0) this.lbl_legue_rank.text = `# ${rank}`;
   }
 

@@ -15,6 +15,9 @@ export interface FactoryDialogOpeners {
   offlineBonus: (() => void) | null;
   /** The rating prompt, shown after a level-up when one is due. */
   rateIfDue: (() => void) | null;
+  settings: (() => void) | null;
+  instantHoney: (() => void) | null;
+  achievements: (() => void) | null;
 }
 
 export const factoryDialogs: FactoryDialogOpeners = {
@@ -24,6 +27,9 @@ export const factoryDialogs: FactoryDialogOpeners = {
   diamondShop: null,
   offlineBonus: null,
   rateIfDue: null,
+  settings: null,
+  instantHoney: null,
+  achievements: null,
 };
 
 /** The parts of the screen built by other subsystems. */

@@ -6,6 +6,7 @@ import { frames } from '../engine/frames';
 import { sounds } from '../engine/sound';
 import { killTweensOf, tweenTo } from '../engine/tweens';
 import { view } from '../engine/ui/layout';
+import { factoryDialogs } from '../floor/factorySeams';
 import { GuidePress } from '../meta/GuidePress';
 import { Locale } from '../platform/Locale';
 import { Track } from '../platform/Track';
@@ -16,7 +17,6 @@ import { BEE_VIEW_SIZE, type Bee } from './Bee';
 import { giveBeeView, takeBeeView } from './beeViews';
 import { openUnlockHiveDialog } from './DialogUnlockHive';
 import { openUpgradeHiveDialog } from './DialogUpgradeHive';
-import { openDiamondShop } from './diamondShop';
 import { honeyPool } from './Honey';
 import { CELL_HEIGHT, cellPool, type HoneyCell } from './HoneyCell';
 import { HiveCombUI } from './layouts/HiveCombUI';
@@ -314,10 +314,13 @@ export class HoneyComb extends view(HiveCombUI) {
   bindDiamondUnlockStageBtn(): void {
     this.btn_diamond_unlock_stage.onTap(() => {
       const model = this.model;
-      model?.doUnlockByDiamond(() => {
-        sounds.play('purchase');
-        this.afterEarlyUnlock(model);
-      }, openDiamondShop);
+      model?.doUnlockByDiamond(
+        () => {
+          sounds.play('purchase');
+          this.afterEarlyUnlock(model);
+        },
+        () => factoryDialogs.diamondShop?.(),
+      );
     });
   }
 

@@ -1,6 +1,6 @@
-import { gameModel } from '../core/model/live';
 import { sounds } from '../engine/sound';
 import { dialogView } from '../engine/ui/Dialog';
+import type { GameContext } from '../kernel/context';
 import { Locale } from '../platform/Locale';
 import { Track } from '../platform/Track';
 import { IMAGES } from '../ui/assets';
@@ -16,10 +16,10 @@ export const CLAIMED = 'Claimed';
  * four claimed rows until it is opened again.
  */
 export class DialogAchievements extends dialogView(DialogAchievementsUI) {
-  constructor() {
+  constructor(ctx: GameContext) {
     super();
     fillWithImage(this.box_achievements_title, IMAGES.dialogs.bg_lb_title);
-    const achievements = gameModel().achivementsModel;
+    const achievements = ctx.model.achivementsModel;
     const rows = [
       [this.lbl_dlg_achievement_tir_1_title, this.btn_dlg_achievement_tier_1],
       [this.lbl_dlg_achievement_tir_2_title, this.btn_dlg_achievement_tier_2],
@@ -48,8 +48,8 @@ export class DialogAchievements extends dialogView(DialogAchievementsUI) {
   }
 }
 
-export function openAchievements(): DialogAchievements {
-  const dialog = new DialogAchievements();
+export function openAchievements(ctx: GameContext): DialogAchievements {
+  const dialog = new DialogAchievements(ctx);
   dialog.popup();
   Track.onEvent1('dialog_achievements', 'action', 'show');
   return dialog;

@@ -1,4 +1,5 @@
 import { dialogView } from '../engine/ui/Dialog';
+import type { GameContext } from '../kernel/context';
 import { Track } from '../platform/Track';
 import { IMAGES } from '../ui/assets';
 import { fillWithImage } from '../ui/lateImage';
@@ -11,16 +12,17 @@ import { buyDiamondPack, DIAMOND_PACKS } from './model/diamondPacks';
  * after a cancelled or failed purchase so the player can try again.
  */
 export class DialogDiamondShop extends dialogView(DialogShopUI) {
-  constructor() {
+  constructor(ctx: GameContext) {
     super();
     fillWithImage(this.box_shop_title, IMAGES.dialogs.bg_lb_title);
-    for (const pack of DIAMOND_PACKS) this[pack.button].onTap(() => buyDiamondPack(pack, () => this.close()));
+    for (const pack of DIAMOND_PACKS)
+      this[pack.button].onTap(() => buyDiamondPack(ctx.model, pack, () => this.close()));
   }
 }
 
 /** Opens the diamond shop over whatever is open: the screen, or a dialog short of diamonds. */
-export function openDiamondShop(): DialogDiamondShop {
-  const shop = new DialogDiamondShop();
+export function openDiamondShop(ctx: GameContext): DialogDiamondShop {
+  const shop = new DialogDiamondShop(ctx);
   shop.popup();
   Track.onEvent1('dialog_diamond_shop', 'action', 'show');
   return shop;

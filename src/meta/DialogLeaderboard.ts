@@ -1,6 +1,7 @@
-import { gameModel } from '../core/model/live';
-import { Utils } from '../core/Utils';
+import { formatNumber } from '../economy/model/formatNumber';
 import { dialogView } from '../engine/ui/Dialog';
+import type { GameContext } from '../kernel/context';
+import { getUser, loginFacebook } from '../platform/outsideCalls';
 import { IMAGES } from '../ui/assets';
 import { fillWithImage } from '../ui/lateImage';
 import { LeaderboardRecord, ListItem } from './LeaderboardRecord';
@@ -31,7 +32,7 @@ export class DialogLeaderboard extends dialogView(DialogLeaderboardUI) {
   private rows: readonly LeaderboardRecordModel[] = [];
   private looks: RecordLook[] = [];
 
-  constructor() {
+  constructor(private readonly ctx: GameContext) {
     super();
     this.overhang = -RIBBON_Y;
     fillWithImage(this.bg_title, IMAGES.dialogs.bg_lb_title);
@@ -61,26 +62,28 @@ export class DialogLeaderboard extends dialogView(DialogLeaderboardUI) {
   }
 
   private open(): void {
-    const rows = gameModel().leaderboardModel;
+    const { model } = this.ctx;
+    const rows = model.leaderboardModel;
     if (rows.length === 0) {
       this.lbl_loading.visible = true;
       Leaderboard.getLeaderboard(
+        model,
         () => {
           if (this.destroyed) return;
           this.lbl_loading.visible = false;
           this.txt_connect_to_internet.visible = false;
-          this.buildList(gameModel().leaderboardModel);
+          this.buildList(model.leaderboardModel);
           // The rank below the list, and the one on the main screen, follow the rows that just came in.
           this.drawMyRecord();
-          gameModel().factory?.updateHoneyLeague();
+          model.factory?.updateHoneyLeague();
         },
         // Nothing to show and no board coming: the next opening asks again.
         () => this.showOffline(),
       );
     } else this.buildList(rows);
-    if (gameModel().gameUser.uid) this.drawMyRecord();
+    if (model.gameUser.uid) this.drawMyRecord();
     else this.fetchUser();
-    if (gameModel().gameUser.name) this.showSignedIn();
+    if (model.gameUser.name) this.showSignedIn();
   }
 
   private showOffline(): void {
@@ -97,24 +100,24 @@ export class DialogLeaderboard extends dialogView(DialogLeaderboardUI) {
 
   /** Works out what each row shows, for the player's id as it is now, and redraws the list. */
   private drawRows(): void {
-    const { uid } = gameModel().gameUser;
-    this.looks = this.rows.map((row) => recordLook(row, uid, Utils.formatNumber));
+    const { uid } = this.ctx.model.gameUser;
+    this.looks = this.rows.map((row) => recordLook(row, uid, formatNumber));
     this.list_leaderboard.length = this.rows.length;
   }
 
   drawMyRecord(): void {
-    const model = gameModel();
+    const { model } = this.ctx;
     const { uid, avatar, name } = model.gameUser;
     const factory = model.factoryModel;
     const mine = new LeaderboardRecordModel(
       uid ?? '',
-      Leaderboard.calcMyRank(),
+      Leaderboard.calcMyRank(model),
       avatar ?? '',
       name ?? '',
       factory.level,
       factory.accumulateProfit,
     );
-    this.myRecord.update(mine, true);
+    this.myRecord.update(mine, uid, true);
   }
 
   /** The signed-in layout: the list takes the sign-in button's room, the own row moves down. */
@@ -126,7 +129,7 @@ export class DialogLeaderboard extends dialogView(DialogLeaderboardUI) {
   }
 
   private fetchUser(): void {
-    Utils.getUser(() => {
+    getUser(() => {
       if (this.destroyed) return;
       // Rows worked out before the player's id was in did not know which one is theirs.
       this.drawRows();
@@ -135,12 +138,12 @@ export class DialogLeaderboard extends dialogView(DialogLeaderboardUI) {
   }
 
   private signIn(): void {
-    Utils.loginFacebook((answer) => {
+    loginFacebook((answer) => {
       if (answer !== 'succ') {
         this.fetchUser();
         return;
       }
-      Utils.showInfoDialog(LOGIN_SUCCEEDED, () => {
+      this.ctx.info(LOGIN_SUCCEEDED, () => {
         if (!this.destroyed) this.showSignedIn();
         this.fetchUser();
       });
@@ -149,6 +152,6 @@ export class DialogLeaderboard extends dialogView(DialogLeaderboardUI) {
 }
 
 /** Opens the Riroz Orevod over the factory screen. */
-export function openLeaderboard(): void {
-  new DialogLeaderboard().popup();
+export function openLeaderboard(ctx: GameContext): void {
+  new DialogLeaderboard(ctx).popup();
 }

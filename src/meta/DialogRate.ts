@@ -1,8 +1,8 @@
-import { gameModel } from '../core/model/live';
-import { Utils } from '../core/Utils';
 import { addMoney } from '../economy/model/money';
 import { dialogView } from '../engine/ui/Dialog';
+import type { GameContext } from '../kernel/context';
 import { Locale } from '../platform/Locale';
+import { rateUs } from '../platform/outsideCalls';
 import { Track } from '../platform/Track';
 import { DialogRateUsUI } from './layouts/DialogRateUsUI';
 import { RATE_BONUS, type RateModel } from './model/RateModel';
@@ -12,15 +12,18 @@ function track(value: string): void {
 }
 
 /**
- * The rating prompt on the record it was opened on. Its button opens the store page
+ * The rating prompt on the live rating record. Its button opens the store page
  * or review prompt; when that hands back, the game counts as rated for good.
  */
 export class DialogRate extends dialogView(DialogRateUsUI) {
   /** Set on the first tap: a phone shell answers late, and one rating completes once. */
   private ratingStarted = false;
 
-  constructor(readonly model: RateModel) {
+  readonly model: RateModel;
+
+  constructor(private readonly ctx: GameContext) {
     super();
+    this.model = ctx.model.rateModel;
     this.lbl_rate_us_title.text = Locale.localStrings('lbl_rate_us_title');
     this.btn_rate_us.text = Locale.localStrings('btn_rate_us');
     this.lbl_dlg_rate_bonus.text = '';
@@ -31,14 +34,14 @@ export class DialogRate extends dialogView(DialogRateUsUI) {
   private rate(): void {
     if (!this.ratingStarted) {
       this.ratingStarted = true;
-      Utils.rateUs(() => this.rated());
+      rateUs(() => this.rated());
     }
     track('click_rate');
   }
 
   private rated(): void {
     const { model } = this;
-    const factory = gameModel().factoryModel;
+    const factory = this.ctx.model.factoryModel;
     if (model.reward !== 0) factory.balance = addMoney(factory.balance, RATE_BONUS);
     model.rated = true;
     model.save();

@@ -1,10 +1,11 @@
 import { Rectangle } from 'pixi.js';
-import { gameModel } from '../core/model/live';
 import { dialogView } from '../engine/ui/Dialog';
+import type { GameContext } from '../kernel/context';
 import { Locale } from '../platform/Locale';
 import { canMoveHive, openMoveHive } from '../platform/league/hiveMove';
 import { hiveText } from '../platform/league/hivePrompt';
 import { DialogSettingsUI } from './layouts/DialogSettingsUI';
+import type { SettingsModel } from './model/SettingsModel';
 
 /** How tall the dialog stands without the Move hive row: a game without a league shows no such row. */
 const WITHOUT_MOVE_HIVE = 276;
@@ -14,11 +15,12 @@ const WITHOUT_MOVE_HIVE = 276;
  * league the row that opens the Move hive dialog. A tap outside closes it.
  */
 export class DialogSettings extends dialogView(DialogSettingsUI) {
-  private readonly settings = gameModel().settingsModel;
+  private readonly settings: SettingsModel;
 
-  constructor() {
+  constructor(ctx: GameContext) {
     super();
-    const settings = this.settings;
+    const settings = ctx.model.settingsModel;
+    this.settings = settings;
     settings.load();
     this.btn_vibration.text = settings.vibration ? 'ON' : 'OFF';
     this.btn_vibration.onTap(() => this.switchVibration());

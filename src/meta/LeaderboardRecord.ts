@@ -1,6 +1,5 @@
 import { Container } from 'pixi.js';
-import { gameModel } from '../core/model/live';
-import { Utils } from '../core/Utils';
+import { formatNumber } from '../economy/model/formatNumber';
 import { writeCut } from '../engine/ui/fitText';
 import { view } from '../engine/ui/layout';
 import { LeaderboardRecordUI } from './layouts/LeaderboardRecordUI';
@@ -12,8 +11,9 @@ export class LeaderboardRecord extends view(LeaderboardRecordUI) {
   /** The whole name the row was last given; the label may hold it cut short. */
   private fullName: string | null = null;
 
-  update(model: LeaderboardRecordModel, own = false): void {
-    this.show(recordLook(model, gameModel().gameUser.uid, Utils.formatNumber, own));
+  /** Draws `model`, marked as the player's own where its id is `playerUid` or `own` says so. */
+  update(model: LeaderboardRecordModel, playerUid?: string, own = false): void {
+    this.show(recordLook(model, playerUid, formatNumber, own));
   }
 
   /** Draws a row from a look worked out before, as the list does while it scrolls. */

@@ -1,12 +1,12 @@
-import { gameModel } from '../core/model/live';
+import type { GameContext } from '../kernel/context';
 import { Device } from '../platform/Device';
 import { DialogRate } from './DialogRate';
 
 export const Rate = {
   /** The rate check after each factory level-up: the prompt at a listed level, until rated, never in WeChat. */
-  showRateDialog(): void {
-    const { rateModel, factoryModel } = gameModel();
+  showRateDialog(ctx: GameContext): void {
+    const { rateModel, factoryModel } = ctx.model;
     rateModel.load();
-    if (rateModel.isDueAt(factoryModel.level, Device.isWeChat())) new DialogRate(rateModel).popup();
+    if (rateModel.isDueAt(factoryModel.level, Device.isWeChat())) new DialogRate(ctx).popup();
   },
 };

@@ -1,12 +1,12 @@
-import { gameModel } from '../core/model/live';
-import { Utils } from '../core/Utils';
+import { formatNumber } from '../economy/model/formatNumber';
 import { type SoundName, sounds } from '../engine/sound';
 import type { Button } from '../engine/ui/Button';
 import type { Dialog } from '../engine/ui/Dialog';
 import type { Label } from '../engine/ui/Label';
 import type { UIImage } from '../engine/ui/UIImage';
-import { openDiamondShop } from '../hive/diamondShop';
+import type { GameContext } from '../kernel/context';
 import { Device } from '../platform/Device';
+import { showRewardedVideo } from '../platform/outsideCalls';
 import { IMAGES } from './assets';
 import { CLAIM_TIMES, RewardClaims, type RewardRules } from './model/RewardClaims';
 
@@ -38,13 +38,17 @@ export interface RewardDialogOptions extends RewardRules, RewardDialogControls {
  * where the dialog says so. Every dialog pays at most once (see `RewardClaims`).
  *
  * Use: lay the dialog out with `rewardButtons` (src/ui/layouts/rewardButtons.ts), then
- * in its constructor call `setUpRewardDialog(this, { amount, controls..., pay,
+ * in its constructor call `setUpRewardDialog(ctx, this, { amount, controls..., pay,
  * closePays, afterClose, track })`. It takes over the dialog's `onClosed`: put what
  * must follow a close in `afterClose`.
  */
-export function setUpRewardDialog(dialog: Dialog, options: RewardDialogOptions): RewardClaims {
+export function setUpRewardDialog(
+  ctx: GameContext,
+  dialog: Dialog,
+  options: RewardDialogOptions,
+): RewardClaims {
   const { amount, amountLabel, amountPrefix, videoButton, videoIcon, diamondButton } = options;
-  const format = Utils.formatNumber;
+  const format = formatNumber;
   amountLabel.text = `${amountPrefix}${format(amount)}`;
   videoButton.text = `+$${format(CLAIM_TIMES.video * amount)}`;
   diamondButton.text = `+$${format(CLAIM_TIMES.diamonds * amount)}`;
@@ -58,9 +62,9 @@ export function setUpRewardDialog(dialog: Dialog, options: RewardDialogOptions):
     },
   };
   const claims = new RewardClaims(paid, {
-    factory: () => gameModel().factoryModel,
-    showRewardedVideo: (onReward, onNoReward) => Utils.showRewardedVideo(onReward, onNoReward),
-    openDiamondShop,
+    factory: () => ctx.model.factoryModel,
+    showRewardedVideo: (onReward, onNoReward) => showRewardedVideo(onReward, onNoReward),
+    openDiamondShop: () => ctx.dialogs.diamondShop(),
     closeDialog: () => dialog.close(),
   });
   videoButton.onTap(() => claims.tapVideo());

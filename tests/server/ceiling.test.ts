@@ -4,10 +4,12 @@ import { FactoryModel, MAX_FACTORY_LEVEL } from '../../src/economy/model/Factory
 import { ProductionModel } from '../../src/economy/model/ProductionModel';
 
 const MINUTE = 60_000;
+/** Records that stand alone: no time passes for them, and a refusal tells no one. */
+const QUIET = { clock: { now: () => 0 }, info: () => {} };
 
 /** The factory record at `level`, walked there by its own level-ups. */
 function factoryAt(level: number): FactoryModel {
-  const factory = new FactoryModel();
+  const factory = new FactoryModel(QUIET);
   while (factory.level < level) {
     factory.upgradeBalance = factory.upgradeThreshold;
     factory.doUpgrade();
@@ -17,7 +19,11 @@ function factoryAt(level: number): FactoryModel {
 
 /** What a line at `level` earns in `ms` with every jar full and every speed doubled twice. */
 function lineEarnings(level: number, ms: number): { spent: number; earned: number } {
-  const line = new ProductionModel();
+  const line = new ProductionModel({
+    ...QUIET,
+    factory: new FactoryModel(QUIET),
+    boost: { adBoostGlobalSpeed: 1 },
+  });
   let spent = 0;
   while (line.level < level) {
     spent += line.upgradeCost;

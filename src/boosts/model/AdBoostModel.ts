@@ -1,6 +1,5 @@
-import { gameModel } from '../../core/model/live';
 import { type StoredObjectShape, TIME } from '../../core/model/storedRecord';
-import { now } from '../../kernel/clock';
+import type { Clock } from '../../kernel/clock';
 
 /** Boost bought by one video or 5 diamonds. */
 export const BOOST_PER_PURCHASE = 120000;
@@ -20,9 +19,17 @@ export class AdBoostModel {
   progressFill = 0;
   boostCountdown = '00:00';
   private countdownSecond = -1;
+  readonly #clock: Clock;
+  /** Where the boost sets the game's speed factor. */
+  readonly #speed: { adBoostGlobalSpeed: number };
+
+  constructor(clock: Clock, speed: { adBoostGlobalSpeed: number }) {
+    this.#clock = clock;
+    this.#speed = speed;
+  }
 
   isInBoostTime(): boolean {
-    return now() < this.adBoostWillEndAt;
+    return this.#clock.now() < this.adBoostWillEndAt;
   }
 
   /**
@@ -31,7 +38,7 @@ export class AdBoostModel {
    * from the past.
    */
   onVideoReward(): void {
-    const time = now();
+    const time = this.#clock.now();
     this.clampToMaximum(time);
     if (this.adBoostWillEndAt <= time) this.adBoostWillEndAt = time + BOOST_PER_PURCHASE;
     else this.adBoostWillEndAt = Math.min(this.adBoostWillEndAt + BOOST_PER_PURCHASE, time + BOOST_MAXIMUM);
@@ -42,15 +49,14 @@ export class AdBoostModel {
    * Keeps the end time at most twenty minutes ahead: a stored end far in the future,
    * or a clock set back after a purchase, would otherwise give hours of boost.
    */
-  clampToMaximum(time = now()): void {
+  clampToMaximum(time = this.#clock.now()): void {
     if (this.adBoostWillEndAt > time + BOOST_MAXIMUM) this.adBoostWillEndAt = time + BOOST_MAXIMUM;
   }
 
   /** Brings the segments, the countdown text and the game's speed factor up to date. */
   countTimeLeft(): void {
     if (this.adBoostWillEndAt === 0) return;
-    const time = now();
-    const model = gameModel();
+    const time = this.#clock.now();
     this.clampToMaximum(time);
     if (this.adBoostWillEndAt > time) {
       const left = this.adBoostWillEndAt - time;
@@ -61,13 +67,13 @@ export class AdBoostModel {
         this.countdownSecond = wholeSeconds;
         this.boostCountdown = `${twoDigits(Math.floor(wholeSeconds / 60))}:${twoDigits(wholeSeconds % 60)}`;
       }
-      model.adBoostGlobalSpeed = 2;
+      this.#speed.adBoostGlobalSpeed = 2;
     } else {
       this.progressFill = 0;
       this.boostCountdown = '00:00';
       this.countdownSecond = -1;
       this.adBoostWillEndAt = 0;
-      model.adBoostGlobalSpeed = 1;
+      this.#speed.adBoostGlobalSpeed = 1;
     }
   }
 }

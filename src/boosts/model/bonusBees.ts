@@ -1,6 +1,5 @@
 import type { FactoryModel } from '../../economy/model/FactoryModel';
 import { addMoney, multiplyMoney } from '../../economy/model/money';
-import { random } from '../../kernel/clock';
 import type { StringKey } from '../../kernel/strings/en';
 
 /**
@@ -37,7 +36,7 @@ export const LEG_MS = 3000;
 export const PATH_LEGS = 4;
 
 /** The kind of a new bee: 10 % diamond, 20 % golden, 70 % silver. */
-export function drawBonusBeeKind(roll = random()): BonusBeeKind {
+export function drawBonusBeeKind(roll: number): BonusBeeKind {
   const r = Math.floor(100 * roll);
   if (r < 10) return BONUS_BEE_KINDS.DIAMOND_BEE_ANI;
   if (r < 30) return BONUS_BEE_KINDS.GOLD_BEE_ANI;
@@ -78,7 +77,7 @@ export const pointsMap: readonly (readonly number[])[] = [
 ];
 
 /** The indices of a path's five points; a leg never leads straight back to the point before. */
-export function pathIndices(roll: () => number = random): number[] {
+export function pathIndices(roll: () => number): number[] {
   const indices = [Math.floor(pathPoints.length * roll())];
   while (indices.length <= PATH_LEGS) {
     const from = indices[indices.length - 1] as number;
@@ -92,7 +91,7 @@ export function pathIndices(roll: () => number = random): number[] {
   return indices;
 }
 
-export function calculatePath(roll: () => number = random): PathPoint[] {
+export function calculatePath(roll: () => number): PathPoint[] {
   return pathIndices(roll).map((index) => pathPoints[index] as PathPoint);
 }
 

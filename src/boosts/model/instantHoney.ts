@@ -1,4 +1,4 @@
-import { gameModel } from '../../core/model/live';
+import type { FactoryModel } from '../../economy/model/FactoryModel';
 import { addMoney } from '../../economy/model/money';
 import { Track } from '../../platform/Track';
 
@@ -28,13 +28,12 @@ export function instantHoneyAmounts(threshold: number): Record<InstantHoneyTier,
 }
 
 /**
- * Buys `tier` for `amount` of money, which counts toward the level-up and the lifetime
+ * Buys `tier` for `amount` of money, paid from and into `factory`, which counts toward the level-up and the lifetime
  * earnings as sold honey does. Answers false, taking and paying nothing, when the
  * diamonds are short.
  */
-export function buyInstantHoney(tier: InstantHoneyTier, amount: number): boolean {
+export function buyInstantHoney(factory: FactoryModel, tier: InstantHoneyTier, amount: number): boolean {
   Track.onEvent1('dialog_instant_honey', 'action', `click_tier_${tier}`);
-  const factory = gameModel().factoryModel;
   const price = INSTANT_HONEY_PRICES[tier];
   if (factory.diamonds < price) return false;
   factory.diamonds -= price;

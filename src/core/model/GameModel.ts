@@ -16,6 +16,7 @@ import { SettingsModel } from '../../meta/model/SettingsModel';
 import { PendingRequests } from '../../platform/model/pendingRequests';
 import { User } from '../../platform/model/User';
 import type { FactoryScreen, GameControl } from './ports';
+import { saveRecords } from './savedGame';
 
 /**
  * The one live game state, created when the program starts and never copied. Members
@@ -28,27 +29,36 @@ export class GameModel {
 
   /**
    * The ports every record of this state reads: records get them from here when they are
-   * made, never from a global.
+   * made, never from a global. Records made with ports are made here, after the ports are
+   * in: field initialisers would run before them.
    */
   constructor(ports: RecordPorts = { clock: clockInUseNow, random: { next: roll }, info: showInfoDialog }) {
     this.clock = ports.clock;
     this.random = ports.random;
     this.info = ports.info;
+    this.factoryModel = new FactoryModel(ports);
+    this.productionModel = new ProductionModel({ ...ports, factory: this.factoryModel, boost: this });
+    this.adboostModel = new AdBoostModel(ports.clock, this);
+    this.achivementsModel = new AchievementsModel({
+      factory: this.factoryModel,
+      hive: this,
+      saveWithGame: (records) => saveRecords(this, records),
+    });
   }
 
   offlineProfit = 0;
-  productionModel = new ProductionModel();
-  factoryModel = new FactoryModel();
+  productionModel: ProductionModel;
+  factoryModel: FactoryModel;
   factory: FactoryScreen | null = null;
   adBoostGlobalSpeed = 1;
   beeModels: BeeModel[] = [];
   honeyModels = new HoneyRecords();
   jarModels: JarModel[] = [];
   combModels: CombModel[] = [];
-  adboostModel = new AdBoostModel();
+  adboostModel: AdBoostModel;
   guideModel = new GuideModel();
   leaderboardModel: LeaderboardRecordModel[] = [];
-  achivementsModel = new AchievementsModel();
+  achivementsModel: AchievementsModel;
   /** The player's switches; read again from the store when the game loads and when their dialog opens. */
   settingsModel = new SettingsModel();
   /** Whether and when the rating prompt is offered. */

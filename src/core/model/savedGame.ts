@@ -209,6 +209,6 @@ export function saveRecords(model: GameModel, extra?: readonly RecordText[]): bo
 }
 
 /** The leaderboard copy, written after each download. */
-export function saveLeaderboard(model: GameModel): void {
+export function saveLeaderboard(model: Pick<GameModel, 'leaderboardModel'>): void {
   commitGeneration([listRecord(LEADERBOARD_RECORD, model.leaderboardModel)]);
 }

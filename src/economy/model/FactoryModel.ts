@@ -1,6 +1,6 @@
 import { DIAMOND_COUNT, MONEY, type StoredObjectShape, TIME } from '../../core/model/storedRecord';
-import { now } from '../../kernel/clock';
-import { showInfoDialog } from '../../kernel/infoDialog';
+import type { InfoDialogPresenter } from '../../kernel/infoDialog';
+import type { RecordPorts } from '../../kernel/ports';
 import { Device } from '../../platform/Device';
 import { Locale } from '../../platform/Locale';
 import { Track } from '../../platform/Track';
@@ -22,7 +22,14 @@ export class FactoryModel {
   accumulateProfit = 0;
   diamonds = 0;
   activeAt = 0;
-  uploadLeaderboardAt = now();
+  uploadLeaderboardAt: number;
+  /** Where a refused level-up is told; private so the stored record stays its fields. */
+  readonly #info: InfoDialogPresenter;
+
+  constructor(ports: Pick<RecordPorts, 'clock' | 'info'>) {
+    this.uploadLeaderboardAt = ports.clock.now();
+    this.#info = ports.info;
+  }
 
   /** Whether enough has been sold since the last level-up; the screen offers it only strictly above. */
   canLevelUp(): boolean {
@@ -31,7 +38,7 @@ export class FactoryModel {
 
   doUpgrade(): void {
     if (this.upgradeBalance < this.upgradeThreshold) {
-      showInfoDialog(Locale.localStrings('info_not_enough_money'));
+      this.#info(Locale.localStrings('info_not_enough_money'));
       return;
     }
     if (this.level >= MAX_FACTORY_LEVEL) return;

@@ -1,5 +1,4 @@
-import { gameModel } from '../../core/model/live';
-import { now } from '../../kernel/clock';
+import type { Clock } from '../../kernel/clock';
 
 /** How far a jar falls from the funnel onto the belt, in units. */
 export const JAR_FALL_DISTANCE = 100;
@@ -7,6 +6,13 @@ export const JAR_FALL_DISTANCE = 100;
 export const JAR_RIDE_DISTANCE = 460;
 /** The point of the ride at which a jar is sold. */
 export const JAR_SELL_DISTANCE = 345;
+
+/** What moves a jar along on its own: the game's clock and the boost and line speed of the moment. */
+export interface JarPace {
+  readonly clock: Clock;
+  /** The combined boost and line speed now. */
+  factor(): number;
+}
 
 /** One jar, from the moment it leaves the funnel until it has left the belt. */
 export class JarModel {
@@ -16,12 +22,19 @@ export class JarModel {
   fallTime = 0;
   moveTime = 0;
   createdAt = 0;
-  lastScheduleAt = now();
+  lastScheduleAt: number;
   consumed = false;
   /** Distance travelled along the belt. */
   x = 0;
   /** Distance fallen from the funnel. */
   y = 0;
+  /** The line's pace, for `schedule`; a jar made without one (a view's spare) does not move by itself. */
+  readonly #pace: JarPace | null;
+
+  constructor(pace: JarPace | null = null) {
+    this.#pace = pace;
+    this.lastScheduleAt = pace ? pace.clock.now() : 0;
+  }
 
   canConsume(): boolean {
     return this.y >= JAR_FALL_DISTANCE && this.x >= JAR_SELL_DISTANCE && !this.consumed;
@@ -37,8 +50,8 @@ export class JarModel {
 
   /** Advances the jar to now, at the speeds of this moment rather than those at emission. */
   schedule(): void {
-    const model = gameModel();
-    this.advance(now(), model.adBoostGlobalSpeed * model.productionModel.speed);
+    const pace = this.#pace;
+    if (pace) this.advance(pace.clock.now(), pace.factor());
   }
 
   /**

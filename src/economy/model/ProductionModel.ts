@@ -1,9 +1,10 @@
-import { gameModel } from '../../core/model/live';
 import { MONEY, type StoredObjectShape, TIME } from '../../core/model/storedRecord';
-import { now } from '../../kernel/clock';
-import { showInfoDialog } from '../../kernel/infoDialog';
+import type { Clock } from '../../kernel/clock';
+import type { InfoDialogPresenter } from '../../kernel/infoDialog';
+import type { RecordPorts } from '../../kernel/ports';
 import { Locale } from '../../platform/Locale';
-import { JarModel } from './JarModel';
+import type { FactoryModel } from './FactoryModel';
+import { JarModel, type JarPace } from './JarModel';
 
 export const upgradeCosts: readonly number[] = [
   100, 120, 150, 180, 240, 350, 459, 580, 710, 850, 1000, 1199, 1500, 1800, 2399, 3500, 4599, 5799, 7099,
@@ -37,6 +38,13 @@ function tableValue(table: readonly number[], level: number): number {
  */
 export const MAX_LINE_LEVEL = 3062;
 
+/** What the line reads outside itself: the time, refusals, the purse it is paid from and the boost. */
+export interface ProductionPorts extends Pick<RecordPorts, 'clock' | 'info'> {
+  readonly factory: FactoryModel;
+  /** The ad boost's speed factor, 1 or 2, as the boost last set it. */
+  readonly boost: { readonly adBoostGlobalSpeed: number };
+}
+
 /** The production line: its level and values, the honey waiting to be packed and jar emission. */
 export class ProductionModel {
   level = 1;
@@ -50,9 +58,25 @@ export class ProductionModel {
   lastJarAt = 0;
   activeAt = 0;
   upgradeCost = 0;
+  // Private, so the stored record stays its fields.
+  readonly #clock: Clock;
+  readonly #info: InfoDialogPresenter;
+  readonly #factory: FactoryModel;
+  readonly #boost: ProductionPorts['boost'];
+  readonly #pace: JarPace;
 
-  constructor() {
+  constructor(ports: ProductionPorts) {
+    this.#clock = ports.clock;
+    this.#info = ports.info;
+    this.#factory = ports.factory;
+    this.#boost = ports.boost;
+    this.#pace = { clock: ports.clock, factor: () => this.#boost.adBoostGlobalSpeed * this.speed };
     this.setUpgradeArg();
+  }
+
+  /** The pace of this line's jars, for a jar made elsewhere that should ride at it. */
+  get jarPace(): JarPace {
+    return this.#pace;
   }
 
   setUpgradeArg(): void {
@@ -76,9 +100,9 @@ export class ProductionModel {
 
   doUpgrade(afterUpgrade?: () => void): void {
     if (this.level >= MAX_LINE_LEVEL) return;
-    const factory = gameModel().factoryModel;
+    const factory = this.#factory;
     if (factory.balance < this.upgradeCost) {
-      showInfoDialog(Locale.localStrings('info_not_enough_money'));
+      this.#info(Locale.localStrings('info_not_enough_money'));
       return;
     }
     factory.balance -= this.upgradeCost;
@@ -92,10 +116,10 @@ export class ProductionModel {
    * step hands in its own reading of the clock, so the new jar's first advance in the
    * same frame covers exactly no time.
    */
-  productJar(time: number = now()): JarModel | null {
+  productJar(time: number = this.#clock.now()): JarModel | null {
     if (!this.jarDue(time)) return null;
     this.lastJarAt = time;
-    const jar = new JarModel();
+    const jar = new JarModel(this.#pace);
     const { capacity, profit } = this;
     if (this.stock >= capacity) {
       this.fill(jar, 3, profit, capacity);
@@ -126,7 +150,7 @@ export class ProductionModel {
     if (this.stock <= 0) return false;
     // After the clock was set back, the interval runs from the new reading rather than the old one.
     if (this.lastJarAt > time) this.lastJarAt = time;
-    return time - this.lastJarAt >= this.jarInterval / (gameModel().adBoostGlobalSpeed * this.speed);
+    return time - this.lastJarAt >= this.jarInterval / (this.#boost.adBoostGlobalSpeed * this.speed);
   }
 
   private fill(jar: JarModel, level: number, profit: number, taken: number): void {

@@ -1,7 +1,6 @@
-import { gameModel } from '../../core/model/live';
-import { saveRecords } from '../../core/model/savedGame';
 import { commitGeneration, type RecordText } from '../../core/model/saveJournal';
 import { loadValues, valuesRecord } from '../../core/model/storedRecord';
+import type { FactoryModel } from '../../economy/model/FactoryModel';
 import { addMoney } from '../../economy/model/money';
 import { Track } from '../../platform/Track';
 import {
@@ -19,6 +18,16 @@ export {
 /** Diamonds paid by each claimed tier. */
 export const ACHIEVEMENT_REWARD = 3;
 
+/** What the milestones read and write outside themselves. */
+export interface AchievementsPorts {
+  /** The purse the diamonds go to. */
+  readonly factory: FactoryModel;
+  /** The stages as they stand, in section order. */
+  readonly hive: { readonly combModels: readonly { readonly level: number; readonly section: number }[] };
+  /** Stores `records` in one generation with the game's central save, purse included. */
+  readonly saveWithGame: (records: RecordText[]) => void;
+}
+
 /** Stage milestones that pay diamonds, four at a time. */
 export class AchievementsModel {
   achievementsGot: number[] = [];
@@ -28,6 +37,11 @@ export class AchievementsModel {
   /** Keys whose stored text could not be read at start: the start writes nothing over them. */
   private unreadable: string[] = [];
   private loaded = false;
+  readonly #ports: AchievementsPorts;
+
+  constructor(ports: AchievementsPorts) {
+    this.#ports = ports;
+  }
 
   init(): void {
     this.load();
@@ -89,7 +103,7 @@ export class AchievementsModel {
   /** The section of the last unlocked stage, 0 when none is. */
   maxStage(): number {
     let highest = 0;
-    for (const comb of gameModel().combModels) if (comb.level !== 0) highest = comb.section;
+    for (const comb of this.#ports.hive.combModels) if (comb.level !== 0) highest = comb.section;
     return highest;
   }
 
@@ -139,13 +153,13 @@ export class AchievementsModel {
     const milestone = this.bulkAchievementsList[tier - 1];
     if (milestone === undefined || this.bulkAchievementsStatus[tier - 1] !== false) return false;
     if (this.maxStage() < milestone) return false;
-    const model = gameModel();
-    model.factoryModel.diamonds = addMoney(model.factoryModel.diamonds, ACHIEVEMENT_REWARD);
+    const { factory } = this.#ports;
+    factory.diamonds = addMoney(factory.diamonds, ACHIEVEMENT_REWARD);
     this.achievementsGot.push(milestone);
     this.bulkAchievementsStatus[tier - 1] = true;
     this.checkResetStatus();
     // The tier and its diamonds are stored together or not at all.
-    saveRecords(model, this.records());
+    this.#ports.saveWithGame(this.records());
     Track.onEvent1('achievements_got', 'reward', `tier_${tier}`);
     Track.onEvent1('achievements_got', 'stage', String(milestone));
     return true;

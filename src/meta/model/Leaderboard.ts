@@ -1,6 +1,7 @@
-import { gameModel } from '../../core/model/live';
+import type { FactoryScreen } from '../../core/model/ports';
 import { saveLeaderboard } from '../../core/model/savedGame';
-import { now } from '../../kernel/clock';
+import type { FactoryModel } from '../../economy/model/FactoryModel';
+import type { Clock } from '../../kernel/clock';
 import { isJsonObject, parseJson } from '../../kernel/json';
 import { mockLeaderboard } from '../../platform/model/mockLeaderboard';
 import { outside } from '../../platform/model/outside';
@@ -60,12 +61,22 @@ export function reportedRank(answer: unknown): number {
   return typeof rank === 'number' && Number.isSafeInteger(rank) && rank >= 1 ? rank : 0;
 }
 
-/** The online leaderboard: uploads every two minutes from level 10, and the rows it brings back. */
+/** What the board reads and writes of the live state. */
+export interface LeaderboardState {
+  readonly clock: Clock;
+  readonly factoryModel: FactoryModel;
+  /** The screen showing the player's rank, once there is one. */
+  readonly factory: Pick<FactoryScreen, 'updateHoneyLeague'> | null;
+  leaderboardModel: LeaderboardRecordModel[];
+  readonly gameUser: { readonly uid?: string };
+}
+
+/** The online leaderboard of `model`: uploads every two minutes from level 10, and the rows it brings back. */
 export const Leaderboard = {
-  uploadScore(callback: () => void): void {
-    const factory = gameModel().factoryModel;
+  uploadScore(model: LeaderboardState, callback: () => void): void {
+    const factory = model.factoryModel;
     if (factory.level < LEADERBOARD_LEVEL) return;
-    const time = now();
+    const time = model.clock.now();
     // An upload time ahead of the clock (set back since) counts from now instead.
     if (factory.uploadLeaderboardAt > time) factory.uploadLeaderboardAt = time;
     if (time - factory.uploadLeaderboardAt < UPLOAD_INTERVAL) return;
@@ -73,38 +84,37 @@ export const Leaderboard = {
     factory.uploadLeaderboardAt = time;
     outside().uploadScore(factory.accumulateProfit, factory.level, (answer) => {
       const rank = reportedRank(answer);
-      if (rank !== 0) gameModel().factory?.updateHoneyLeague(rank);
+      if (rank !== 0) model.factory?.updateHoneyLeague(rank);
       callback();
       Track.onEvent1('leaderboard', 'action', 'upload');
     });
   },
 
   /** `onNoRows` runs when the platform knows no rows are coming; the live and stored rows stay. */
-  getLeaderboard(callback: () => void, onNoRows?: () => void): void {
+  getLeaderboard(model: LeaderboardState, callback: () => void, onNoRows?: () => void): void {
     outside().getLeaderboard(
       1,
       BOARD_ROWS,
       (answer: unknown) => {
         const rows = parseBoard(answer);
         if (!rows) return;
-        gameModel().leaderboardModel = rows;
+        model.leaderboardModel = rows;
         callback();
-        Leaderboard.saveLeaderboardData();
+        Leaderboard.saveLeaderboardData(model);
         Track.onEvent1('leaderboard', 'action', 'get');
       },
       onNoRows,
     );
   },
 
-  saveLeaderboardData(): void {
-    saveLeaderboard(gameModel());
+  saveLeaderboardData(model: LeaderboardState): void {
+    saveLeaderboard(model);
   },
 
   mockLeaderboard,
 
   /** The player's 1-based place on the live board, 0 when not on it. */
-  calcMyRank(): number {
-    const model = gameModel();
+  calcMyRank(model: LeaderboardState): number {
     const uid = model.gameUser.uid;
     return model.leaderboardModel.findIndex((row) => isPlayerUid(row.uid, uid)) + 1;
   },

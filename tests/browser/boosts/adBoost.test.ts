@@ -7,6 +7,7 @@ import { frames } from '../../../src/engine/frames';
 import type { Stage } from '../../../src/engine/stage';
 import { dialogStack } from '../../../src/engine/ui/Dialog';
 import type { ManualClock } from '../../../src/kernel/clock';
+import type { GameContext } from '../../../src/kernel/context';
 import { browserHost, useHost } from '../../../src/platform/Device';
 import { SimulatedShell } from '../../../src/platform/SimulatedShell';
 import { Track } from '../../../src/platform/Track';
@@ -20,6 +21,7 @@ let stage: Stage;
 let model: GameModel;
 let clock: ManualClock;
 let driver: FrameDriver;
+let context: GameContext;
 let shell: SimulatedShell | null = null;
 
 beforeAll(async () => {
@@ -27,7 +29,7 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  ({ stage, model, clock, driver } = await boostStage());
+  ({ stage, model, clock, driver, context } = await boostStage());
   // The main loop's part in the boost: counted down on every frame.
   frames.onFrame(null, () => model.adboostModel.countTimeLeft());
 });
@@ -102,7 +104,7 @@ describe('the ad boost dialog', () => {
     { lit: 8, left: 15 * MINUTE + 1, steady: '########..', blinking: '#########.' },
   ])('with $lit lit, the next segment flips every 30 frames over 60', ({ left, steady, blinking }) => {
     if (left > 0) boostFor(left);
-    const dialog = DialogAdBoost.open();
+    const dialog = DialogAdBoost.open(context);
     const first = segmentsOf(dialog);
     expect(first).toBe(steady);
     const seen = segmentsOver(dialog, 60);
@@ -116,13 +118,13 @@ describe('the ad boost dialog', () => {
     { lit: 10, left: 19 * MINUTE, shown: '##########' },
   ])('with $lit lit nothing blinks', ({ left, shown }) => {
     boostFor(left);
-    const dialog = DialogAdBoost.open();
+    const dialog = DialogAdBoost.open(context);
     expect(new Set([segmentsOf(dialog), ...segmentsOver(dialog, 60)])).toEqual(new Set([shown]));
   });
 
   it('counts down while open and shows 0 lit and "00:00" once the boost ends', () => {
     boostFor(2 * MINUTE + 500);
-    const dialog = DialogAdBoost.open();
+    const dialog = DialogAdBoost.open(context);
     expect([segmentsOf(dialog), dialog.txt_dlg_adboost_boost_ramain_time.text]).toEqual([
       '##........',
       '02:00',
@@ -138,7 +140,7 @@ describe('the ad boost dialog', () => {
   });
 
   it('WATCH adds two minutes at once on this platform, stays open, and tops up to exactly 20:00', async () => {
-    const dialog = DialogAdBoost.open();
+    const dialog = DialogAdBoost.open(context);
     driver.finishPops();
     expect(Track.sent).toEqual(['dialog_ad_boost:action:show']);
     await tapOn(stage, driver, dialog.btn_dlg_ad_boost_boost);
@@ -160,7 +162,7 @@ describe('the ad boost dialog', () => {
 
   it('in the simulated Android shell asks one video at a time and adds two minutes once per video', async () => {
     shell = new SimulatedShell('android', { delayMs: null, answerTimes: 2 }).install();
-    const dialog = DialogAdBoost.open();
+    const dialog = DialogAdBoost.open(context);
     driver.finishPops();
     for (let tap = 0; tap < 3; tap++) await tapOn(stage, driver, dialog.btn_dlg_ad_boost_boost);
     expect(shell.callsOf('isVideoLoaded')).toHaveLength(1);
@@ -186,7 +188,7 @@ describe('the ad boost dialog', () => {
 
   it('with the shop over it, shows only the shop on one dimming layer, and itself again once the shop closes', async () => {
     model.factoryModel.diamonds = 0;
-    const boost = DialogAdBoost.open();
+    const boost = DialogAdBoost.open(context);
     driver.finishPops();
     await tapOn(stage, driver, boost.btn_dlg_ad_boost_diamond);
     driver.finishPops();
@@ -208,7 +210,7 @@ describe('the ad boost dialog', () => {
     { diamonds: 5, left: 0, boosted: true, dialogs: ['DialogAdBoostUI'] },
   ])('the diamond button with $diamonds diamonds', async ({ diamonds, left, boosted, dialogs }) => {
     model.factoryModel.diamonds = diamonds;
-    const dialog = DialogAdBoost.open();
+    const dialog = DialogAdBoost.open(context);
     driver.finishPops();
     await tapOn(stage, driver, dialog.btn_dlg_ad_boost_diamond);
     expect(model.factoryModel.diamonds).toBe(left);

@@ -14,6 +14,7 @@ import { texture } from '../../../src/engine/assets';
 import type { Stage } from '../../../src/engine/stage';
 import { DIALOG_LAYER_Z, dialogStack } from '../../../src/engine/ui/Dialog';
 import { type ManualClock, ScriptedRandom, useRandom } from '../../../src/kernel/clock';
+import type { GameContext } from '../../../src/kernel/context';
 import { Track } from '../../../src/platform/Track';
 import { IMAGE_FAMILIES } from '../../../src/ui/assets';
 import { FRAME_MS, type FrameDriver, tapOn, tapOutside, topOf } from '../meta/driver';
@@ -24,6 +25,7 @@ let stage: Stage;
 let model: GameModel;
 let clock: ManualClock;
 let driver: FrameDriver;
+let context: GameContext;
 
 beforeAll(async () => {
   await loadBoostArt();
@@ -31,7 +33,7 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  ({ stage, model, clock, driver } = await boostStage());
+  ({ stage, model, clock, driver, context } = await boostStage());
 });
 
 afterEach(() => {
@@ -49,7 +51,7 @@ const FLIGHT_ROLLS = pathRolls(0, 0, 0.25, 0, 0);
 /** A bee of `type` on the stage, flying the path above. */
 function flyingBee(type: BonusBeeType): BonusBee {
   useRandom(new ScriptedRandom(FLIGHT_ROLLS));
-  const bee = new BonusBee(BONUS_BEE_KINDS[type]);
+  const bee = new BonusBee(context, BONUS_BEE_KINDS[type]);
   stage.root.addChild(bee);
   return bee;
 }
@@ -97,8 +99,8 @@ describe('a bonus bee in flight', () => {
   });
 
   it('comes every 90 s from the spawner, whatever dialog is open, of the kind the roll says', () => {
-    BonusBee.spawn(stage.root);
-    DialogAdBoost.open();
+    BonusBee.spawn(context, stage.root);
+    DialogAdBoost.open(context);
     useRandom(new ScriptedRandom([0.05, ...FLIGHT_ROLLS]));
     // Each frame moves the clock on by one frame's time before it runs.
     clock.advance(SPAWN_INTERVAL_MS - FRAME_MS - 1);
@@ -122,7 +124,7 @@ describe('a bonus bee in flight', () => {
     const bee = flyingBee('GOLD_BEE_ANI');
     clock.advance(2500);
     driver.step(1);
-    DialogAdBoost.open();
+    DialogAdBoost.open(context);
     driver.finishPops();
     const order = stage.root.children;
     expect(order.indexOf(bee)).toBeLessThan(order.indexOf(dialogStack.layer));

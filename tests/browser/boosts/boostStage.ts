@@ -3,7 +3,7 @@ import { loadImage } from '../../../src/engine/assets';
 import type { Stage } from '../../../src/engine/stage';
 import { factoryDialogs } from '../../../src/floor/factorySeams';
 import type { ManualClock } from '../../../src/kernel/clock';
-import { openDiamondShop } from '../../../src/meta/DialogDiamondShop';
+import type { GameContext } from '../../../src/kernel/context';
 import { IMAGES } from '../../../src/ui/assets';
 import { dialogStage, endDialogTest, type FrameDriver, freshDialogGame, loadDialogArt } from '../meta/driver';
 
@@ -18,14 +18,15 @@ export interface BoostStage {
   model: GameModel;
   clock: ManualClock;
   driver: FrameDriver;
+  context: GameContext;
 }
 
 /** A dialog test's game and stage, with the diamond shop behind every "too few diamonds". */
 export async function boostStage(): Promise<BoostStage> {
-  const { model, clock } = freshDialogGame();
+  const { model, clock, context } = freshDialogGame();
   const { stage, driver } = await dialogStage(clock);
-  factoryDialogs.diamondShop = openDiamondShop;
-  return { stage, model, clock, driver };
+  factoryDialogs.diamondShop = context.dialogs.diamondShop;
+  return { stage, model, clock, driver, context };
 }
 
 export function disposeBoostStage(driver: FrameDriver): void {

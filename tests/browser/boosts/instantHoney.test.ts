@@ -3,6 +3,7 @@ import { type DialogInstantHoney, openInstantHoney } from '../../../src/boosts/D
 import type { GameModel } from '../../../src/core/model/GameModel';
 import type { Stage } from '../../../src/engine/stage';
 import { dialogStack } from '../../../src/engine/ui/Dialog';
+import type { GameContext } from '../../../src/kernel/context';
 import { DialogDiamondShop } from '../../../src/meta/DialogDiamondShop';
 import { Track } from '../../../src/platform/Track';
 import { DialogInfo } from '../../../src/ui/DialogInfo';
@@ -11,12 +12,13 @@ import { dialogGameEachTest, type FrameDriver, tapOn, tapOutside, topOf } from '
 let stage: Stage;
 let model: GameModel;
 let driver: FrameDriver;
+let context: GameContext;
 
-dialogGameEachTest((game) => ({ model, stage, driver } = game));
+dialogGameEachTest((game) => ({ model, stage, driver, context } = game));
 
 function open(threshold: number, diamonds: number): DialogInstantHoney {
   Object.assign(model.factoryModel, { upgradeThreshold: threshold, diamonds });
-  const dialog = openInstantHoney();
+  const dialog = openInstantHoney(context);
   driver.finishPops();
   return dialog;
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { DialogOfflineBonus, openOfflineBonusDialog } from '../../../src/core/DialogOfflineBonus';
+import { DialogOfflineBonus } from '../../../src/core/DialogOfflineBonus';
 import type { GameModel } from '../../../src/core/model/GameModel';
 import { texture } from '../../../src/engine/assets';
 import { dialogStack } from '../../../src/engine/ui/Dialog';
@@ -28,11 +28,14 @@ afterEach(closeFactoryScreen);
 /** The factory screen of a player who comes back owed `owed`, with `diamonds` in the purse. */
 async function comeBack(owed = OWED, diamonds = 0): Promise<GameModel> {
   saves = 0;
-  const { model } = await openFactoryScreen({ offlineBonus: openOfflineBonusDialog }, (live) => {
-    live.offlineProfit = owed;
-    live.factoryModel.diamonds = diamonds;
-    live.attachGame({ saveData: () => saves++ });
-  });
+  const { model } = await openFactoryScreen(
+    ({ offlineBonus }) => ({ offlineBonus }),
+    (live) => {
+      live.offlineProfit = owed;
+      live.factoryModel.diamonds = diamonds;
+      live.attachGame({ saveData: () => saves++ });
+    },
+  );
   return model;
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { GameModel } from '../../../src/core/model/GameModel';
-import { DialogLevelUp, openLevelUpDialog } from '../../../src/economy/DialogLevelUp';
+import { DialogLevelUp } from '../../../src/economy/DialogLevelUp';
 import { texture } from '../../../src/engine/assets';
 import { dialogStack } from '../../../src/engine/ui/Dialog';
 import type { Factory } from '../../../src/floor/Factory';
@@ -29,10 +29,10 @@ beforeAll(loadDialogArt);
 
 beforeEach(async () => {
   afterActions = 0;
-  ({ model, factory } = await openFactoryScreen({
-    levelUp: openLevelUpDialog,
+  ({ model, factory } = await openFactoryScreen((dialogs) => ({
+    levelUp: dialogs.levelUp,
     rateIfDue: () => afterActions++,
-  }));
+  })));
 });
 
 afterEach(closeFactoryScreen);

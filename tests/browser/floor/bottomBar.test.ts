@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createGameContext } from '../../../src/app/context';
 import type { GameModel } from '../../../src/core/model/GameModel';
 import { loadImage } from '../../../src/engine/assets';
 import type { Stage } from '../../../src/engine/stage';
@@ -37,6 +38,12 @@ beforeAll(async () => {
 
 async function start(width = 360, height = 640): Promise<void> {
   ({ stage, driver } = await dialogStage(clock, width, height));
+  const { dialogs } = createGameContext(model);
+  Object.assign(factoryDialogs, {
+    diamondShop: dialogs.diamondShop,
+    instantHoney: dialogs.instantHoney,
+    achievements: dialogs.achievements,
+  });
   factoryParts.createBottomBar = () => new BottomBar(stage);
   factory = new Factory();
   model.factory = factory;
@@ -53,7 +60,8 @@ beforeEach(() => {
 afterEach(() => {
   endDialogTest(driver);
   factoryParts.createBottomBar = null;
-  factoryDialogs.adBoost = null;
+  for (const name of ['adBoost', 'diamondShop', 'instantHoney', 'achievements'] as const)
+    factoryDialogs[name] = null;
 });
 
 /** The bar's bottom edge on the visible canvas, in design units. */

@@ -77,8 +77,8 @@ function scheduleStep(): ScheduleStep {
 }
 
 /** A jar that the next schedule step sells. */
-function jarAtSellingPoint(profit: number): JarModel {
-  const jar = new JarModel();
+function jarAtSellingPoint(model: GameModel, profit: number): JarModel {
+  const jar = new JarModel(model.productionModel.jarPace);
   Object.assign(jar, { level: 3, profit, fallTime: 700, moveTime: 4000, x: 345, y: 100 });
   return jar;
 }
@@ -100,7 +100,7 @@ describe('level-up button', () => {
     await tap(factory.btn_factory_level_up);
     expect(Track.sent).not.toContain('main_ui:click:factory_level_up');
 
-    model.jarModels.push(jarAtSellingPoint(4));
+    model.jarModels.push(jarAtSellingPoint(model, 4));
     scheduleStep().run();
     factory.animate();
     expect([
@@ -113,7 +113,7 @@ describe('level-up button', () => {
   });
 
   it('a sold jar raises its profit figure above the selling point and returns it after 500 ms', async () => {
-    model.jarModels.push(jarAtSellingPoint(1500));
+    model.jarModels.push(jarAtSellingPoint(model, 1500));
     scheduleStep().run();
     const figure = factory.children.find((child) => child instanceof HoneyProfitIndicator);
     expect(figure?.lbl_profit.text).toBe(`+$${Utils.formatNumber(1500)}`);

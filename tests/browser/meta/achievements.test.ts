@@ -4,6 +4,7 @@ import type { Stage } from '../../../src/engine/stage';
 import type { Button } from '../../../src/engine/ui/Button';
 import type { Label } from '../../../src/engine/ui/Label';
 import { CombModel } from '../../../src/hive/model/CombModel';
+import type { GameContext } from '../../../src/kernel/context';
 import type { MemoryStore } from '../../../src/kernel/store';
 import { type DialogAchievements, openAchievements } from '../../../src/meta/DialogAchievements';
 import { BULK_ACHIEVEMENTS_LIST_KEY } from '../../../src/meta/model/AchievementsModel';
@@ -21,12 +22,13 @@ let stage: Stage;
 let model: GameModel;
 let store: MemoryStore;
 let driver: FrameDriver;
+let context: GameContext;
 
 beforeAll(loadDialogArt);
 
 beforeEach(async () => {
   const game = freshDialogGame();
-  ({ model, store } = game);
+  ({ model, store, context } = game);
   ({ stage, driver } = await dialogStage(game.clock, 390, 844));
 });
 
@@ -39,7 +41,7 @@ function opened(highest: number, milestones: number[], claimed: boolean[]): Dial
     bulkAchievementsList: milestones,
     bulkAchievementsStatus: claimed,
   });
-  const dialog = openAchievements();
+  const dialog = openAchievements(context);
   driver.finishPops();
   return dialog;
 }

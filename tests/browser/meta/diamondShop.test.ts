@@ -6,6 +6,7 @@ import { dialogStack } from '../../../src/engine/ui/Dialog';
 import { Factory } from '../../../src/floor/Factory';
 import { factoryDialogs } from '../../../src/floor/factorySeams';
 import { ScriptedRandom, useRandom } from '../../../src/kernel/clock';
+import type { GameContext } from '../../../src/kernel/context';
 import type { MemoryStore } from '../../../src/kernel/store';
 import { DialogDiamondShop, openDiamondShop } from '../../../src/meta/DialogDiamondShop';
 import { Track } from '../../../src/platform/Track';
@@ -25,14 +26,15 @@ let stage: Stage;
 let model: GameModel;
 let store: MemoryStore;
 let driver: FrameDriver;
+let context: GameContext;
 
 beforeAll(loadDialogArt);
 
 beforeEach(async () => {
   const game = freshDialogGame();
-  ({ model, store } = game);
+  ({ model, store, context } = game);
   ({ stage, driver } = await dialogStage(game.clock));
-  factoryDialogs.diamondShop = openDiamondShop;
+  factoryDialogs.diamondShop = context.dialogs.diamondShop;
 });
 
 afterEach(() => {
@@ -65,7 +67,7 @@ describe('the diamond shop', () => {
   it('a successful purchase is stored before "Purchase Succeed" closes, and the shop closes after it', async () => {
     useRandom(new ScriptedRandom([0]));
     model.factoryModel.diamonds = 3;
-    openDiamondShop();
+    openDiamondShop(context);
     driver.finishPops();
     await tapOn(stage, driver, shop().btn_9_99);
     driver.finishPops();
@@ -91,7 +93,7 @@ describe('the diamond shop', () => {
   ])('a roll of %d shows %j, changes nothing and keeps the shop open for another try', async (roll, text) => {
     useRandom(new ScriptedRandom([roll, 0]));
     model.factoryModel.diamonds = 3;
-    openDiamondShop();
+    openDiamondShop(context);
     driver.finishPops();
     await tapOn(stage, driver, shop().btn_0_99);
     driver.finishPops();
@@ -113,7 +115,7 @@ describe('the diamond shop', () => {
   it('opened over another dialog, a purchase closes only the shop', async () => {
     useRandom(new ScriptedRandom([0]));
     new DialogInfo('Not Enough Money').popup();
-    openDiamondShop();
+    openDiamondShop(context);
     driver.finishPops();
     await tapOn(stage, driver, shop().btn_1_99);
     driver.finishPops();

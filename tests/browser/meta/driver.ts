@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach } from 'vitest';
 import { ATLASES } from '../../../art/catalogue';
+import { createGameContext } from '../../../src/app/context';
 import { installDialogs } from '../../../src/app/installDialogs';
 import { GameModel } from '../../../src/core/model/GameModel';
 import { useGameModel } from '../../../src/core/model/live';
@@ -10,6 +11,7 @@ import { frames } from '../../../src/engine/frames';
 import type { Stage } from '../../../src/engine/stage';
 import type { Dialog } from '../../../src/engine/ui/Dialog';
 import { ManualClock, ScriptedRandom, useClock, useRandom, useSystemTime } from '../../../src/kernel/clock';
+import type { GameContext } from '../../../src/kernel/context';
 import { MemoryStore, useStore } from '../../../src/kernel/store';
 import { GUIDE_PRESS_ANI, GuidePress } from '../../../src/meta/GuidePress';
 import { Track } from '../../../src/platform/Track';
@@ -79,6 +81,8 @@ export interface DialogGame {
   model: GameModel;
   clock: ManualClock;
   store: MemoryStore;
+  /** The game's services around `model`, with the real dialogs. */
+  context: GameContext;
 }
 
 /** The atlases and the finger animation, as start-up has them before any screen is built. */
@@ -101,7 +105,7 @@ export function freshDialogGame(rolls: number[] = [0]): DialogGame {
   useGameModel(model);
   model.attachGame({ saveData: () => saveRecords(model) });
   Track.clearSent();
-  return { model, clock, store };
+  return { model, clock, store, context: createGameContext(model) };
 }
 
 /** A phone-sized stage with the dialog layer on it, its frames driven by hand. */

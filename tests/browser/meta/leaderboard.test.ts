@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ATLASES } from '../../../art/catalogue';
+import { createGameContext } from '../../../src/app/context';
 import { installDialogs } from '../../../src/app/installDialogs';
 import { GameModel } from '../../../src/core/model/GameModel';
 import { useGameModel } from '../../../src/core/model/live';
@@ -8,6 +9,7 @@ import { frames } from '../../../src/engine/frames';
 import type { Stage } from '../../../src/engine/stage';
 import { dialogStack } from '../../../src/engine/ui/Dialog';
 import { ManualClock, ScriptedRandom, useClock, useRandom, useSystemTime } from '../../../src/kernel/clock';
+import type { GameContext } from '../../../src/kernel/context';
 import { MemoryStore, useStore } from '../../../src/kernel/store';
 import { DialogLeaderboard, LOGIN_SUCCEEDED, openLeaderboard } from '../../../src/meta/DialogLeaderboard';
 import type { ListItem } from '../../../src/meta/LeaderboardRecord';
@@ -26,6 +28,7 @@ import { FRAME_MS, FrameDriver, tapOn, topOf } from './driver';
 let stage: Stage;
 let model: GameModel;
 let driver: FrameDriver;
+let context: GameContext;
 let shell: SimulatedShell | null = null;
 
 beforeAll(async () => {
@@ -40,6 +43,7 @@ beforeEach(async () => {
   useStore(new MemoryStore());
   model = new GameModel();
   useGameModel(model);
+  context = createGameContext(model);
   model.factoryModel.level = 10;
   model.factoryModel.accumulateProfit = 5.2e12;
   stage = await stageOf(360, 640);
@@ -61,7 +65,7 @@ function runFor(ms: number): void {
 }
 
 function opened(): DialogLeaderboard {
-  openLeaderboard();
+  openLeaderboard(context);
   driver.finishPops();
   return topOf(dialogStack.dialogs, DialogLeaderboard);
 }

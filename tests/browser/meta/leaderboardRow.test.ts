@@ -1,7 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ATLASES } from '../../../art/catalogue';
-import { GameModel } from '../../../src/core/model/GameModel';
-import { useGameModel } from '../../../src/core/model/live';
 import { loadAtlases } from '../../../src/engine/assets';
 import type { Stage } from '../../../src/engine/stage';
 import { ELLIPSIS } from '../../../src/engine/ui/fitText';
@@ -16,7 +14,6 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  useGameModel(new GameModel());
   stage = await stageOf(360, 640);
 });
 

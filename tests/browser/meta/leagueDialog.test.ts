@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { ATLASES } from '../../../art/catalogue';
+import { createGameContext } from '../../../src/app/context';
 import { installDialogs } from '../../../src/app/installDialogs';
 import { GameModel } from '../../../src/core/model/GameModel';
 import { useGameModel } from '../../../src/core/model/live';
@@ -9,6 +10,7 @@ import { frames } from '../../../src/engine/frames';
 import type { Stage } from '../../../src/engine/stage';
 import { dialogStack } from '../../../src/engine/ui/Dialog';
 import { ManualClock, useClock, useSystemTime } from '../../../src/kernel/clock';
+import type { GameContext } from '../../../src/kernel/context';
 import { MemoryStore, useStore } from '../../../src/kernel/store';
 import { DialogLeaderboard, LOGIN_SUCCEEDED, openLeaderboard } from '../../../src/meta/DialogLeaderboard';
 import { RECORD_Y } from '../../../src/meta/layouts/DialogLeaderboardUI';
@@ -22,6 +24,7 @@ import { FrameDriver, tapOn, topOf } from './driver';
 let stage: Stage;
 let model: GameModel;
 let driver: FrameDriver;
+let context: GameContext;
 let service: FakeLeague;
 let prompt: NameDialog;
 
@@ -41,6 +44,7 @@ beforeEach(async () => {
   useStore(new MemoryStore());
   model = new GameModel();
   useGameModel(model);
+  context = createGameContext(model);
   model.factoryModel.level = 10;
   stage = await stageOf(360, 640);
   installDialogs(stage);
@@ -62,7 +66,7 @@ afterEach(() => {
 });
 
 function opened(): DialogLeaderboard {
-  openLeaderboard();
+  openLeaderboard(context);
   driver.finishPops();
   return topOf(dialogStack.dialogs, DialogLeaderboard);
 }

@@ -1,12 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { GameModel } from '../../../src/core/model/GameModel';
-import { DialogLevelUp, openLevelUpDialog } from '../../../src/economy/DialogLevelUp';
+import { DialogLevelUp } from '../../../src/economy/DialogLevelUp';
 import { dialogStack } from '../../../src/engine/ui/Dialog';
 import type { Factory } from '../../../src/floor/Factory';
 import type { MemoryStore } from '../../../src/kernel/store';
 import { DialogRate } from '../../../src/meta/DialogRate';
 import { RATE_MODEL_KEY, RateModel } from '../../../src/meta/model/RateModel';
-import { Rate } from '../../../src/meta/Rate';
 import { browserHost, useHost } from '../../../src/platform/Device';
 import { SimulatedShell } from '../../../src/platform/SimulatedShell';
 import { Track } from '../../../src/platform/Track';
@@ -28,10 +27,10 @@ let store: MemoryStore;
 beforeAll(loadDialogArt);
 
 beforeEach(async () => {
-  ({ model, factory, store } = await openFactoryScreen({
-    levelUp: openLevelUpDialog,
-    rateIfDue: Rate.showRateDialog,
-  }));
+  ({ model, factory, store } = await openFactoryScreen((dialogs) => ({
+    levelUp: dialogs.levelUp,
+    rateIfDue: dialogs.rateIfDue,
+  })));
 });
 
 afterEach(closeFactoryScreen);

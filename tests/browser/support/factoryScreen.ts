@@ -5,6 +5,7 @@ import { type Dialog, dialogStack } from '../../../src/engine/ui/Dialog';
 import { Factory } from '../../../src/floor/Factory';
 import { type FactoryDialogOpeners, factoryDialogs } from '../../../src/floor/factorySeams';
 import type { ManualClock } from '../../../src/kernel/clock';
+import type { GameContext, GameDialogs } from '../../../src/kernel/context';
 import type { MemoryStore } from '../../../src/kernel/store';
 import { browserHost, useHost } from '../../../src/platform/Device';
 import type { SimulatedShell } from '../../../src/platform/SimulatedShell';
@@ -23,6 +24,7 @@ export interface FactoryScreen {
   readonly factory: Factory;
   readonly store: MemoryStore;
   readonly clock: ManualClock;
+  readonly context: GameContext;
 }
 
 type Box = { getBounds(): { x: number; y: number; width: number; height: number } };
@@ -30,20 +32,23 @@ type Box = { getBounds(): { x: number; y: number; width: number; height: number 
 let screen: FactoryScreen | null = null;
 let shell: SimulatedShell | null = null;
 
-/** Builds the screen with `openers` registered; `beforeScreen` runs on the live state first. */
+/**
+ * Builds the screen with the openers `openers` picks registered (from the game's own
+ * dialogs, or stand-ins); `beforeScreen` runs on the live state first.
+ */
 export async function openFactoryScreen(
-  openers: Partial<FactoryDialogOpeners>,
+  openers: (dialogs: GameDialogs) => Partial<FactoryDialogOpeners>,
   beforeScreen: (model: GameModel) => void = () => {},
 ): Promise<FactoryScreen> {
-  const { model, clock, store } = freshDialogGame([0.5]);
-  Object.assign(factoryDialogs, openers);
+  const { model, clock, store, context } = freshDialogGame([0.5]);
+  Object.assign(factoryDialogs, openers(context.dialogs));
   const { stage, driver } = await dialogStage(clock);
   beforeScreen(model);
   const factory = new Factory();
   model.factory = factory;
   stage.root.addChild(factory);
   driver.step();
-  screen = { stage, driver, model, factory, store, clock };
+  screen = { stage, driver, model, factory, store, clock, context };
   return screen;
 }
 

@@ -9,9 +9,10 @@ afterEach(() => disposeStages());
 
 describe('finger-sized tap targets on a 360-wide phone', () => {
   it('switches vibration from a tap a fingertip away from the small switch', async () => {
-    const { settingsModel } = freshGame().model;
+    const { context } = freshGame();
+    const { settingsModel } = context.model;
     const stage = await stageOf(360, 640);
-    const dialog = new DialogSettings();
+    const dialog = new DialogSettings(context);
     stage.root.addChild(dialog);
     stage.frame();
     const before = settingsModel.vibration;

@@ -8,6 +8,7 @@ import type { Stage } from '../../../src/engine/stage';
 import type { Button } from '../../../src/engine/ui/Button';
 import type { Dialog } from '../../../src/engine/ui/Dialog';
 import type { Label } from '../../../src/engine/ui/Label';
+import type { GameContext } from '../../../src/kernel/context';
 import { IMAGE_FAMILIES } from '../../../src/ui/assets';
 import { dialogGameEachTest, type FrameDriver } from '../meta/driver';
 import { pixelAt, rgbOf } from './harness';
@@ -15,8 +16,9 @@ import { pixelAt, rgbOf } from './harness';
 let stage: Stage;
 let model: GameModel;
 let driver: FrameDriver;
+let context: GameContext;
 
-dialogGameEachTest((game) => ({ model, stage, driver } = game));
+dialogGameEachTest((game) => ({ model, stage, driver, context } = game));
 
 interface ClaimButtons {
   video: Button;
@@ -30,7 +32,7 @@ interface ClaimButtons {
 const DIALOGS: Record<string, (amount: number) => Dialog & ClaimButtons> = {
   'level-up': (amount) => {
     model.factoryModel.upgradeReward = amount;
-    const d = new DialogLevelUp(() => {});
+    const d = new DialogLevelUp(context, () => {});
     return Object.assign(d, {
       video: d.btn_level_up_double,
       videoIcon: d.icon_level_up_double,
@@ -41,7 +43,7 @@ const DIALOGS: Record<string, (amount: number) => Dialog & ClaimButtons> = {
   },
   offline: (amount) => {
     model.offlineProfit = amount;
-    const d = new DialogOfflineBonus();
+    const d = new DialogOfflineBonus(context);
     return Object.assign(d, {
       video: d.btn_double_offline_bonus,
       videoIcon: d.icon_double_offline_bonus,
@@ -52,7 +54,7 @@ const DIALOGS: Record<string, (amount: number) => Dialog & ClaimButtons> = {
   },
   'bonus-bee': (amount) => {
     model.factoryModel.upgradeThreshold = amount;
-    const d = new DialogBonusBee('Golden Bee', IMAGE_FAMILIES.bonusBee('gold', 0), 1);
+    const d = new DialogBonusBee(context, 'Golden Bee', IMAGE_FAMILIES.bonusBee('gold', 0), 1);
     return Object.assign(d, {
       video: d.btn_golden_bee_video_double,
       videoIcon: d.icon_golden_bee_video_double,

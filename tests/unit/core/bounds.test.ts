@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { GameModel } from '../../../src/core/model/GameModel';
 import { useGameModel } from '../../../src/core/model/live';
 import { loadRecords, saveRecords } from '../../../src/core/model/savedGame';
-import { FactoryModel, MAX_FACTORY_LEVEL, nextReward } from '../../../src/economy/model/FactoryModel';
-import { MAX_LINE_LEVEL, ProductionModel } from '../../../src/economy/model/ProductionModel';
+import { MAX_FACTORY_LEVEL, nextReward } from '../../../src/economy/model/FactoryModel';
+import { MAX_LINE_LEVEL } from '../../../src/economy/model/ProductionModel';
 import { BEE_MAXIMUM_LEVEL, CombModel, MAX_STAGES } from '../../../src/hive/model/CombModel';
 import { buildHiveData } from '../../../src/hive/model/hiveData';
 import { freshGame } from '../support/game';
@@ -16,7 +16,7 @@ function restart(): GameModel {
 }
 
 function lineAt(level: number): number[] {
-  const line = new ProductionModel();
+  const line = freshGame().model.productionModel;
   line.level = level;
   line.setUpgradeArg();
   return [line.profit, line.capacity, line.upgradeCost, line.getProfitGain(), line.getCapacityGain()];
@@ -39,8 +39,7 @@ describe('the loader’s bounds are where the game’s arithmetic stays finite',
   });
 
   it('the highest factory level is reached with finite amounts and its level-up is refused', () => {
-    freshGame();
-    const factory = new FactoryModel();
+    const factory = freshGame().model.factoryModel;
     while (factory.level < MAX_FACTORY_LEVEL) {
       factory.upgradeBalance = factory.upgradeThreshold;
       factory.doUpgrade();

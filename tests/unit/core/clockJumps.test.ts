@@ -97,10 +97,10 @@ describe('a wall clock set back while the game runs', () => {
     model.factoryModel.level = 10;
     model.factoryModel.uploadLeaderboardAt = clock.now();
     clock.set(clock.now() - DAY);
-    Leaderboard.uploadScore(() => {});
+    Leaderboard.uploadScore(model, () => {});
     clock.advance(UPLOAD_INTERVAL);
     const before = model.factoryModel.uploadLeaderboardAt;
-    Leaderboard.uploadScore(() => {});
+    Leaderboard.uploadScore(model, () => {});
     expect(model.factoryModel.uploadLeaderboardAt).toBe(clock.now());
     expect(before).toBe(clock.now() - UPLOAD_INTERVAL);
   });

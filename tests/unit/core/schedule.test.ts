@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { GameModel } from '../../../src/core/model/GameModel';
 import type { FactoryScreen } from '../../../src/core/model/ports';
 import { ScheduleStep } from '../../../src/core/model/schedule';
 import { JarModel } from '../../../src/economy/model/JarModel';
@@ -28,8 +29,8 @@ function setUp(time = 1_000_000) {
   return { ...game, log, services, step };
 }
 
-function jarOnBelt(x: number, profit: number): JarModel {
-  const jar = new JarModel();
+function jarOnBelt(model: GameModel, x: number, profit: number): JarModel {
+  const jar = new JarModel(model.productionModel.jarPace);
   jar.y = 100;
   jar.x = x;
   jar.profit = profit;
@@ -125,7 +126,7 @@ describe('the schedule step', () => {
 
   it('after a long suspension sells and removes a jar on the belt in one and the same step', () => {
     const { model, clock, step, log } = setUp();
-    const jar = jarOnBelt(100, 9);
+    const jar = jarOnBelt(model, 100, 9);
     model.jarModels.push(jar);
     step.run();
     clock.advance(60 * 60 * 1000);
@@ -144,7 +145,7 @@ describe('the schedule step', () => {
 
   it('with zero stock emits nothing while the jars already on the belt keep selling', () => {
     const { model, clock, step } = setUp();
-    model.jarModels.push(jarOnBelt(340, 4), jarOnBelt(0, 6));
+    model.jarModels.push(jarOnBelt(model, 340, 4), jarOnBelt(model, 0, 6));
     clock.advance(100);
     step.run();
     clock.advance(16);
@@ -158,7 +159,7 @@ describe('the schedule step', () => {
     const { model, clock, step } = setUp();
     const bee = new BeeModel(1, 1, 10000, { x: 0, y: 0 });
     model.beeModels.push(bee);
-    const jar = jarOnBelt(0, 4);
+    const jar = jarOnBelt(model, 0, 4);
     model.jarModels.push(jar);
     model.adboostModel.adBoostWillEndAt = clock.now() + 120000;
     const startDistance = bee.distance;

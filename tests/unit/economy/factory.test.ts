@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { FactoryModel } from '../../../src/economy/model/FactoryModel';
 import { useHost } from '../../../src/platform/Device';
 import { Track } from '../../../src/platform/Track';
 import { freshGame } from '../support/game';
@@ -31,9 +30,8 @@ function host(userAgent: string, platform = '') {
 
 describe('factory level-up', () => {
   it('walks the threshold and reward table from level 1 to 21', () => {
-    freshGame();
+    const factory = freshGame().model.factoryModel;
     host('desktop');
-    const factory = new FactoryModel();
     const seen = new Map<number, [number, number]>();
     seen.set(1, [factory.upgradeThreshold, factory.upgradeReward]);
     for (let level = 2; level <= 21; level++) {
@@ -46,9 +44,8 @@ describe('factory level-up', () => {
   });
 
   it('pays its reward into the balance and the lifetime profit and restarts the count', () => {
-    freshGame();
+    const factory = freshGame().model.factoryModel;
     host('desktop');
-    const factory = new FactoryModel();
     factory.balance = 50;
     factory.upgradeBalance = 401;
     expect(factory.canLevelUp()).toBe(true);
@@ -57,8 +54,8 @@ describe('factory level-up', () => {
   });
 
   it('is offered only strictly above the threshold, and refused below it', () => {
-    const { messages } = freshGame();
-    const factory = new FactoryModel();
+    const { messages, model } = freshGame();
+    const factory = model.factoryModel;
     factory.upgradeBalance = 400;
     expect(factory.canLevelUp()).toBe(false);
     factory.upgradeBalance = 399;
@@ -76,10 +73,9 @@ describe('factory level-up', () => {
     },
     { host: 'WeChat', userAgent: 'Mozilla/5.0 MicroMessenger/8.0', platform: 'android', sent: [] },
   ])('reports level progress outside WeChat only ($host)', ({ userAgent, platform, sent }) => {
-    freshGame();
+    const factory = freshGame().model.factoryModel;
     host(userAgent, platform);
     Track.clearSent();
-    const factory = new FactoryModel();
     factory.upgradeBalance = 500;
     factory.doUpgrade();
     expect(Track.sentCalls.map((call) => `${call.method} ${call.text}`)).toEqual(sent);

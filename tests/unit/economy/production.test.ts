@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { ProductionModel } from '../../../src/economy/model/ProductionModel';
+import type { GameModel } from '../../../src/core/model/GameModel';
+import type { ProductionModel } from '../../../src/economy/model/ProductionModel';
 import { freshGame } from '../support/game';
 
-function lineAt(level: number): ProductionModel {
-  const line = new ProductionModel();
+/** The line of `model`, as a new one at `level` would stand. */
+function lineAt(model: GameModel, level: number): ProductionModel {
+  const line = model.productionModel;
   line.level = level;
   line.setUpgradeArg();
   return line;
@@ -23,8 +25,7 @@ describe('production line levels', () => {
     { level: 60, profit: 4000000, cost: 85000000, speed: 1.59, profitGain: 2000000 },
     { level: 61, profit: 6000000, cost: 120000000, speed: 1.6, profitGain: 1000000 },
   ])('level $level: profit and capacity $profit, upgrade $cost, speed $speed', (row) => {
-    freshGame();
-    const line = lineAt(row.level);
+    const line = lineAt(freshGame().model, row.level);
     expect(line.profit).toBe(row.profit);
     expect(line.capacity).toBe(row.profit);
     expect(line.upgradeCost).toBe(row.cost);
@@ -59,7 +60,7 @@ describe('line upgrade', () => {
 
   it('at level 39 costs 850000 and leaves profit and capacity as they are', () => {
     const { model } = freshGame();
-    model.productionModel = lineAt(39);
+    lineAt(model, 39);
     model.factoryModel.balance = 850000;
     model.productionModel.doUpgrade();
     expect(model.productionModel).toMatchObject({ level: 40, profit: 40000, capacity: 40000 });

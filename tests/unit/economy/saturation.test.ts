@@ -20,7 +20,7 @@ const MAX = Number.MAX_VALUE;
 const NEAR = MAX * 0.9;
 
 function sellOneJar(model: GameModel, profit: number): void {
-  const jar = new JarModel();
+  const jar = new JarModel(model.productionModel.jarPace);
   jar.y = 100;
   jar.x = 400;
   jar.profit = profit;
@@ -47,7 +47,7 @@ const GAINS: [string, (model: GameModel) => void, Field[]][] = [
     'instant honey',
     (model) => {
       model.factoryModel.diamonds = 1000;
-      buyInstantHoney(1, NEAR);
+      buyInstantHoney(model.factoryModel, 1, NEAR);
     },
     ['balance', 'upgradeBalance', 'accumulateProfit'],
   ],
@@ -65,7 +65,7 @@ const GAINS: [string, (model: GameModel) => void, Field[]][] = [
     'a diamond pack',
     (model) => {
       model.factoryModel.diamonds = MAX - 1;
-      buyDiamondPack(DIAMOND_PACKS[3] as DiamondPack, () => {});
+      buyDiamondPack(model, DIAMOND_PACKS[3] as DiamondPack, () => {});
     },
     ['diamonds'],
   ],

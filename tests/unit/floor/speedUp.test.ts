@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { ProductionModel } from '../../../src/economy/model/ProductionModel';
 import { GlideSpeedUp, lineSpeedPercent } from '../../../src/floor/model/GlideSpeedUp';
 import { freshGame } from '../support/game';
 
 function gliding(level = 1) {
   const game = freshGame(0);
-  const line = new ProductionModel();
+  const line = game.model.productionModel;
   line.level = level;
   line.setUpgradeArg();
   const glide = new GlideSpeedUp(() => line);
@@ -75,7 +74,7 @@ describe('swipe speed-up of the line', () => {
     [58, 157],
     [101, 200],
   ])('at rest the speed at line level %i reads %i%%', (level, percent) => {
-    const line = new ProductionModel();
+    const line = freshGame().model.productionModel;
     line.level = level;
     line.setUpgradeArg();
     expect(lineSpeedPercent(line.speed)).toBe(percent);

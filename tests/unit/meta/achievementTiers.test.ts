@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CombModel } from '../../../src/hive/model/CombModel';
-import { ACHIEVEMENT_REWARD, AchievementsModel } from '../../../src/meta/model/AchievementsModel';
+import { ACHIEVEMENT_REWARD } from '../../../src/meta/model/AchievementsModel';
 import { freshGame } from '../support/game';
 
 /** A new game (stage 1 open) with its tiers built; `reach(n)` then opens stages up to n. */
@@ -8,7 +8,7 @@ function newGame() {
   const game = freshGame();
   const combs = game.model.combModels;
   combs.push(new CombModel(1, 1));
-  const achievements = new AchievementsModel();
+  const achievements = game.model.achivementsModel;
   achievements.init();
   const reach = (highest: number) => {
     for (let section = combs.length + 1; section <= highest; section++) combs.push(new CombModel(section, 1));

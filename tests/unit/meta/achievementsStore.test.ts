@@ -17,14 +17,19 @@ function claimedTierTwo() {
   game.store.setItem(LIST, '[2,5,10,15,20]');
   game.store.setItem(STATUS, '[false,false,false,false]');
   game.store.setItem(GOT, '[]');
-  const first = new AchievementsModel();
+  const first = game.model.achivementsModel;
   first.init();
   expect(first.claim(2)).toBe(true);
   return game;
 }
 
-function startAgain(): AchievementsModel {
-  const achievements = new AchievementsModel();
+/** The milestones as a new start reads them from the store, over the same stages and purse. */
+function startAgain(model: GameModel): AchievementsModel {
+  const achievements = new AchievementsModel({
+    factory: model.factoryModel,
+    hive: model,
+    saveWithGame: (records) => saveRecords(model, records),
+  });
   achievements.init();
   return achievements;
 }
@@ -35,9 +40,9 @@ describe('achievement records read like the others', () => {
     { name: 'not a list', text: '{"0":false}' },
     { name: 'a flag of the wrong type', text: '[false,"no",false,false]' },
   ])('claimed flags that are $name: a claimed tier stays claimed, and the text is kept', ({ text }) => {
-    const { store } = claimedTierTwo();
+    const { store, model } = claimedTierTwo();
     store.setItem(STATUS, text);
-    const achievements = startAgain();
+    const achievements = startAgain(model);
     expect(achievements.canClaim(2)).toBe(false);
     expect(achievements.canClaim(1)).toBe(true);
     expect(achievements.bulkAchievementsStatus).toEqual([false, true, false, false]);
@@ -50,9 +55,9 @@ describe('achievement records read like the others', () => {
   });
 
   it('a damaged milestone list is built again above the highest stage, all unclaimed', () => {
-    const { store } = claimedTierTwo();
+    const { store, model } = claimedTierTwo();
     store.setItem(LIST, '[2,"five",10]');
-    const achievements = startAgain();
+    const achievements = startAgain(model);
     expect(achievements.bulkAchievementsList).toEqual([10, 15, 20, 25]);
     expect(achievements.bulkAchievementsStatus).toEqual([false, false, false, false]);
     expect(achievements.achievementsGot).toEqual([5]);
@@ -60,16 +65,16 @@ describe('achievement records read like the others', () => {
   });
 
   it('a damaged history keeps the claims it can read', () => {
-    const { store } = claimedTierTwo();
+    const { store, model } = claimedTierTwo();
     store.setItem(GOT, '[5,-1,"x"]');
-    expect(startAgain().achievementsGot).toEqual([5]);
+    expect(startAgain(model).achievementsGot).toEqual([5]);
     expect(JSON.parse(store.getItem(`${GOT}_unreadable`) ?? '')).toEqual(['[5,-1,"x"]']);
   });
 
   it('a start with readable records writes nothing', () => {
-    const { store } = claimedTierTwo();
+    const { store, model } = claimedTierTwo();
     const before = Object.fromEntries(store.items);
-    startAgain();
+    startAgain(model);
     expect(Object.fromEntries(store.items)).toEqual(before);
   });
 });

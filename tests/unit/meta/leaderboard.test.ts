@@ -39,7 +39,7 @@ describe('leaderboard cadence', () => {
     model.factoryModel.uploadLeaderboardAt = clock.now() - sinceLast;
     const before = model.factoryModel.uploadLeaderboardAt;
     let answered = 0;
-    Leaderboard.uploadScore(() => answered++);
+    Leaderboard.uploadScore(model, () => answered++);
     clock.advance(3000);
     frames.step(16);
     expect(answered).toBe(uploads ? 1 : 0);
@@ -54,12 +54,12 @@ describe('leaderboard cadence', () => {
     const uploads = () => shell?.callsOf('uploadScore').length;
     // The main loop asks on every frame; the shell holds its answer.
     for (let second = 0; second < 119; second++) {
-      Leaderboard.uploadScore(() => {});
+      Leaderboard.uploadScore(model, () => {});
       clock.advance(1000);
     }
     expect(uploads()).toBe(1);
     clock.advance(1000);
-    Leaderboard.uploadScore(() => {});
+    Leaderboard.uploadScore(model, () => {});
     expect(uploads()).toBe(2);
   });
 
@@ -68,7 +68,7 @@ describe('leaderboard cadence', () => {
     desktop();
     frames.clear();
     let refreshed = 0;
-    Leaderboard.getLeaderboard(() => refreshed++);
+    Leaderboard.getLeaderboard(model, () => refreshed++);
     clock.advance(2999);
     frames.step(16);
     expect(refreshed).toBe(0);
@@ -119,6 +119,6 @@ describe("the player's rank", () => {
     const { model } = freshGame();
     model.leaderboardModel = [row('x', 1), row('', 2), row('me', 3), row('me', 4)];
     if (uid !== undefined) model.gameUser.uid = uid;
-    expect(Leaderboard.calcMyRank()).toBe(rank);
+    expect(Leaderboard.calcMyRank(model)).toBe(rank);
   });
 });

@@ -60,7 +60,7 @@ function dueUpload(onAnswer: () => void = () => {}): void {
   factory.level = 12;
   factory.accumulateProfit = 5000;
   factory.uploadLeaderboardAt = game.clock.now() - 120_000;
-  Leaderboard.uploadScore(onAnswer);
+  Leaderboard.uploadScore(game.model, onAnswer);
 }
 
 function storedPlayer(): unknown {
@@ -101,7 +101,7 @@ describe('which platforms play on the league', () => {
     useLeague(null);
     frames.clear();
     let rows = 0;
-    Leaderboard.getLeaderboard(() => {
+    Leaderboard.getLeaderboard(game.model, () => {
       rows = game.model.leaderboardModel.length;
     });
     dueUpload();
@@ -214,13 +214,14 @@ describe('every answer the service can give', () => {
     service.on('GET /league/v1/players/me', () => expected.reply('GET /league/v1/players/me'));
     service.on('PUT /league/v1/players/me/name', () => expected.reply('PUT /league/v1/players/me/name'));
     game.model.leaderboardModel = [STORED_ROW];
-    Leaderboard.saveLeaderboardData();
+    Leaderboard.saveLeaderboardData(game.model);
     const storedRows = game.store.getItem(LEADERBOARD_MODEL_KEY);
 
     let uploads = 0;
     dueUpload(() => uploads++);
     const board: string[] = [];
     Leaderboard.getLeaderboard(
+      game.model,
       () => board.push('rows'),
       () => board.push('none'),
     );
@@ -272,7 +273,7 @@ describe('every answer the service can give', () => {
     // The main loop's once-a-second save, with the cadence's download after an answered upload.
     for (let second = 0; second <= 240; second++) {
       const before = service.sent.length;
-      Leaderboard.uploadScore(() => Leaderboard.getLeaderboard(() => {}));
+      Leaderboard.uploadScore(game.model, () => Leaderboard.getLeaderboard(game.model, () => {}));
       if (service.sent.length > before) tries.push((game.clock.now() - start) / 1000);
       game.clock.advance(1000);
     }
@@ -388,7 +389,7 @@ describe('the player at the league', () => {
   it('sends the secret only as a bearer token, never in an address, and the board without it', () => {
     service.on('POST /league/v1/scores', json(200, { rank: 1 }));
     dueUpload();
-    Leaderboard.getLeaderboard(() => {});
+    Leaderboard.getLeaderboard(game.model, () => {});
     const [registration, upload, board] = service.sent;
     expect(registration).toEqual({ method: 'POST', path: '/league/v1/players' });
     expect(upload).toEqual({

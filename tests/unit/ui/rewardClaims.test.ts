@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { FactoryModel } from '../../../src/economy/model/FactoryModel';
 import { interstitialDue, payLevelUp } from '../../../src/economy/model/levelUpClaim';
 import { type RewardClaim, RewardClaims, type RewardMoment } from '../../../src/ui/model/RewardClaims';
 import { freshGame } from '../support/game';
 
 /** A reward dialog's decisions with the video answers held until the test delivers them. */
 function claimsOf(options: { closePays: boolean; diamonds?: number }) {
-  const factory = new FactoryModel();
+  const factory = freshGame().model.factoryModel;
   factory.diamonds = options.diamonds ?? 0;
   const payments: [number, RewardClaim][] = [];
   const moments: RewardMoment[] = [];
@@ -150,8 +149,7 @@ describe('the level-up claims', () => {
     { claim: 'video', times: 2, paid: 10400 },
     { claim: 'diamonds', times: 3, paid: 15600 },
   ])('level 4 to 5 by $claim pays $paid in all with one level-up', ({ times, paid }) => {
-    freshGame();
-    const factory = new FactoryModel();
+    const factory = freshGame().model.factoryModel;
     Object.assign(factory, { level: 4, upgradeThreshold: 6800, upgradeReward: 5200, upgradeBalance: 6801 });
     payLevelUp(factory, 5200, times);
     expect(factory).toMatchObject({
@@ -166,7 +164,7 @@ describe('the level-up claims', () => {
 
   it('pays no extra when the level-up itself is refused', () => {
     const game = freshGame();
-    const factory = new FactoryModel();
+    const factory = game.model.factoryModel;
     payLevelUp(factory, 1000, 3);
     expect(factory).toMatchObject({ level: 1, balance: 0, accumulateProfit: 0 });
     expect(game.messages()).toEqual(['Not Enough Money']);
