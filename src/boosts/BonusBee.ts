@@ -49,7 +49,7 @@ export class BonusBee extends AnimatedSprite {
   readonly path: readonly PathPoint[];
   timeline: Sequence | null = null;
   private launchedAt = 0;
-  private readonly clock = new ClockReadings();
+  private readonly clock: ClockReadings;
 
   /** Builds the three kinds' four-frame animations; once per page. */
   static createBonusBeesFrames(): void {
@@ -72,6 +72,7 @@ export class BonusBee extends AnimatedSprite {
     kind: BonusBeeKind,
   ) {
     super({ textures: animation(kind.type).frames as AnimatedSprite['textures'], autoUpdate: true });
+    this.clock = new ClockReadings(ctx.clock);
     playAnimation(kind.type, this);
     this.label = 'BonusBee';
     this.type = kind.type;
