@@ -25,6 +25,7 @@ const PAGE = `async (updates) => {
   const { loadAtlases } = await load('/src/engine/assets.ts');
   const { frames } = await load('/src/engine/frames.ts');
   const { ManualClock, useClock } = await load('/src/kernel/clock.ts');
+  const { systemPorts } = await load('/src/kernel/ports.ts');
   const { ATLASES } = await load('/art/catalogue.ts');
   const { GameModel } = await load('/src/core/model/GameModel.ts');
   const { useGameModel } = await load('/src/core/model/live.ts');
@@ -40,11 +41,11 @@ const PAGE = `async (updates) => {
   await loadAtlases(Object.values(ATLASES));
   const clock = new ManualClock(1000000);
   useClock(clock);
-  const model = new GameModel();
+  const model = new GameModel({ ...systemPorts(), clock });
   useGameModel(model);
   model.achivementsModel.init();
   // The benchmark holds the ticker: no frame of its own may run between the heap readings.
-  const stage = await Stage.create({ host, resolution: 1, manual: ManualFrames });
+  const stage = await Stage.create({ host, resolution: 1, manual: ManualFrames, clock });
   installDialogs(stage);
   const bar = new BottomBar(stage);
   stage.root.addChild(bar);

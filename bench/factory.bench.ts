@@ -35,22 +35,24 @@ const PAGE = `async ({ frameCount, rounds, bonusBee }) => {
   const { BonusBee } = await load('/src/boosts/BonusBee.ts');
   const { BONUS_BEE_KINDS } = await load('/src/boosts/model/bonusBees.ts');
   const { createGameContext } = await load('/src/app/context.ts');
-  const { ManualClock, ScriptedRandom, useClock, useRandom } = await load('/src/kernel/clock.ts');
+  const { ManualClock, ScriptedRandom, systemRandom, useClock, useRandom } = await load('/src/kernel/clock.ts');
+  const { systemPorts } = await load('/src/kernel/ports.ts');
   const host = document.createElement('div');
   host.style.cssText = 'position:fixed;inset:0';
   document.body.replaceChildren(host);
   await loadAtlases(Object.values(ATLASES));
   await Promise.all(['images/belt.png', 'images/bg_pipe.png', 'images/bg_setting.png'].map(loadImage));
   GuidePress.createGuidePressFrames();
-  const model = new GameModel();
-  useGameModel(model);
-  model.factoryModel.balance = 123456;
-  model.productionModel.stock = 4321;
-
   // The screen's clock is the one its frames move: the benchmark holds its ticker.
   const gameClock = new ManualClock(Date.now());
   useClock(gameClock);
-  const stage = await Stage.create({ host, resolution: 1, manual: ManualFrames });
+  // The host's rolls, until a bonus bee's path is scripted below.
+  const rolls = { source: systemRandom, next() { return this.source.next(); } };
+  const model = new GameModel({ ...systemPorts(), clock: gameClock, random: rolls });
+  useGameModel(model);
+  model.factoryModel.balance = 123456;
+  model.productionModel.stock = 4321;
+  const stage = await Stage.create({ host, resolution: 1, manual: ManualFrames, clock: gameClock });
   factoryParts.createBottomBar = () => new BottomBar(stage);
   const factory = new Factory();
   model.factory = factory;
@@ -72,7 +74,8 @@ const PAGE = `async ({ frameCount, rounds, bonusBee }) => {
   };
   if (bonusBee) {
     // The path 9 → 3 → 7 → 1 → 6: its first leg crosses the middle of the screen.
-    useRandom(new ScriptedRandom([0.91, 0.01, 0.26, 0.01, 0.01]));
+    rolls.source = new ScriptedRandom([0.91, 0.01, 0.26, 0.01, 0.01]);
+    useRandom(rolls.source);
     BonusBee.createBonusBeesFrames();
     bee = new BonusBee(createGameContext(model), BONUS_BEE_KINDS.GOLD_BEE_ANI);
     stage.root.addChild(bee);

@@ -72,10 +72,12 @@ const PAGE = `async ({ scenario, frameCount, rounds }) => {
   const { CombModel } = await load('/src/hive/model/CombModel.ts');
   const { GuidePress, GUIDE_PRESS_ANI } = await load('/src/meta/GuidePress.ts');
   const { ManualClock, SeededRandom, useClock, useRandom } = await load('/src/kernel/clock.ts');
+  const { systemPorts } = await load('/src/kernel/ports.ts');
   const { drawCalls, leafCensus } = await load('/bench/page/census.ts');
   const gameClock = new ManualClock(1_766_000_000_000);
   useClock(gameClock);
-  useRandom(new SeededRandom(7));
+  const random = new SeededRandom(7);
+  useRandom(random);
   document.body.replaceChildren();
   const host = document.createElement('div');
   host.style.cssText = 'position:fixed;inset:0';
@@ -87,7 +89,7 @@ const PAGE = `async ({ scenario, frameCount, rounds }) => {
     if (!hasAnimation('Bee_Stage_' + i)) registerAnimation('Bee_Stage_' + i, [0, 1, 2, 3].map((f) => texture(beeFramePath(i + 1, f))), 70);
   }
   frames.clear();
-  const model = new GameModel();
+  const model = new GameModel({ ...systemPorts(), clock: gameClock, random });
   useGameModel(model);
   model.factoryModel.level = 1500;
   model.factoryModel.balance = 1e300;
@@ -97,7 +99,7 @@ const PAGE = `async ({ scenario, frameCount, rounds }) => {
   if (scenario.boost > 1) model.adboostModel.adBoostWillEndAt = gameClock.now() + 600000;
   factoryParts.createHive = () => new Hive();
   // Manual frames: the benchmark holds the game's own ticker and runs its frames.
-  const stage = await Stage.create({ host, resolution: 1, manual: ManualFrames });
+  const stage = await Stage.create({ host, resolution: 1, manual: ManualFrames, clock: gameClock });
   factoryParts.createBottomBar = () => new BottomBar(stage);
   const factory = new Factory();
   model.factory = factory;

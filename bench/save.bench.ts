@@ -29,13 +29,14 @@ const PAGE = `async ({ saves }) => {
   const { loadRecords, saveRecords } = await load('/src/core/model/savedGame.ts');
   const { ScheduleStep } = await load('/src/core/model/schedule.ts');
   const { ManualClock, useClock } = await load('/src/kernel/clock.ts');
+  const { systemPorts } = await load('/src/kernel/ports.ts');
   const { LocalStorageStore, MemoryStore, useStore } = await load('/src/kernel/store.ts');
   const { CombModel } = await load('/src/hive/model/CombModel.ts');
   const clock = new ManualClock(1_766_000_000_000);
   useClock(clock);
   localStorage.clear();
   useStore(new LocalStorageStore());
-  const model = new GameModel();
+  const model = new GameModel({ ...systemPorts(), clock });
   useGameModel(model);
   loadRecords(model);
   model.achivementsModel.init();

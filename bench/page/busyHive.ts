@@ -4,6 +4,7 @@ import { ScheduleStep } from '../../src/core/model/schedule';
 import { CombModel } from '../../src/hive/model/CombModel';
 import { createStageBees } from '../../src/hive/model/hiveData';
 import { type Clock, SeededRandom, useClock, useRandom } from '../../src/kernel/clock';
+import { systemPorts } from '../../src/kernel/ports';
 
 export const LEVEL = 31;
 /** Stages a player sees at once in the column. */
@@ -43,8 +44,9 @@ export class FrameClock implements Clock {
  * an allocation profile can pick out what happened under it.
  */
 export class BusyHive {
-  readonly model = new GameModel();
   readonly clock = new FrameClock();
+  readonly random = new SeededRandom(7);
+  readonly model = new GameModel({ ...systemPorts(), clock: this.clock, random: this.random });
   readonly step: ScheduleStep;
 
   constructor(
@@ -52,7 +54,7 @@ export class BusyHive {
     everyBee: boolean,
   ) {
     this.use();
-    useRandom(new SeededRandom(7));
+    useRandom(this.random);
     const model = this.model;
     model.factoryModel.level = 5 * stages;
     model.productionModel.level = 60;

@@ -8,6 +8,8 @@ import { Stage } from '../../src/engine/stage';
 import { BottomBar } from '../../src/floor/BottomBar';
 import { Factory } from '../../src/floor/Factory';
 import { factoryParts } from '../../src/floor/factorySeams';
+import { ManualClock } from '../../src/kernel/clock';
+import { systemPorts } from '../../src/kernel/ports';
 import { GuidePress } from '../../src/meta/GuidePress';
 import { waitDrawn } from './timing';
 
@@ -38,10 +40,12 @@ export async function factoryPage(
   await loadAtlases(Object.values(ATLASES));
   await Promise.all([...SCREEN_IMAGES, ...images].map(loadImage));
   GuidePress.createGuidePressFrames();
-  const model = new GameModel();
+  // The screen's clock is the one its frames move.
+  const clock = new ManualClock(Date.now());
+  const model = new GameModel({ ...systemPorts(), clock });
   useGameModel(model);
   prepare(model);
-  const stage = await Stage.create({ host, resolution: 1, manual: ManualFrames });
+  const stage = await Stage.create({ host, resolution: 1, manual: ManualFrames, clock });
   factoryParts.createBottomBar = () => new BottomBar(stage);
   const factory = new Factory();
   model.factory = factory;
