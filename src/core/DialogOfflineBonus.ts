@@ -1,4 +1,3 @@
-import { addMoney, multiplyMoney } from '../economy/model/money';
 import { dialogView } from '../engine/ui/Dialog';
 import type { GameContext } from '../kernel/context';
 import { Locale } from '../platform/Locale';
@@ -6,7 +5,7 @@ import { Track } from '../platform/Track';
 import type { RewardClaims, RewardMoment } from '../ui/model/RewardClaims';
 import { setUpRewardDialog } from '../ui/rewardDialog';
 import { DialogOfflineBonusUI } from './layouts/DialogOfflineBonusUI';
-import { gameModel } from './model/live';
+import { payOfflineProfit } from './model/offlineEarnings';
 
 const MOMENT_EVENTS: Readonly<Partial<Record<RewardMoment, string>>> = {
   videoAsked: 'click_double_btn',
@@ -26,33 +25,20 @@ export class DialogOfflineBonus extends dialogView(DialogOfflineBonusUI) {
     this.lbl_dlg_offline_title.text = Locale.localStrings('lbl_dlg_offline_title');
     this.lbl_dlg_offline_desc.text = Locale.localStrings('lbl_dlg_offline_desc');
     this.claims = setUpRewardDialog(ctx, this, {
-      amount: gameModel().offlineProfit,
+      amount: ctx.model.offlineProfit,
       amountLabel: this.lbl_dlg_offline_bonus_origin,
       amountPrefix: '+$',
       videoButton: this.btn_double_offline_bonus,
       videoIcon: this.icon_double_offline_bonus,
       diamondButton: this.btn_offline_diamond_bonus,
       closePays: true,
-      pay: (times) => payOfflineProfit(times),
+      pay: (times) => payOfflineProfit(ctx.model, times),
       track: (moment) => {
         const value = MOMENT_EVENTS[moment];
         if (value) Track.onEvent1('dialog_offline', 'action', value);
       },
     });
   }
-}
-
-/** Pays `times` the amount owed, once, and saves. */
-function payOfflineProfit(times: number): void {
-  const model = gameModel();
-  const owed = model.offlineProfit;
-  if (owed <= 0) return;
-  const factory = model.factoryModel;
-  const paid = multiplyMoney(owed, times);
-  factory.balance = addMoney(factory.balance, paid);
-  factory.accumulateProfit = addMoney(factory.accumulateProfit, paid);
-  model.offlineProfit = 0;
-  model.game?.saveData();
 }
 
 /** The factory screen opens this at its creation when something is owed. */

@@ -1,3 +1,4 @@
+import { addMoney, multiplyMoney } from '../../economy/model/money';
 import type { GameModel } from './GameModel';
 
 /** A player away for less than this is paid nothing. */
@@ -36,4 +37,19 @@ export function offlineEarnings(model: GameModel, time: number): number {
   const paidFor = Math.min(away, OFFLINE_MAX_MS);
   const amount = Math.floor(Math.min(hiveRate(model), lineRate(model)) * paidFor * OFFLINE_SHARE);
   return Number.isFinite(amount) && amount > 0 ? amount : 0;
+}
+
+/**
+ * Pays `times` the offline earnings owed, once, and saves at once, since the amount
+ * itself is never stored: a second payment finds nothing owed.
+ */
+export function payOfflineProfit(model: GameModel, times: number): void {
+  const owed = model.offlineProfit;
+  if (owed <= 0) return;
+  const factory = model.factoryModel;
+  const paid = multiplyMoney(owed, times);
+  factory.balance = addMoney(factory.balance, paid);
+  factory.accumulateProfit = addMoney(factory.accumulateProfit, paid);
+  model.offlineProfit = 0;
+  model.game?.saveData();
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { offlineEarnings } from '../../../src/core/model/offlineEarnings';
+import { offlineEarnings, payOfflineProfit } from '../../../src/core/model/offlineEarnings';
 import { loadRecords } from '../../../src/core/model/savedGame';
 import { CombModel } from '../../../src/hive/model/CombModel';
 import { freshGame } from '../support/game';
@@ -68,5 +68,27 @@ describe('offline earnings', () => {
     store.setItem('comb_models', JSON.stringify([{ section: 1, level: 5 }]));
     loadRecords(model);
     expect(offlineEarnings(model, NOW)).toBe(3600);
+  });
+});
+
+describe('paying the offline earnings', () => {
+  it.each([
+    { times: 1, paid: 720 },
+    { times: 2, paid: 1440 },
+    { times: 3, paid: 2160 },
+  ])('pays $times times the amount owed once, saving once, however often it is asked', ({ times, paid }) => {
+    const { model } = freshGame(NOW);
+    let saves = 0;
+    model.attachGame({ saveData: () => saves++ });
+    Object.assign(model.factoryModel, { balance: 100, accumulateProfit: 1000 });
+    model.offlineProfit = 720;
+    payOfflineProfit(model, times);
+    payOfflineProfit(model, times);
+    expect([
+      model.factoryModel.balance,
+      model.factoryModel.accumulateProfit,
+      model.offlineProfit,
+      saves,
+    ]).toEqual([100 + paid, 1000 + paid, 0, 1]);
   });
 });
