@@ -30,6 +30,7 @@ const PAGE = `async (updates) => {
   const { GameModel } = await load('/src/core/model/GameModel.ts');
   const { useGameModel } = await load('/src/core/model/live.ts');
   const { BottomBar } = await load('/src/floor/BottomBar.ts');
+  const { createGameContext } = await load('/src/app/context.ts');
   const { installDialogs } = await load('/src/app/installDialogs.ts');
   const { openDiamondShop } = await load('/src/meta/DialogDiamondShop.ts');
   const { openInstantHoney } = await load('/src/boosts/DialogInstantHoney.ts');
@@ -47,7 +48,7 @@ const PAGE = `async (updates) => {
   // The benchmark holds the ticker: no frame of its own may run between the heap readings.
   const stage = await Stage.create({ host, resolution: 1, manual: ManualFrames, clock });
   installDialogs(stage);
-  const bar = new BottomBar(stage);
+  const bar = new BottomBar(createGameContext(model), stage);
   stage.root.addChild(bar);
   model.adboostModel.onVideoReward();
   const heap = () => {

@@ -30,7 +30,6 @@ const PAGE = `async ({ frameCount, rounds, bonusBee }) => {
   const { JarModel } = await load('/src/economy/model/JarModel.ts');
   const { Factory } = await load('/src/floor/Factory.ts');
   const { BottomBar } = await load('/src/floor/BottomBar.ts');
-  const { factoryParts } = await load('/src/floor/factorySeams.ts');
   const { GuidePress } = await load('/src/meta/GuidePress.ts');
   const { BonusBee } = await load('/src/boosts/BonusBee.ts');
   const { BONUS_BEE_KINDS } = await load('/src/boosts/model/bonusBees.ts');
@@ -53,8 +52,8 @@ const PAGE = `async ({ frameCount, rounds, bonusBee }) => {
   model.factoryModel.balance = 123456;
   model.productionModel.stock = 4321;
   const stage = await Stage.create({ host, resolution: 1, manual: ManualFrames, clock: gameClock });
-  factoryParts.createBottomBar = () => new BottomBar(stage);
-  const factory = new Factory();
+  const context = createGameContext(model);
+  const factory = new Factory(context, { createBottomBar: () => new BottomBar(context, stage) });
   model.factory = factory;
   stage.root.addChild(factory);
   for (let i = 0; i < 10; i++) {

@@ -67,7 +67,7 @@ const PAGE = `async ({ scenario, frameCount, rounds }) => {
   const { JarModel } = await load('/src/economy/model/JarModel.ts');
   const { Factory } = await load('/src/floor/Factory.ts');
   const { BottomBar } = await load('/src/floor/BottomBar.ts');
-  const { factoryParts } = await load('/src/floor/factorySeams.ts');
+  const { createGameContext } = await load('/src/app/context.ts');
   const { Hive } = await load('/src/hive/Hive.ts');
   const { CombModel } = await load('/src/hive/model/CombModel.ts');
   const { GuidePress, GUIDE_PRESS_ANI } = await load('/src/meta/GuidePress.ts');
@@ -97,11 +97,13 @@ const PAGE = `async ({ scenario, frameCount, rounds }) => {
   model.adBoostGlobalSpeed = scenario.boost;
   // A boost runs as a player has it: its record counts down, the bottom bar shows the countdown and its glow.
   if (scenario.boost > 1) model.adboostModel.adBoostWillEndAt = gameClock.now() + 600000;
-  factoryParts.createHive = () => new Hive();
   // Manual frames: the benchmark holds the game's own ticker and runs its frames.
   const stage = await Stage.create({ host, resolution: 1, manual: ManualFrames, clock: gameClock });
-  factoryParts.createBottomBar = () => new BottomBar(stage);
-  const factory = new Factory();
+  const context = createGameContext(model);
+  const factory = new Factory(context, {
+    createHive: () => new Hive(context),
+    createBottomBar: () => new BottomBar(context, stage),
+  });
   model.factory = factory;
   stage.root.addChild(factory);
   const hive = Hive.shive;

@@ -30,7 +30,7 @@ export function openEveryDialog(context: GameContext, stage: Stage, panel: Honey
     () => openLevelUpDialog(context, () => {}),
     () => DialogAdBoost.open(context),
     () => openLeaderboard(context),
-    () => new DialogUpgradeProductLine(() => {}).popup(),
+    () => new DialogUpgradeProductLine(context.model, () => {}).popup(),
     () => openDiamondShop(context),
     () => openInstantHoney(context),
     () => openAchievements(context),

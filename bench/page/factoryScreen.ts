@@ -1,5 +1,6 @@
 import type { WebGLRenderer } from 'pixi.js';
 import { ATLASES } from '../../art/catalogue';
+import { createGameContext } from '../../src/app/context';
 import { GameModel } from '../../src/core/model/GameModel';
 import { useGameModel } from '../../src/core/model/live';
 import { loadAtlases, loadImage } from '../../src/engine/assets';
@@ -7,7 +8,6 @@ import { ManualFrames } from '../../src/engine/manualFrames';
 import { Stage } from '../../src/engine/stage';
 import { BottomBar } from '../../src/floor/BottomBar';
 import { Factory } from '../../src/floor/Factory';
-import { factoryParts } from '../../src/floor/factorySeams';
 import { ManualClock } from '../../src/kernel/clock';
 import { systemPorts } from '../../src/kernel/ports';
 import { GuidePress } from '../../src/meta/GuidePress';
@@ -46,8 +46,8 @@ export async function factoryPage(
   useGameModel(model);
   prepare(model);
   const stage = await Stage.create({ host, resolution: 1, manual: ManualFrames, clock });
-  factoryParts.createBottomBar = () => new BottomBar(stage);
-  const factory = new Factory();
+  const context = createGameContext(model);
+  const factory = new Factory(context, { createBottomBar: () => new BottomBar(context, stage) });
   model.factory = factory;
   stage.root.addChild(factory);
   // The stage always asks for WebGL.

@@ -7,7 +7,6 @@ import { sounds } from '../engine/sound';
 import type { SoundOutput } from '../engine/soundOutput';
 import { BottomBar } from '../floor/BottomBar';
 import { Factory } from '../floor/Factory';
-import { factoryDialogs, factoryParts } from '../floor/factorySeams';
 import { Hive } from '../hive/Hive';
 import { systemClock, systemRandom } from '../kernel/clock';
 import { GuidePress } from '../meta/GuidePress';
@@ -45,18 +44,17 @@ export async function startGame(host: GameHost): Promise<Game> {
   // The first text drawn is the launch screen's title; it should be in the game's own face,
   // and a game in Chinese has its Chinese face in before any Chinese text.
   await loadFonts({ chinese: Device.getLocale() === 'zh_CN' });
-  factoryParts.createHive = () => new Hive();
-  Object.assign(factoryDialogs, context.dialogs);
   useGameModel(context.model);
   const playingTab = new PlayingTab(context);
   const game = await Game.create(
     context,
     {
-      createFactory: (started) => {
-        // The bar keeps itself on the bottom edge of the stage the game draws on.
-        factoryParts.createBottomBar = () => new BottomBar(started.stage);
-        return new Factory();
-      },
+      createFactory: (started) =>
+        new Factory(context, {
+          createHive: () => new Hive(context),
+          // The bar keeps itself on the bottom edge of the stage the game draws on.
+          createBottomBar: () => new BottomBar(context, started.stage),
+        }),
       createWechatTop: () => new WechatTop(),
       frameBuilders: [GuidePress.createGuidePressFrames, BonusBee.createBonusBeesFrames],
       afterStart: [(started) => BonusBee.spawn(context, started.stage.root)],

@@ -1,13 +1,11 @@
 import { type Container, Rectangle } from 'pixi.js';
 import { GlowFilter } from 'pixi-filters';
-import { gameModel } from '../core/model/live';
-import { Utils } from '../core/Utils';
 import { frames } from '../engine/frames';
 import type { Control } from '../engine/ui/Control';
 import { view } from '../engine/ui/layout';
+import type { GameContext } from '../kernel/context';
 import { Locale } from '../platform/Locale';
 import { Track } from '../platform/Track';
-import { factoryDialogs } from './factorySeams';
 import { BottomBarUI } from './layouts/BottomBarUI';
 
 export const MAP_COMING_SOON = 'Comming soon...';
@@ -31,18 +29,22 @@ export class BottomBar extends view(BottomBarUI) {
   private glowFilters: GlowFilter[] | null = null;
   private readonly watchText = Locale.localStrings('lel_2_min_booster_desc');
 
-  constructor(private readonly canvas: VisibleCanvas) {
+  constructor(
+    private readonly ctx: GameContext,
+    private readonly canvas: VisibleCanvas,
+  ) {
     super();
+    const dialogs = ctx.dialogs;
     // Taps on the strip between the buttons stay on the bar rather than reach the stage below it.
     this.eventMode = 'static';
     this.hitArea = new Rectangle(0, 0, this.layout.width, this.layout.height);
     this.bind('diamond_shop', [this.img_bottom_bar_diamond_icon, this.img_bottom_bar_diamond_icon_bg], () =>
-      factoryDialogs.diamondShop?.(),
+      dialogs.diamondShop(),
     );
     this.bind(
       'instant_honey',
       [this.img_bottom_bar_instant_honey_icon, this.img_bottom_bar_instant_honey_icon_bg],
-      () => factoryDialogs.instantHoney?.(),
+      () => dialogs.instantHoney(),
     );
     this.bind(
       'double_boost',
@@ -51,15 +53,15 @@ export class BottomBar extends view(BottomBarUI) {
         this.txt_bottom_bar_ad_boost,
         this.txt_bottom_bar_ad_boost_desc,
       ],
-      () => factoryDialogs.adBoost?.(),
+      () => dialogs.adBoost(),
     );
     this.bind(
       'achievement',
       [this.img_bottom_bar_achievement_icon, this.img_bottom_bar_achievement_icon_bg],
-      () => factoryDialogs.achievements?.(),
+      () => dialogs.achievements(),
     );
     this.bind('map', [this.img_bottom_bar_map_icon, this.img_bottom_bar_map_icon_bg], () =>
-      Utils.showInfoDialog(MAP_COMING_SOON),
+      ctx.info(MAP_COMING_SOON),
     );
     this.on('added', () => this.anchorToBottom());
     this.anchorToBottom();
@@ -67,7 +69,7 @@ export class BottomBar extends view(BottomBarUI) {
   }
 
   update(): void {
-    const model = gameModel();
+    const model = this.ctx.model;
     const boost = model.adboostModel;
     const face = this.img_bottom_bar_double_boost_icon;
     if (boost.isInBoostTime()) {

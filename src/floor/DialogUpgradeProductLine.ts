@@ -1,5 +1,5 @@
-import { gameModel } from '../core/model/live';
-import { Utils } from '../core/Utils';
+import type { GameModel } from '../core/model/GameModel';
+import { formatNumber } from '../economy/model/formatNumber';
 import { sounds } from '../engine/sound';
 import { dialogView } from '../engine/ui/Dialog';
 import { Locale } from '../platform/Locale';
@@ -13,15 +13,18 @@ import { lineSpeedPercent } from './model/GlideSpeedUp';
  * the dialog is opened again.
  */
 export class DialogUpgradeProductLine extends dialogView(DialogUpgradeProductLineUI) {
-  constructor(private readonly afterUpgrade: () => void) {
+  constructor(
+    private readonly model: GameModel,
+    private readonly afterUpgrade: () => void,
+  ) {
     super();
     this.btn_production_upgrade.onTap(() => this.upgrade());
     this.fill();
   }
 
   fill(): void {
-    const line = gameModel().productionModel;
-    const format = Utils.formatNumber;
+    const line = this.model.productionModel;
+    const format = formatNumber;
     this.lbl_production_upgrade.text = Locale.localStrings('lbl_production_upgrade', line.level);
     this.lbl_dlg_production_inf_profit.text = Locale.localStrings('lbl_dlg_production_inf_profit');
     this.lbl_dlg_production_inf_speed.text = Locale.localStrings('lbl_dlg_production_inf_speed');
@@ -33,12 +36,12 @@ export class DialogUpgradeProductLine extends dialogView(DialogUpgradeProductLin
     this.lbl_production_capacity.text = format(line.capacity);
     this.lbl_production_capacity_gain.text = `+${format(line.getCapacityGain())}`;
     this.btn_production_upgrade.text = `$${format(line.upgradeCost)}`;
-    if (gameModel().factoryModel.balance < line.upgradeCost) this.btn_production_upgrade.disabled = true;
+    if (this.model.factoryModel.balance < line.upgradeCost) this.btn_production_upgrade.disabled = true;
   }
 
   private upgrade(): void {
     Track.onEvent1('dilog_pipeline_level_up', 'action', 'click_level_up');
-    gameModel().productionModel.doUpgrade(() => {
+    this.model.productionModel.doUpgrade(() => {
       sounds.play('purchase');
       this.fill();
       this.afterUpgrade();

@@ -1,8 +1,7 @@
 import { Container } from 'pixi.js';
 import { STOCK_PLATE_INSIDE } from '../../art/catalogue';
-import { gameModel } from '../core/model/live';
 import type { FactoryScreen } from '../core/model/ports';
-import { Utils } from '../core/Utils';
+import { formatNumber } from '../economy/model/formatNumber';
 import type { JarModel } from '../economy/model/JarModel';
 import { frames } from '../engine/frames';
 import type { Screen } from '../engine/screen';
@@ -12,17 +11,17 @@ import type { Button } from '../engine/ui/Button';
 import type { Control } from '../engine/ui/Control';
 import { fitText } from '../engine/ui/fitText';
 import { view } from '../engine/ui/layout';
-import { random } from '../kernel/clock';
+import type { GameContext } from '../kernel/context';
 import { GuidePress } from '../meta/GuidePress';
 import { Leaderboard } from '../meta/model/Leaderboard';
 import { Locale } from '../platform/Locale';
+import { vibrate } from '../platform/outsideCalls';
 import { Track } from '../platform/Track';
 import { IMAGES } from '../ui/assets';
 import { honeyProfitIndicators } from '../ui/HoneyProfitIndicator';
 import { fillWithImage } from '../ui/lateImage';
 import { Belt } from './Belt';
 import { DialogUpgradeProductLine } from './DialogUpgradeProductLine';
-import { factoryDialogs, factoryParts } from './factorySeams';
 import { type HoneyJar, jarPool } from './HoneyJar';
 import { FactoryUI } from './layouts/FactoryUI';
 import { GlideSpeedUp } from './model/GlideSpeedUp';
@@ -47,6 +46,14 @@ export const HINT_AT = {
 
 const noVibrationAnswer = (): void => {};
 
+/** The parts of the screen other subsystems build; the app hands in how to make each. */
+export interface FactoryParts {
+  /** The hive column, placed at (0, 475). */
+  readonly createHive?: () => Container;
+  /** The bottom bar; it keeps its bottom edge on the visible canvas's bottom edge itself. */
+  readonly createBottomBar?: () => Container;
+}
+
 /**
  * The game's one screen: level, progress, money and diamonds on top, the production
  * line with its conveyor, the hive column below and the bottom bar. Its per-frame
@@ -57,7 +64,7 @@ export class Factory extends view(FactoryUI) implements FactoryScreen, Screen {
   readonly wheels: Wheel[] = [];
   readonly belts: Belt[] = [];
   readonly jars: HoneyJar[] = [];
-  readonly glide = new GlideSpeedUp(() => gameModel().productionModel);
+  readonly glide: GlideSpeedUp;
   isGuideGlidePressShowed = false;
   isAdBoostGuidePressShowed = false;
   guidePipelinePressAni: GuidePress | null = null;
@@ -73,8 +80,12 @@ export class Factory extends view(FactoryUI) implements FactoryScreen, Screen {
   private shownDiamonds = Number.NaN;
   private watchText = '';
 
-  constructor() {
+  constructor(
+    readonly ctx: GameContext,
+    private readonly parts: FactoryParts = {},
+  ) {
     super();
+    this.glide = new GlideSpeedUp(() => ctx.model.productionModel);
     fillWithImage(this.bg_top_bar, IMAGES.images.bg_setting);
     fillWithImage(this.bg_line, IMAGES.images.bg_pipe);
     this.init();
@@ -110,7 +121,7 @@ export class Factory extends view(FactoryUI) implements FactoryScreen, Screen {
       this.conveyor.addChild(belt);
     }
 
-    const hive = factoryParts.createHive?.() ?? null;
+    const hive = this.parts.createHive?.() ?? null;
     if (hive) {
       hive.position.set(0, HIVE_Y);
       this.hive = hive;
@@ -121,12 +132,13 @@ export class Factory extends view(FactoryUI) implements FactoryScreen, Screen {
     this.btn_pipeline_level_up.onTap(() => this.showPipelineDialog());
     this.btn_double_speed_5_min.onTap(() => this.tapAdBoost());
     this.btn_honey_league.onTap(() => this.tapHoneyLeague());
-    this.icon_settings.onTap(() => factoryDialogs.settings?.());
-    this.img_diamond.onTap(() => factoryDialogs.diamondShop?.());
-    this.lbl_diamonds.onTap(() => factoryDialogs.diamondShop?.());
+    const dialogs = this.ctx.dialogs;
+    this.icon_settings.onTap(() => dialogs.settings());
+    this.img_diamond.onTap(() => dialogs.diamondShop());
+    this.lbl_diamonds.onTap(() => dialogs.diamondShop());
     this.rect_belt_glide_area.onPress(() => this.pressGlideArea());
 
-    const bottomBar = factoryParts.createBottomBar?.() ?? null;
+    const bottomBar = this.parts.createBottomBar?.() ?? null;
     if (bottomBar) {
       this.bottomBar = bottomBar;
       this.addChild(bottomBar);
@@ -134,9 +146,9 @@ export class Factory extends view(FactoryUI) implements FactoryScreen, Screen {
 
     frames.onFrame(this, () => this.animate());
 
-    if (gameModel().offlineProfit > 0 && factoryDialogs.offlineBonus) {
+    if (this.ctx.model.offlineProfit > 0) {
       Track.onEvent1('dialog_offline', 'action', 'show');
-      factoryDialogs.offlineBonus();
+      dialogs.offlineBonus();
     }
 
     this.updateHoneyLeague();
@@ -152,13 +164,13 @@ export class Factory extends view(FactoryUI) implements FactoryScreen, Screen {
   }
 
   animate(): void {
-    const model = gameModel();
+    const model = this.ctx.model;
     const factory = model.factoryModel;
     const line = model.productionModel;
     // Texts are rebuilt only when their number moves: this runs on every frame.
     if (factory.balance !== this.shownBalance) {
       this.shownBalance = factory.balance;
-      this.lbl_profit_balance.text = `$${Utils.formatNumber(factory.balance)}`;
+      this.lbl_profit_balance.text = `$${formatNumber(factory.balance)}`;
     }
     if (factory.level !== this.shownLevel) {
       this.shownLevel = factory.level;
@@ -166,7 +178,7 @@ export class Factory extends view(FactoryUI) implements FactoryScreen, Screen {
     }
     if (factory.diamonds !== this.shownDiamonds) {
       this.shownDiamonds = factory.diamonds;
-      this.lbl_diamonds.text = Utils.formatNumber(factory.diamonds);
+      this.lbl_diamonds.text = formatNumber(factory.diamonds);
     }
 
     if (factory.upgradeBalance <= factory.upgradeThreshold) {
@@ -199,12 +211,12 @@ export class Factory extends view(FactoryUI) implements FactoryScreen, Screen {
   }
 
   updateAdBoostCountdown(): void {
-    const boost = gameModel().adboostModel;
+    const boost = this.ctx.model.adboostModel;
     this.lel_ad_boost_count_down.text = boost.isInBoostTime() ? boost.boostCountdown : this.watchText;
   }
 
   updateHoneyLeague(reported = 0): void {
-    const rank = reported || Leaderboard.calcMyRank(gameModel());
+    const rank = reported || Leaderboard.calcMyRank(this.ctx.model);
     if (rank !== 0) this.lbl_legue_rank.text = `# ${rank}`;
   }
 
@@ -235,8 +247,9 @@ export class Factory extends view(FactoryUI) implements FactoryScreen, Screen {
 
   showJarProfitIndicator(jar: JarModel): void {
     const figure = honeyProfitIndicators.take();
-    figure.lbl_profit.text = `+$${Utils.formatNumber(jar.profit)}`;
-    figure.position.set(530 - Math.floor(30 * random()), 310 - Math.floor(10 * random()));
+    figure.lbl_profit.text = `+$${formatNumber(jar.profit)}`;
+    const random = this.ctx.random;
+    figure.position.set(530 - Math.floor(30 * random.next()), 310 - Math.floor(10 * random.next()));
     this.addChild(figure);
     tweenTo(figure, FIGURE_RISE_MS, { y: FIGURE_TOP_Y, ease: 'none' });
     frames.after(figure, FIGURE_RISE_MS, () => honeyProfitIndicators.give(figure));
@@ -245,18 +258,18 @@ export class Factory extends view(FactoryUI) implements FactoryScreen, Screen {
 
   /** Handed to the level-up dialog: the rating prompt when due, then the level-up hint goes. */
   actionAfterLevelUp(): void {
-    factoryDialogs.rateIfDue?.();
+    this.ctx.dialogs.rateIfDue();
     this.guideFactoryLevelupPressAni = removeHint(this.guideFactoryLevelupPressAni);
   }
 
   private tapFactoryLevelUp(): void {
     Track.onEvent1('main_ui', 'click', 'factory_level_up');
-    factoryDialogs.levelUp?.(() => this.actionAfterLevelUp());
+    this.ctx.dialogs.levelUp(() => this.actionAfterLevelUp());
   }
 
   private showPipelineDialog(): void {
     Track.onEvent1('main_ui', 'click', 'pipeline_level_up');
-    const dialog = new DialogUpgradeProductLine(() => {
+    const dialog = new DialogUpgradeProductLine(this.ctx.model, () => {
       this.guidePipelinePressAni = removeHint(this.guidePipelinePressAni);
     });
     dialog.popup();
@@ -265,7 +278,7 @@ export class Factory extends view(FactoryUI) implements FactoryScreen, Screen {
 
   private tapAdBoost(): void {
     Track.onEvent1('main_ui', 'click', 'ad_double_boost');
-    factoryDialogs.adBoost?.();
+    this.ctx.dialogs.adBoost();
     if (this.guideAdBoostGuidPressAni) {
       this.guideAdBoostGuidPressAni = removeHint(this.guideAdBoostGuidPressAni);
       this.isAdBoostGuidePressShowed = true;
@@ -274,16 +287,16 @@ export class Factory extends view(FactoryUI) implements FactoryScreen, Screen {
 
   private tapHoneyLeague(): void {
     Track.onEvent1('main_ui', 'click', 'honey_league');
-    if (gameModel().factoryModel.level < LEAGUE_LEVEL) {
-      Utils.showInfoDialog(LEAGUE_LOCKED);
+    if (this.ctx.model.factoryModel.level < LEAGUE_LEVEL) {
+      this.ctx.info(LEAGUE_LOCKED);
       return;
     }
-    factoryDialogs.leaderboard?.();
+    this.ctx.dialogs.leaderboard();
   }
 
   private pressGlideArea(): void {
     this.removeGlideHint();
-    if (gameModel().settingsModel.vibration) Utils.vibrate(noVibrationAnswer);
+    if (this.ctx.model.settingsModel.vibration) vibrate(noVibrationAnswer);
     if (this.glide.press()) Track.onEvent1('main_ui', 'click', 'jar_glide_area');
   }
 

@@ -1,4 +1,5 @@
 import { Container } from 'pixi.js';
+import type { GameContext } from '../kernel/context';
 import { HoneyComb } from './HoneyComb';
 import type { CombModel } from './model/CombModel';
 import { getCombModel } from './model/hiveData';
@@ -11,14 +12,14 @@ export class Comb extends Container {
   readonly honeyComb: HoneyComb;
 
   /** @param rebuildColumn rebuilds the column this row belongs to; its panel calls it after an unlock */
-  constructor(rebuildColumn: () => void) {
+  constructor(ctx: GameContext, rebuildColumn: () => void) {
     super({ label: 'comb' });
-    this.honeyComb = new HoneyComb(rebuildColumn);
+    this.honeyComb = new HoneyComb(ctx, rebuildColumn);
     this.addChild(this.honeyComb);
   }
 
   getCombModel(section: number, level: number): CombModel {
-    return getCombModel(section, level);
+    return getCombModel(this.honeyComb.ctx.model.combModels, section, level);
   }
 
   /** Points the panel at a stage; a panel already showing it at that level is left alone. */

@@ -2,29 +2,30 @@ import { sounds } from '../engine/sound';
 import { dialogView } from '../engine/ui/Dialog';
 import { Locale } from '../platform/Locale';
 import { Track } from '../platform/Track';
-import type { HoneyComb } from './HoneyComb';
+import { showUnlockBeeDialog } from './DialogUnlockBee';
 import { DialogUnlockHiveUI } from './layouts/DialogUnlockHiveUI';
 import type { CombModel } from './model/CombModel';
-import { openStageDialog, showStagePrice } from './stageDialogs';
+import { openStageDialog, type StagePanel, showStagePrice } from './stageDialogs';
 
 /** The money unlock of a locked stage, for the record it was opened for. */
 export class DialogUnlockHive extends dialogView(DialogUnlockHiveUI) {
   constructor(
-    readonly panel: HoneyComb,
+    readonly panel: StagePanel,
     readonly model: CombModel,
   ) {
     super();
-    updateDialogUnlockHiveUI(this, model);
+    updateDialogUnlockHiveUI(this, model, panel.ctx.model.factoryModel.balance);
     this.btn_unlock_hive.onTap(() => this.unlock());
   }
 
   private unlock(): void {
     const { panel, model } = this;
-    model.doUnlock(() => {
+    const unlocked = model.doUnlock(() => {
       sounds.play('purchase');
       panel.updateUpgradeBtn();
       this.close();
     });
+    if (unlocked) showUnlockBeeDialog(model);
     panel.refreshFor(model);
     panel.rebuildColumn();
     panel.setUpBeesSpeedClickPoints();
@@ -33,12 +34,12 @@ export class DialogUnlockHive extends dialogView(DialogUnlockHiveUI) {
 }
 
 /** The price, the texts, and a button that stays off while the balance falls short. */
-export function updateDialogUnlockHiveUI(dialog: DialogUnlockHive, model: CombModel): void {
-  showStagePrice(dialog.btn_unlock_hive, model.getUnlockCost());
+export function updateDialogUnlockHiveUI(dialog: DialogUnlockHive, model: CombModel, balance: number): void {
+  showStagePrice(dialog.btn_unlock_hive, model.getUnlockCost(), balance);
   dialog.lbl_dlg_unlock_hive_desc.text = Locale.localStrings('lbl_dlg_unlock_hive_desc');
   dialog.lbl_dlg_unlock_hive_tip.text = Locale.localStrings('lbl_dlg_unlock_hive_tip');
 }
 
-export function openUnlockHiveDialog(panel: HoneyComb, model: CombModel): DialogUnlockHive {
+export function openUnlockHiveDialog(panel: StagePanel, model: CombModel): DialogUnlockHive {
   return openStageDialog(new DialogUnlockHive(panel, model), 'dialog_unlock_honey_comb');
 }

@@ -1,21 +1,20 @@
-import { Utils } from '../core/Utils';
+import { formatNumber } from '../economy/model/formatNumber';
 import { sounds } from '../engine/sound';
 import { dialogView } from '../engine/ui/Dialog';
 import { Locale } from '../platform/Locale';
 import { Track } from '../platform/Track';
-import type { HoneyComb } from './HoneyComb';
 import { DialogUpgradeHiveUI } from './layouts/DialogUpgradeHiveUI';
 import { BEE_MAXIMUM_LEVEL, type CombModel } from './model/CombModel';
-import { openStageDialog, showStagePrice } from './stageDialogs';
+import { openStageDialog, type StagePanel, showStagePrice } from './stageDialogs';
 
 /** Further levels of an unlocked stage; it stays open until closed or the stage is full. */
 export class DialogUpgradeHive extends dialogView(DialogUpgradeHiveUI) {
   constructor(
-    readonly panel: HoneyComb,
+    readonly panel: StagePanel,
     readonly model: CombModel,
   ) {
     super();
-    updateDialogUpgradeHiveUI(this, model);
+    this.fill();
     this.btn_hive_upgrade.onTap(() => this.upgrade());
   }
 
@@ -23,17 +22,25 @@ export class DialogUpgradeHive extends dialogView(DialogUpgradeHiveUI) {
     const { panel, model } = this;
     model.doUpgrade(() => {
       sounds.play('purchase');
-      updateDialogUpgradeHiveUI(this, model);
+      this.fill();
       if (panel.model === model) panel.clearGuidePress();
     });
     panel.refreshFor(model);
     if (model.level >= BEE_MAXIMUM_LEVEL) this.close();
     Track.onEvent1('dialog_upgrade_honey_comb', 'action', 'click_level_up');
   }
+
+  private fill(): void {
+    updateDialogUpgradeHiveUI(this, this.model, this.panel.ctx.model.factoryModel.balance);
+  }
 }
 
 /** Level, speed, production and price; a button once off for want of money stays off. */
-export function updateDialogUpgradeHiveUI(dialog: DialogUpgradeHive, model: CombModel): void {
+export function updateDialogUpgradeHiveUI(
+  dialog: DialogUpgradeHive,
+  model: CombModel,
+  balance: number,
+): void {
   dialog.lbl_hive_upgrade.text = Locale.localStrings('lbl_hive_upgrade', model.section, model.level);
   dialog.lbl_hive_inf_cell.text = Locale.localStrings('lbl_hive_inf_cell');
   dialog.lbl_hive_inf_speed.text = Locale.localStrings('lbl_hive_inf_speed');
@@ -41,11 +48,11 @@ export function updateDialogUpgradeHiveUI(dialog: DialogUpgradeHive, model: Comb
   dialog.lbl_hive_inf_tip.text = Locale.localStrings('lbl_hive_inf_tip');
   dialog.lbl_hive_level.text = String(model.level);
   dialog.lbl_hive_speed.text = `${100 + 5 * (model.level - 1)}%`;
-  dialog.lbl_hive_production.text = Utils.formatNumber(model.production);
-  dialog.lbl_hive_production_gain.text = `+${Utils.formatNumber(model.getProductionGain())}`;
-  showStagePrice(dialog.btn_hive_upgrade, model.upgradeCost);
+  dialog.lbl_hive_production.text = formatNumber(model.production);
+  dialog.lbl_hive_production_gain.text = `+${formatNumber(model.getProductionGain())}`;
+  showStagePrice(dialog.btn_hive_upgrade, model.upgradeCost, balance);
 }
 
-export function openUpgradeHiveDialog(panel: HoneyComb, model: CombModel): DialogUpgradeHive {
+export function openUpgradeHiveDialog(panel: StagePanel, model: CombModel): DialogUpgradeHive {
   return openStageDialog(new DialogUpgradeHive(panel, model), 'dialog_upgrade_honey_comb');
 }

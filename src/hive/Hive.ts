@@ -1,9 +1,7 @@
 import { Container } from 'pixi.js';
-import { gameModel } from '../core/model/live';
 import { List } from '../engine/ui/List';
+import type { GameContext } from '../kernel/context';
 import { COMB_HEIGHT, COMB_WIDTH, Comb } from './Comb';
-import { showUnlockBeeDialog } from './DialogUnlockBee';
-import { setUnlockBeeAnnouncer } from './model/CombModel';
 import {
   buildHiveData,
   createStageBees,
@@ -25,25 +23,25 @@ export class Hive extends Container {
   readonly hive = new List('hive', { width: COMB_WIDTH, rowHeight: COMB_HEIGHT, repeatY: VISIBLE_COMBS });
   hiveData: HiveEntry[] = [];
 
-  constructor() {
+  constructor(readonly ctx: GameContext) {
     super({ label: 'Hive' });
     this.addChild(this.hive);
     Hive.shive = this;
-    setUnlockBeeAnnouncer(showUnlockBeeDialog);
     this.hive.useRows(
-      () => new Comb(() => this.buildHive()),
+      () => new Comb(ctx, () => this.buildHive()),
       (comb, index) => this.updateComb(comb, index),
     );
     this.buildHive();
     for (const entry of this.hiveData) {
-      if (entry.level > 0) createStageBees(getCombModel(entry.section, entry.level));
+      if (entry.level > 0)
+        createStageBees(ctx.model.beeModels, getCombModel(ctx.model.combModels, entry.section, entry.level));
     }
     this.junpToLatestComb();
   }
 
   /** Rebuilds the column from the stage records. */
   buildHive(): void {
-    this.hiveData = buildHiveData(gameModel().combModels);
+    this.hiveData = buildHiveData(this.ctx.model.combModels);
     this.hive.length = this.hiveData.length;
   }
 
@@ -53,7 +51,7 @@ export class Hive extends Container {
   }
 
   junpToLatestComb(): void {
-    this.hive.scrollTo(latestCombRow(gameModel().combModels));
+    this.hive.scrollTo(latestCombRow(this.ctx.model.combModels));
   }
 
   /** The row views, for the screen and for tests. */

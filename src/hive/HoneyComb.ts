@@ -1,14 +1,14 @@
 import { type DestroyOptions, Point as PixiPoint, type PointData } from 'pixi.js';
-import { gameModel } from '../core/model/live';
-import { Utils } from '../core/Utils';
+import { formatNumber } from '../economy/model/formatNumber';
 import { onCull } from '../engine/culling';
 import { frames } from '../engine/frames';
 import { sounds } from '../engine/sound';
 import { killTweensOf, tweenTo } from '../engine/tweens';
 import { view } from '../engine/ui/layout';
-import { factoryDialogs } from '../floor/factorySeams';
+import type { GameContext } from '../kernel/context';
 import { GuidePress } from '../meta/GuidePress';
 import { Locale } from '../platform/Locale';
+import { showRewardedVideo, vibrate } from '../platform/outsideCalls';
 import { Track } from '../platform/Track';
 import { IMAGES } from '../ui/assets';
 import { type HoneyProfitIndicator, honeyProfitIndicators } from '../ui/HoneyProfitIndicator';
@@ -23,6 +23,8 @@ import { HiveCombUI } from './layouts/HiveCombUI';
 import type { BeeModel, Point } from './model/BeeModel';
 import { BEE_MAXIMUM_LEVEL, type CombModel } from './model/CombModel';
 import { CELLS_POS, getBeeModel, TAP_REACH } from './model/hiveData';
+import { StagePanelModel } from './model/StagePanelModel';
+import type { StagePanel } from './stageDialogs';
 import { TapGrid } from './TapGrid';
 
 /** The panel's drawing layers: its own controls, then cells and figures, then bees, then the tap grid. */
@@ -44,10 +46,12 @@ const CANVAS_TOP: PointData = { x: 0, y: 0 };
 /**
  * One stage panel: title, stage button, a cell and a bee per level, the delivery
  * effects, the tap grid, the early-unlock offer of a locked stage and, on stage 1,
- * the first finger hints. The column points it at other stages as rows scroll.
+ * the first finger hints. The column points it at other stages as rows scroll. What
+ * its button shows and opens, the offer and its payment, and when the hints come and
+ * go are decided by its `panel` model; the view draws them and forwards taps.
  */
-export class HoneyComb extends view(HiveCombUI) {
-  model: CombModel | null = null;
+export class HoneyComb extends view(HiveCombUI) implements StagePanel {
+  readonly panel: StagePanelModel;
   readonly cellsPos: readonly Point[] = CELLS_POS;
   readonly cells: HoneyCell[] = [];
   readonly bees: Bee[] = [];
@@ -62,8 +66,12 @@ export class HoneyComb extends view(HiveCombUI) {
   private readonly stopCulling: () => void;
 
   /** @param rebuildColumn rebuilds the stage column this panel is a row of, after an unlock */
-  constructor(readonly rebuildColumn: () => void) {
+  constructor(
+    readonly ctx: GameContext,
+    readonly rebuildColumn: () => void,
+  ) {
     super();
+    this.panel = new StagePanelModel(ctx.model);
     this.sortableChildren = true;
     fillWithImage(this.img_comb, IMAGES.hive.bg_beehive);
     fillWithImage(this.img_video_unlock_stage, IMAGES.hive.bg_video_unlock_stage);
@@ -115,8 +123,13 @@ export class HoneyComb extends view(HiveCombUI) {
     this.updateVideoDiamondsUnlockStage();
   }
 
+  /** The stage shown, or none. */
+  get model(): CombModel | null {
+    return this.panel.comb;
+  }
+
   init(model: CombModel | null): void {
-    this.model = model;
+    this.panel.comb = model;
     if (!model) return;
     this.comb_name.text = model.title;
     const level = Math.min(model.level, BEE_MAXIMUM_LEVEL);
@@ -136,7 +149,7 @@ export class HoneyComb extends view(HiveCombUI) {
       bee.zIndex = BEE_LAYER;
       this.addChild(bee);
       this.bees.push(bee);
-      if (model.section === 1 && model.level === 1) bee.createGuidePress(this);
+      if (this.panel.firstMinutes) bee.createGuidePress(this);
     }
     for (let i = 0; i < level; i++) {
       const bee = this.bees[i] as Bee;
@@ -174,12 +187,12 @@ export class HoneyComb extends view(HiveCombUI) {
     this.clickSprites?.destroy();
     this.clickSprites = null;
     this.removeGuidePress();
-    this.model = null;
+    this.panel.comb = null;
   }
 
   /** The bee model of slot `slot` of the shown stage, made when the stage has none yet. */
   getBeeModel(model: CombModel, slot: number): BeeModel {
-    return getBeeModel(model, slot);
+    return getBeeModel(this.ctx.model.beeModels, model, slot);
   }
 
   setUpBeesSpeedClickPoints(): void {
@@ -206,7 +219,7 @@ export class HoneyComb extends view(HiveCombUI) {
 
   speedUpClicked(x: number, y: number): void {
     Track.onEvent1('honey_comb', 'click', 'speed_up_bees');
-    if (gameModel().settingsModel.vibration) Utils.vibrate(noVibrationAnswer);
+    if (this.ctx.model.settingsModel.vibration) vibrate(noVibrationAnswer);
     sounds.play('beeTap');
     const reach = TAP_REACH * TAP_REACH;
     for (const bee of this.bees) {
@@ -228,7 +241,7 @@ export class HoneyComb extends view(HiveCombUI) {
   showHoneyProfitIndicator(cellIndex: number, bee: Bee): void {
     const place = this.cellsPos[cellIndex] as Point;
     const figure = honeyProfitIndicators.take();
-    figure.lbl_profit.text = `+$${Utils.formatNumber(bee.model?.production ?? 0)}`;
+    figure.lbl_profit.text = `+$${formatNumber(bee.model?.production ?? 0)}`;
     figure.position.set(place.x + FIGURE_OFFSET.x, place.y + FIGURE_OFFSET.y);
     figure.zIndex = CELL_LAYER;
     this.addChild(figure);
@@ -246,50 +259,30 @@ export class HoneyComb extends view(HiveCombUI) {
   }
 
   updateUpgradeBtn(): void {
-    const model = this.model;
-    if (!model) return;
-    const factory = gameModel().factoryModel;
+    const panel = this.panel;
+    if (!panel.refreshButton()) return;
+    const { text, selected, disabled, arrow } = panel.button;
     const button = this.btn_hive_level_up;
-    let arrow = false;
-    if (model.level === 0) {
-      button.text = Locale.localStrings('btn_hive_unlock');
-      button.selected = factory.level < model.unlockLevel;
-      button.disabled = false;
-    } else if (model.level >= BEE_MAXIMUM_LEVEL) {
-      button.text = Locale.localStrings('btn_hive_max');
-      button.selected = true;
-      button.disabled = true;
-    } else {
-      const affordable = factory.balance >= model.upgradeCost;
-      button.text = Locale.localStrings('btn_hive_upgrade');
-      button.selected = !affordable;
-      button.disabled = false;
-      arrow = affordable;
-    }
+    button.text = Locale.localStrings(text);
+    button.selected = selected;
+    button.disabled = disabled;
     this.img_upgradehive_arrow.visible = arrow;
-    if (model.section === 1 && model.level === 1 && factory.balance >= model.upgradeCost)
-      this.createGuidePress();
+    if (panel.buttonHintDue) this.createGuidePress();
   }
 
   updateBeeGuidePress(): void {
-    const model = this.model;
-    if (model?.section !== 1 || model.level !== 1) return;
-    if (gameModel().factoryModel.balance <= model.upgradeCost) return;
+    if (!this.panel.beeHintsEnd) return;
     for (const bee of this.bees) if (bee.isShowGuidePress()) bee.removeGuidePress();
   }
 
   updateVideoDiamondsUnlockStage(): void {
-    const model = this.model;
-    if (!model) return;
-    model.updateEarlyUnlockTerms();
-    const offered =
-      model.level === 0 &&
-      model.videosUnlockNeeded !== 0 &&
-      model.videosUnlockWatched < model.videosUnlockNeeded;
+    const panel = this.panel;
+    if (!panel.comb) return;
+    const offered = panel.refreshOffer();
     this.img_video_unlock_stage.visible = offered;
     if (offered) {
-      this.btn_video_unlock_stage.text = `${model.videosUnlockWatched}/${model.videosUnlockNeeded}`;
-      this.btn_diamond_unlock_stage.text = `x${model.diamondsUnlockNeed}`;
+      this.btn_video_unlock_stage.text = panel.videoLabel;
+      this.btn_diamond_unlock_stage.text = panel.diamondLabel;
       this.disableBeesSpeedClickPoints();
     } else {
       this.enableBeesSpeedClickPoints();
@@ -299,27 +292,26 @@ export class HoneyComb extends view(HiveCombUI) {
   onBtnHiveLevelUpClick(): void {
     Track.onEvent1('honey_comb', 'click', 'hive_level_up');
     const model = this.model;
-    if (!model || model.level >= BEE_MAXIMUM_LEVEL) return;
-    if (model.level === 0) openUnlockHiveDialog(this, model);
+    const opens = this.panel.stageButtonOpens();
+    if (!model || !opens) return;
+    if (opens === 'unlock') openUnlockHiveDialog(this, model);
     else openUpgradeHiveDialog(this, model);
   }
 
   bindVideoUnlockStageBtn(): void {
     this.btn_video_unlock_stage.onTap(() => {
-      const model = this.model;
-      model?.askUnlockVideo(Utils.showRewardedVideo, () => this.afterEarlyUnlock(model));
+      this.panel.unlockByVideo(showRewardedVideo, (model) => this.afterEarlyUnlock(model));
     });
   }
 
   bindDiamondUnlockStageBtn(): void {
     this.btn_diamond_unlock_stage.onTap(() => {
-      const model = this.model;
-      model?.doUnlockByDiamond(
-        () => {
+      this.panel.unlockByDiamond(
+        (model) => {
           sounds.play('purchase');
           this.afterEarlyUnlock(model);
         },
-        () => factoryDialogs.diamondShop?.(),
+        () => this.ctx.dialogs.diamondShop(),
       );
     });
   }

@@ -1,10 +1,25 @@
-import { gameModel } from '../core/model/live';
-import { Utils } from '../core/Utils';
+import { formatNumber } from '../economy/model/formatNumber';
 import type { Button } from '../engine/ui/Button';
 import type { Dialog } from '../engine/ui/Dialog';
+import type { GameContext } from '../kernel/context';
 import { Track } from '../platform/Track';
+import type { CombModel } from './model/CombModel';
 
 /** What both stage dialogs (unlock and upgrade) share: how they open and how they show a price. */
+
+/** What a stage dialog asks of the panel it was opened from. */
+export interface StagePanel {
+  readonly ctx: GameContext;
+  /** The stage the panel shows now, which may no longer be the dialog's. */
+  readonly model: CombModel | null;
+  updateUpgradeBtn(): void;
+  /** Rebuilds the panel for `model` if it still shows it. */
+  refreshFor(model: CombModel): void;
+  rebuildColumn(): void;
+  setUpBeesSpeedClickPoints(): void;
+  /** Ends stage 1's first hints after its first upgrade. */
+  clearGuidePress(): void;
+}
 
 /** Opens a stage dialog and reports it shown under `event`. */
 export function openStageDialog<D extends Dialog>(dialog: D, event: string): D {
@@ -14,7 +29,7 @@ export function openStageDialog<D extends Dialog>(dialog: D, event: string): D {
 }
 
 /** The price on the dialog's button; a button once off for want of money stays off while it is open. */
-export function showStagePrice(button: Button, cost: number): void {
-  button.text = `$${Utils.formatNumber(cost)}`;
-  if (gameModel().factoryModel.balance < cost) button.disabled = true;
+export function showStagePrice(button: Button, cost: number, balance: number): void {
+  button.text = `$${formatNumber(cost)}`;
+  if (balance < cost) button.disabled = true;
 }

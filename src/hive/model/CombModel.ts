@@ -20,13 +20,6 @@ export function unlockLevel(section: number): number {
   return (section - 1) * 5;
 }
 
-/** What the stage dialogs do when a stage is unlocked with money; the hive screen installs it. */
-let unlockBeeAnnouncer: ((comb: CombModel) => void) | null = null;
-
-export function setUnlockBeeAnnouncer(announce: ((comb: CombModel) => void) | null): void {
-  unlockBeeAnnouncer = announce;
-}
-
 /** One hive stage: its level and everything that follows from it. Fields are declared in stored order. */
 export class CombModel {
   section = 0;
@@ -107,19 +100,20 @@ export class CombModel {
     return (20 + 5 * this.level) * this.power - this.production;
   }
 
-  doUnlock(afterUnlock?: () => void): void {
+  /** The money unlock; answers whether it unlocked, so the caller can announce the new bee. */
+  doUnlock(afterUnlock?: () => void): boolean {
     const factory = gameModel().factoryModel;
     if (factory.level < this.unlockLevel) {
       showInfoDialog(Locale.localStrings('need_reach_level_x', this.unlockLevel));
-      return;
+      return false;
     }
     if (factory.balance < this.getUnlockCost()) {
       showInfoDialog(Locale.localStrings('info_not_enough_money'));
-      return;
+      return false;
     }
     this.unlock();
     afterUnlock?.();
-    this.showUnlockBeeDialog();
+    return true;
   }
 
   unlock(): void {
@@ -213,10 +207,6 @@ export class CombModel {
       this.videosUnlockNeeded = 0;
       this.videosUnlockWatched = 0;
     }
-  }
-
-  showUnlockBeeDialog(): void {
-    unlockBeeAnnouncer?.(this);
   }
 }
 

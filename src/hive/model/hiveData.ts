@@ -1,4 +1,3 @@
-import { gameModel } from '../../core/model/live';
 import { BeeModel, type Point } from './BeeModel';
 import { CombModel, MAX_STAGES } from './CombModel';
 
@@ -41,8 +40,7 @@ export function latestCombRow(combs: readonly CombModel[]): number {
  * section order (position i holds stage i + 1, which the save relies on), so a stage
  * reached before the ones above it brings their locked records along.
  */
-export function getCombModel(section: number, level: number): CombModel {
-  const combs = gameModel().combModels;
+export function getCombModel(combs: CombModel[], section: number, level: number): CombModel {
   const known = combs.find((comb) => comb.section === section);
   if (known) return known;
   for (let missing = combs.length + 1; missing < section; missing++) combs.push(new CombModel(missing, 0));
@@ -96,10 +94,9 @@ export function beeStopPoint(slot: number): Point {
 
 /**
  * The bee model of slot `slot` of the stage: the stage's (slot + 1)-th model in
- * `beeModels`, made and appended when the stage has no more than `slot` of them.
+ * `bees` (the live state's), made and appended when the stage has no more than `slot` of them.
  */
-export function getBeeModel(comb: CombModel, slot: number): BeeModel {
-  const bees = gameModel().beeModels;
+export function getBeeModel(bees: BeeModel[], comb: CombModel, slot: number): BeeModel {
   let seen = 0;
   for (const bee of bees) {
     if (bee.section !== comb.section) continue;
@@ -113,8 +110,8 @@ export function getBeeModel(comb: CombModel, slot: number): BeeModel {
 }
 
 /** Makes sure every level of the stage has its bee, so it delivers whether or not it is on screen. */
-export function createStageBees(comb: CombModel): void {
-  for (let slot = 0; slot < comb.level; slot++) getBeeModel(comb, slot);
+export function createStageBees(bees: BeeModel[], comb: CombModel): void {
+  for (let slot = 0; slot < comb.level; slot++) getBeeModel(bees, comb, slot);
 }
 
 /** The tap grid: 10-unit squares whose corners run x 80 to 640 and y 90 to 260. */

@@ -1,7 +1,6 @@
 import type { GameModel } from '../../../src/core/model/GameModel';
 import { loadImage } from '../../../src/engine/assets';
 import type { Stage } from '../../../src/engine/stage';
-import { factoryDialogs } from '../../../src/floor/factorySeams';
 import type { ManualClock } from '../../../src/kernel/clock';
 import type { GameContext } from '../../../src/kernel/context';
 import { IMAGES } from '../../../src/ui/assets';
@@ -25,11 +24,9 @@ export interface BoostStage {
 export async function boostStage(): Promise<BoostStage> {
   const { model, clock, context } = freshDialogGame();
   const { stage, driver } = await dialogStage(clock);
-  factoryDialogs.diamondShop = context.dialogs.diamondShop;
   return { stage, model, clock, driver, context };
 }
 
 export function disposeBoostStage(driver: FrameDriver): void {
   endDialogTest(driver);
-  factoryDialogs.diamondShop = null;
 }

@@ -1,14 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createGameContext } from '../../../src/app/context';
 import type { GameModel } from '../../../src/core/model/GameModel';
 import { loadImage } from '../../../src/engine/assets';
 import type { Stage } from '../../../src/engine/stage';
 import { dialogStack } from '../../../src/engine/ui/Dialog';
 import { BOTTOM_BAR_UPDATE_FRAMES, BottomBar, MAP_COMING_SOON } from '../../../src/floor/BottomBar';
 import { Factory } from '../../../src/floor/Factory';
-import { factoryDialogs, factoryParts } from '../../../src/floor/factorySeams';
 import { CombModel } from '../../../src/hive/model/CombModel';
 import type { ManualClock } from '../../../src/kernel/clock';
+import type { GameDialogs } from '../../../src/kernel/context';
 import { DialogAchievements } from '../../../src/meta/DialogAchievements';
 import { Track } from '../../../src/platform/Track';
 import { DialogInfo } from '../../../src/ui/DialogInfo';
@@ -21,6 +20,7 @@ import {
   tapOn,
   topOf,
 } from '../meta/driver';
+import { screenContext } from '../support/context';
 import { nextFrames } from '../ui/harness';
 
 let stage: Stage;
@@ -36,16 +36,10 @@ beforeAll(async () => {
   await Promise.all(['images/belt.png', 'images/bg_pipe.png', 'images/bg_setting.png'].map(loadImage));
 });
 
-async function start(width = 360, height = 640): Promise<void> {
+async function start(width = 360, height = 640, dialogs: Partial<GameDialogs> = {}): Promise<void> {
   ({ stage, driver } = await dialogStage(clock, width, height));
-  const { dialogs } = createGameContext(model);
-  Object.assign(factoryDialogs, {
-    diamondShop: dialogs.diamondShop,
-    instantHoney: dialogs.instantHoney,
-    achievements: dialogs.achievements,
-  });
-  factoryParts.createBottomBar = () => new BottomBar(stage);
-  factory = new Factory();
+  const context = screenContext(model, dialogs);
+  factory = new Factory(context, { createBottomBar: () => new BottomBar(context, stage) });
   model.factory = factory;
   stage.root.addChild(factory);
   bar = factory.bottomBar as BottomBar;
@@ -59,9 +53,6 @@ beforeEach(() => {
 
 afterEach(() => {
   endDialogTest(driver);
-  factoryParts.createBottomBar = null;
-  for (const name of ['adBoost', 'diamondShop', 'instantHoney', 'achievements'] as const)
-    factoryDialogs[name] = null;
 });
 
 /** The bar's bottom edge on the visible canvas, in design units. */
@@ -184,8 +175,7 @@ describe('the buttons', () => {
     'txt_bottom_bar_ad_boost_desc',
   ] as const)("%s opens the ad boost dialog and leaves the screen's own boost report alone", async (name) => {
     let opened = 0;
-    factoryDialogs.adBoost = () => opened++;
-    await start();
+    await start(360, 640, { adBoost: () => opened++ });
     await tapOn(stage, driver, bar[name]);
     expect([opened, Track.sent]).toEqual([1, ['bottom_bar:click:double_boost']]);
   });

@@ -15,19 +15,21 @@ import { REFUSAL_SHAKE_MS } from '../../../src/engine/ui/Button';
 import { DIALOG_OPEN_MS, dialogStack } from '../../../src/engine/ui/Dialog';
 import type { DialogUpgradeProductLine } from '../../../src/floor/DialogUpgradeProductLine';
 import { Factory, HINT_AT, LEAGUE_LOCKED } from '../../../src/floor/Factory';
-import { factoryDialogs } from '../../../src/floor/factorySeams';
 import { CombModel } from '../../../src/hive/model/CombModel';
 import { ManualClock, ScriptedRandom, useClock, useRandom, useSystemTime } from '../../../src/kernel/clock';
+import type { GameContext } from '../../../src/kernel/context';
 import { MemoryStore, useStore } from '../../../src/kernel/store';
 import { GUIDE_PRESS_ANI, GuidePress } from '../../../src/meta/GuidePress';
 import { Track } from '../../../src/platform/Track';
 import type { DialogInfo } from '../../../src/ui/DialogInfo';
 import { HoneyProfitIndicator } from '../../../src/ui/HoneyProfitIndicator';
+import { screenContext } from '../support/context';
 import { centreOf, disposeStages, pixelAt, rgbOf, stageOf, tapAt } from '../ui/harness';
 
 let stage: Stage;
 let model: GameModel;
 let factory: Factory;
+let context: GameContext;
 let clock: ManualClock;
 
 beforeAll(async () => {
@@ -45,7 +47,8 @@ beforeEach(async () => {
   Track.clearSent();
   stage = await stageOf();
   installDialogs(stage);
-  factory = new Factory();
+  context = screenContext(model);
+  factory = new Factory(context);
   model.factory = factory;
   stage.root.addChild(factory);
   stage.frame();
@@ -56,8 +59,6 @@ afterEach(() => {
   for (const child of factory.children) killTweensOf(child);
   frames.clear();
   disposeStages();
-  factoryDialogs.levelUp = null;
-  factoryDialogs.leaderboard = null;
   useSystemTime();
 });
 
@@ -218,7 +219,7 @@ describe('Riroz Orevod panel', () => {
     { level: 10, message: null, boards: 1 },
   ])('at factory level $level', async ({ level, message, boards }) => {
     let opened = 0;
-    factoryDialogs.leaderboard = () => opened++;
+    context.dialogs.leaderboard = () => opened++;
     model.factoryModel.level = level;
     await tap(factory.btn_honey_league);
     stage.advance(DIALOG_OPEN_MS);
@@ -288,7 +289,7 @@ describe('finger hints of the factory screen', () => {
       at: HINT_AT.levelUp,
       arrange: () => {
         model.factoryModel.upgradeBalance = model.factoryModel.upgradeThreshold + 1;
-        factoryDialogs.levelUp = (afterLevelUp) => {
+        context.dialogs.levelUp = (afterLevelUp) => {
           model.factoryModel.doUpgrade();
           afterLevelUp();
         };

@@ -9,6 +9,7 @@ import { loadFonts } from '../../../src/engine/fonts';
 import { frames } from '../../../src/engine/frames';
 import { Factory } from '../../../src/floor/Factory';
 import { MemoryStore, useStore } from '../../../src/kernel/store';
+import { screenContext } from '../support/context';
 import { disposeStages, stageOf } from '../ui/harness';
 
 beforeAll(async () => {
@@ -27,9 +28,10 @@ const STOCK_TEXTS = ['$8888', ...NUMBER_SUFFIXES.map((suffix) => `$888.88${suffi
 describe('the stock plate', () => {
   it('holds every stock text the number format can print inside its clear band', async () => {
     useStore(new MemoryStore());
-    useGameModel(new GameModel());
+    const model = new GameModel();
+    useGameModel(model);
     const stage = await stageOf();
-    const factory = new Factory();
+    const factory = new Factory(screenContext(model));
     stage.root.addChild(factory);
     stage.frame();
     const plate = factory.bg_stock_plate.getBounds();

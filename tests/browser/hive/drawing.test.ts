@@ -27,7 +27,7 @@ async function openHive(levels: readonly number[], top: number): Promise<void> {
   game = restoredGame(levels, 200);
   stage = await stageOf();
   driver = new FrameDriver(game.clock);
-  hive = new Hive();
+  hive = new Hive(game.context);
   hive.y = top;
   stage.root.addChild(hive);
   step = new ScheduleStep(game.model, {

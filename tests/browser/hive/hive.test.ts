@@ -24,7 +24,7 @@ async function openHive(levels: readonly number[], factoryLevel = 1): Promise<vo
   game = restoredGame(levels, factoryLevel);
   stage = await stageOf();
   installDialogs(stage);
-  hive = new Hive();
+  hive = new Hive(game.context);
   // The column starts at the top of this test's screen, so all three rows show.
   hive.y = 0;
   stage.root.addChild(hive);

@@ -20,7 +20,7 @@ async function openColumn(): Promise<void> {
   const game = restoredGame(Array.from({ length: 20 }, () => 1));
   stage = await stageOf();
   driver = new FrameDriver(game.clock);
-  hive = new Hive();
+  hive = new Hive(game.context);
   hive.hive.scrollY = 0;
   stage.root.addChild(hive);
   driver.step();

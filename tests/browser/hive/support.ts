@@ -1,4 +1,5 @@
 import { ATLASES, beeFramePath } from '../../../art/catalogue';
+import { createGameContext } from '../../../src/app/context';
 import { GameModel } from '../../../src/core/model/GameModel';
 import { useGameModel } from '../../../src/core/model/live';
 import { hasAnimation, registerAnimation } from '../../../src/engine/animations';
@@ -8,6 +9,7 @@ import { Hive } from '../../../src/hive/Hive';
 import { BEE_AMOUNT, BEE_ANIMATION_PREFIX } from '../../../src/hive/model/BeeModel';
 import { CombModel } from '../../../src/hive/model/CombModel';
 import { ManualClock, ScriptedRandom, useClock, useRandom, useSystemTime } from '../../../src/kernel/clock';
+import type { GameContext } from '../../../src/kernel/context';
 import { MemoryStore, useStore } from '../../../src/kernel/store';
 import { GUIDE_PRESS_ANI, GuidePress } from '../../../src/meta/GuidePress';
 import type { FrameDriver } from '../meta/driver';
@@ -27,6 +29,8 @@ export async function loadHiveArt(): Promise<void> {
 export interface HiveGame {
   model: GameModel;
   clock: ManualClock;
+  /** The game's services around `model`, with the real dialogs. */
+  context: GameContext;
 }
 
 /** A fresh live state on a manual clock, with stages 1, 2, ... restored at `levels`. */
@@ -41,7 +45,7 @@ export function restoredGame(levels: readonly number[] = [], factoryLevel = 1): 
   levels.forEach((level, i) => {
     model.combModels.push(new CombModel(i + 1, level));
   });
-  return { model, clock };
+  return { model, clock, context: createGameContext(model) };
 }
 
 /** Takes a test's hive down: panels hand back their cells, bees and figures, tweens included. */

@@ -4,13 +4,13 @@ import { FACTORY_MODEL_KEY } from '../../../src/core/model/savedGame';
 import type { Stage } from '../../../src/engine/stage';
 import { dialogStack } from '../../../src/engine/ui/Dialog';
 import { Factory } from '../../../src/floor/Factory';
-import { factoryDialogs } from '../../../src/floor/factorySeams';
 import { ScriptedRandom, useRandom } from '../../../src/kernel/clock';
 import type { GameContext } from '../../../src/kernel/context';
 import type { MemoryStore } from '../../../src/kernel/store';
 import { DialogDiamondShop, openDiamondShop } from '../../../src/meta/DialogDiamondShop';
 import { Track } from '../../../src/platform/Track';
 import { DialogInfo } from '../../../src/ui/DialogInfo';
+import { withScreenDialogs } from '../support/context';
 import {
   dialogStage,
   endDialogTest,
@@ -34,12 +34,10 @@ beforeEach(async () => {
   const game = freshDialogGame();
   ({ model, store, context } = game);
   ({ stage, driver } = await dialogStage(game.clock));
-  factoryDialogs.diamondShop = context.dialogs.diamondShop;
 });
 
 afterEach(() => {
   endDialogTest(driver);
-  factoryDialogs.diamondShop = null;
 });
 
 function storedDiamonds(): number | null {
@@ -53,7 +51,7 @@ function shop(): DialogDiamondShop {
 
 describe('the diamond shop', () => {
   it.each(['img_diamond', 'lbl_diamonds'] as const)("opens from the factory screen's %s", async (name) => {
-    const factory = new Factory();
+    const factory = new Factory(withScreenDialogs(context));
     model.factory = factory;
     stage.root.addChild(factory);
     driver.step(2);

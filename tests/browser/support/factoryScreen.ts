@@ -3,7 +3,6 @@ import type { Stage } from '../../../src/engine/stage';
 import { killTweensOf } from '../../../src/engine/tweens';
 import { type Dialog, dialogStack } from '../../../src/engine/ui/Dialog';
 import { Factory } from '../../../src/floor/Factory';
-import { type FactoryDialogOpeners, factoryDialogs } from '../../../src/floor/factorySeams';
 import type { ManualClock } from '../../../src/kernel/clock';
 import type { GameContext, GameDialogs } from '../../../src/kernel/context';
 import type { MemoryStore } from '../../../src/kernel/store';
@@ -11,6 +10,7 @@ import { browserHost, useHost } from '../../../src/platform/Device';
 import type { SimulatedShell } from '../../../src/platform/SimulatedShell';
 import { dialogStage, endDialogTest, type FrameDriver, freshDialogGame, topOf } from '../meta/driver';
 import { centreOf } from '../ui/harness';
+import { withScreenDialogs } from './context';
 
 /**
  * The factory screen on a phone-sized stage with the real art and dialog layer, its
@@ -37,14 +37,14 @@ let shell: SimulatedShell | null = null;
  * dialogs, or stand-ins); `beforeScreen` runs on the live state first.
  */
 export async function openFactoryScreen(
-  openers: (dialogs: GameDialogs) => Partial<FactoryDialogOpeners>,
+  openers: (dialogs: GameDialogs) => Partial<GameDialogs>,
   beforeScreen: (model: GameModel) => void = () => {},
 ): Promise<FactoryScreen> {
   const { model, clock, store, context } = freshDialogGame([0.5]);
-  Object.assign(factoryDialogs, openers(context.dialogs));
+  withScreenDialogs(context, openers({ ...context.dialogs }));
   const { stage, driver } = await dialogStage(clock);
   beforeScreen(model);
-  const factory = new Factory();
+  const factory = new Factory(context);
   model.factory = factory;
   stage.root.addChild(factory);
   driver.step();
@@ -65,8 +65,6 @@ export function closeFactoryScreen(): void {
   if (screen) killTweensOf(screen.factory);
   endDialogTest(screen?.driver);
   screen = null;
-  for (const name of Object.keys(factoryDialogs) as (keyof FactoryDialogOpeners)[])
-    factoryDialogs[name] = null;
 }
 
 function current(): FactoryScreen {

@@ -20,7 +20,7 @@ function playing() {
   const { model, clock } = game;
   const comb = new CombModel(1, 5);
   model.combModels.push(comb);
-  createStageBees(comb);
+  createStageBees(model.beeModels, comb);
   const saves: number[] = [];
   const deliveries: number[] = [];
   for (const bee of model.beeModels) {

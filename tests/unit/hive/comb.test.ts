@@ -53,7 +53,8 @@ describe('stage formulas', () => {
     expect(comb.title).toBe('Stage 2 - Need level 5');
     model.factoryModel.balance = 4000;
     let after = 0;
-    comb.doUnlock(() => after++);
+    // It answers the unlock, so the dialog can announce the new bee.
+    expect(comb.doUnlock(() => after++)).toBe(true);
     expect(model.factoryModel.balance).toBe(0);
     expect(comb).toMatchObject({ level: 1, upgradeCost: 800, production: 200, speed: 1 });
     expect(comb.title).toMatch(/^Stage 2 - \S/);
@@ -68,7 +69,7 @@ describe('stage formulas', () => {
     model.factoryModel.level = factoryLevel;
     model.factoryModel.balance = balance;
     const comb = new CombModel(2);
-    comb.doUnlock();
+    expect(comb.doUnlock()).toBe(false);
     expect(messages()).toEqual([message]);
     expect(comb.level).toBe(0);
     expect(model.factoryModel.balance).toBe(balance);

@@ -55,19 +55,19 @@ describe('the column of stage rows', () => {
 describe('stage records of the column', () => {
   it('creates a record once and hands the same one back', () => {
     const { model } = freshGame();
-    const first = getCombModel(1, 1);
-    expect(getCombModel(1, 1)).toBe(first);
+    const first = getCombModel(model.combModels, 1, 1);
+    expect(getCombModel(model.combModels, 1, 1)).toBe(first);
     expect(model.combModels).toEqual([first]);
     expect(first.level).toBe(1);
   });
 
   it('keeps the records in section order when a far stage is reached first', () => {
     const { model } = freshGame();
-    getCombModel(1, 1);
-    const fourth = getCombModel(4, 0);
+    getCombModel(model.combModels, 1, 1);
+    const fourth = getCombModel(model.combModels, 4, 0);
     expect(model.combModels.map((comb) => comb.section)).toEqual([1, 2, 3, 4]);
     expect(model.combModels.map((comb) => comb.level)).toEqual([1, 0, 0, 0]);
-    expect(getCombModel(3, 0)).toBe(model.combModels[2]);
+    expect(getCombModel(model.combModels, 3, 0)).toBe(model.combModels[2]);
     expect(model.combModels.at(-1)).toBe(fourth);
   });
 });
@@ -77,8 +77,8 @@ describe('bees of a stage', () => {
     const { model } = freshGame();
     const comb = new CombModel(2, 3);
     model.combModels.push(new CombModel(1, 1), comb);
-    createStageBees(comb);
-    createStageBees(comb);
+    createStageBees(model.beeModels, comb);
+    createStageBees(model.beeModels, comb);
     expect(model.beeModels).toHaveLength(3);
     model.beeModels.forEach((bee, slot) => {
       const cell = CELLS_POS[slot] as { x: number; y: number };
@@ -91,12 +91,12 @@ describe('bees of a stage', () => {
     const { model } = freshGame();
     const one = new CombModel(1, 2);
     const two = new CombModel(2, 1);
-    const a = getBeeModel(one, 0);
-    const b = getBeeModel(two, 0);
-    const c = getBeeModel(one, 1);
+    const a = getBeeModel(model.beeModels, one, 0);
+    const b = getBeeModel(model.beeModels, two, 0);
+    const c = getBeeModel(model.beeModels, one, 1);
     expect(model.beeModels).toEqual([a, b, c]);
-    expect(getBeeModel(one, 1)).toBe(c);
-    expect(getBeeModel(two, 0)).toBe(b);
+    expect(getBeeModel(model.beeModels, one, 1)).toBe(c);
+    expect(getBeeModel(model.beeModels, two, 0)).toBe(b);
   });
 });
 

@@ -1,0 +1,30 @@
+import { createGameContext } from '../../../src/app/context';
+import type { GameModel } from '../../../src/core/model/GameModel';
+import type { GameContext, GameDialogs } from '../../../src/kernel/context';
+
+const opensNothing = (): void => {};
+
+/**
+ * Makes the level-up, ad-boost, leaderboard, offline and rating openers of `context`
+ * open nothing unless `dialogs` hands in its own, so a screen test sees only the
+ * dialogs it asked for; the other openers stay the real ones.
+ */
+export function withScreenDialogs(context: GameContext, dialogs: Partial<GameDialogs> = {}): GameContext {
+  Object.assign(
+    context.dialogs,
+    {
+      levelUp: opensNothing,
+      adBoost: opensNothing,
+      leaderboard: opensNothing,
+      offlineBonus: opensNothing,
+      rateIfDue: opensNothing,
+    },
+    dialogs,
+  );
+  return context;
+}
+
+/** The game's services around `model` for a screen test (see `withScreenDialogs`). */
+export function screenContext(model: GameModel, dialogs: Partial<GameDialogs> = {}): GameContext {
+  return withScreenDialogs(createGameContext(model), dialogs);
+}
