@@ -30,7 +30,7 @@ const PAGE = `async ({ frameCount, rounds, bonusBee }) => {
   const { JarModel } = await load('/src/economy/model/JarModel.ts');
   const { Factory } = await load('/src/floor/Factory.ts');
   const { BottomBar } = await load('/src/floor/BottomBar.ts');
-  const { GuidePress } = await load('/src/meta/GuidePress.ts');
+  const { GuidePress } = await load('/src/ui/GuidePress.ts');
   const { BonusBee } = await load('/src/boosts/BonusBee.ts');
   const { BONUS_BEE_KINDS } = await load('/src/boosts/model/bonusBees.ts');
   const { createGameContext } = await load('/src/app/context.ts');

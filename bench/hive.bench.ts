@@ -70,7 +70,7 @@ const PAGE = `async ({ scenario, frameCount, rounds }) => {
   const { createGameContext } = await load('/src/app/context.ts');
   const { Hive } = await load('/src/hive/Hive.ts');
   const { CombModel } = await load('/src/hive/model/CombModel.ts');
-  const { GuidePress, GUIDE_PRESS_ANI } = await load('/src/meta/GuidePress.ts');
+  const { GuidePress, GUIDE_PRESS_ANI } = await load('/src/ui/GuidePress.ts');
   const { ManualClock, SeededRandom, useClock, useRandom } = await load('/src/kernel/clock.ts');
   const { systemPorts } = await load('/src/kernel/ports.ts');
   const { drawCalls, leafCensus } = await load('/bench/page/census.ts');

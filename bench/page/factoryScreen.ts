@@ -10,7 +10,7 @@ import { BottomBar } from '../../src/floor/BottomBar';
 import { Factory } from '../../src/floor/Factory';
 import { ManualClock } from '../../src/kernel/clock';
 import { systemPorts } from '../../src/kernel/ports';
-import { GuidePress } from '../../src/meta/GuidePress';
+import { GuidePress } from '../../src/ui/GuidePress';
 import { waitDrawn } from './timing';
 
 /** The single images the factory screen shows, loaded before it is built as the game does. */

@@ -1,7 +1,7 @@
 import { AnimatedSprite, type Container, Texture } from 'pixi.js';
 import { playAnimation } from '../engine/animations';
 import { frames } from '../engine/frames';
-import { GuidePress } from '../meta/GuidePress';
+import { GuidePress } from '../ui/GuidePress';
 import { yellowGlow } from '../ui/glow';
 import type { BeeModel } from './model/BeeModel';
 import { BeeSpeedUp } from './model/BeeSpeedUp';

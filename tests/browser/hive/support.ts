@@ -11,7 +11,7 @@ import { CombModel } from '../../../src/hive/model/CombModel';
 import { ManualClock, ScriptedRandom, useClock, useRandom, useSystemTime } from '../../../src/kernel/clock';
 import type { GameContext } from '../../../src/kernel/context';
 import { MemoryStore, useStore } from '../../../src/kernel/store';
-import { GUIDE_PRESS_ANI, GuidePress } from '../../../src/meta/GuidePress';
+import { GUIDE_PRESS_ANI, GuidePress } from '../../../src/ui/GuidePress';
 import type { FrameDriver } from '../meta/driver';
 import { disposeStages } from '../ui/harness';
 

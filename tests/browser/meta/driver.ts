@@ -13,8 +13,8 @@ import type { Dialog } from '../../../src/engine/ui/Dialog';
 import { ManualClock, ScriptedRandom, useClock, useRandom, useSystemTime } from '../../../src/kernel/clock';
 import type { GameContext } from '../../../src/kernel/context';
 import { MemoryStore, useStore } from '../../../src/kernel/store';
-import { GUIDE_PRESS_ANI, GuidePress } from '../../../src/meta/GuidePress';
 import { Track } from '../../../src/platform/Track';
+import { GUIDE_PRESS_ANI, GuidePress } from '../../../src/ui/GuidePress';
 import { centreOf, currentStage, disposeStages, stageOf, tapAt } from '../ui/harness';
 
 export { FRAME_MS } from '../../../src/engine/manualFrames';
