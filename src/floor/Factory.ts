@@ -24,6 +24,7 @@ import { Belt } from './Belt';
 import { DialogUpgradeProductLine } from './DialogUpgradeProductLine';
 import { type HoneyJar, jarPool } from './HoneyJar';
 import { FactoryUI } from './layouts/FactoryUI';
+import { FactoryHints } from './model/FactoryHints';
 import { GlideSpeedUp } from './model/GlideSpeedUp';
 import { Wheel } from './Wheel';
 
@@ -35,6 +36,11 @@ export const HIVE_Y = 475;
 const WHEEL_COUNT = 6;
 const FIGURE_RISE_MS = 500;
 const FIGURE_TOP_Y = 260;
+
+interface HintPlace {
+  readonly x: number;
+  readonly y: number;
+}
 
 /** Where each finger hint points: the centre of its control's top edge, or the belt. */
 export const HINT_AT = {
@@ -65,8 +71,8 @@ export class Factory extends view(FactoryUI) implements FactoryScreen, Screen {
   readonly belts: Belt[] = [];
   readonly jars: HoneyJar[] = [];
   readonly glide: GlideSpeedUp;
-  isGuideGlidePressShowed = false;
-  isAdBoostGuidePressShowed = false;
+  /** Which finger hints show; the `guide…PressAni` fields are their views. */
+  readonly hints: FactoryHints;
   guidePipelinePressAni: GuidePress | null = null;
   guideFactoryLevelupPressAni: GuidePress | null = null;
   guideGlidePressAni: GuidePress | null = null;
@@ -86,6 +92,7 @@ export class Factory extends view(FactoryUI) implements FactoryScreen, Screen {
   ) {
     super();
     this.glide = new GlideSpeedUp(() => ctx.model.productionModel);
+    this.hints = new FactoryHints(ctx.model);
     fillWithImage(this.bg_top_bar, IMAGES.images.bg_setting);
     fillWithImage(this.bg_line, IMAGES.images.bg_pipe);
     this.init();
@@ -166,7 +173,6 @@ export class Factory extends view(FactoryUI) implements FactoryScreen, Screen {
   animate(): void {
     const model = this.ctx.model;
     const factory = model.factoryModel;
-    const line = model.productionModel;
     // Texts are rebuilt only when their number moves: this runs on every frame.
     if (factory.balance !== this.shownBalance) {
       this.shownBalance = factory.balance;
@@ -181,30 +187,21 @@ export class Factory extends view(FactoryUI) implements FactoryScreen, Screen {
       this.lbl_diamonds.text = formatNumber(factory.diamonds);
     }
 
-    if (factory.upgradeBalance <= factory.upgradeThreshold) {
-      this.level_progress_bar.value = factory.upgradeBalance / factory.upgradeThreshold;
-      showAvailable(this.btn_factory_level_up, this.img_factory_level_up_arrow, false);
-    } else {
+    const hints = this.hints;
+    if (hints.levelUpAvailable) {
       this.level_progress_bar.value = 1;
       showAvailable(this.btn_factory_level_up, this.img_factory_level_up_arrow, true);
-      if (factory.level === 1) this.guideFactoryLevelupPressAni ??= this.placeHint(HINT_AT.levelUp);
+    } else {
+      this.level_progress_bar.value = factory.upgradeBalance / factory.upgradeThreshold;
+      showAvailable(this.btn_factory_level_up, this.img_factory_level_up_arrow, false);
     }
 
-    const affordable = factory.balance >= line.upgradeCost;
+    const affordable = hints.lineUpgradeAffordable;
     if (this.btn_pipeline_level_up.selected === affordable) this.btn_pipeline_level_up.selected = !affordable;
     this.img_pipelie_level_up_arrow.visible = affordable;
-    if (affordable) {
-      const firstStage = model.combModels[0];
-      if (line.level === 1 && firstStage !== undefined && firstStage.level !== 1)
-        this.guidePipelinePressAni ??= this.placeHint(HINT_AT.pipeline);
-    }
 
-    if (line.level === 2 && line.stock > 100 && !this.isGuideGlidePressShowed)
-      this.guideGlidePressAni ??= this.placeHint(HINT_AT.glide);
-    else this.removeGlideHint();
-
-    if (factory.level === 3 && !this.isAdBoostGuidePressShowed)
-      this.guideAdBoostGuidPressAni ??= this.placeHint(HINT_AT.adBoost);
+    hints.update();
+    this.showHints();
 
     this.glide.step();
     this.updateAdBoostCountdown();
@@ -259,7 +256,8 @@ export class Factory extends view(FactoryUI) implements FactoryScreen, Screen {
   /** Handed to the level-up dialog: the rating prompt when due, then the level-up hint goes. */
   actionAfterLevelUp(): void {
     this.ctx.dialogs.rateIfDue();
-    this.guideFactoryLevelupPressAni = removeHint(this.guideFactoryLevelupPressAni);
+    this.hints.afterLevelUp();
+    this.showHints();
   }
 
   private tapFactoryLevelUp(): void {
@@ -270,7 +268,8 @@ export class Factory extends view(FactoryUI) implements FactoryScreen, Screen {
   private showPipelineDialog(): void {
     Track.onEvent1('main_ui', 'click', 'pipeline_level_up');
     const dialog = new DialogUpgradeProductLine(this.ctx.model, () => {
-      this.guidePipelinePressAni = removeHint(this.guidePipelinePressAni);
+      this.hints.afterLineUpgrade();
+      this.showHints();
     });
     dialog.popup();
     Track.onEvent1('dilog_pipeline_level_up', 'action', 'show');
@@ -279,10 +278,8 @@ export class Factory extends view(FactoryUI) implements FactoryScreen, Screen {
   private tapAdBoost(): void {
     Track.onEvent1('main_ui', 'click', 'ad_double_boost');
     this.ctx.dialogs.adBoost();
-    if (this.guideAdBoostGuidPressAni) {
-      this.guideAdBoostGuidPressAni = removeHint(this.guideAdBoostGuidPressAni);
-      this.isAdBoostGuidePressShowed = true;
-    }
+    this.hints.adBoostTapped();
+    this.showHints();
   }
 
   private tapHoneyLeague(): void {
@@ -295,18 +292,35 @@ export class Factory extends view(FactoryUI) implements FactoryScreen, Screen {
   }
 
   private pressGlideArea(): void {
-    this.removeGlideHint();
+    this.hints.glidePressed();
+    this.showHints();
     if (this.ctx.model.settingsModel.vibration) vibrate(noVibrationAnswer);
     if (this.glide.press()) Track.onEvent1('main_ui', 'click', 'jar_glide_area');
   }
 
-  private removeGlideHint(): void {
-    if (!this.guideGlidePressAni) return;
-    this.guideGlidePressAni = removeHint(this.guideGlidePressAni);
-    this.isGuideGlidePressShowed = true;
+  /** Brings the hint views in line with the hints that show. */
+  private showHints(): void {
+    const hints = this.hints;
+    this.guideFactoryLevelupPressAni = this.hintView(
+      this.guideFactoryLevelupPressAni,
+      hints.levelUp,
+      HINT_AT.levelUp,
+    );
+    this.guidePipelinePressAni = this.hintView(this.guidePipelinePressAni, hints.pipeline, HINT_AT.pipeline);
+    this.guideGlidePressAni = this.hintView(this.guideGlidePressAni, hints.glide, HINT_AT.glide);
+    this.guideAdBoostGuidPressAni = this.hintView(
+      this.guideAdBoostGuidPressAni,
+      hints.adBoost,
+      HINT_AT.adBoost,
+    );
   }
 
-  private placeHint(at: { readonly x: number; readonly y: number }): GuidePress {
+  private hintView(shown: GuidePress | null, wanted: boolean, at: HintPlace): GuidePress | null {
+    if (wanted) return shown ?? this.placeHint(at);
+    return removeHint(shown);
+  }
+
+  private placeHint(at: HintPlace): GuidePress {
     const hint = new GuidePress();
     hint.position.set(at.x, at.y);
     this.addChild(hint);
