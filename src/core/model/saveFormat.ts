@@ -3,7 +3,7 @@ import { FACTORY_MODEL_KEY } from '../../economy/model/FactoryModel';
 import { PRODUCTION_MODEL_KEY } from '../../economy/model/ProductionModel';
 import { COMB_MODELS_KEY } from '../../hive/model/CombModel';
 import { isJsonObject, parseJson } from '../../kernel/json';
-import { store } from '../../kernel/store';
+import type { KeyValueStore } from '../../kernel/store';
 import {
   ACHIEVEMENTS_GOT_KEY,
   BULK_ACHIEVEMENTS_LIST_KEY,
@@ -16,15 +16,7 @@ import { SETTINGS_MODEL_KEY } from '../../meta/model/SettingsModel';
 import { LEAGUE_PLAYER_KEY } from '../../platform/model/LeaguePlayer';
 import { PURCHASE_CREDITS_KEY } from '../../platform/model/purchaseCredits';
 import { GAME_USER_KEY } from '../../platform/model/User';
-import {
-  commitGeneration,
-  completeJournal,
-  holdWrites,
-  readJournal,
-  SAVE_JOURNAL_KEY,
-  savedText,
-  stageText,
-} from './saveJournal';
+import { readJournal, SAVE_JOURNAL_KEY, type SaveJournal } from './saveJournal';
 import { UNREADABLE_SUFFIX } from './storedRecord';
 
 /**
@@ -132,8 +124,8 @@ const OVERWRITTEN_KEYS: readonly string[] = [
 ];
 
 /** The texts of `keys` (every key the store holds by default) as one JSON object. */
-function storeCopy(keys: readonly string[] = store().keys()): string {
-  const kv = store();
+function storeCopy(saves: SaveJournal, keys: readonly string[] = saves.store.keys()): string {
+  const kv = saves.store;
   const copy: Record<string, string> = {};
   for (const key of keys) {
     const text = kv.getItem(key);
@@ -146,17 +138,16 @@ function storeCopy(keys: readonly string[] = store().keys()): string {
  * Keeps a newer build's save aside before this build writes: the whole store when it
  * fits, else the texts this build would write over. Keys it never writes stay as they are.
  */
-function keepNewerSave(): boolean {
-  return store().setItem(NEWER_SAVE_BACKUP_KEY, storeCopy()) || keepOverwritten();
+function keepNewerSave(saves: SaveJournal): boolean {
+  return saves.store.setItem(NEWER_SAVE_BACKUP_KEY, storeCopy(saves)) || keepOverwritten(saves);
 }
 
-function keepOverwritten(): boolean {
-  return store().setItem(NEWER_SAVE_BACKUP_KEY, storeCopy(OVERWRITTEN_KEYS));
+function keepOverwritten(saves: SaveJournal): boolean {
+  return saves.store.setItem(NEWER_SAVE_BACKUP_KEY, storeCopy(saves, OVERWRITTEN_KEYS));
 }
 
 /** The highest version the store or a journal left in it claims to be in. */
-function claimedVersion(): number | null {
-  const kv = store();
+function claimedVersion(kv: KeyValueStore): number | null {
   const versions = [storedVersion(kv.getItem(SAVE_VERSION_KEY))];
   for (const [key, text] of readJournal(kv.getItem(SAVE_JOURNAL_KEY)) ?? []) {
     if (key === SAVE_VERSION_KEY) versions.push(storedVersion(text));
@@ -168,10 +159,10 @@ function claimedVersion(): number | null {
 }
 
 /** Runs the migrations from `version` on, staging their texts for this run's reads; answers them. */
-export function migrate(version: number): Map<string, string> {
+export function migrate(saves: SaveJournal, version: number): Map<string, string> {
   const changed = new Map<string, string>();
   const texts: StoredTexts = {
-    get: (key) => changed.get(key) ?? savedText(key),
+    get: (key) => changed.get(key) ?? saves.savedText(key),
     set: (key, text) => changed.set(key, text),
   };
   for (const migration of MIGRATIONS) if (migration.from >= version) migration.migrate(texts);
@@ -192,18 +183,18 @@ export interface OpenedSave {
  * build's save is kept whole first, a half-written generation is finished, and the
  * migrations run. What they produce is stored as one generation with the version.
  */
-export function openSave(): OpenedSave {
-  const claimed = claimedVersion();
+export function openSave(saves: SaveJournal): OpenedSave {
+  const claimed = claimedVersion(saves.store);
   const newer = claimed !== null && claimed > SAVE_VERSION;
-  const writable = !newer || keepNewerSave();
+  const writable = !newer || keepNewerSave(saves);
   // Each save tries again, so a store that gains room (or a player who frees it) is written again.
-  if (!writable) holdWrites(keepOverwritten);
-  completeJournal();
+  if (!writable) saves.holdWrites(() => keepOverwritten(saves));
+  saves.completeJournal();
   // An unreadable version is damage to that key alone: the records themselves are read defensively.
-  const version = storedVersion(savedText(SAVE_VERSION_KEY)) ?? SAVE_VERSION;
-  const migrated = version < SAVE_VERSION ? migrate(version) : new Map<string, string>();
-  for (const [key, text] of migrated) stageText(key, text);
-  stageText(SAVE_VERSION_KEY, String(SAVE_VERSION));
-  commitGeneration([]);
+  const version = storedVersion(saves.savedText(SAVE_VERSION_KEY)) ?? SAVE_VERSION;
+  const migrated = version < SAVE_VERSION ? migrate(saves, version) : new Map<string, string>();
+  for (const [key, text] of migrated) saves.stageText(key, text);
+  saves.stageText(SAVE_VERSION_KEY, String(SAVE_VERSION));
+  saves.commitGeneration([]);
   return { version, newer, writable };
 }

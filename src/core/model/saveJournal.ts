@@ -1,6 +1,6 @@
-import { showInfoDialog } from '../../kernel/infoDialog';
+import type { InfoDialogPresenter } from '../../kernel/infoDialog';
 import { parseJson } from '../../kernel/json';
-import { type KeyValueStore, store } from '../../kernel/store';
+import type { KeyValueStore } from '../../kernel/store';
 
 /**
  * Storing records as generations: every record written at one moment goes out all
@@ -17,6 +17,7 @@ export const UNREADABLE_SUFFIX = '_unreadable';
 /** One record's key and the text to store under it. */
 export type RecordText = readonly [key: string, text: string];
 
+/** What the journal knows of the store: each key's text as it last read or wrote it, and what waits to go out. */
 interface StoreState {
   /** The text each key holds as far as this game knows: what it read or last wrote. */
   readonly written: Map<string, string>;
@@ -28,73 +29,6 @@ interface StoreState {
   hold: (() => boolean) | null;
   /** Whether the store still holds a journal this run read in place of the keys. */
   journalLeft: boolean;
-  /** Whether the player has been told that nothing can be stored. */
-  toldFull: boolean;
-}
-
-let stateStore: KeyValueStore | null = null;
-let state: StoreState = freshState();
-
-function freshState(): StoreState {
-  return {
-    written: new Map(),
-    overlay: new Map(),
-    pending: new Map(),
-    hold: null,
-    journalLeft: false,
-    toldFull: false,
-  };
-}
-
-/** The bookkeeping of the store in use; a store swapped in (tests, a fallback) starts clean. */
-function current(): StoreState {
-  const kv = store();
-  if (kv !== stateStore) {
-    stateStore = kv;
-    state = freshState();
-  }
-  return state;
-}
-
-let mayWrite: () => boolean = () => true;
-
-/** Decides whether this game may write at all (only the playing tab does). */
-export function useSaveGate(gate: () => boolean): void {
-  mayWrite = gate;
-}
-
-/**
- * Holds back every write to the store in use until `retry` answers true; each save asks
- * again, so a store that gains room is written again.
- */
-export function holdWrites(retry: () => boolean): void {
-  current().hold = retry;
-}
-
-/** The text of `key` as the game should read it: what a pending journal or migration holds, else the store's. */
-export function savedText(key: string): string | null {
-  const { overlay, written } = current();
-  const staged = overlay.get(key);
-  if (staged !== undefined) return staged;
-  const text = store().getItem(key);
-  if (text === null) written.delete(key);
-  else written.set(key, text);
-  return text;
-}
-
-/** Puts `text` under `key` for this run's reads until a generation stores it. */
-export function stageText(key: string, text: string): void {
-  current().overlay.set(key, text);
-}
-
-/** Sends `text` out under `key` with the next generation, whatever its owner writes. */
-export function addToNextGeneration(key: string, text: string): void {
-  current().pending.set(key, text);
-}
-
-/** The text waiting to go out under `key`, if any. */
-export function pendingText(key: string): string | undefined {
-  return current().pending.get(key);
 }
 
 function writeAll(kv: KeyValueStore, records: readonly RecordText[], known: StoreState): boolean {
@@ -237,54 +171,6 @@ export interface GenerationOptions {
 /** The player's message when nothing can be stored. */
 export const STORAGE_FULL = 'Storage full: progress is not being saved';
 
-/**
- * Stores one generation: every record of `records` whose text differs from what its
- * key holds, with whatever waits to go out. Answers whether the store now holds the
- * whole generation. A generation that cannot be stored at all tells the player once,
- * and every later save tries again.
- */
-export function commitGeneration(records: readonly RecordText[], options: GenerationOptions = {}): boolean {
-  const { keyOrder = asGiven, loose = notLoose } = options;
-  const known = current();
-  if (!mayWrite()) return false;
-  if (known.hold) {
-    if (!known.hold()) return tellFull(false);
-    known.hold = null;
-  }
-  const changed: RecordText[] = [];
-  for (const entry of known.pending) if (known.written.get(entry[0]) !== entry[1]) changed.push(entry);
-  for (const record of records) {
-    if (known.written.get(record[0]) !== record[1] && !known.pending.has(record[0])) changed.push(record);
-  }
-  for (const entry of known.overlay) {
-    if (known.written.get(entry[0]) !== entry[1] && !changed.some(([key]) => key === entry[0]))
-      changed.push(entry);
-  }
-  if (changed.length === 0) return true;
-  const kv = store();
-  // With at most one record that matters, nothing can come apart: no journal is needed.
-  let bound = 0;
-  for (const [key] of changed) if (!isRescueCopy(key) && !loose(key)) bound++;
-  const stored =
-    (changed.length === 1 || (bound <= 1 && !known.journalLeft) ? writeAll(kv, changed, known) : false) ||
-    storeGeneration(kv, changed, known, keyOrder);
-  // A journal left by an earlier run is now out of date: finishing it at a start would undo this save.
-  if (stored && known.journalLeft && known.overlay.size === 0) {
-    kv.removeItem(SAVE_JOURNAL_KEY);
-    known.journalLeft = false;
-  }
-  return tellFull(stored);
-}
-
-function tellFull(stored: boolean): boolean {
-  const known = current();
-  if (!stored && !known.toldFull) {
-    known.toldFull = true;
-    showInfoDialog(STORAGE_FULL);
-  }
-  return stored;
-}
-
 /** The records of a journal text, or null when it is not one. */
 export function readJournal(text: string | null): RecordText[] | null {
   if (text === null || text === '') return null;
@@ -300,23 +186,149 @@ export function readJournal(text: string | null): RecordText[] | null {
   return records;
 }
 
+export interface SaveJournalOptions {
+  /** Whether this game may write at all (only the playing tab does); asked before every generation. */
+  readonly mayWrite?: () => boolean;
+  /** Where the player is told, once, that nothing can be stored. */
+  readonly info?: InfoDialogPresenter;
+}
+
 /**
- * Finishes a generation that a previous run left half written. When the store still
- * refuses it, this run reads the journal's texts and the next generation stores them.
+ * The one way into the store: what the game read and wrote there, and every generation
+ * it writes. Made once for the store the game saves to, with the gate that says whether
+ * this game may write.
  */
-export function completeJournal(): void {
-  const kv = store();
-  const records = readJournal(kv.getItem(SAVE_JOURNAL_KEY));
-  if (!records) {
-    // A journal is written in one piece; one that cannot be read holds no generation.
-    if (kv.getItem(SAVE_JOURNAL_KEY) !== null && !current().hold) kv.removeItem(SAVE_JOURNAL_KEY);
-    return;
+export class SaveJournal {
+  private readonly known: StoreState = {
+    written: new Map(),
+    overlay: new Map(),
+    pending: new Map(),
+    hold: null,
+    journalLeft: false,
+  };
+  private readonly gate: () => boolean;
+  private readonly info: InfoDialogPresenter;
+  /** Whether the player has been told that nothing can be stored. */
+  private toldFull = false;
+  /** Set once this game must never write again (the store now holds another hive). */
+  private stopped = false;
+
+  constructor(
+    readonly store: KeyValueStore,
+    options: SaveJournalOptions = {},
+  ) {
+    this.gate = options.mayWrite ?? (() => true);
+    this.info = options.info ?? (() => {});
   }
-  const known = current();
-  if (!known.hold && mayWrite() && writeAll(kv, records, known)) {
-    kv.removeItem(SAVE_JOURNAL_KEY);
-    return;
+
+  private mayWrite(): boolean {
+    return !this.stopped && this.gate();
   }
-  for (const [key, text] of records) known.overlay.set(key, text);
-  known.journalLeft = true;
+
+  /** From now on nothing this game holds reaches the store. */
+  stopWriting(): void {
+    this.stopped = true;
+  }
+
+  /**
+   * Holds back every write until `retry` answers true; each save asks again, so a store
+   * that gains room is written again.
+   */
+  holdWrites(retry: () => boolean): void {
+    this.known.hold = retry;
+  }
+
+  /** The text of `key` as the game should read it: what a pending journal or migration holds, else the store's. */
+  savedText(key: string): string | null {
+    const { overlay, written } = this.known;
+    const staged = overlay.get(key);
+    if (staged !== undefined) return staged;
+    const text = this.store.getItem(key);
+    if (text === null) written.delete(key);
+    else written.set(key, text);
+    return text;
+  }
+
+  /** Puts `text` under `key` for this run's reads until a generation stores it. */
+  stageText(key: string, text: string): void {
+    this.known.overlay.set(key, text);
+  }
+
+  /** Sends `text` out under `key` with the next generation, whatever its owner writes. */
+  addToNextGeneration(key: string, text: string): void {
+    this.known.pending.set(key, text);
+  }
+
+  /** The text waiting to go out under `key`, if any. */
+  pendingText(key: string): string | undefined {
+    return this.known.pending.get(key);
+  }
+
+  /**
+   * Stores one generation: every record of `records` whose text differs from what its
+   * key holds, with whatever waits to go out. Answers whether the store now holds the
+   * whole generation. A generation that cannot be stored at all tells the player once,
+   * and every later save tries again.
+   */
+  commitGeneration(records: readonly RecordText[], options: GenerationOptions = {}): boolean {
+    const { keyOrder = asGiven, loose = notLoose } = options;
+    const known = this.known;
+    if (!this.mayWrite()) return false;
+    if (known.hold) {
+      if (!known.hold()) return this.tellFull(false);
+      known.hold = null;
+    }
+    const changed: RecordText[] = [];
+    for (const entry of known.pending) if (known.written.get(entry[0]) !== entry[1]) changed.push(entry);
+    for (const record of records) {
+      if (known.written.get(record[0]) !== record[1] && !known.pending.has(record[0])) changed.push(record);
+    }
+    for (const entry of known.overlay) {
+      if (known.written.get(entry[0]) !== entry[1] && !changed.some(([key]) => key === entry[0]))
+        changed.push(entry);
+    }
+    if (changed.length === 0) return true;
+    const kv = this.store;
+    // With at most one record that matters, nothing can come apart: no journal is needed.
+    let bound = 0;
+    for (const [key] of changed) if (!isRescueCopy(key) && !loose(key)) bound++;
+    const stored =
+      (changed.length === 1 || (bound <= 1 && !known.journalLeft) ? writeAll(kv, changed, known) : false) ||
+      storeGeneration(kv, changed, known, keyOrder);
+    // A journal left by an earlier run is now out of date: finishing it at a start would undo this save.
+    if (stored && known.journalLeft && known.overlay.size === 0) {
+      kv.removeItem(SAVE_JOURNAL_KEY);
+      known.journalLeft = false;
+    }
+    return this.tellFull(stored);
+  }
+
+  private tellFull(stored: boolean): boolean {
+    if (!stored && !this.toldFull) {
+      this.toldFull = true;
+      this.info(STORAGE_FULL);
+    }
+    return stored;
+  }
+
+  /**
+   * Finishes a generation that a previous run left half written. When the store still
+   * refuses it, this run reads the journal's texts and the next generation stores them.
+   */
+  completeJournal(): void {
+    const kv = this.store;
+    const known = this.known;
+    const records = readJournal(kv.getItem(SAVE_JOURNAL_KEY));
+    if (!records) {
+      // A journal is written in one piece; one that cannot be read holds no generation.
+      if (kv.getItem(SAVE_JOURNAL_KEY) !== null && !known.hold) kv.removeItem(SAVE_JOURNAL_KEY);
+      return;
+    }
+    if (!known.hold && this.mayWrite() && writeAll(kv, records, known)) {
+      kv.removeItem(SAVE_JOURNAL_KEY);
+      return;
+    }
+    for (const [key, text] of records) known.overlay.set(key, text);
+    known.journalLeft = true;
+  }
 }

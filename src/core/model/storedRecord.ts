@@ -1,11 +1,5 @@
 import { isJsonObject, parseJson, recordText } from '../../kernel/json';
-import {
-  addToNextGeneration,
-  pendingText,
-  type RecordText,
-  savedText,
-  UNREADABLE_SUFFIX,
-} from './saveJournal';
+import { type RecordText, type SaveJournal, UNREADABLE_SUFFIX } from './saveJournal';
 
 /**
  * Reading records back from the store without trusting it. A player's progress is
@@ -21,8 +15,8 @@ export { UNREADABLE_SUFFIX } from './saveJournal';
 export const MAX_RESCUED_TEXTS = 4;
 export const MAX_RESCUED_CHARS = 200_000;
 
-function rescuedTexts(rescue: string): string[] {
-  const parsed = parseJson(pendingText(rescue) ?? savedText(rescue));
+function rescuedTexts(saves: SaveJournal, rescue: string): string[] {
+  const parsed = parseJson(saves.pendingText(rescue) ?? saves.savedText(rescue));
   return Array.isArray(parsed) ? parsed.filter((entry): entry is string => typeof entry === 'string') : [];
 }
 
@@ -34,9 +28,9 @@ function rescuedTexts(rescue: string): string[] {
  * list outgrows its bounds the oldest entries after the first go, as the first is the
  * one closest to real progress.
  */
-export function keepUnreadable(key: string, text: string): void {
+export function keepUnreadable(saves: SaveJournal, key: string, text: string): void {
   const rescue = key + UNREADABLE_SUFFIX;
-  const texts = rescuedTexts(rescue);
+  const texts = rescuedTexts(saves, rescue);
   if (texts.includes(text)) return;
   texts.push(text);
   const size = () => texts.reduce((sum, entry) => sum + entry.length, 0);
@@ -46,34 +40,40 @@ export function keepUnreadable(key: string, text: string): void {
   const over = size() - MAX_RESCUED_CHARS;
   const last = texts.length - 1;
   if (over > 0) texts[last] = text.slice(0, Math.max(0, text.length - over));
-  addToNextGeneration(rescue, JSON.stringify(texts));
+  saves.addToNextGeneration(rescue, JSON.stringify(texts));
 }
 
-function readJson(key: string): { text: string; parsed: unknown } | null {
-  const text = savedText(key);
+function readJson(saves: SaveJournal, key: string): { text: string; parsed: unknown } | null {
+  const text = saves.savedText(key);
   if (text === null || text === '') return null;
   const parsed = parseJson(text);
-  if (parsed === undefined) keepUnreadable(key, text);
+  if (parsed === undefined) keepUnreadable(saves, key, text);
   return { text, parsed };
 }
 
 export const isObject: (value: unknown) => value is StoredObject = isJsonObject;
 
 /** Reads the object stored under `key`; a value of another shape counts as damaged. */
-export function readObject(key: string): { object: StoredObject | null; text: string } | null {
-  const read = readJson(key);
+export function readObject(
+  saves: SaveJournal,
+  key: string,
+): { object: StoredObject | null; text: string } | null {
+  const read = readJson(saves, key);
   if (!read) return null;
   if (isObject(read.parsed)) return { object: read.parsed, text: read.text };
-  if (read.parsed !== undefined) keepUnreadable(key, read.text);
+  if (read.parsed !== undefined) keepUnreadable(saves, key, read.text);
   return { object: null, text: read.text };
 }
 
 /** Reads the array stored under `key`; a value of another shape counts as damaged. */
-export function readArray(key: string): { array: readonly unknown[] | null; text: string } | null {
-  const read = readJson(key);
+export function readArray(
+  saves: SaveJournal,
+  key: string,
+): { array: readonly unknown[] | null; text: string } | null {
+  const read = readJson(saves, key);
   if (!read) return null;
   if (Array.isArray(read.parsed)) return { array: read.parsed, text: read.text };
-  if (read.parsed !== undefined) keepUnreadable(key, read.text);
+  if (read.parsed !== undefined) keepUnreadable(saves, key, read.text);
   return { array: null, text: read.text };
 }
 
@@ -252,19 +252,19 @@ function readField(reader: FieldReader, name: string, read: FieldRead, held: unk
  * Reads the object stored under the shape's key into `into`, field by field; keeps the
  * stored text aside when any field was refused. Answers whether the key held an object.
  */
-export function loadObject<R>(shape: StoredObjectShape<R>, into: Partial<R>): boolean {
+export function loadObject<R>(saves: SaveJournal, shape: StoredObjectShape<R>, into: Partial<R>): boolean {
   if (shape.rescue === false) {
-    const text = savedText(shape.key);
+    const text = saves.savedText(shape.key);
     const parsed = text ? parseJson(text) : undefined;
     if (!isObject(parsed)) return false;
     readFields(shape.fields, new FieldReader(parsed), into);
     return true;
   }
-  const stored = readObject(shape.key);
+  const stored = readObject(saves, shape.key);
   if (!stored?.object) return false;
   const reader = new FieldReader(stored.object);
   readFields(shape.fields, reader, into);
-  if (reader.damaged) keepUnreadable(shape.key, stored.text);
+  if (reader.damaged) keepUnreadable(saves, shape.key, stored.text);
   return true;
 }
 
@@ -272,12 +272,15 @@ export function loadObject<R>(shape: StoredObjectShape<R>, into: Partial<R>): bo
  * The values of a list stored under the shape's key that pass its check, at most its
  * length; null when the key holds no list. A list that lost anything is kept aside.
  */
-export function loadValues<T>(shape: StoredValuesShape<T>): { list: T[] | null; damaged: boolean } {
-  const text = savedText(shape.key);
+export function loadValues<T>(
+  saves: SaveJournal,
+  shape: StoredValuesShape<T>,
+): { list: T[] | null; damaged: boolean } {
+  const text = saves.savedText(shape.key);
   if (!text) return { list: null, damaged: false };
   const parsed = parseJson(text);
   const keep = () => {
-    if (shape.rescue !== false) keepUnreadable(shape.key, text);
+    if (shape.rescue !== false) keepUnreadable(saves, shape.key, text);
   };
   if (!Array.isArray(parsed)) {
     keep();
