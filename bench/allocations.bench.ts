@@ -1,6 +1,5 @@
 import { Session } from 'node:inspector/promises';
 import type { CDPSession } from 'playwright-core';
-import { MemoryStore, useStore } from '../src/kernel/store';
 import { onBenchPage } from './benchPage';
 import type { Figure } from './figure';
 import { BusyHive } from './page/busyHive';
@@ -82,7 +81,6 @@ function figures(host: string, stages: number, bytes: Bytes, jars: number): Figu
 }
 
 async function inNode(): Promise<Figure[]> {
-  useStore(new MemoryStore());
   const out: Figure[] = [];
   for (const stages of STAGE_COUNTS) {
     const game = new BusyHive(stages, false);
@@ -114,8 +112,6 @@ async function inChromium(): Promise<Figure[]> {
     const profiler = sampler((method, params) => session.send(method as 'HeapProfiler.enable', params));
     await page.evaluate(`(async () => {
       const { BusyHive } = await load('/bench/page/busyHive.ts');
-      const { MemoryStore, useStore } = await load('/src/kernel/store.ts');
-      useStore(new MemoryStore());
       window.busyHive = BusyHive;
     })()`);
     const out: Figure[] = [];

@@ -30,13 +30,13 @@ const PAGE = `async ({ saves }) => {
   const { ScheduleStep } = await load('/src/core/model/schedule.ts');
   const { ManualClock, useClock } = await load('/src/kernel/clock.ts');
   const { systemPorts } = await load('/src/kernel/ports.ts');
-  const { LocalStorageStore, MemoryStore, useStore } = await load('/src/kernel/store.ts');
+  const { LocalStorageStore, MemoryStore } = await load('/src/kernel/store.ts');
+  const { SaveJournal } = await load('/src/core/model/saveJournal.ts');
   const { CombModel } = await load('/src/hive/model/CombModel.ts');
   const clock = new ManualClock(1_766_000_000_000);
   useClock(clock);
   localStorage.clear();
-  useStore(new LocalStorageStore());
-  const model = new GameModel({ ...systemPorts(), clock });
+  const model = new GameModel({ ...systemPorts(), clock, saves: new SaveJournal(new LocalStorageStore()) });
   useGameModel(model);
   loadRecords(model);
   model.achivementsModel.init();
@@ -94,7 +94,7 @@ const PAGE = `async ({ saves }) => {
     }
   }
   // The same saves against a store in memory: what the save costs besides the browser's writes.
-  useStore(new MemoryStore());
+  model.saves = new SaveJournal(new MemoryStore());
   saveRecords(model);
   const own = [];
   for (let i = 0; i < saves; i++) {

@@ -1,5 +1,4 @@
 import { saveRecords } from '../src/core/model/savedGame';
-import { MemoryStore, useStore } from '../src/kernel/store';
 import { onBenchPage } from './benchPage';
 import { type Figure, median } from './figure';
 import { BusyHive, SHOWN_STAGES } from './page/busyHive';
@@ -44,8 +43,6 @@ function timeSteps(
 
 const PAGE = `async ({ counts, rounds, steps }) => {
   const { BusyHive } = await load('/bench/page/busyHive.ts');
-  const { MemoryStore, useStore } = await load('/src/kernel/store.ts');
-  useStore(new MemoryStore());
   return (${timeSteps.toString()})(BusyHive, counts, rounds, steps);
 }`;
 
@@ -83,7 +80,6 @@ function figures(host: string, runs: StepTimes[][]): Figure[] {
 }
 
 export async function run(): Promise<Figure[]> {
-  useStore(new MemoryStore());
   const out: Figure[] = [];
   const node: StepTimes[][] = [];
   for (let launch = 0; launch < LAUNCHES; launch++)

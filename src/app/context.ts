@@ -4,7 +4,6 @@ import { openOfflineBonusDialog } from '../core/DialogOfflineBonus';
 import { GameModel } from '../core/model/GameModel';
 import { openLevelUpDialog } from '../economy/DialogLevelUp';
 import type { GameContext, GameDialogs } from '../kernel/context';
-import { store } from '../kernel/store';
 import { openAchievements } from '../meta/DialogAchievements';
 import { openDiamondShop } from '../meta/DialogDiamondShop';
 import { openLeaderboard } from '../meta/DialogLeaderboard';
@@ -49,7 +48,7 @@ export function createGameContext(model: GameModel = new GameModel()): GameConte
     model,
     clock: model.clock,
     random: model.random,
-    store: store(),
+    store: model.saves.store,
     platform: currentPlatform(),
     // The dialogs open on the context they belong to, made just below.
     dialogs: gameDialogs(() => context),

@@ -1,6 +1,7 @@
 import { BonusBee } from '../boosts/BonusBee';
 import { GameModel } from '../core/model/GameModel';
 import { useGameModel } from '../core/model/live';
+import { SaveJournal } from '../core/model/saveJournal';
 import { PlayingTab } from '../core/playingTab';
 import { loadFonts } from '../engine/fonts';
 import { sounds } from '../engine/sound';
@@ -9,6 +10,7 @@ import { BottomBar } from '../floor/BottomBar';
 import { Factory } from '../floor/Factory';
 import { Hive } from '../hive/Hive';
 import { systemClock, systemRandom } from '../kernel/clock';
+import { type KeyValueStore, LocalStorageStore } from '../kernel/store';
 import { Device } from '../platform/Device';
 import { startHiveCopy } from '../platform/league/hiveMove';
 import { realTimers } from '../platform/league/transport';
@@ -27,6 +29,8 @@ export interface GameHost {
   readonly canvas?: HTMLCanvasElement;
   /** How the effects are played. */
   readonly soundOutput: SoundOutput;
+  /** Where the game saves; a page saves to its local storage. */
+  readonly store?: KeyValueStore;
 }
 
 /**
@@ -36,16 +40,17 @@ export interface GameHost {
 export async function startGame(host: GameHost): Promise<Game> {
   prepareDevelopmentHost();
   const info = new InfoPort();
-  const context = createGameContext(
-    new GameModel({ clock: systemClock, random: systemRandom, info: info.show }),
-  );
+  const ports = { clock: systemClock, random: systemRandom, store: host.store ?? new LocalStorageStore() };
+  // Only the tab that plays the save writes to it: the tab is the gate of every save.
+  const playingTab = new PlayingTab(ports);
+  const saves = new SaveJournal(ports.store, { mayWrite: () => playingTab.saveGate(), info: info.show });
+  const context = createGameContext(new GameModel({ ...ports, info: info.show, saves }));
   // The effects load behind the launch screen; they sound from the player's first touch.
   sounds.start(host.soundOutput, () => context.model.settingsModel.sound, context.clock);
   // The first text drawn is the launch screen's title; it should be in the game's own face,
   // and a game in Chinese has its Chinese face in before any Chinese text.
   await loadFonts({ chinese: Device.getLocale() === 'zh_CN' });
   useGameModel(context.model);
-  const playingTab = new PlayingTab(context);
   const game = await Game.create(
     context,
     {
@@ -66,8 +71,9 @@ export async function startGame(host: GameHost): Promise<Game> {
   exposeGame(game);
   // Asked once the save is open, so the answer is kept with it; the player is told nothing.
   // The mini-game host keeps its storage by its own rules.
-  if (!Device.isWeChat()) void askPersistentStorage();
+  if (!Device.isWeChat()) void askPersistentStorage(saves);
   startHiveCopy({
+    saves,
     timers: realTimers,
     mayUpload: () => playingTab.isPlaying,
     restart: () => globalThis.location?.reload(),

@@ -1,6 +1,5 @@
 import type { Clock, RandomSource } from '../kernel/clock';
 import type { KeyValueStore } from '../kernel/store';
-import { useSaveGate } from './model/saveJournal';
 
 /** Holds the claim of the tab that plays the save; every other tab of the page's origin only watches. */
 export const PLAYING_TAB_KEY = 'playing_tab';
@@ -68,7 +67,6 @@ export class PlayingTab {
     if (this.started) return;
     this.started = true;
     this.playing = true;
-    useSaveGate(() => this.mayWrite());
     const locks = globalThis.navigator?.locks;
     if (locks) {
       this.byLock = true;
@@ -103,6 +101,11 @@ export class PlayingTab {
     }
     this.channel?.postMessage(this.id);
     if (this.store.getItem(PLAYING_TAB_KEY) !== this.id) this.store.setItem(PLAYING_TAB_KEY, this.id);
+  }
+
+  /** The gate of the game's saves: open until this tab claims the save, then only while it plays. */
+  saveGate(): boolean {
+    return !this.started || this.mayWrite();
   }
 
   /** Whether this tab may write: checked before every generation, so no save slips in after a takeover. */

@@ -109,14 +109,3 @@ export class MemoryStore implements KeyValueStore {
     return [...this.items.keys()];
   }
 }
-
-let current: KeyValueStore = new LocalStorageStore();
-
-/** The store the game saves to. */
-export function store(): KeyValueStore {
-  return current;
-}
-
-export function useStore(next: KeyValueStore): void {
-  current = next;
-}

@@ -1,7 +1,7 @@
-import { commitGeneration } from '../core/model/saveJournal';
+import type { SaveJournal } from '../core/model/saveJournal';
+import { objectRecord, type StoredObjectShape } from '../core/model/storedRecord';
 import { exposeForTests } from '../engine/testHook';
 import { isJsonObject, parseJson } from '../kernel/json';
-import { store } from '../kernel/store';
 
 /**
  * Browsers clear a site's storage when they run short or, in some, after days without
@@ -23,6 +23,11 @@ export interface PersistRecord {
 
 const ANSWERS: readonly PersistAnswer[] = ['granted', 'refused', 'unsupported'];
 
+const PERSIST_RECORD: StoredObjectShape<PersistRecord> = {
+  key: STORAGE_PERSIST_KEY,
+  fields: [{ name: 'answer' }, { name: 'at' }],
+};
+
 export function readPersistRecord(text: string | null): PersistRecord | null {
   const parsed = parseJson(text);
   if (!isJsonObject(parsed)) return null;
@@ -36,10 +41,11 @@ export function readPersistRecord(text: string | null): PersistRecord | null {
  * once known. `storage` is the browser's `navigator.storage` (absent in some hosts).
  */
 export async function askPersistentStorage(
+  saves: SaveJournal,
   storage: Pick<StorageManager, 'persist'> | undefined = globalThis.navigator?.storage,
   at: number = Date.now(),
 ): Promise<PersistRecord> {
-  const stored = readPersistRecord(store().getItem(STORAGE_PERSIST_KEY));
+  const stored = readPersistRecord(saves.store.getItem(STORAGE_PERSIST_KEY));
   if (stored) {
     exposeForTests({ storagePersist: stored });
     return stored;
@@ -53,7 +59,7 @@ export async function askPersistentStorage(
     }
   }
   const record: PersistRecord = { answer, at };
-  commitGeneration([[STORAGE_PERSIST_KEY, JSON.stringify(record)]]);
+  saves.commitGeneration([objectRecord(PERSIST_RECORD, record)]);
   exposeForTests({ storagePersist: record });
   return record;
 }

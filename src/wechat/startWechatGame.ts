@@ -1,5 +1,4 @@
 /// <reference types="minigame-api-typings" />
-import { useStore } from '../kernel/store';
 import { useLeagueHost } from '../platform/choosePlatform';
 import { browserHost, useHost } from '../platform/Device';
 import { WechatSound } from './WechatSound';
@@ -29,9 +28,12 @@ function wechatHostInfo(host: WechatMinigame.Wx) {
 export async function startWechatGame(host: WechatMinigame.Wx, screen: WechatMinigame.Canvas): Promise<void> {
   installWechatPixi(host);
   useHost(wechatHostInfo(host));
-  useStore(new WechatStore(host));
   useLeagueHost(wechatLeagueHost(host));
   // Evaluated only now, so PixiJS first runs with the host's adapter in place.
   const { startGame } = await import('../app/start');
-  await startGame({ canvas: screen as unknown as HTMLCanvasElement, soundOutput: new WechatSound(host) });
+  await startGame({
+    canvas: screen as unknown as HTMLCanvasElement,
+    soundOutput: new WechatSound(host),
+    store: new WechatStore(host),
+  });
 }

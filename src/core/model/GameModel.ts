@@ -8,6 +8,7 @@ import { HoneyRecords } from '../../hive/model/HoneyModel';
 import { type Clock, clockInUseNow, type RandomSource, random as roll } from '../../kernel/clock';
 import { type InfoDialogPresenter, showInfoDialog } from '../../kernel/infoDialog';
 import type { RecordPorts } from '../../kernel/ports';
+import { MemoryStore } from '../../kernel/store';
 import { AchievementsModel } from '../../meta/model/AchievementsModel';
 import { GuideModel } from '../../meta/model/GuideModel';
 import type { LeaderboardRecordModel } from '../../meta/model/LeaderboardRecordModel';
@@ -17,6 +18,7 @@ import { PendingRequests } from '../../platform/model/pendingRequests';
 import { User } from '../../platform/model/User';
 import type { FactoryScreen, GameControl } from './ports';
 import { saveRecords } from './savedGame';
+import { SaveJournal } from './saveJournal';
 
 /**
  * The one live game state, created when the program starts and never copied. Members
@@ -26,24 +28,37 @@ export class GameModel {
   readonly clock: Clock;
   readonly random: RandomSource;
   readonly info: InfoDialogPresenter;
+  /** The one way into the store the game saves to. */
+  readonly saves: SaveJournal;
 
   /**
    * The ports every record of this state reads: records get them from here when they are
    * made, never from a global. Records made with ports are made here, after the ports are
-   * in: field initialisers would run before them.
+   * in: field initialisers would run before them. A state made without `saves` keeps its
+   * saves in memory alone (tools that never restart).
    */
-  constructor(ports: RecordPorts = { clock: clockInUseNow, random: { next: roll }, info: showInfoDialog }) {
+  constructor(
+    ports: RecordPorts & { readonly saves?: SaveJournal } = {
+      clock: clockInUseNow,
+      random: { next: roll },
+      info: showInfoDialog,
+    },
+  ) {
     this.clock = ports.clock;
     this.random = ports.random;
     this.info = ports.info;
+    this.saves = ports.saves ?? new SaveJournal(new MemoryStore(), { info: ports.info });
     this.factoryModel = new FactoryModel(ports);
     this.productionModel = new ProductionModel({ ...ports, factory: this.factoryModel, boost: this });
     this.adboostModel = new AdBoostModel(ports.clock, this);
     this.achivementsModel = new AchievementsModel({
       factory: this.factoryModel,
       hive: this,
+      saves: this.saves,
       saveWithGame: (records) => saveRecords(this, records),
     });
+    this.settingsModel = new SettingsModel(this.saves);
+    this.rateModel = new RateModel(this.saves);
   }
 
   offlineProfit = 0;
@@ -60,9 +75,9 @@ export class GameModel {
   leaderboardModel: LeaderboardRecordModel[] = [];
   achivementsModel: AchievementsModel;
   /** The player's switches; read again from the store when the game loads and when their dialog opens. */
-  settingsModel = new SettingsModel();
+  settingsModel: SettingsModel;
   /** Whether and when the rating prompt is offered. */
-  rateModel = new RateModel();
+  rateModel: RateModel;
   gameUser = new User();
   /** Purchases and videos still waiting on their answer; never stored, a reload forgets them. */
   pendingRequests = new PendingRequests();

@@ -10,7 +10,7 @@ import { GAME_USER_KEY, GAME_USER_RECORD } from '../../platform/model/User';
 import type { GameModel } from './GameModel';
 import { ListText } from './listText';
 import { openSave } from './saveFormat';
-import { commitGeneration, type RecordText } from './saveJournal';
+import type { RecordText, SaveJournal } from './saveJournal';
 import {
   FieldReader,
   isObject,
@@ -45,16 +45,17 @@ function readElement<R>(
 
 /** The elements of the list stored under the shape's key, at most its length; null when it holds none. */
 function storedList(
+  saves: SaveJournal,
   shape: StoredListShape<unknown>,
 ): { array: readonly unknown[]; text: string; damaged: boolean } | null {
-  const stored = readArray(shape.key);
+  const stored = readArray(saves, shape.key);
   if (!stored?.array) return null;
   const damaged = stored.array.length > shape.maxLength;
   return { array: stored.array.slice(0, shape.maxLength), text: stored.text, damaged };
 }
 
 function loadProduction(model: GameModel): void {
-  loadObject(PRODUCTION_RECORD, model.productionModel);
+  loadObject(model.saves, PRODUCTION_RECORD, model.productionModel);
   // A speed-up running when the game ended does not survive it.
   model.productionModel.resetSpeed();
 }
@@ -79,7 +80,7 @@ function readComb(element: unknown, index: number): { comb: CombModel | null; da
 }
 
 function loadCombs(model: GameModel): void {
-  const stored = storedList(COMB_RECORD as StoredListShape<unknown>);
+  const stored = storedList(model.saves, COMB_RECORD as StoredListShape<unknown>);
   if (!stored) return;
   let { damaged } = stored;
   for (let index = 0; index < stored.array.length; index++) {
@@ -88,11 +89,11 @@ function loadCombs(model: GameModel): void {
     if (!read.comb) break;
     model.combModels.push(read.comb);
   }
-  if (damaged) keepUnreadable(COMB_RECORD.key, stored.text);
+  if (damaged) keepUnreadable(model.saves, COMB_RECORD.key, stored.text);
 }
 
 function loadAdBoost(model: GameModel): void {
-  loadObject(AD_BOOST_RECORD, model.adboostModel);
+  loadObject(model.saves, AD_BOOST_RECORD, model.adboostModel);
   model.adboostModel.clampToMaximum();
 }
 
@@ -104,7 +105,7 @@ function readRow(element: unknown): LeaderboardRecordModel | null {
 }
 
 function loadLeaderboard(model: GameModel): void {
-  const stored = storedList(LEADERBOARD_RECORD as StoredListShape<unknown>);
+  const stored = storedList(model.saves, LEADERBOARD_RECORD as StoredListShape<unknown>);
   if (!stored) return;
   let { damaged } = stored;
   for (const element of stored.array) {
@@ -112,21 +113,21 @@ function loadLeaderboard(model: GameModel): void {
     if (row) model.leaderboardModel.push(row);
     else damaged = true;
   }
-  if (damaged) keepUnreadable(LEADERBOARD_RECORD.key, stored.text);
+  if (damaged) keepUnreadable(model.saves, LEADERBOARD_RECORD.key, stored.text);
 }
 
 function loadUser(model: GameModel): void {
   const record = {};
-  if (loadObject(GAME_USER_RECORD, record)) model.gameUser.copyFrom(record);
+  if (loadObject(model.saves, GAME_USER_RECORD, record)) model.gameUser.copyFrom(record);
 }
 
 /** The stored records into the live state, each only when its key holds one, after the store is brought up to date. */
 export function loadRecords(model: GameModel): void {
-  openSave();
-  loadObject(FACTORY_RECORD, model.factoryModel);
+  openSave(model.saves);
+  loadObject(model.saves, FACTORY_RECORD, model.factoryModel);
   loadProduction(model);
   loadCombs(model);
-  loadObject(GUIDE_RECORD, model.guideModel);
+  loadObject(model.saves, GUIDE_RECORD, model.guideModel);
   loadAdBoost(model);
   loadLeaderboard(model);
   loadUser(model);
@@ -191,7 +192,7 @@ export function saveRecords(model: GameModel, extra?: readonly RecordText[]): bo
   const time = now();
   model.factoryModel.activeAt = time;
   model.productionModel.activeAt = time;
-  const stored = commitGeneration(
+  const stored = model.saves.commitGeneration(
     [
       objectRecord(FACTORY_RECORD, model.factoryModel),
       objectRecord(PRODUCTION_RECORD, model.productionModel),
@@ -209,6 +210,6 @@ export function saveRecords(model: GameModel, extra?: readonly RecordText[]): bo
 }
 
 /** The leaderboard copy, written after each download. */
-export function saveLeaderboard(model: Pick<GameModel, 'leaderboardModel'>): void {
-  commitGeneration([listRecord(LEADERBOARD_RECORD, model.leaderboardModel)]);
+export function saveLeaderboard(model: Pick<GameModel, 'leaderboardModel' | 'saves'>): void {
+  model.saves.commitGeneration([listRecord(LEADERBOARD_RECORD, model.leaderboardModel)]);
 }

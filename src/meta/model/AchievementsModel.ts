@@ -1,4 +1,4 @@
-import { commitGeneration, type RecordText } from '../../core/model/saveJournal';
+import type { RecordText, SaveJournal } from '../../core/model/saveJournal';
 import { loadValues, valuesRecord } from '../../core/model/storedRecord';
 import type { FactoryModel } from '../../economy/model/FactoryModel';
 import { addMoney } from '../../economy/model/money';
@@ -24,6 +24,8 @@ export interface AchievementsPorts {
   readonly factory: FactoryModel;
   /** The stages as they stand, in section order. */
   readonly hive: { readonly combModels: readonly { readonly level: number; readonly section: number }[] };
+  /** Where the lists are read from and stored on their own. */
+  readonly saves: SaveJournal;
   /** Stores `records` in one generation with the game's central save, purse included. */
   readonly saveWithGame: (records: RecordText[]) => void;
 }
@@ -56,9 +58,9 @@ export class AchievementsModel {
    * of claims, so a tier claimed before is never claimable twice.
    */
   load(): void {
-    const got = loadValues(ACHIEVEMENTS_GOT_RECORD);
-    const status = loadValues(BULK_ACHIEVEMENTS_STATUS_RECORD);
-    const list = loadValues(BULK_ACHIEVEMENTS_LIST_RECORD);
+    const got = loadValues(this.#ports.saves, ACHIEVEMENTS_GOT_RECORD);
+    const status = loadValues(this.#ports.saves, BULK_ACHIEVEMENTS_STATUS_RECORD);
+    const list = loadValues(this.#ports.saves, BULK_ACHIEVEMENTS_LIST_RECORD);
     this.unreadable = [];
     this.loaded = true;
     if (got.damaged) this.unreadable.push(ACHIEVEMENTS_GOT_RECORD.key);
@@ -97,7 +99,7 @@ export class AchievementsModel {
   }
 
   save(): void {
-    commitGeneration(this.records());
+    this.#ports.saves.commitGeneration(this.records());
   }
 
   /** The section of the last unlocked stage, 0 when none is. */

@@ -1,5 +1,6 @@
 import type { FactoryScreen } from '../../core/model/ports';
 import { saveLeaderboard } from '../../core/model/savedGame';
+import type { SaveJournal } from '../../core/model/saveJournal';
 import type { FactoryModel } from '../../economy/model/FactoryModel';
 import type { Clock } from '../../kernel/clock';
 import { isJsonObject, parseJson } from '../../kernel/json';
@@ -69,6 +70,8 @@ export interface LeaderboardState {
   readonly factory: Pick<FactoryScreen, 'updateHoneyLeague'> | null;
   leaderboardModel: LeaderboardRecordModel[];
   readonly gameUser: { readonly uid?: string };
+  /** Where the board's copy is stored after each download. */
+  readonly saves: SaveJournal;
 }
 
 /** The online leaderboard of `model`: uploads every two minutes from level 10, and the rows it brings back. */

@@ -1,4 +1,4 @@
-import { commitGeneration } from '../../core/model/saveJournal';
+import type { SaveJournal } from '../../core/model/saveJournal';
 import { loadObject, objectRecord, type StoredObjectShape } from '../../core/model/storedRecord';
 
 export const RATE_MODEL_KEY = 'rate_model';
@@ -20,6 +20,11 @@ export class RateModel {
   /** A bonus flag: when it is not 0, a completed rating also pays `RATE_BONUS`. */
   reward = 0;
   rated = false;
+  readonly #saves: SaveJournal;
+
+  constructor(saves: SaveJournal) {
+    this.#saves = saves;
+  }
 
   /**
    * Reads the stored record field by field: a field that is absent takes its default,
@@ -27,11 +32,11 @@ export class RateModel {
    * A missing or unreadable record leaves this one as it is.
    */
   load(): void {
-    loadObject(RATE_RECORD, this);
+    loadObject(this.#saves, RATE_RECORD, this);
   }
 
   save(): void {
-    commitGeneration([objectRecord(RATE_RECORD, this)]);
+    this.#saves.commitGeneration([objectRecord(RATE_RECORD, this)]);
   }
 
   /** Whether the prompt is due at factory level `level`: never inside WeChat, and never once rated. */

@@ -1,4 +1,4 @@
-import { commitGeneration } from '../../core/model/saveJournal';
+import type { SaveJournal } from '../../core/model/saveJournal';
 import { loadObject, objectRecord, type StoredObjectShape } from '../../core/model/storedRecord';
 
 export const SETTINGS_MODEL_KEY = 'settings_model';
@@ -7,6 +7,11 @@ export const SETTINGS_MODEL_KEY = 'settings_model';
 export class SettingsModel {
   vibration = true;
   sound = true;
+  readonly #saves: SaveJournal;
+
+  constructor(saves: SaveJournal) {
+    this.#saves = saves;
+  }
 
   /**
    * No record keeps the current values (on at first start); a record reads as on only
@@ -15,11 +20,11 @@ export class SettingsModel {
    */
   load(): void {
     // Unreadable text says nothing about the player's choice; keep the current value.
-    loadObject(SETTINGS_RECORD, this);
+    loadObject(this.#saves, SETTINGS_RECORD, this);
   }
 
   save(): void {
-    commitGeneration([objectRecord(SETTINGS_RECORD, this)]);
+    this.#saves.commitGeneration([objectRecord(SETTINGS_RECORD, this)]);
   }
 
   toggleVibration(): void {

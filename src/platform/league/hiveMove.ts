@@ -1,3 +1,4 @@
+import type { SaveJournal } from '../../core/model/saveJournal';
 import { exposeForTests } from '../../engine/testHook';
 import { isJsonObject, parseJson } from '../../kernel/json';
 import { currentLeague } from '../choosePlatform';
@@ -22,6 +23,8 @@ const CODES_PATH = '/league/v1/codes';
 const REDEEM_PATH = '/league/v1/codes/redeem';
 
 export interface HiveMoveOptions {
+  /** The game's saves, which the hive's copies are read from and brought into. */
+  readonly saves: SaveJournal;
   readonly timers: Timers;
   readonly mayUpload: () => boolean;
   /** Starts the game again from the store, once a copy replaced the hive. */
@@ -37,8 +40,8 @@ export function canMoveHive(): boolean {
 }
 
 /** The summary of the hive this device holds now. */
-function hereNow() {
-  return summaryOf(hiveRecords());
+function hereNow(saves: SaveJournal) {
+  return summaryOf(hiveRecords(saves));
 }
 
 /** Replaces the hive here with `copy` of `player`'s and starts again; false when the store refused. */
@@ -47,7 +50,7 @@ function takeCopy(copy: HiveDocument, uid: string, token: string, code: string |
   const options = moveOptions;
   if (!league || !options) return false;
   const player = { service: league.client.address, uid, token };
-  if (!replaceHive(copy, player, code)) return false;
+  if (!replaceHive(options.saves, copy, player, code)) return false;
   league.client.adopt(player);
   options.restart();
   return true;
@@ -63,7 +66,9 @@ export function startHiveCopy(options: HiveMoveOptions): void {
   if (!league || uploads) return;
   moveOptions = options;
   const { client, prompt } = league;
+  const { saves } = options;
   uploads = new HiveUploads({
+    saves,
     send: (request, onReply) => client.asPlayer(request, onReply),
     timers: options.timers,
     mayUpload: options.mayUpload,
@@ -71,14 +76,14 @@ export function startHiveCopy(options: HiveMoveOptions): void {
       if (!prompt) return;
       const there = summaryOf(copy.records);
       if (!there) return;
-      prompt.chooseHive(hereNow(), there, (here) => {
+      prompt.chooseHive(hereNow(saves), there, (here) => {
         if (here) {
           keepHere(true);
           return;
         }
         // The newer copy is this player's own: the secret here stays the one to use.
-        const player = loadLeaguePlayer(client.address);
-        if (!player || !takeCopy(copy, player.uid, player.token, loadHiveCopy().code)) keepHere(true);
+        const player = loadLeaguePlayer(saves, client.address);
+        if (!player || !takeCopy(copy, player.uid, player.token, loadHiveCopy(saves).code)) keepHere(true);
       });
     },
   });
@@ -96,11 +101,12 @@ function codeRefusal(status: number | undefined, body: string): string {
 
 function moveActions(): MoveHiveActions | null {
   const league = currentLeague();
-  if (!league) return null;
+  const saves = moveOptions?.saves;
+  if (!league || !saves) return null;
   const { client } = league;
   return {
     code(renew, reply) {
-      const kept = loadHiveCopy().code;
+      const kept = loadHiveCopy(saves).code;
       if (kept && !renew) {
         reply(kept, '');
         return;
@@ -112,7 +118,7 @@ function moveActions(): MoveHiveActions | null {
           reply(kept, leagueText('offline'));
           return;
         }
-        storeHiveCopy({ ...loadHiveCopy(), code });
+        storeHiveCopy(saves, { ...loadHiveCopy(saves), code });
         reply(code, '');
       });
     },
@@ -139,7 +145,7 @@ function moveActions(): MoveHiveActions | null {
           return;
         }
         const offer: HiveOffer = {
-          here: hereNow(),
+          here: hereNow(saves),
           there,
           take: () => {
             // The code stays the player's until renewed: it is kept with the hive it brought.

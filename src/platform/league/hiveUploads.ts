@@ -1,3 +1,4 @@
+import type { SaveJournal } from '../../core/model/saveJournal';
 import { isJsonObject, parseJson } from '../../kernel/json';
 import {
   type HiveDocument,
@@ -17,6 +18,8 @@ export const RETRY_MS: readonly number[] = [10_000, 30_000, 60_000, 120_000, COP
 export const SAVES_PATH = '/league/v1/saves/me';
 
 export interface HiveUploadsOptions {
+  /** The game's saves, which the copies are read from. */
+  readonly saves: SaveJournal;
   /** Sends a request as the player. */
   readonly send: (request: LeagueRequest, onReply: (reply: LeagueReply | null) => void) => void;
   readonly timers: Timers;
@@ -48,7 +51,7 @@ export class HiveUploads {
   private readonly records: () => Record<string, string>;
 
   constructor(private readonly options: HiveUploadsOptions) {
-    this.records = options.records ?? hiveRecords;
+    this.records = options.records ?? (() => hiveRecords(options.saves));
   }
 
   /** Copies the hive every five minutes while it changes. */
@@ -76,7 +79,7 @@ export class HiveUploads {
       this.options.timers.clear(this.retry);
       this.retry = null;
     }
-    const generation = loadHiveCopy().generation + 1;
+    const generation = loadHiveCopy(this.options.saves).generation + 1;
     const document = hiveDocument(generation, records);
     this.busy = true;
     this.options.send({ method: 'PUT', path: SAVES_PATH, body: { ...document } }, (reply) => {
@@ -90,7 +93,11 @@ export class HiveUploads {
     if (status === 200) {
       this.failures = 0;
       this.sent = text;
-      storeHiveCopy({ ...loadHiveCopy(), generation: answeredGeneration(reply?.body) ?? generation });
+      const { saves } = this.options;
+      storeHiveCopy(saves, {
+        ...loadHiveCopy(saves),
+        generation: answeredGeneration(reply?.body) ?? generation,
+      });
       return;
     }
     if (status === 409) {
@@ -120,7 +127,10 @@ export class HiveUploads {
       this.options.onNewer(copy, (keepHere) => {
         if (!keepHere) return;
         // This hive goes up as the next generation above the one the service holds.
-        storeHiveCopy({ ...loadHiveCopy(), generation: Math.max(stored, copy.generation) });
+        storeHiveCopy(this.options.saves, {
+          ...loadHiveCopy(this.options.saves),
+          generation: Math.max(stored, copy.generation),
+        });
         this.halted = false;
         this.sent = null;
         this.upload();

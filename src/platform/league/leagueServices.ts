@@ -69,7 +69,7 @@ export function leagueClient(options: LeagueOptions): LeagueClient {
   let naming = false;
 
   function withPlayer(then: (current: LeaguePlayer | null) => void): void {
-    if (player === undefined) player = loadLeaguePlayer(address);
+    if (player === undefined) player = loadLeaguePlayer(gameModel().saves, address);
     if (player) {
       then(player);
       return;
@@ -88,7 +88,7 @@ export function leagueClient(options: LeagueOptions): LeagueClient {
         // The user record belongs to the player the service knows: a new one starts with only its id.
         const user = gameModel().gameUser;
         user.copyFrom({ uid: registered.uid });
-        storeLeaguePlayer(registered, user);
+        storeLeaguePlayer(gameModel().saves, registered, user);
       }
       for (const waiter of waiting) waiter(registered);
     });

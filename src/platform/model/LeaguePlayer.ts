@@ -1,4 +1,4 @@
-import { commitGeneration, type RecordText } from '../../core/model/saveJournal';
+import type { RecordText, SaveJournal } from '../../core/model/saveJournal';
 import {
   keepUnreadable,
   objectRecord,
@@ -58,8 +58,8 @@ export function registeredPlayer(answer: string, service: string): LeaguePlayer 
  * The stored player of the service at `service`, or null. A record that cannot be
  * read is kept aside for rescue; one issued by another service is left as it is.
  */
-export function loadLeaguePlayer(service: string): LeaguePlayer | null {
-  const stored = readObject(LEAGUE_PLAYER_KEY);
+export function loadLeaguePlayer(saves: SaveJournal, service: string): LeaguePlayer | null {
+  const stored = readObject(saves, LEAGUE_PLAYER_KEY);
   if (!stored?.object) return null;
   const { version, service: issuer, uid, token } = stored.object;
   if (
@@ -68,7 +68,7 @@ export function loadLeaguePlayer(service: string): LeaguePlayer | null {
     !fits(uid, UID) ||
     !fits(token, TOKEN)
   ) {
-    keepUnreadable(LEAGUE_PLAYER_KEY, stored.text);
+    keepUnreadable(saves, LEAGUE_PLAYER_KEY, stored.text);
     return null;
   }
   return issuer === service ? { service, uid, token } : null;
@@ -78,6 +78,6 @@ export function loadLeaguePlayer(service: string): LeaguePlayer | null {
  * Stores a new player together with the user record that now belongs to it, as one
  * generation: a start never finds the secret of one player beside the name of another.
  */
-export function storeLeaguePlayer(player: LeaguePlayer, user: User): boolean {
-  return commitGeneration([leaguePlayerRecord(player), objectRecord(GAME_USER_RECORD, user)]);
+export function storeLeaguePlayer(saves: SaveJournal, player: LeaguePlayer, user: User): boolean {
+  return saves.commitGeneration([leaguePlayerRecord(player), objectRecord(GAME_USER_RECORD, user)]);
 }

@@ -5,10 +5,9 @@ import {
   MAX_STAGES,
 } from '../../core/model/savedGame';
 import { RESCUED_KEYS, SAVE_VERSION, SAVE_VERSION_KEY } from '../../core/model/saveFormat';
-import { commitGeneration, savedText, useSaveGate } from '../../core/model/saveJournal';
+import type { SaveJournal } from '../../core/model/saveJournal';
 import { keepUnreadable, objectRecord, type StoredObjectShape } from '../../core/model/storedRecord';
 import { isJsonObject, parseJson } from '../../kernel/json';
-import { store } from '../../kernel/store';
 import { RATE_MODEL_KEY } from '../../meta/model/RateModel';
 import { SETTINGS_MODEL_KEY } from '../../meta/model/SettingsModel';
 import { type LeaguePlayer, leaguePlayerRecord } from './LeaguePlayer';
@@ -59,8 +58,8 @@ export function normalCode(typed: string): string | null {
   return CODE.test(code) ? code : null;
 }
 
-export function loadHiveCopy(): HiveCopyRecord {
-  const parsed = parseJson(savedText(HIVE_COPY_KEY));
+export function loadHiveCopy(saves: SaveJournal): HiveCopyRecord {
+  const parsed = parseJson(saves.savedText(HIVE_COPY_KEY));
   if (!isJsonObject(parsed)) return { generation: 0, code: null };
   const { generation, code } = parsed;
   return {
@@ -74,21 +73,21 @@ const HIVE_COPY_RECORD: StoredObjectShape<HiveCopyRecord> = {
   fields: [{ name: 'generation' }, { name: 'code' }],
 };
 
-export function storeHiveCopy(record: HiveCopyRecord): boolean {
-  return commitGeneration([objectRecord(HIVE_COPY_RECORD, record)]);
+export function storeHiveCopy(saves: SaveJournal, record: HiveCopyRecord): boolean {
+  return saves.commitGeneration([objectRecord(HIVE_COPY_RECORD, record)]);
 }
 
 /** The stored records of the hive, as the store holds them now. */
-export function hiveRecords(): Record<string, string> {
+export function hiveRecords(saves: SaveJournal): Record<string, string> {
   const records: Record<string, string> = {};
   for (const key of COPIED_KEYS) {
-    const text = savedText(key);
+    const text = saves.savedText(key);
     if (text !== null) records[key] = text;
   }
   return records;
 }
 
-export function hiveDocument(generation: number, records = hiveRecords()): HiveDocument {
+export function hiveDocument(generation: number, records: Record<string, string>): HiveDocument {
   return { version: SAVE_VERSION, generation, records };
 }
 
@@ -142,23 +141,28 @@ export function summaryOf(records: Readonly<Record<string, string>>): HiveSummar
  * Writes stop afterwards: the live game still holds the old hive, and the page starts
  * again from the store. Answers whether the store took it.
  */
-export function replaceHive(copy: HiveDocument, player: LeaguePlayer, code: string | null): boolean {
+export function replaceHive(
+  saves: SaveJournal,
+  copy: HiveDocument,
+  player: LeaguePlayer,
+  code: string | null,
+): boolean {
   const records = new Map<string, string>(Object.entries(copy.records));
   // The user record names the player the secret belongs to: without one, only its id.
   if (!records.has(GAME_USER_KEY)) records.set(...objectRecord(GAME_USER_RECORD, { uid: player.uid }));
   const gone: string[] = [];
   for (const key of COPIED_KEYS) {
-    const here = savedText(key);
+    const here = saves.savedText(key);
     const there = records.get(key);
     if (here === null || here === there) continue;
-    keepUnreadable(key, here);
+    keepUnreadable(saves, key, here);
     if (there === undefined) gone.push(key);
   }
   records.set(SAVE_VERSION_KEY, String(copy.version));
   records.set(...leaguePlayerRecord(player));
   records.set(...objectRecord(HIVE_COPY_RECORD, { generation: copy.generation, code }));
-  if (!commitGeneration([...records])) return false;
-  for (const key of gone) store().removeItem(key);
-  useSaveGate(() => false);
+  if (!saves.commitGeneration([...records])) return false;
+  for (const key of gone) saves.store.removeItem(key);
+  saves.stopWriting();
   return true;
 }

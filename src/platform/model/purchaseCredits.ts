@@ -50,7 +50,7 @@ const CREDITS_RECORD: StoredValuesShape<string> = {
 
 /** Reads the ids of the credits the saved diamonds hold; run with the central load. */
 export function loadCredits(model: GameModel): void {
-  ledgers.set(model, (loadValues(CREDITS_RECORD).list ?? []).slice(-MAX_CREDITS));
+  ledgers.set(model, (loadValues(model.saves, CREDITS_RECORD).list ?? []).slice(-MAX_CREDITS));
 }
 
 /** The ids as the save should hold them; nothing before they were read. */

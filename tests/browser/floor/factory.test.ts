@@ -18,7 +18,6 @@ import { Factory, HINT_AT, LEAGUE_LOCKED } from '../../../src/floor/Factory';
 import { CombModel } from '../../../src/hive/model/CombModel';
 import { ManualClock, ScriptedRandom, useClock, useRandom, useSystemTime } from '../../../src/kernel/clock';
 import type { GameContext } from '../../../src/kernel/context';
-import { MemoryStore, useStore } from '../../../src/kernel/store';
 import { Track } from '../../../src/platform/Track';
 import type { DialogInfo } from '../../../src/ui/DialogInfo';
 import { GUIDE_PRESS_ANI, GuidePress } from '../../../src/ui/GuidePress';
@@ -41,7 +40,6 @@ beforeEach(async () => {
   clock = new ManualClock(1_000_000);
   useClock(clock);
   useRandom(new ScriptedRandom([0.5]));
-  useStore(new MemoryStore());
   model = new GameModel();
   useGameModel(model);
   Track.clearSent();

@@ -8,7 +8,6 @@ import { loadAtlases, loadImage } from '../../../src/engine/assets';
 import { loadFonts } from '../../../src/engine/fonts';
 import { frames } from '../../../src/engine/frames';
 import { Factory } from '../../../src/floor/Factory';
-import { MemoryStore, useStore } from '../../../src/kernel/store';
 import { screenContext } from '../support/context';
 import { disposeStages, stageOf } from '../ui/harness';
 
@@ -27,7 +26,6 @@ const STOCK_TEXTS = ['$8888', ...NUMBER_SUFFIXES.map((suffix) => `$888.88${suffi
 
 describe('the stock plate', () => {
   it('holds every stock text the number format can print inside its clear band', async () => {
-    useStore(new MemoryStore());
     const model = new GameModel();
     useGameModel(model);
     const stage = await stageOf();

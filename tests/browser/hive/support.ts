@@ -10,7 +10,6 @@ import { BEE_AMOUNT, BEE_ANIMATION_PREFIX } from '../../../src/hive/model/BeeMod
 import { CombModel } from '../../../src/hive/model/CombModel';
 import { ManualClock, ScriptedRandom, useClock, useRandom, useSystemTime } from '../../../src/kernel/clock';
 import type { GameContext } from '../../../src/kernel/context';
-import { MemoryStore, useStore } from '../../../src/kernel/store';
 import { GUIDE_PRESS_ANI, GuidePress } from '../../../src/ui/GuidePress';
 import type { FrameDriver } from '../meta/driver';
 import { disposeStages } from '../ui/harness';
@@ -38,7 +37,6 @@ export function restoredGame(levels: readonly number[] = [], factoryLevel = 1): 
   const clock = new ManualClock(1_000_000);
   useClock(clock);
   useRandom(new ScriptedRandom([0.5]));
-  useStore(new MemoryStore());
   const model = new GameModel();
   useGameModel(model);
   model.factoryModel.level = factoryLevel;

@@ -5,14 +5,23 @@ import { installDialogs } from '../../../src/app/installDialogs';
 import { GameModel } from '../../../src/core/model/GameModel';
 import { useGameModel } from '../../../src/core/model/live';
 import { saveRecords } from '../../../src/core/model/savedGame';
+import { SaveJournal } from '../../../src/core/model/saveJournal';
 import { hasAnimation } from '../../../src/engine/animations';
 import { loadAtlases } from '../../../src/engine/assets';
 import { frames } from '../../../src/engine/frames';
 import type { Stage } from '../../../src/engine/stage';
 import type { Dialog } from '../../../src/engine/ui/Dialog';
-import { ManualClock, ScriptedRandom, useClock, useRandom, useSystemTime } from '../../../src/kernel/clock';
+import {
+  ManualClock,
+  random,
+  ScriptedRandom,
+  useClock,
+  useRandom,
+  useSystemTime,
+} from '../../../src/kernel/clock';
 import type { GameContext } from '../../../src/kernel/context';
-import { MemoryStore, useStore } from '../../../src/kernel/store';
+import { showInfoDialog } from '../../../src/kernel/infoDialog';
+import { MemoryStore } from '../../../src/kernel/store';
 import { Track } from '../../../src/platform/Track';
 import { GUIDE_PRESS_ANI, GuidePress } from '../../../src/ui/GuidePress';
 import { centreOf, currentStage, disposeStages, stageOf, tapAt } from '../ui/harness';
@@ -100,8 +109,12 @@ export function freshDialogGame(rolls: number[] = [0]): DialogGame {
   useClock(clock);
   useRandom(new ScriptedRandom(rolls));
   const store = new MemoryStore();
-  useStore(store);
-  const model = new GameModel();
+  const model = new GameModel({
+    clock,
+    random: { next: random },
+    info: showInfoDialog,
+    saves: new SaveJournal(store, { info: showInfoDialog }),
+  });
   useGameModel(model);
   model.attachGame({ saveData: () => saveRecords(model) });
   Track.clearSent();

@@ -10,7 +10,6 @@ import type { Stage } from '../../../src/engine/stage';
 import { dialogStack } from '../../../src/engine/ui/Dialog';
 import { ManualClock, ScriptedRandom, useClock, useRandom, useSystemTime } from '../../../src/kernel/clock';
 import type { GameContext } from '../../../src/kernel/context';
-import { MemoryStore, useStore } from '../../../src/kernel/store';
 import { DialogLeaderboard, LOGIN_SUCCEEDED, openLeaderboard } from '../../../src/meta/DialogLeaderboard';
 import type { ListItem } from '../../../src/meta/LeaderboardRecord';
 import { LIST_HEIGHT, RECORD_Y } from '../../../src/meta/layouts/DialogLeaderboardUI';
@@ -40,7 +39,6 @@ beforeEach(async () => {
   useClock(clock);
   // The fallback board puts the player at row floor(0.5 × 150): rank 76.
   useRandom(new ScriptedRandom([0.5]));
-  useStore(new MemoryStore());
   model = new GameModel();
   useGameModel(model);
   context = createGameContext(model);

@@ -11,7 +11,6 @@ import type { Stage } from '../../../src/engine/stage';
 import { dialogStack } from '../../../src/engine/ui/Dialog';
 import { ManualClock, useClock, useSystemTime } from '../../../src/kernel/clock';
 import type { GameContext } from '../../../src/kernel/context';
-import { MemoryStore, useStore } from '../../../src/kernel/store';
 import { DialogLeaderboard, LOGIN_SUCCEEDED, openLeaderboard } from '../../../src/meta/DialogLeaderboard';
 import { RECORD_Y } from '../../../src/meta/layouts/DialogLeaderboardUI';
 import { useLeague, useLeagueHost } from '../../../src/platform/choosePlatform';
@@ -41,7 +40,6 @@ beforeAll(async () => {
 beforeEach(async () => {
   const clock = new ManualClock(1_000_000);
   useClock(clock);
-  useStore(new MemoryStore());
   model = new GameModel();
   useGameModel(model);
   context = createGameContext(model);

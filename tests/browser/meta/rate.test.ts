@@ -77,7 +77,7 @@ describe('the rate prompt', () => {
     ]);
 
     // A reload starts from a fresh record, which the check reads back from the store.
-    Object.assign(model.rateModel, new RateModel());
+    Object.assign(model.rateModel, new RateModel(model.saves));
     expect(levelUpFrom(29)).toEqual([]);
   });
 

@@ -1,16 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { GameModel } from '../../../src/core/model/GameModel';
-import { useGameModel } from '../../../src/core/model/live';
+import type { GameModel } from '../../../src/core/model/GameModel';
 import { loadRecords, saveRecords } from '../../../src/core/model/savedGame';
 import { MAX_FACTORY_LEVEL, nextReward } from '../../../src/economy/model/FactoryModel';
 import { MAX_LINE_LEVEL } from '../../../src/economy/model/ProductionModel';
 import { BEE_MAXIMUM_LEVEL, CombModel, MAX_STAGES } from '../../../src/hive/model/CombModel';
 import { buildHiveData } from '../../../src/hive/model/hiveData';
-import { freshGame } from '../support/game';
+import { freshGame, startedOn } from '../support/game';
 
 function restart(): GameModel {
-  const model = new GameModel();
-  useGameModel(model);
+  const model = startedOn();
   loadRecords(model);
   return model;
 }

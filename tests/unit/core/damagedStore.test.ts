@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { AD_BOOST_RECORD } from '../../../src/boosts/model/AdBoostModel';
-import { GameModel } from '../../../src/core/model/GameModel';
-import { useGameModel } from '../../../src/core/model/live';
 import { loadRecords, saveLeaderboard, saveRecords } from '../../../src/core/model/savedGame';
 import { objectRecord } from '../../../src/core/model/storedRecord';
 import { FACTORY_RECORD } from '../../../src/economy/model/FactoryModel';
@@ -12,14 +10,13 @@ import { GUIDE_RECORD } from '../../../src/meta/model/GuideModel';
 import { LeaderboardRecordModel } from '../../../src/meta/model/LeaderboardRecordModel';
 import { SettingsModel } from '../../../src/meta/model/SettingsModel';
 import { GAME_USER_RECORD } from '../../../src/platform/model/User';
-import { freshGame } from '../support/game';
+import { freshGame, startedOn } from '../support/game';
 
 /** What a start-up makes of the store, one entry per key, derived texts left out. */
 function startUp(): Record<string, string> {
-  const model = new GameModel();
-  useGameModel(model);
+  const model = startedOn();
   loadRecords(model);
-  const settings = new SettingsModel();
+  const settings = new SettingsModel(model.saves);
   settings.load();
   model.achivementsModel.init();
   const achievements = model.achivementsModel;

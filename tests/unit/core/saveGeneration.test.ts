@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { GameModel } from '../../../src/core/model/GameModel';
-import { useGameModel } from '../../../src/core/model/live';
+import type { GameModel } from '../../../src/core/model/GameModel';
 import { loadRecords, saveRecords } from '../../../src/core/model/savedGame';
 import {
   MIGRATIONS,
@@ -12,8 +11,8 @@ import {
 import { SAVE_JOURNAL_KEY } from '../../../src/core/model/saveJournal';
 import { MAX_RESCUED_CHARS, MAX_RESCUED_TEXTS } from '../../../src/core/model/storedRecord';
 import { CombModel } from '../../../src/hive/model/CombModel';
-import { MemoryStore, useStore } from '../../../src/kernel/store';
-import { freshGame } from '../support/game';
+import { MemoryStore } from '../../../src/kernel/store';
+import { freshGame, startedOn } from '../support/game';
 
 /** A store of today's format (version 0), frozen as a build without a version key wrote it. */
 const VERSION_0: Record<string, string> = JSON.parse(
@@ -23,14 +22,12 @@ const VERSION_0: Record<string, string> = JSON.parse(
 function storeOf(texts: Record<string, string>): MemoryStore {
   const store = new MemoryStore();
   for (const [key, text] of Object.entries(texts)) store.items.set(key, text);
-  useStore(store);
   return store;
 }
 
-/** A new live state reading whatever store is in use, as after a restart. */
-function restart(): GameModel {
-  const model = new GameModel();
-  useGameModel(model);
+/** A new live state reading `store`, as after a restart. */
+function restart(store: MemoryStore): GameModel {
+  const model = startedOn(store);
   loadRecords(model);
   return model;
 }
@@ -72,7 +69,7 @@ const AFTER = { balance: 0, level: 2, guide: 3 };
 describe('the save format version', () => {
   it('a store of today’s format is migrated before any record is read, and keeps every record', () => {
     const store = storeOf(VERSION_0);
-    const model = restart();
+    const model = restart(store);
     expect(store.getItem(SAVE_VERSION_KEY)).toBe(String(SAVE_VERSION));
     for (const key of ['factory_model', 'comb_models', 'game_user', 'leaderboard_model']) {
       expect(store.getItem(key)).toBe(VERSION_0[key]);
@@ -93,7 +90,7 @@ describe('the save format version', () => {
       readFileSync(new URL('./fixtures/store-v1-simulated-league.json', import.meta.url), 'utf8'),
     );
     const store = storeOf(simulated);
-    const model = restart();
+    const model = restart(store);
     expect([store.getItem('game_user'), store.getItem('leaderboard_model')]).toEqual(['{}', '[]']);
     expect([{ ...model.gameUser }, model.leaderboardModel]).toEqual([{}, []]);
     expect(store.getItem('factory_model')).toBe(simulated.factory_model);
@@ -107,7 +104,7 @@ describe('the save format version', () => {
       ]),
     };
     const kept = storeOf(signedIn);
-    restart();
+    restart(kept);
     expect([kept.getItem('game_user'), kept.getItem('leaderboard_model')]).toEqual([
       signedIn.game_user,
       signedIn.leaderboard_model,
@@ -117,9 +114,9 @@ describe('the save format version', () => {
   it('each migration reads only the stored texts and runs once, in order', () => {
     expect(MIGRATIONS.map((migration) => migration.from)).toEqual(MIGRATIONS.map((_, index) => index));
     const store = storeOf(VERSION_0);
-    restart();
+    restart(store);
     const migrated = Object.fromEntries(store.items);
-    restart();
+    restart(store);
     expect(Object.fromEntries(store.items)).toEqual(migrated);
   });
 
@@ -127,7 +124,7 @@ describe('the save format version', () => {
     const newer = { ...VERSION_0, [SAVE_VERSION_KEY]: String(SAVE_VERSION + 1), future_record: '{"x":1}' };
     const store = storeOf(newer);
     const writes = recordWrites(store);
-    const model = restart();
+    const model = restart(store);
     expect(writes[0]).toBe(NEWER_SAVE_BACKUP_KEY);
     expect(JSON.parse(store.getItem(NEWER_SAVE_BACKUP_KEY) ?? '')).toEqual(newer);
     expect(model.factoryModel.level).toBe(7);
@@ -137,7 +134,7 @@ describe('the save format version', () => {
     const newer = { ...VERSION_0, [SAVE_VERSION_KEY]: String(SAVE_VERSION + 1) };
     const store = storeOf(newer);
     store.writesBeforeFull = 0;
-    const model = restart();
+    const model = restart(store);
     model.factoryModel.balance = 1;
     expect(saveRecords(model)).toBe(false);
     expect(Object.fromEntries(store.items)).toEqual(newer);
@@ -159,7 +156,7 @@ describe('the all-or-nothing save', () => {
       store.writesBeforeFull = writes;
       saveRecords(model);
       store.writesBeforeFull = Number.POSITIVE_INFINITY;
-      const loaded = generationOf(restart());
+      const loaded = generationOf(restart(store));
       // The journal is the first write: when it fails, the previous generation stays whole.
       expect(loaded).toEqual(writes === 0 ? BEFORE : AFTER);
       expect(store.getItem(SAVE_JOURNAL_KEY)).toBeNull();
@@ -171,14 +168,13 @@ describe('the all-or-nothing save', () => {
     store.writesBeforeFull = 2;
     saveRecords(model);
     expect(store.getItem(SAVE_JOURNAL_KEY)).not.toBeNull();
-    expect(generationOf(restart())).toEqual(AFTER);
+    expect(generationOf(restart(store))).toEqual(AFTER);
     // Once the store takes writes again, the next save finishes what the journal held.
     store.writesBeforeFull = Number.POSITIVE_INFINITY;
-    const again = restart();
+    const again = restart(store);
     saveRecords(again);
     expect(store.getItem(SAVE_JOURNAL_KEY)).toBeNull();
-    useStore(storeOf(Object.fromEntries(store.items)));
-    expect(generationOf(restart())).toEqual(AFTER);
+    expect(generationOf(restart(storeOf(Object.fromEntries(store.items))))).toEqual(AFTER);
   });
 
   it('writes only the records whose text changed since the last write', () => {
@@ -207,7 +203,7 @@ describe('the all-or-nothing save', () => {
 
   it('a restart writes nothing over records it read unchanged', () => {
     const store = storeOf(VERSION_0);
-    const model = restart();
+    const model = restart(store);
     const writes = recordWrites(store);
     saveRecords(model);
     expect(writes).not.toContain('comb_models');
@@ -227,7 +223,7 @@ describe('rescue copies of damaged texts', () => {
     for (let i = 1; i <= MAX_RESCUED_TEXTS + 2; i++) texts.push(`{"guideStep":${-i - 1}}`);
     for (const text of texts) {
       store.items.set('guide_model', text);
-      saveRecords(restart());
+      saveRecords(restart(store));
     }
     const rescued: string[] = JSON.parse(store.getItem('guide_model_unreadable') ?? '');
     expect(rescued).toHaveLength(MAX_RESCUED_TEXTS);
@@ -239,7 +235,7 @@ describe('rescue copies of damaged texts', () => {
 
   it('a rescue copy that does not fit leaves the damaged text where it was', () => {
     const store = storeOf({ guide_model: '{"guideStep":-1}', factory_model: '{"level":2}' });
-    const model = restart();
+    const model = restart(store);
     store.writesBeforeFull = 1;
     saveRecords(model);
     expect(store.getItem('guide_model')).toBe('{"guideStep":-1}');

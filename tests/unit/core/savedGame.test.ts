@@ -1,14 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { GameModel } from '../../../src/core/model/GameModel';
-import { useGameModel } from '../../../src/core/model/live';
+import type { GameModel } from '../../../src/core/model/GameModel';
 import { loadRecords, MAX_STAGES, saveRecords } from '../../../src/core/model/savedGame';
 import { CombModel } from '../../../src/hive/model/CombModel';
-import { freshGame } from '../support/game';
+import { freshGame, startedOn } from '../support/game';
 
 /** A new live state reading the same store, as after a restart. */
 function restart(): GameModel {
-  const model = new GameModel();
-  useGameModel(model);
+  const model = startedOn();
   loadRecords(model);
   return model;
 }

@@ -37,7 +37,7 @@ async function playedStore() {
     vi.unstubAllGlobals();
   }
   loadRecords(model);
-  const settings = new SettingsModel();
+  const settings = new SettingsModel(model.saves);
   settings.load();
   model.achivementsModel.init();
 
@@ -71,12 +71,13 @@ async function playedStore() {
 
   expect(model.achivementsModel.claim(1)).toBe(true);
   settings.toggleVibration();
-  const rate = new RateModel();
+  const rate = new RateModel(model.saves);
   rate.load();
   rate.rated = true;
   rate.save();
   Object.assign(model.gameUser, { uid: 'p-7', name: 'Mira', authProvider: 'league' });
   storeLeaguePlayer(
+    model.saves,
     { service: 'http://127.0.0.1:8787', uid: 'p-7', token: 'abcdefghijklmnop_0123' },
     model.gameUser,
   );
@@ -86,8 +87,8 @@ async function playedStore() {
   );
   saveLeaderboard(model);
   creditPurchase(model, 'diamonds_60', 60);
-  storeHiveCopy({ generation: 4, code: 'ABCD-EFGH-JKMN' });
-  await askPersistentStorage({ persist: async () => true }, clock.now());
+  storeHiveCopy(model.saves, { generation: 4, code: 'ABCD-EFGH-JKMN' });
+  await askPersistentStorage(model.saves, { persist: async () => true }, clock.now());
   clock.advance(2500);
   saveRecords(model);
   return store;

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { GameModel } from '../../../src/core/model/GameModel';
+import type { GameModel } from '../../../src/core/model/GameModel';
 import { useGameModel } from '../../../src/core/model/live';
 import { loadRecords, saveRecords } from '../../../src/core/model/savedGame';
 import { NEWER_SAVE_BACKUP_KEY, SAVE_VERSION, SAVE_VERSION_KEY } from '../../../src/core/model/saveFormat';
 import { SAVE_JOURNAL_KEY, STORAGE_FULL } from '../../../src/core/model/saveJournal';
 import { CombModel } from '../../../src/hive/model/CombModel';
-import { type MemoryStore, store as storeInUse, useStore } from '../../../src/kernel/store';
-import { freshGame, type TestGame } from '../support/game';
+import type { MemoryStore } from '../../../src/kernel/store';
+import { freshGame, startedOn, type TestGame } from '../support/game';
 
 const FILLER = 'filler';
 
@@ -30,9 +30,7 @@ function tightGame(free: number, extra: Record<string, string> = {}): TestGame {
 function restart(store: MemoryStore): GameModel {
   // A fresh bookkeeping, as a new page has: the store object is swapped for a copy.
   const copy = Object.assign(Object.create(Object.getPrototypeOf(store)), store) as MemoryStore;
-  const model = new GameModel();
-  useGameModel(model);
-  useStore(copy);
+  const model = startedOn(copy);
   loadRecords(model);
   return model;
 }
@@ -170,7 +168,7 @@ describe('a newer build’s save that does not fit beside itself', () => {
     store.quota = store.used() + 2_500;
     store.writesBeforeFull = 0;
     const model = restart(store);
-    const kept = useStoreInUse();
+    const kept = model.saves.store as MemoryStore;
     model.factoryModel.balance = 99;
     expect(saveRecords(model)).toBe(false);
     expect(Object.fromEntries(kept.items)).toEqual(newer);
@@ -188,7 +186,3 @@ describe('a newer build’s save that does not fit beside itself', () => {
     expect(messages()).toEqual([STORAGE_FULL]);
   });
 });
-
-function useStoreInUse(): MemoryStore {
-  return storeInUse() as MemoryStore;
-}

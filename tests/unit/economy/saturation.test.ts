@@ -10,10 +10,9 @@ import { JarModel } from '../../../src/economy/model/JarModel';
 import { payLevelUp } from '../../../src/economy/model/levelUpClaim';
 import { addMoney, MONEY_LIMIT, multiplyMoney, saturated } from '../../../src/economy/model/money';
 import { recordText } from '../../../src/kernel/json';
-import { useStore } from '../../../src/kernel/store';
 import { buyDiamondPack, DIAMOND_PACKS, type DiamondPack } from '../../../src/meta/model/diamondPacks';
 import '../../../src/platform/outsideCalls';
-import { freshGame } from '../support/game';
+import { freshGame, startedOn } from '../support/game';
 
 const MAX = Number.MAX_VALUE;
 /** Held amounts a hair below the largest double: any further gain overflows without saturation. */
@@ -131,8 +130,7 @@ describe('records never store a number that is not finite', () => {
     model.factoryModel.balance = Number.POSITIVE_INFINITY;
     model.productionModel.stock = Number.NaN;
     saveRecords(model);
-    const again = freshGame().model;
-    useStore(store);
+    const again = startedOn(store);
     loadRecords(again);
     expect([again.factoryModel.balance, again.productionModel.stock]).toEqual([MAX, 0]);
   });

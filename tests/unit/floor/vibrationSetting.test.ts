@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SETTINGS_MODEL_KEY, SettingsModel } from '../../../src/meta/model/SettingsModel';
-import { freshGame } from '../support/game';
+import { freshGame, startedOn } from '../support/game';
 
 describe('vibration setting read back from the store', () => {
   it.each([
@@ -15,7 +15,7 @@ describe('vibration setting read back from the store', () => {
   ])('stored $stored over $before reads $reads', ({ stored, before, reads }) => {
     const { store } = freshGame();
     if (stored !== null) store.setItem(SETTINGS_MODEL_KEY, stored);
-    const settings = new SettingsModel();
+    const settings = new SettingsModel(startedOn().saves);
     settings.vibration = before;
     settings.load();
     expect(settings.vibration).toBe(reads);
@@ -26,7 +26,7 @@ describe('vibration setting read back from the store', () => {
     [false, '{"vibration":false,"sound":true}'],
   ])('stores %s as %s', (vibration, text) => {
     const { store } = freshGame();
-    const settings = new SettingsModel();
+    const settings = new SettingsModel(startedOn().saves);
     settings.vibration = vibration;
     settings.save();
     expect(store.getItem(SETTINGS_MODEL_KEY)).toBe(text);
@@ -34,7 +34,7 @@ describe('vibration setting read back from the store', () => {
 
   it('stores every switch at once', () => {
     const { store } = freshGame();
-    const settings = new SettingsModel();
+    const settings = new SettingsModel(startedOn().saves);
     settings.toggleVibration();
     expect(store.getItem(SETTINGS_MODEL_KEY)).toBe('{"vibration":false,"sound":true}');
     settings.toggleVibration();

@@ -28,6 +28,7 @@ function startAgain(model: GameModel): AchievementsModel {
   const achievements = new AchievementsModel({
     factory: model.factoryModel,
     hive: model,
+    saves: model.saves,
     saveWithGame: (records) => saveRecords(model, records),
   });
   achievements.init();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { UNREADABLE_SUFFIX } from '../../../src/core/model/storedRecord';
 import { RATE_LEVELS, RATE_MODEL_KEY, RateModel } from '../../../src/meta/model/RateModel';
-import { freshGame } from '../support/game';
+import { freshGame, startedOn } from '../support/game';
 
 const RESCUE_KEY = RATE_MODEL_KEY + UNREADABLE_SUFFIX;
 
@@ -9,7 +9,7 @@ const RESCUE_KEY = RATE_MODEL_KEY + UNREADABLE_SUFFIX;
 function readBack(stored: string | null) {
   const { store } = freshGame();
   if (stored !== null) store.setItem(RATE_MODEL_KEY, stored);
-  const record = new RateModel();
+  const record = new RateModel(startedOn().saves);
   record.load();
   // The rescue copy goes out with the next write of the record, as the central save's do.
   record.save();

@@ -1,11 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { GameModel } from '../../../src/core/model/GameModel';
-import { useGameModel } from '../../../src/core/model/live';
 import { loadRecords } from '../../../src/core/model/savedGame';
 import { SAVE_VERSION, SAVE_VERSION_KEY } from '../../../src/core/model/saveFormat';
 import { SETTINGS_MODEL_KEY, SettingsModel } from '../../../src/meta/model/SettingsModel';
-import { freshGame } from '../support/game';
+import { freshGame, startedOn } from '../support/game';
 
 /** Frozen stores as builds before the sound switch wrote them. */
 const fixture = (name: string): Record<string, string> =>
@@ -17,10 +15,9 @@ const VERSION_2 = fixture('store-v2.json');
 function startOn(texts: Record<string, string>) {
   const { store } = freshGame();
   for (const [key, text] of Object.entries(texts)) store.items.set(key, text);
-  const model = new GameModel();
-  useGameModel(model);
+  const model = startedOn();
   loadRecords(model);
-  const settings = new SettingsModel();
+  const settings = new SettingsModel(model.saves);
   settings.load();
   return { store, model, settings };
 }
@@ -37,14 +34,14 @@ describe('the sound switch in the settings record', () => {
     const { store } = freshGame();
     store.setItem(SAVE_VERSION_KEY, String(SAVE_VERSION));
     if (stored !== null) store.setItem(SETTINGS_MODEL_KEY, stored);
-    const settings = new SettingsModel();
+    const settings = new SettingsModel(startedOn().saves);
     settings.load();
     expect({ vibration: settings.vibration, sound: settings.sound }).toEqual(reads);
   });
 
   it('stores each switch at once, beside the vibration, which it leaves alone', () => {
     const { store } = freshGame();
-    const settings = new SettingsModel();
+    const settings = new SettingsModel(startedOn().saves);
     settings.vibration = false;
     settings.toggleSound();
     expect(store.getItem(SETTINGS_MODEL_KEY)).toBe('{"vibration":false,"sound":false}');

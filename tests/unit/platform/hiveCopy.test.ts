@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { SAVE_VERSION } from '../../../src/core/model/saveFormat';
-import { commitGeneration, useSaveGate } from '../../../src/core/model/saveJournal';
-import { MemoryStore, useStore } from '../../../src/kernel/store';
+import { SaveJournal } from '../../../src/core/model/saveJournal';
+import { MemoryStore } from '../../../src/kernel/store';
 import { COPY_EVERY_MS, HiveUploads, RETRY_MS } from '../../../src/platform/league/hiveUploads';
 import type { Timers } from '../../../src/platform/league/transport';
 import {
@@ -58,11 +58,11 @@ class HandTimers implements Timers {
 }
 
 let kv: MemoryStore;
+let saves: SaveJournal;
 beforeEach(() => {
   kv = new MemoryStore();
-  useStore(kv);
+  saves = new SaveJournal(kv);
 });
-afterEach(() => useSaveGate(() => true));
 
 describe('reading a copy from the service', () => {
   it('reads a copy of this game’s records with its summary', () => {
@@ -109,7 +109,7 @@ describe('replacing the hive here with a copy', () => {
     kv.items.set('league_player', '{"old":true}');
     const copy = readCopy(copyOf()) as HiveDocument;
     const player = { service: 'https://league.example', ...playerNumber(4) };
-    expect(replaceHive(copy, player, 'ABCD-EFGH-JKMN')).toBe(true);
+    expect(replaceHive(saves, copy, player, 'ABCD-EFGH-JKMN')).toBe(true);
 
     expect(kv.getItem('factory_model')).toBe(FACTORY);
     expect(kv.getItem('comb_models')).toBe(COMBS);
@@ -118,9 +118,9 @@ describe('replacing the hive here with a copy', () => {
     expect(kv.getItem('achievements_got')).toBeNull();
     expect(JSON.parse(kv.getItem('league_player') ?? '{}')).toMatchObject(playerNumber(4));
     expect(JSON.parse(kv.getItem('game_user') ?? '{}')).toEqual({ uid: playerNumber(4).uid });
-    expect(loadHiveCopy()).toEqual({ generation: 3, code: 'ABCD-EFGH-JKMN' });
+    expect(loadHiveCopy(saves)).toEqual({ generation: 3, code: 'ABCD-EFGH-JKMN' });
     // The live game still holds the old hive: none of its saves may reach the store now.
-    expect(commitGeneration([['factory_model', '{"level":30}']])).toBe(false);
+    expect(saves.commitGeneration([['factory_model', '{"level":30}']])).toBe(false);
     expect(kv.getItem('factory_model')).toBe(FACTORY);
   });
 
@@ -128,7 +128,7 @@ describe('replacing the hive here with a copy', () => {
     kv.items.set('factory_model', '{"level":30,"balance":9}');
     kv.failWrites = true;
     const copy = readCopy(copyOf()) as HiveDocument;
-    expect(replaceHive(copy, { service: 'x', ...playerNumber(1) }, null)).toBe(false);
+    expect(replaceHive(saves, copy, { service: 'x', ...playerNumber(1) }, null)).toBe(false);
     expect([...kv.items]).toEqual([['factory_model', '{"level":30,"balance":9}']]);
   });
 });
@@ -141,6 +141,7 @@ describe('keeping the copy on the service', () => {
   ) {
     let records: Record<string, string> = { factory_model: FACTORY };
     const running = new HiveUploads({
+      saves,
       send: (request, onReply) => league.send(request, onReply),
       timers,
       onNewer,
@@ -169,7 +170,7 @@ describe('keeping the copy on the service', () => {
     change(8);
     running.upload();
     expect(puts(league)).toEqual([1, 2]);
-    expect(loadHiveCopy().generation).toBe(2);
+    expect(loadHiveCopy(saves).generation).toBe(2);
     expect(league.sent[1]?.body).toEqual({
       version: SAVE_VERSION,
       generation: 2,
@@ -223,7 +224,7 @@ describe('keeping the copy on the service', () => {
     expect(asked).toHaveLength(1);
     asked[0]?.(true);
     expect(puts(league)).toEqual([1, 6]);
-    expect(loadHiveCopy().generation).toBe(6);
+    expect(loadHiveCopy(saves).generation).toBe(6);
   });
 
   it('asks nothing and sends nothing more when the newer copy cannot be read', () => {

@@ -5,7 +5,7 @@ import { loadRecords, saveRecords } from '../../../src/core/model/savedGame';
 import { frames } from '../../../src/engine/frames';
 import { ManualClock, ScriptedRandom, useClock, useRandom } from '../../../src/kernel/clock';
 import { pendingInfoMessages } from '../../../src/kernel/infoDialog';
-import { MemoryStore, useStore } from '../../../src/kernel/store';
+import type { MemoryStore } from '../../../src/kernel/store';
 import { NAME_LIMIT, PICTURE_LIMIT } from '../../../src/platform/model/outsideText';
 import { BridgeClass, NativeBridge } from '../../../src/platform/NativeBridge';
 import {
@@ -23,6 +23,7 @@ import {
 } from '../../../src/platform/outsideCalls';
 import type { ShellScript, SimulatedShell } from '../../../src/platform/SimulatedShell';
 import { Track } from '../../../src/platform/Track';
+import { startedOn } from '../support/game';
 import { type Environment, enter, leave } from './environments';
 
 // The board's score step, as the double its source figure reads as.
@@ -409,9 +410,8 @@ describe('getUser', () => {
       name.slice(0, NAME_LIMIT),
       avatar.slice(0, PICTURE_LIMIT),
     ]);
-    useStore(new MemoryStore());
     saveRecords(gameModel());
-    const restarted = new GameModel();
+    const restarted = startedOn(gameModel().saves.store as MemoryStore);
     loadRecords(restarted);
     expect({ ...restarted.gameUser }).toEqual({ ...user });
   });

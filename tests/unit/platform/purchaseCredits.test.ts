@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { GameModel } from '../../../src/core/model/GameModel';
-import { useGameModel } from '../../../src/core/model/live';
+import type { GameModel } from '../../../src/core/model/GameModel';
 import { loadRecords, saveRecords } from '../../../src/core/model/savedGame';
-import { MemoryStore, store as storeInUse, useStore } from '../../../src/kernel/store';
+import { MemoryStore } from '../../../src/kernel/store';
 import {
   afterCreditsWritten,
   creditPurchase,
@@ -10,15 +9,13 @@ import {
   type PurchaseCredit,
   useDurableCredits,
 } from '../../../src/platform/model/purchaseCredits';
-import { freshGame } from '../support/game';
+import { freshGame, startedOn } from '../support/game';
 
 /** A new page on a copy of `items`: a fresh live state and a fresh store object. */
 function startFrom(items: Map<string, string>): GameModel {
   const store = new MemoryStore();
   for (const [key, text] of items) store.items.set(key, text);
-  useStore(store);
-  const model = new GameModel();
-  useGameModel(model);
+  const model = startedOn(store);
   loadRecords(model);
   return model;
 }
@@ -51,7 +48,7 @@ describe('purchases kept on disk', () => {
     mergeCredits(model, disk);
     expect(model.factoryModel.diamonds).toBe(2005);
     // The merged credit is saved with its id: the next start pays nothing more.
-    const again = startFrom((storeInUse() as MemoryStore).items);
+    const again = startFrom((model.saves.store as MemoryStore).items);
     mergeCredits(again, disk);
     expect(again.factoryModel.diamonds).toBe(2005);
   });

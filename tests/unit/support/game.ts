@@ -1,13 +1,22 @@
 import { GameModel } from '../../../src/core/model/GameModel';
 import { useGameModel } from '../../../src/core/model/live';
-import { ManualClock, ScriptedRandom, useClock, useRandom } from '../../../src/kernel/clock';
+import { SaveJournal } from '../../../src/core/model/saveJournal';
+import {
+  clockInUseNow,
+  ManualClock,
+  random,
+  ScriptedRandom,
+  useClock,
+  useRandom,
+} from '../../../src/kernel/clock';
 import type { GameContext, GameDialogs } from '../../../src/kernel/context';
 import {
   pendingInfoMessages,
   type RecordedInfoMessage,
   showInfoDialog,
 } from '../../../src/kernel/infoDialog';
-import { MemoryStore, useStore } from '../../../src/kernel/store';
+import type { RecordPorts } from '../../../src/kernel/ports';
+import { MemoryStore } from '../../../src/kernel/store';
 import { currentPlatform } from '../../../src/platform/choosePlatform';
 
 export interface TestGame {
@@ -42,22 +51,37 @@ function recordingDialogs(opened: (keyof GameDialogs)[]): GameDialogs {
   };
 }
 
+/** The store of the last fresh game: what a game started again reads unless told otherwise. */
+let lastStore = new MemoryStore();
+
+/**
+ * A new live state saving to `store` (by default the last fresh game's), on the clock and
+ * random source in use, nothing read yet: the game started again on that store.
+ */
+export function startedOn(
+  store: MemoryStore = lastStore,
+  ports: RecordPorts = { clock: clockInUseNow, random: { next: random }, info: showInfoDialog },
+): GameModel {
+  const model = new GameModel({ ...ports, saves: new SaveJournal(store, { info: ports.info }) });
+  useGameModel(model);
+  return model;
+}
+
 /** A fresh live state on a manual clock, a scripted random source and an empty store. */
 export function freshGame(time = 1_000_000, rolls: number[] = [0]): TestGame {
   const clock = new ManualClock(time);
   useClock(clock);
-  const random = new ScriptedRandom(rolls);
-  useRandom(random);
+  const scripted = new ScriptedRandom(rolls);
+  useRandom(scripted);
   const store = new MemoryStore();
-  useStore(store);
+  lastStore = store;
   pendingInfoMessages.length = 0;
-  const model = new GameModel({ clock, random, info: showInfoDialog });
-  useGameModel(model);
+  const model = startedOn(store, { clock, random: scripted, info: showInfoDialog });
   const opened: (keyof GameDialogs)[] = [];
   const context: GameContext = {
     model,
     clock,
-    random,
+    random: scripted,
     store,
     platform: currentPlatform(),
     dialogs: recordingDialogs(opened),
