@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { GameModel } from '../../../src/core/model/GameModel';
-import { useGameModel } from '../../../src/core/model/live';
+import type { GameModel } from '../../../src/core/model/GameModel';
 import { loadRecords, saveRecords } from '../../../src/core/model/savedGame';
 import { CombModel } from '../../../src/hive/model/CombModel';
 import { AchievementsModel } from '../../../src/meta/model/AchievementsModel';
-import { freshGame } from '../support/game';
+import { freshGame, startedOn } from '../support/game';
 
 const STATUS = 'bulk_achievements_status';
 const LIST = 'bulk_achievements_list';
@@ -96,8 +95,7 @@ describe('a claim is stored with its diamonds', () => {
     expect(achievements.claim(1)).toBe(true);
     game.store.writesBeforeFull = Number.POSITIVE_INFINITY;
     // No periodic save comes: the page is gone right after the claim.
-    const model = new GameModel();
-    useGameModel(model);
+    const model = startedOn();
     loadRecords(model);
     model.achivementsModel.init();
     return { diamonds: model.factoryModel.diamonds, claimable: model.achivementsModel.canClaim(1) };
