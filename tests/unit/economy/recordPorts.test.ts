@@ -62,8 +62,10 @@ describe("a live state's records read the ports it was made with", () => {
     other.combModels.push(new CombModel(2, 1));
     expect(other.achivementsModel.claim(1)).toBe(true);
     expect([other.factoryModel.diamonds, model.factoryModel.diamonds]).toEqual([ACHIEVEMENT_REWARD, 0]);
-    expect(JSON.parse(store.getItem('factory_model') ?? 'null')).toMatchObject({
+    // Stored through the journal that state was made with, and nowhere else.
+    expect(JSON.parse(other.saves.store.getItem('factory_model') ?? 'null')).toMatchObject({
       diamonds: ACHIEVEMENT_REWARD,
     });
+    expect(store.getItem('factory_model')).toBeNull();
   });
 });
