@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import type { GameModel } from '../../../src/core/model/GameModel';
-import { useGameModel } from '../../../src/core/model/live';
 import { loadRecords, saveRecords } from '../../../src/core/model/savedGame';
 import { NEWER_SAVE_BACKUP_KEY, SAVE_VERSION, SAVE_VERSION_KEY } from '../../../src/core/model/saveFormat';
 import { SAVE_JOURNAL_KEY, STORAGE_FULL } from '../../../src/core/model/saveJournal';
@@ -143,7 +142,6 @@ describe('a host that limits the text under one key', () => {
       written.push(value.length);
       return setItem(key, value);
     };
-    useGameModel(model);
     loadRecords(model);
     model.factoryModel.diamonds = 2000;
     expect(saveRecords(model)).toBe(true);
