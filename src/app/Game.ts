@@ -6,7 +6,7 @@ import type { FactoryScreen, GameControl } from '../core/model/ports';
 import { loadRecords, saveRecords } from '../core/model/savedGame';
 import { ScheduleStep } from '../core/model/schedule';
 import { PLAYING_ELSEWHERE, type PlayingTab } from '../core/playingTab';
-import { Utils } from '../core/Utils';
+import { formatNumber } from '../economy/model/formatNumber';
 import { hasAnimation, registerAnimation } from '../engine/animations';
 import { loadAtlases, loadImage, texture } from '../engine/assets';
 import { frames } from '../engine/frames';
@@ -80,7 +80,7 @@ export class Game implements GameControl {
       saveData: () => this.saveData(),
       uploadScore: (after) => Leaderboard.uploadScore(this.model, after),
       getLeaderboard: (after) => Leaderboard.getLeaderboard(this.model, after),
-      formatNumber: Utils.formatNumber,
+      formatNumber,
       honeyDelivered: () => sounds.honeyDelivered(),
     });
   }
