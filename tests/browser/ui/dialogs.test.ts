@@ -1,11 +1,11 @@
 import { Container } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { InfoPort } from '../../../src/app/infoPort';
 import { installDialogs } from '../../../src/app/installDialogs';
 import { findTopmost } from '../../../src/engine/locate';
 import { DESIGN_WIDTH, type Stage } from '../../../src/engine/stage';
 import { Button } from '../../../src/engine/ui/Button';
 import { DIALOG_OPEN_MS, dialogStack, dialogView } from '../../../src/engine/ui/Dialog';
-import { showInfoDialog as utilsShowInfoDialog } from '../../../src/kernel/infoDialog';
 import { Track } from '../../../src/platform/Track';
 import { type DialogInfo, showInfoDialog } from '../../../src/ui/DialogInfo';
 import { DIALOG_BUTTON, dialogLayout } from '../../../src/ui/layouts/look';
@@ -212,12 +212,13 @@ describe('info dialog', () => {
     expect(Track.sent).toEqual([]);
   });
 
-  it('is what Utils.showInfoDialog opens once installed, and shows messages asked for before', async () => {
+  it('is what the game’s info port opens once installed, and shows messages asked for before', async () => {
     const stage = await stageOf();
     dialogStack.detach();
-    utilsShowInfoDialog('Comming soon...');
-    installDialogs(stage);
-    utilsShowInfoDialog('Unlock at level 10');
+    const info = new InfoPort();
+    info.show('Comming soon...');
+    installDialogs(stage, info);
+    info.show('Unlock at level 10');
     expect(dialogStack.names()).toEqual(['DialogInfoUI', 'DialogInfoUI']);
     const texts = dialogStack.dialogs.map((d) => (d as DialogInfo).lb_info.text);
     expect(texts).toEqual(['Comming soon...', 'Unlock at level 10']);
