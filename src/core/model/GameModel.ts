@@ -17,7 +17,7 @@ import { SettingsModel } from '../../meta/model/SettingsModel';
 import { PendingRequests } from '../../platform/model/pendingRequests';
 import { User } from '../../platform/model/User';
 import type { FactoryScreen, GameControl } from './ports';
-import { saveRecords } from './savedGame';
+import { CentralSave, saveRecords } from './savedGame';
 import { SaveJournal } from './saveJournal';
 
 /**
@@ -83,6 +83,8 @@ export class GameModel {
   pendingRequests = new PendingRequests();
   game: GameControl | null = null;
   lastSaveAt = 0;
+  /** What the central save keeps between two saves. */
+  readonly centralSave = new CentralSave();
 
   /** Called once the one `Game` exists: the first save is counted from here. */
   attachGame(game: GameControl): void {

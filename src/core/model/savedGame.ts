@@ -1,13 +1,16 @@
-import { AD_BOOST_MODEL_KEY, AD_BOOST_RECORD } from '../../boosts/model/AdBoostModel';
-import { FACTORY_MODEL_KEY, FACTORY_RECORD } from '../../economy/model/FactoryModel';
-import { PRODUCTION_MODEL_KEY, PRODUCTION_RECORD } from '../../economy/model/ProductionModel';
+import { AD_BOOST_MODEL_KEY, AD_BOOST_RECORD, type AdBoostModel } from '../../boosts/model/AdBoostModel';
+import { FACTORY_MODEL_KEY, FACTORY_RECORD, type FactoryModel } from '../../economy/model/FactoryModel';
+import {
+  PRODUCTION_MODEL_KEY,
+  PRODUCTION_RECORD,
+  type ProductionModel,
+} from '../../economy/model/ProductionModel';
 import { COMB_RECORD, CombModel } from '../../hive/model/CombModel';
-import { now } from '../../kernel/clock';
-import { GUIDE_MODEL_KEY, GUIDE_RECORD } from '../../meta/model/GuideModel';
+import type { Clock } from '../../kernel/clock';
+import { GUIDE_MODEL_KEY, GUIDE_RECORD, type GuideModel } from '../../meta/model/GuideModel';
 import { LEADERBOARD_RECORD, LeaderboardRecordModel } from '../../meta/model/LeaderboardRecordModel';
-import { creditRecords, loadCredits } from '../../platform/model/purchaseCredits';
-import { GAME_USER_KEY, GAME_USER_RECORD } from '../../platform/model/User';
-import type { GameModel } from './GameModel';
+import { type CreditedState, creditRecords, loadCredits } from '../../platform/model/purchaseCredits';
+import { GAME_USER_KEY, GAME_USER_RECORD, type User } from '../../platform/model/User';
 import { ListText } from './listText';
 import { openSave } from './saveFormat';
 import type { RecordText, SaveJournal } from './saveJournal';
@@ -30,6 +33,29 @@ export { COMB_MODELS_KEY, MAX_STAGES } from '../../hive/model/CombModel';
 export { GUIDE_MODEL_KEY } from '../../meta/model/GuideModel';
 export { LEADERBOARD_MODEL_KEY, MAX_LEADERBOARD_ROWS } from '../../meta/model/LeaderboardRecordModel';
 export { GAME_USER_KEY } from '../../platform/model/User';
+
+/** What the central save keeps between two saves of one live state. */
+export class CentralSave {
+  /** The stage list's text, built again only where a stage changed. */
+  readonly combText = new ListText(COMB_RECORD);
+  /** What the store last held of the purse and the line. */
+  stored: { balance: number; diamonds: number; line: number; lineCost: number } | undefined;
+}
+
+/** The live state as the central load and save see it: its saves, its clock and the records they store. */
+export interface SavedState extends CreditedState {
+  readonly clock: Clock;
+  readonly saves: SaveJournal;
+  readonly centralSave: CentralSave;
+  readonly factoryModel: FactoryModel;
+  readonly productionModel: ProductionModel;
+  readonly combModels: CombModel[];
+  readonly guideModel: GuideModel;
+  readonly adboostModel: AdBoostModel;
+  readonly leaderboardModel: LeaderboardRecordModel[];
+  readonly gameUser: User;
+  readonly achivementsModel: { recordsOnceRead(): RecordText[] };
+}
 
 /** One element of a stored list, read by its declared fields; null when it is not an object. */
 function readElement<R>(
@@ -54,7 +80,7 @@ function storedList(
   return { array: stored.array.slice(0, shape.maxLength), text: stored.text, damaged };
 }
 
-function loadProduction(model: GameModel): void {
+function loadProduction(model: SavedState): void {
   loadObject(model.saves, PRODUCTION_RECORD, model.productionModel);
   // A speed-up running when the game ended does not survive it.
   model.productionModel.resetSpeed();
@@ -79,7 +105,7 @@ function readComb(element: unknown, index: number): { comb: CombModel | null; da
   return { comb, damaged: read.damaged };
 }
 
-function loadCombs(model: GameModel): void {
+function loadCombs(model: SavedState): void {
   const stored = storedList(model.saves, COMB_RECORD as StoredListShape<unknown>);
   if (!stored) return;
   let { damaged } = stored;
@@ -92,7 +118,7 @@ function loadCombs(model: GameModel): void {
   if (damaged) keepUnreadable(model.saves, COMB_RECORD.key, stored.text);
 }
 
-function loadAdBoost(model: GameModel): void {
+function loadAdBoost(model: SavedState): void {
   loadObject(model.saves, AD_BOOST_RECORD, model.adboostModel);
   model.adboostModel.clampToMaximum();
 }
@@ -104,7 +130,7 @@ function readRow(element: unknown): LeaderboardRecordModel | null {
   return new LeaderboardRecordModel(uid, rank, avatar, name, level, score);
 }
 
-function loadLeaderboard(model: GameModel): void {
+function loadLeaderboard(model: SavedState): void {
   const stored = storedList(model.saves, LEADERBOARD_RECORD as StoredListShape<unknown>);
   if (!stored) return;
   let { damaged } = stored;
@@ -116,13 +142,13 @@ function loadLeaderboard(model: GameModel): void {
   if (damaged) keepUnreadable(model.saves, LEADERBOARD_RECORD.key, stored.text);
 }
 
-function loadUser(model: GameModel): void {
+function loadUser(model: SavedState): void {
   const record = {};
   if (loadObject(model.saves, GAME_USER_RECORD, record)) model.gameUser.copyFrom(record);
 }
 
 /** The stored records into the live state, each only when its key holds one, after the store is brought up to date. */
-export function loadRecords(model: GameModel): void {
+export function loadRecords(model: SavedState): void {
   openSave(model.saves);
   loadObject(model.saves, FACTORY_RECORD, model.factoryModel);
   loadProduction(model);
@@ -135,18 +161,10 @@ export function loadRecords(model: GameModel): void {
   noteStored(model);
 }
 
-const combText = new ListText(COMB_RECORD);
-
-/** What the store last held of the purse and the line, per live state. */
-const storedStates = new WeakMap<
-  GameModel,
-  { balance: number; diamonds: number; line: number; lineCost: number }
->();
-
-function noteStored(model: GameModel): void {
+function noteStored(model: SavedState): void {
   const { balance, diamonds } = model.factoryModel;
   const { level: line, upgradeCost: lineCost } = model.productionModel;
-  storedStates.set(model, { balance, diamonds, line, lineCost });
+  model.centralSave.stored = { balance, diamonds, line, lineCost };
 }
 
 /**
@@ -156,8 +174,8 @@ function noteStored(model: GameModel): void {
  * otherwise, as after a claim, the purse goes last (a cut loses the reward, never lets
  * it be claimed again).
  */
-function keyByKeyOrder(model: GameModel): (records: RecordText[]) => RecordText[] {
-  const before = storedStates.get(model);
+function keyByKeyOrder(model: SavedState): (records: RecordText[]) => RecordText[] {
+  const before = model.centralSave.stored;
   const { balance, diamonds } = model.factoryModel;
   const spent = before !== undefined && (balance < before.balance || diamonds < before.diamonds);
   return (records) => {
@@ -174,8 +192,8 @@ const LOOSE_KEYS: ReadonlySet<string> = new Set([GUIDE_MODEL_KEY, AD_BOOST_MODEL
  * Whether a key's change may reach the store apart from the rest: the loose records,
  * and the line while only its save time and stock move (an upgrade is bought with money).
  */
-function looseKeys(model: GameModel): (key: string) => boolean {
-  const before = storedStates.get(model);
+function looseKeys(model: SavedState): (key: string) => boolean {
+  const before = model.centralSave.stored;
   const line = model.productionModel;
   const lineSame = before !== undefined && before.line === line.level && before.lineCost === line.upgradeCost;
   return (key) => LOOSE_KEYS.has(key) || (key === PRODUCTION_MODEL_KEY && lineSame);
@@ -188,15 +206,15 @@ function looseKeys(model: GameModel): (key: string) => boolean {
  * that changed are written. A failed write never stops the game; answers whether the
  * save is stored.
  */
-export function saveRecords(model: GameModel, extra?: readonly RecordText[]): boolean {
-  const time = now();
+export function saveRecords(model: SavedState, extra?: readonly RecordText[]): boolean {
+  const time = model.clock.now();
   model.factoryModel.activeAt = time;
   model.productionModel.activeAt = time;
   const stored = model.saves.commitGeneration(
     [
       objectRecord(FACTORY_RECORD, model.factoryModel),
       objectRecord(PRODUCTION_RECORD, model.productionModel),
-      combText.of(model.combModels),
+      model.centralSave.combText.of(model.combModels),
       objectRecord(GUIDE_RECORD, model.guideModel),
       objectRecord(AD_BOOST_RECORD, model.adboostModel),
       objectRecord(GAME_USER_RECORD, model.gameUser),
@@ -210,6 +228,6 @@ export function saveRecords(model: GameModel, extra?: readonly RecordText[]): bo
 }
 
 /** The leaderboard copy, written after each download. */
-export function saveLeaderboard(model: Pick<GameModel, 'leaderboardModel' | 'saves'>): void {
+export function saveLeaderboard(model: Pick<SavedState, 'leaderboardModel' | 'saves'>): void {
   model.saves.commitGeneration([listRecord(LEADERBOARD_RECORD, model.leaderboardModel)]);
 }

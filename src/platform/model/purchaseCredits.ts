@@ -1,5 +1,4 @@
-import type { GameModel } from '../../core/model/GameModel';
-import type { RecordText } from '../../core/model/saveJournal';
+import type { RecordText, SaveJournal } from '../../core/model/saveJournal';
 import { loadValues, type StoredValuesShape, valuesRecord } from '../../core/model/storedRecord';
 import { addMoney } from '../../economy/model/money';
 import { now, random } from '../../kernel/clock';
@@ -23,6 +22,13 @@ export interface PurchaseCredit {
   readonly at: number;
 }
 
+/** What the credits read and pay into: the live state's saves, purse and save. */
+export interface CreditedState {
+  readonly saves: SaveJournal;
+  readonly factoryModel: { diamonds: number };
+  readonly game: { saveData(): void } | null;
+}
+
 /** Where credits go to disk at once: the host's own transactional store. */
 export interface DurableCredits {
   /** Settles once the credit is on disk, or the host refused it. */
@@ -31,7 +37,7 @@ export interface DurableCredits {
 
 let durable: DurableCredits | null = null;
 /** The ids each live state's save holds, once read. */
-const ledgers = new WeakMap<GameModel, string[]>();
+const ledgers = new WeakMap<CreditedState, string[]>();
 const unsettled = new Set<Promise<void>>();
 
 export function useDurableCredits(next: DurableCredits | null): void {
@@ -49,17 +55,17 @@ const CREDITS_RECORD: StoredValuesShape<string> = {
 };
 
 /** Reads the ids of the credits the saved diamonds hold; run with the central load. */
-export function loadCredits(model: GameModel): void {
+export function loadCredits(model: CreditedState): void {
   ledgers.set(model, (loadValues(model.saves, CREDITS_RECORD).list ?? []).slice(-MAX_CREDITS));
 }
 
 /** The ids as the save should hold them; nothing before they were read. */
-export function creditRecords(model: GameModel): RecordText[] {
+export function creditRecords(model: CreditedState): RecordText[] {
   const ids = ledgers.get(model);
   return ids ? [valuesRecord(CREDITS_RECORD, ids)] : [];
 }
 
-function note(model: GameModel, id: string): void {
+function note(model: CreditedState, id: string): void {
   const ids = ledgers.get(model);
   if (!ids) return;
   ids.push(id);
@@ -67,7 +73,7 @@ function note(model: GameModel, id: string): void {
 }
 
 /** Pays a store purchase into the purse, writes it to disk where the host can, and saves. */
-export function creditPurchase(model: GameModel, productId: string, diamonds: number): void {
+export function creditPurchase(model: CreditedState, productId: string, diamonds: number): void {
   const credit: PurchaseCredit = {
     id: `${now().toString(36)}-${Math.floor(random() * 2 ** 32).toString(36)}`,
     productId,
@@ -97,7 +103,7 @@ export function afterCreditsWritten(then: () => void): void {
  * Pays the credits the save does not hold: those of a save the host lost after the
  * purchase. Answers how many diamonds it paid.
  */
-export function mergeCredits(model: GameModel, credits: readonly PurchaseCredit[]): number {
+export function mergeCredits(model: CreditedState, credits: readonly PurchaseCredit[]): number {
   const ids = ledgers.get(model);
   let paid = 0;
   for (const credit of credits) {
