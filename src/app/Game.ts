@@ -19,6 +19,7 @@ import type { GameContext } from '../kernel/context';
 import { Leaderboard } from '../meta/model/Leaderboard';
 import { Device } from '../platform/Device';
 import { keepCreditsDurable } from '../platform/durableCredits';
+import { outsideCalls } from '../platform/outsideCalls';
 import { Track } from '../platform/Track';
 import { LoadingScreen } from './LoadingScreen';
 import { removeSplash } from './splash';
@@ -78,8 +79,8 @@ export class Game implements GameControl {
     this.model = ctx.model;
     this.scheduleStep = new ScheduleStep(ctx.model, {
       saveData: () => this.saveData(),
-      uploadScore: (after) => Leaderboard.uploadScore(this.model, after),
-      getLeaderboard: (after) => Leaderboard.getLeaderboard(this.model, after),
+      uploadScore: (after) => Leaderboard.uploadScore(this.model, outsideCalls, after),
+      getLeaderboard: (after) => Leaderboard.getLeaderboard(this.model, outsideCalls, after),
       formatNumber,
       honeyDelivered: () => sounds.honeyDelivered(),
     });

@@ -1,7 +1,7 @@
 import { formatNumber } from '../economy/model/formatNumber';
 import { dialogView } from '../engine/ui/Dialog';
 import type { GameContext } from '../kernel/context';
-import { getUser, loginFacebook } from '../platform/outsideCalls';
+import { getUser, loginFacebook, outsideCalls } from '../platform/outsideCalls';
 import { IMAGES } from '../ui/assets';
 import { fillWithImage } from '../ui/lateImage';
 import { LeaderboardRecord, ListItem } from './LeaderboardRecord';
@@ -68,6 +68,7 @@ export class DialogLeaderboard extends dialogView(DialogLeaderboardUI) {
       this.lbl_loading.visible = true;
       Leaderboard.getLeaderboard(
         model,
+        outsideCalls,
         () => {
           if (this.destroyed) return;
           this.lbl_loading.visible = false;

@@ -3,7 +3,6 @@ import { sounds } from '../engine/sound';
 import { showInfoDialog } from '../kernel/infoDialog';
 import { isJsonObject, parseJson } from '../kernel/json';
 import { currentPlatform } from './choosePlatform';
-import { useOutsideService } from './model/outside';
 import { PURCHASE_REQUEST, PURCHASE_TIMEOUT_MS } from './model/pendingRequests';
 import { afterCreditsWritten } from './model/purchaseCredits';
 
@@ -133,8 +132,6 @@ export function buyDiamonds(
       handlePurchaseAnswer(productId, answer, onCallback, afterMessage);
   });
 }
-
-useOutsideService({ uploadScore, getLeaderboard, buyDiamonds });
 
 /** The wrappers as `Utils` offers them to the rest of the game. */
 export const outsideCalls = {

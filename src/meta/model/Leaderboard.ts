@@ -5,7 +5,7 @@ import type { FactoryModel } from '../../economy/model/FactoryModel';
 import type { Clock } from '../../kernel/clock';
 import { isJsonObject, parseJson } from '../../kernel/json';
 import { mockLeaderboard } from '../../platform/model/mockLeaderboard';
-import { outside } from '../../platform/model/outside';
+import type { OutsideService } from '../../platform/model/outside';
 import { cutText, NAME_LIMIT, PICTURE_LIMIT } from '../../platform/model/outsideText';
 import { Track } from '../../platform/Track';
 import { LeaderboardRecordModel } from './LeaderboardRecordModel';
@@ -74,9 +74,12 @@ export interface LeaderboardState {
   readonly saves: SaveJournal;
 }
 
-/** The online leaderboard of `model`: uploads every two minutes from level 10, and the rows it brings back. */
+/**
+ * The online leaderboard of `model`: uploads every two minutes from level 10, and the
+ * rows it brings back, both through the `outside` service the caller hands in.
+ */
 export const Leaderboard = {
-  uploadScore(model: LeaderboardState, callback: () => void): void {
+  uploadScore(model: LeaderboardState, outside: OutsideService, callback: () => void): void {
     const factory = model.factoryModel;
     if (factory.level < LEADERBOARD_LEVEL) return;
     const time = model.clock.now();
@@ -85,7 +88,7 @@ export const Leaderboard = {
     if (time - factory.uploadLeaderboardAt < UPLOAD_INTERVAL) return;
     // Set before asking, so a lost answer still waits two minutes for the next try.
     factory.uploadLeaderboardAt = time;
-    outside().uploadScore(factory.accumulateProfit, factory.level, (answer) => {
+    outside.uploadScore(factory.accumulateProfit, factory.level, (answer) => {
       const rank = reportedRank(answer);
       if (rank !== 0) model.factory?.updateHoneyLeague(rank);
       callback();
@@ -94,8 +97,13 @@ export const Leaderboard = {
   },
 
   /** `onNoRows` runs when the platform knows no rows are coming; the live and stored rows stay. */
-  getLeaderboard(model: LeaderboardState, callback: () => void, onNoRows?: () => void): void {
-    outside().getLeaderboard(
+  getLeaderboard(
+    model: LeaderboardState,
+    outside: OutsideService,
+    callback: () => void,
+    onNoRows?: () => void,
+  ): void {
+    outside.getLeaderboard(
       1,
       BOARD_ROWS,
       (answer: unknown) => {

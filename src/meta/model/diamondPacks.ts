@@ -1,5 +1,5 @@
 import type { GameModel } from '../../core/model/GameModel';
-import { outside } from '../../platform/model/outside';
+import type { OutsideService } from '../../platform/model/outside';
 import { creditPurchase } from '../../platform/model/purchaseCredits';
 import { Track } from '../../platform/Track';
 
@@ -50,13 +50,18 @@ export const DIAMOND_PACKS: readonly DiamondPack[] = [
 ];
 
 /**
- * Asks the store for `pack`, for the player of `model`. The diamonds are credited and saved the moment the store
+ * Asks the store, through `outside`, for `pack` for the player of `model`. The diamonds are credited and saved the moment the store
  * says yes, before the player reads "Purchase Succeed": a game closed while the message
  * shows keeps what was paid for. `afterMessage` runs once that message has closed.
  */
-export function buyDiamondPack(model: GameModel, pack: DiamondPack, afterMessage: () => void): void {
+export function buyDiamondPack(
+  model: GameModel,
+  outside: OutsideService,
+  pack: DiamondPack,
+  afterMessage: () => void,
+): void {
   Track.onEvent1('dialog_diamond_shop', 'action', `click_${pack.code}`);
-  outside().buyDiamonds(
+  outside.buyDiamonds(
     pack.productId,
     () => {
       creditPurchase(model, pack.productId, pack.diamonds);

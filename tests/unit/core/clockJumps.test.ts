@@ -7,6 +7,7 @@ import { CombModel, STAGE_RTT } from '../../../src/hive/model/CombModel';
 import { createStageBees } from '../../../src/hive/model/hiveData';
 import { Leaderboard, UPLOAD_INTERVAL } from '../../../src/meta/model/Leaderboard';
 import { useHost } from '../../../src/platform/Device';
+import { outsideCalls } from '../../../src/platform/outsideCalls';
 import { freshGame } from '../support/game';
 
 const MINUTE = 60_000;
@@ -97,10 +98,10 @@ describe('a wall clock set back while the game runs', () => {
     model.factoryModel.level = 10;
     model.factoryModel.uploadLeaderboardAt = clock.now();
     clock.set(clock.now() - DAY);
-    Leaderboard.uploadScore(model, () => {});
+    Leaderboard.uploadScore(model, outsideCalls, () => {});
     clock.advance(UPLOAD_INTERVAL);
     const before = model.factoryModel.uploadLeaderboardAt;
-    Leaderboard.uploadScore(model, () => {});
+    Leaderboard.uploadScore(model, outsideCalls, () => {});
     expect(model.factoryModel.uploadLeaderboardAt).toBe(clock.now());
     expect(before).toBe(clock.now() - UPLOAD_INTERVAL);
   });

@@ -11,7 +11,7 @@ import { payLevelUp } from '../../../src/economy/model/levelUpClaim';
 import { addMoney, MONEY_LIMIT, multiplyMoney, saturated } from '../../../src/economy/model/money';
 import { recordText } from '../../../src/kernel/json';
 import { buyDiamondPack, DIAMOND_PACKS, type DiamondPack } from '../../../src/meta/model/diamondPacks';
-import '../../../src/platform/outsideCalls';
+import { outsideCalls } from '../../../src/platform/outsideCalls';
 import { freshGame, startedOn } from '../support/game';
 
 const MAX = Number.MAX_VALUE;
@@ -64,7 +64,7 @@ const GAINS: [string, (model: GameModel) => void, Field[]][] = [
     'a diamond pack',
     (model) => {
       model.factoryModel.diamonds = MAX - 1;
-      buyDiamondPack(model, DIAMOND_PACKS[3] as DiamondPack, () => {});
+      buyDiamondPack(model, outsideCalls, DIAMOND_PACKS[3] as DiamondPack, () => {});
     },
     ['diamonds'],
   ],

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { FACTORY_MODEL_KEY, saveRecords } from '../../../src/core/model/savedGame';
 import { pendingInfoMessages } from '../../../src/kernel/infoDialog';
 import { buyDiamondPack, DIAMOND_PACKS, type DiamondPack } from '../../../src/meta/model/diamondPacks';
+import { outsideCalls } from '../../../src/platform/outsideCalls';
 import { Track } from '../../../src/platform/Track';
 import { enter, leave } from '../platform/environments';
 import { freshGame } from '../support/game';
@@ -39,7 +40,7 @@ describe('diamond packs', () => {
       const { model, store, messages } = shop();
       model.factoryModel.diamonds = 7;
       let closedShop = 0;
-      buyDiamondPack(model, pack, () => closedShop++);
+      buyDiamondPack(model, outsideCalls, pack, () => closedShop++);
       expect([messages(), model.factoryModel.diamonds, storedDiamonds(store), closedShop]).toEqual([
         ['Purchase Succeed'],
         7 + pack.diamonds,
@@ -63,7 +64,7 @@ describe('diamond packs', () => {
     const { model, store, messages } = shop([roll]);
     model.factoryModel.diamonds = 7;
     let closedShop = 0;
-    buyDiamondPack(model, pack(3), () => closedShop++);
+    buyDiamondPack(model, outsideCalls, pack(3), () => closedShop++);
     const shown = messages();
     closeMessages();
     expect([shown, model.factoryModel.diamonds, storedDiamonds(store), closedShop]).toEqual([
@@ -79,7 +80,7 @@ describe('diamond packs', () => {
     const shell = enter('android', { answerTimes: 2 });
     const { model, messages } = shop();
     let closedShop = 0;
-    buyDiamondPack(model, pack(0), () => closedShop++);
+    buyDiamondPack(model, outsideCalls, pack(0), () => closedShop++);
     for (let round = 0; shell && shell.heldCount > 0 && round < 10; round++) shell.release();
     expect([messages(), model.factoryModel.diamonds]).toEqual([['Purchase Succeed'], 100]);
     closeMessages();
@@ -92,8 +93,8 @@ describe('diamond packs', () => {
   it('two purchases in a row are two answers and credit twice', () => {
     enter('fallback');
     const { model } = shop([0, 0]);
-    buyDiamondPack(model, pack(1), () => {});
-    buyDiamondPack(model, pack(1), () => {});
+    buyDiamondPack(model, outsideCalls, pack(1), () => {});
+    buyDiamondPack(model, outsideCalls, pack(1), () => {});
     expect(model.factoryModel.diamonds).toBe(500);
   });
 });

@@ -3,6 +3,7 @@ import { frames } from '../../../src/engine/frames';
 import { Leaderboard, parseBoard } from '../../../src/meta/model/Leaderboard';
 import { LeaderboardRecordModel } from '../../../src/meta/model/LeaderboardRecordModel';
 import { useHost } from '../../../src/platform/Device';
+import { outsideCalls } from '../../../src/platform/outsideCalls';
 import { Track } from '../../../src/platform/Track';
 import { enter } from '../platform/environments';
 import { freshGame } from '../support/game';
@@ -39,7 +40,7 @@ describe('leaderboard cadence', () => {
     model.factoryModel.uploadLeaderboardAt = clock.now() - sinceLast;
     const before = model.factoryModel.uploadLeaderboardAt;
     let answered = 0;
-    Leaderboard.uploadScore(model, () => answered++);
+    Leaderboard.uploadScore(model, outsideCalls, () => answered++);
     clock.advance(3000);
     frames.step(16);
     expect(answered).toBe(uploads ? 1 : 0);
@@ -54,12 +55,12 @@ describe('leaderboard cadence', () => {
     const uploads = () => shell?.callsOf('uploadScore').length;
     // The main loop asks on every frame; the shell holds its answer.
     for (let second = 0; second < 119; second++) {
-      Leaderboard.uploadScore(model, () => {});
+      Leaderboard.uploadScore(model, outsideCalls, () => {});
       clock.advance(1000);
     }
     expect(uploads()).toBe(1);
     clock.advance(1000);
-    Leaderboard.uploadScore(model, () => {});
+    Leaderboard.uploadScore(model, outsideCalls, () => {});
     expect(uploads()).toBe(2);
   });
 
@@ -68,7 +69,7 @@ describe('leaderboard cadence', () => {
     desktop();
     frames.clear();
     let refreshed = 0;
-    Leaderboard.getLeaderboard(model, () => refreshed++);
+    Leaderboard.getLeaderboard(model, outsideCalls, () => refreshed++);
     clock.advance(2999);
     frames.step(16);
     expect(refreshed).toBe(0);

@@ -11,7 +11,7 @@ import {
   useLeagueHost,
 } from '../../../src/platform/choosePlatform';
 import { LEAGUE_PLAYER_KEY } from '../../../src/platform/model/LeaguePlayer';
-import { getUser, loginFacebook } from '../../../src/platform/outsideCalls';
+import { getUser, loginFacebook, outsideCalls } from '../../../src/platform/outsideCalls';
 import { Track } from '../../../src/platform/Track';
 import { FakeLeague, FakePrompt, json, LEAGUE_ADDRESS, playerNumber } from '../support/fakeLeague';
 import { freshGame, type TestGame } from '../support/game';
@@ -60,7 +60,7 @@ function dueUpload(onAnswer: () => void = () => {}): void {
   factory.level = 12;
   factory.accumulateProfit = 5000;
   factory.uploadLeaderboardAt = game.clock.now() - 120_000;
-  Leaderboard.uploadScore(game.model, onAnswer);
+  Leaderboard.uploadScore(game.model, outsideCalls, onAnswer);
 }
 
 function storedPlayer(): unknown {
@@ -101,7 +101,7 @@ describe('which platforms play on the league', () => {
     useLeague(null);
     frames.clear();
     let rows = 0;
-    Leaderboard.getLeaderboard(game.model, () => {
+    Leaderboard.getLeaderboard(game.model, outsideCalls, () => {
       rows = game.model.leaderboardModel.length;
     });
     dueUpload();
@@ -222,6 +222,7 @@ describe('every answer the service can give', () => {
     const board: string[] = [];
     Leaderboard.getLeaderboard(
       game.model,
+      outsideCalls,
       () => board.push('rows'),
       () => board.push('none'),
     );
@@ -273,7 +274,9 @@ describe('every answer the service can give', () => {
     // The main loop's once-a-second save, with the cadence's download after an answered upload.
     for (let second = 0; second <= 240; second++) {
       const before = service.sent.length;
-      Leaderboard.uploadScore(game.model, () => Leaderboard.getLeaderboard(game.model, () => {}));
+      Leaderboard.uploadScore(game.model, outsideCalls, () =>
+        Leaderboard.getLeaderboard(game.model, outsideCalls, () => {}),
+      );
       if (service.sent.length > before) tries.push((game.clock.now() - start) / 1000);
       game.clock.advance(1000);
     }
@@ -389,7 +392,7 @@ describe('the player at the league', () => {
   it('sends the secret only as a bearer token, never in an address, and the board without it', () => {
     service.on('POST /league/v1/scores', json(200, { rank: 1 }));
     dueUpload();
-    Leaderboard.getLeaderboard(game.model, () => {});
+    Leaderboard.getLeaderboard(game.model, outsideCalls, () => {});
     const [registration, upload, board] = service.sent;
     expect(registration).toEqual({ method: 'POST', path: '/league/v1/players' });
     expect(upload).toEqual({
