@@ -62,7 +62,7 @@ export class BusyHive {
     for (let section = 1; section <= stages; section++) {
       const comb = new CombModel(section, LEVEL);
       model.combModels.push(comb);
-      createStageBees(model.beeModels, comb);
+      createStageBees(model, comb);
     }
     for (const bee of model.beeModels) if (everyBee || bee.section <= SHOWN_STAGES) bee.watch();
     // The save is a benchmark of its own: this one times the step between saves.

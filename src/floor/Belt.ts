@@ -1,5 +1,4 @@
 import { Container, Sprite } from 'pixi.js';
-import { gameModel } from '../core/model/live';
 import { JAR_RIDE_DISTANCE } from '../economy/model/JarModel';
 import { frames } from '../engine/frames';
 import { showLateImage } from '../ui/lateImage';
@@ -12,12 +11,18 @@ const BELT_IMAGE = 'images/belt.png';
  * One conveyor belt: two strips side by side that scroll at the speed a jar rides,
  * so the pattern never shows a gap. Follows both the ad boost and the line speed.
  */
+/** What the belt and its wheels move by: the hive's boost and the line's speed. */
+export interface Conveyor {
+  readonly adBoostGlobalSpeed: number;
+  readonly productionModel: { readonly speed: number; readonly jarMoveTime: number };
+}
+
 export class Belt extends Container {
   readonly line1 = new Sprite();
   readonly line2 = new Sprite();
   direction = true;
 
-  constructor() {
+  constructor(private readonly conveyor: Conveyor) {
     super({ label: 'belt' });
     this.addChild(this.line1, this.line2);
     // The belt is a single image loaded on first use; the strips show it once it is in.
@@ -34,7 +39,7 @@ export class Belt extends Container {
   }
 
   animate(delta: number): void {
-    const model = gameModel();
+    const model = this.conveyor;
     const line = model.productionModel;
     const distance = (JAR_RIDE_DISTANCE * delta * model.adBoostGlobalSpeed * line.speed) / line.jarMoveTime;
     const { line1, line2 } = this;

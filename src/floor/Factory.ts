@@ -112,7 +112,7 @@ export class Factory extends view(FactoryUI) implements FactoryScreen, Screen {
   init(): void {
     this.addChildAt(this.conveyor, 0);
     for (let i = 0; i < WHEEL_COUNT; i++) {
-      const wheel = new Wheel();
+      const wheel = new Wheel(this.ctx.model);
       wheel.position.set(190 + 97 * i, 434);
       this.wheels.push(wheel);
       this.addChild(wheel);
@@ -121,7 +121,7 @@ export class Factory extends view(FactoryUI) implements FactoryScreen, Screen {
       [396, true],
       [462, false],
     ] as const) {
-      const belt = new Belt();
+      const belt = new Belt(this.ctx.model);
       belt.y = y;
       belt.setDirection(runsRight);
       this.belts.push(belt);

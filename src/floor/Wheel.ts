@@ -1,8 +1,8 @@
 import { Container, Sprite } from 'pixi.js';
-import { gameModel } from '../core/model/live';
 import { JAR_RIDE_DISTANCE } from '../economy/model/JarModel';
 import { texture } from '../engine/assets';
 import { frames } from '../engine/frames';
+import type { Conveyor } from './Belt';
 
 /** The belt is drawn as if it ran over wheels of this diameter. */
 const ROLLING_DIAMETER = 62;
@@ -14,7 +14,7 @@ const ROLLING_DIAMETER = 62;
 export class Wheel extends Container {
   readonly body = new Sprite();
 
-  constructor() {
+  constructor(private readonly conveyor: Conveyor) {
     super({ label: 'wheel' });
     this.body.texture = texture('images/icon_wheel.png');
     this.body.setSize(42, 42);
@@ -24,7 +24,7 @@ export class Wheel extends Container {
   }
 
   animate(delta: number): void {
-    const model = gameModel();
+    const model = this.conveyor;
     const rolled = (JAR_RIDE_DISTANCE * delta * model.adBoostGlobalSpeed) / model.productionModel.jarMoveTime;
     // biome-ignore lint/suspicious/noApproximativeNumericConstant: the rolling rule is stated with this figure.
     this.body.angle += (360 * rolled) / (ROLLING_DIAMETER * 3.14159);

@@ -2,7 +2,7 @@ import { Sprite } from 'pixi.js';
 import { texture } from '../engine/assets';
 import { frames } from '../engine/frames';
 import { Pool } from '../engine/pools';
-import { random } from '../kernel/clock';
+import type { RandomSource } from '../kernel/clock';
 import { IMAGES } from '../ui/assets';
 
 /** Units a bubble rises each frame. */
@@ -21,10 +21,11 @@ export class Honey extends Sprite {
     this.setSize(16, 22);
   }
 
-  startFrameLoop(): void {
+  /** Starts the bubble's rise from a place and look rolled from `random`. */
+  startFrameLoop(random: RandomSource): void {
     this.visible = true;
-    this.position.set(10 + Math.floor(random() * 30), 200 + Math.floor(random() * 20));
-    this.alpha = 0.6 + 0.4 * random();
+    this.position.set(10 + Math.floor(random.next() * 30), 200 + Math.floor(random.next() * 20));
+    this.alpha = 0.6 + 0.4 * random.next();
     frames.onFrame(this, this.rise);
   }
 

@@ -192,7 +192,7 @@ export class HoneyComb extends view(HiveCombUI) implements StagePanel {
 
   /** The bee model of slot `slot` of the shown stage, made when the stage has none yet. */
   getBeeModel(model: CombModel, slot: number): BeeModel {
-    return getBeeModel(this.ctx.model.beeModels, model, slot);
+    return getBeeModel(this.ctx.model, model, slot);
   }
 
   setUpBeesSpeedClickPoints(): void {
@@ -234,7 +234,7 @@ export class HoneyComb extends view(HiveCombUI) implements StagePanel {
   showHoney(): void {
     const bubble = honeyPool.take();
     this.bubble_layer.addChild(bubble);
-    bubble.startFrameLoop();
+    bubble.startFrameLoop(this.ctx.random);
     frames.after(bubble, DELIVERY_EFFECT_MS, () => honeyPool.give(bubble));
   }
 

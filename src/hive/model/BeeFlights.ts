@@ -1,4 +1,4 @@
-import { BEE_X_DISTANCE, type BeeModel, deliverHoney } from './BeeModel';
+import { BEE_X_DISTANCE, type BeeModel } from './BeeModel';
 
 /**
  * Steps run so far, the time of the last and its flight time; and the time and boost
@@ -138,7 +138,7 @@ export class BeeFlight {
       data[at + FILL_STEPS] = 0;
       data[at + END_STEP] = -1;
       data[at + AMOUNT] = bee.production;
-      data[at + OWN_HANDLER] = bee.produceHandler === deliverHoney ? 0 : 1;
+      data[at + OWN_HANDLER] = bee.hasOwnHandler ? 1 : 0;
       if (distance < BEE_X_DISTANCE) {
         data[at + PART] = FLYING_IN;
         // A trip that ended on this very step keeps the x and the rotation of its flight out.
@@ -218,10 +218,9 @@ export class BeeFlight {
     while (data[at + PART] === FILLING && (data[at + TRIP_START] as number) + this.toDelivery <= flown) {
       data[at + FILL_STEPS] = (data[at + FILL_STEPS] as number) + steps - (data[at + STOP_STEP] as number);
       data[at + PART] = FLYING_OUT;
-      if (data[at + OWN_HANDLER] === 1) {
-        const model = this.bees[bee] as BeeModel;
-        model.produceHandler(data[at + AMOUNT] as number);
-      } else deliverHoney(data[at + AMOUNT] as number);
+      const model = this.bees[bee] as BeeModel;
+      if (data[at + OWN_HANDLER] === 1) model.produceHandler(data[at + AMOUNT] as number);
+      else model.deliver(data[at + AMOUNT] as number);
       bee = after[bee] as number;
       at = bee * STRIDE;
     }

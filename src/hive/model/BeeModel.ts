@@ -1,5 +1,4 @@
-import { gameModel } from '../../core/model/live';
-import { now, random } from '../../kernel/clock';
+import type { Clock, RandomSource } from '../../kernel/clock';
 import type { BeeFlight, FlightClock } from './BeeFlights';
 
 export const BEE_AMOUNT = 112;
@@ -18,6 +17,15 @@ const HALF_WOBBLE_SIN = Math.sin(WOBBLE_STEP / 2);
 export interface Point {
   x: number;
   y: number;
+}
+
+/** What a bee reads of the live state it flies for: the time, its rolls, the hive's boost, and where its honey goes. */
+export interface BeeHive {
+  readonly clock: Clock;
+  readonly random: RandomSource;
+  /** The boost the whole hive flies under. */
+  readonly adBoostGlobalSpeed: number;
+  readonly honeyModels: { deliver(amount: number, at: number): void };
 }
 
 /**
@@ -92,14 +100,20 @@ export class BeeModel {
   owedWobble = 0;
   private amount = 0;
   private onFill: ((duration: number) => void) | null = null;
-  private onProduce: (amount: number) => void = deliverHoney;
+  /** A handler of the bee's own in place of the delivery to the hive, or none. */
+  private onProduce: ((amount: number) => void) | null = null;
+  readonly #hive: BeeHive;
+  /** The delivery to the hive, as a handler, made once. */
+  readonly #toHive = (amount: number): void => this.deliver(amount);
 
   constructor(
     readonly section: number,
     public level: number,
     rtt: number,
     stop: Point,
+    hive: BeeHive,
   ) {
+    this.#hive = hive;
     this.aniName = beeAnimationName(section);
     this.position = new FlightPoint(stop.x, stop.y);
     this.startX = stop.x;
@@ -110,9 +124,9 @@ export class BeeModel {
     this.unitsPerMs = (2 * BEE_X_DISTANCE + this.fillDistance) / rtt;
     this.speed = stageBeeSpeed(level);
     // Bees of one stage start scattered along their flight in.
-    this.distance = (random() * 10000) % BEE_X_DISTANCE;
+    this.distance = (hive.random.next() * 10000) % BEE_X_DISTANCE;
     this.position.x = this.endX - this.distance;
-    this.lastSchedule = now();
+    this.lastSchedule = hive.clock.now();
   }
 
   /** The value of one delivery; the stage's production. */
@@ -138,7 +152,21 @@ export class BeeModel {
 
   /** Called once per trip when the bee leaves the stop, with `production`. */
   get produceHandler(): (amount: number) => void {
-    return this.onProduce;
+    return this.onProduce ?? this.#toHive;
+  }
+
+  /** Whether a handler of the bee's own takes its deliveries. */
+  get hasOwnHandler(): boolean {
+    return this.onProduce !== null;
+  }
+
+  /**
+   * A delivery to the hive: one record that the schedule step adds to the line's stock.
+   * Every delivery of every bee, shown or not, lands there unless the bee has its own handler.
+   */
+  deliver(amount: number): void {
+    const hive = this.#hive;
+    hive.honeyModels.deliver(amount, hive.clock.now());
   }
 
   set produceHandler(handler: (amount: number) => void) {
@@ -224,7 +252,8 @@ export class BeeModel {
 
   /** One step, reading the clock and the boost itself. */
   schedule(): void {
-    this.step(now(), gameModel().adBoostGlobalSpeed);
+    const hive = this.#hive;
+    this.step(hive.clock.now(), hive.adBoostGlobalSpeed);
   }
 
   /**
@@ -274,7 +303,7 @@ export class BeeModel {
         this.onFill?.(this.fillTime / (this.boost * this.speed));
       }
     } else if (distance < 2 * BEE_X_DISTANCE + this.fillDistance) {
-      if (this.filling) this.onProduce(this.amount);
+      if (this.filling) this.produceHandler(this.amount);
       this.filling = false;
       this.position.x = this.startX + distance - BEE_X_DISTANCE - this.fillDistance;
       this.rotation = 0;
@@ -310,12 +339,4 @@ export class BeeModel {
     this.wobbleSin = sinA * cosTurn + cosA * sinTurn;
     this.wobbleCos = cosA * cosTurn - sinA * sinTurn;
   }
-}
-
-/**
- * A bee's delivery: one record that the schedule step adds to the line's stock. Every
- * delivery of every bee, shown or not, lands here.
- */
-export function deliverHoney(amount: number): void {
-  gameModel().honeyModels.deliver(amount, now());
 }

@@ -1,5 +1,10 @@
-import { BeeModel, type Point } from './BeeModel';
+import { type BeeHive, BeeModel, type Point } from './BeeModel';
 import { CombModel, MAX_STAGES } from './CombModel';
+
+/** The live state's bees, and what a new bee reads of it. */
+export interface BeeState extends BeeHive {
+  readonly beeModels: BeeModel[];
+}
 
 /** One row of the stage column: the stage it shows and the level it was built at. */
 export interface HiveEntry {
@@ -94,24 +99,25 @@ export function beeStopPoint(slot: number): Point {
 
 /**
  * The bee model of slot `slot` of the stage: the stage's (slot + 1)-th model in
- * `bees` (the live state's), made and appended when the stage has no more than `slot` of them.
+ * `state`'s bees, made and appended when the stage has no more than `slot` of them.
  */
-export function getBeeModel(bees: BeeModel[], comb: CombModel, slot: number): BeeModel {
+export function getBeeModel(state: BeeState, comb: CombModel, slot: number): BeeModel {
+  const bees = state.beeModels;
   let seen = 0;
   for (const bee of bees) {
     if (bee.section !== comb.section) continue;
     if (seen === slot) return bee;
     seen++;
   }
-  const bee = new BeeModel(comb.section, comb.level, comb.rtt, beeStopPoint(slot));
+  const bee = new BeeModel(comb.section, comb.level, comb.rtt, beeStopPoint(slot), state);
   bee.production = comb.production;
   bees.push(bee);
   return bee;
 }
 
 /** Makes sure every level of the stage has its bee, so it delivers whether or not it is on screen. */
-export function createStageBees(bees: BeeModel[], comb: CombModel): void {
-  for (let slot = 0; slot < comb.level; slot++) getBeeModel(bees, comb, slot);
+export function createStageBees(state: BeeState, comb: CombModel): void {
+  for (let slot = 0; slot < comb.level; slot++) getBeeModel(state, comb, slot);
 }
 
 /** The tap grid: 10-unit squares whose corners run x 80 to 640 and y 90 to 260. */

@@ -73,7 +73,10 @@ describe('the hive draws only what shows', () => {
   it('shows a stage scrolled out and back with each bee where stepping every frame puts it', async () => {
     await openHive([31, 31, 31, 31, 31, 31], 0);
     // Twins of stage 1's bees, made at the same moment from the same roll, stepped every frame.
-    const twins = Array.from({ length: 31 }, (_, slot) => new BeeModel(1, 31, 10000, beeStopPoint(slot)));
+    const twins = Array.from(
+      { length: 31 },
+      (_, slot) => new BeeModel(1, 31, 10000, beeStopPoint(slot), game.model),
+    );
     for (const twin of twins) twin.produceHandler = () => {};
     const stepTwins = () => {
       for (const twin of twins) twin.step(game.clock.now(), game.model.adBoostGlobalSpeed);

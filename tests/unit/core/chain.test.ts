@@ -12,7 +12,7 @@ describe('the whole chain from bee to money', () => {
     const start = clock.now();
     const comb = new CombModel(1);
     model.combModels.push(comb);
-    const bee = new BeeModel(1, comb.level, comb.rtt, { x: 40, y: 10 });
+    const bee = new BeeModel(1, comb.level, comb.rtt, { x: 40, y: 10 }, model);
     bee.production = comb.production;
     model.beeModels.push(bee);
     model.attachGame({ saveData: () => {} });

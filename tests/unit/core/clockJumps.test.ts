@@ -21,7 +21,7 @@ function playing() {
   const { model, clock } = game;
   const comb = new CombModel(1, 5);
   model.combModels.push(comb);
-  createStageBees(model.beeModels, comb);
+  createStageBees(model, comb);
   const saves: number[] = [];
   const deliveries: number[] = [];
   for (const bee of model.beeModels) {

@@ -157,7 +157,7 @@ describe('the schedule step', () => {
 
   it('a boost that starts in a frame moves bees and jars faster only from the next frame', () => {
     const { model, clock, step } = setUp();
-    const bee = new BeeModel(1, 1, 10000, { x: 0, y: 0 });
+    const bee = new BeeModel(1, 1, 10000, { x: 0, y: 0 }, model);
     model.beeModels.push(bee);
     const jar = jarOnBelt(model, 0, 4);
     model.jarModels.push(jar);

@@ -23,7 +23,7 @@ describe('a first session played with money alone', () => {
     });
     const stageOne = getCombModel(model.combModels, 1, 1);
     const stageTwo = getCombModel(model.combModels, 2, 0);
-    createStageBees(model.beeModels, stageOne);
+    createStageBees(model, stageOne);
     const factory = model.factoryModel;
     const line = model.productionModel;
     const reached: Record<string, number> = {};
@@ -39,7 +39,7 @@ describe('a first session played with money alone', () => {
       if (stageTwo.level === 0 && factory.level >= stageTwo.unlockLevel) {
         if (factory.balance >= stageTwo.getUnlockCost()) {
           stageTwo.unlock();
-          createStageBees(model.beeModels, stageTwo);
+          createStageBees(model, stageTwo);
           reached['stage 2'] = elapsed;
         }
         // Saving up for stage 2 comes first once it is open.
@@ -48,7 +48,7 @@ describe('a first session played with money alone', () => {
       const stageIsCheaper = stageOne.upgradeCost <= line.upgradeCost;
       if (stageIsCheaper && factory.balance >= stageOne.upgradeCost) {
         stageOne.doUpgrade();
-        createStageBees(model.beeModels, stageOne);
+        createStageBees(model, stageOne);
       } else if (!stageIsCheaper && factory.balance >= line.upgradeCost) {
         line.doUpgrade();
       }

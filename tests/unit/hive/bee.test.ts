@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { GameModel } from '../../../src/core/model/GameModel';
 import { BeeModel } from '../../../src/hive/model/BeeModel';
+import { ManualClock, ScriptedRandom } from '../../../src/kernel/clock';
 import { freshGame } from '../support/game';
 
 /** A bee at the very start of its flight in (the random roll 0 puts it there). */
 function beeAtStart(level = 1) {
   const game = freshGame(1_000_000, [0]);
-  const bee = new BeeModel(1, level, 10000, { x: 40, y: 10 });
+  const bee = new BeeModel(1, level, 10000, { x: 40, y: 10 }, game.model);
   bee.production = 20;
   const fills: number[] = [];
   bee.fillHandler = (duration) => fills.push(duration);
@@ -57,16 +59,16 @@ describe('a bee trip', () => {
   });
 
   it('flies at the stage speed: a level-3 bee at 1.1', () => {
-    const { bee } = beeAtStart(3);
+    const { bee, model } = beeAtStart(3);
     expect(bee.speedTimes).toBeCloseTo(1.1, 10);
     expect(bee.aniName).toBe('Bee_Stage_0');
-    expect(new BeeModel(113, 1, 10000, { x: 0, y: 0 }).aniName).toBe('Bee_Stage_0');
-    expect(new BeeModel(112, 1, 10000, { x: 0, y: 0 }).aniName).toBe('Bee_Stage_111');
+    expect(new BeeModel(113, 1, 10000, { x: 0, y: 0 }, model).aniName).toBe('Bee_Stage_0');
+    expect(new BeeModel(112, 1, 10000, { x: 0, y: 0 }, model).aniName).toBe('Bee_Stage_111');
   });
 
   it('starts scattered along its flight in by the random source', () => {
-    freshGame(0, [0.5]);
-    const bee = new BeeModel(1, 1, 10000, { x: 40, y: 10 });
+    const { model } = freshGame(0, [0.5]);
+    const bee = new BeeModel(1, 1, 10000, { x: 40, y: 10 }, model);
     expect(bee.distance).toBe(5000 % 520);
     expect(bee.position.x).toBe(40 + 520 - (5000 % 520));
   });
@@ -83,5 +85,20 @@ describe('the wobble', () => {
     }
     expect(bee.verticalDelta).toBeCloseTo(200 * 0.21, 9);
     expect(bee.position.y).toBeCloseTo(expectedY, 9);
+  });
+});
+
+describe('a bee flies for the live state it was made for', () => {
+  it("reads that state's clock, rolls and boost, and delivers into its honey, whatever clock is in use", () => {
+    freshGame(1, [0.9]);
+    const clock = new ManualClock(5_000_000);
+    const state = new GameModel({ clock, random: new ScriptedRandom([0]), info: () => {} });
+    state.adBoostGlobalSpeed = 2;
+    const bee = new BeeModel(1, 1, 10000, { x: 40, y: 10 }, state);
+    bee.production = 20;
+    // Roll 0 of the state's own source: the very start of the flight in, not the in-use 0.9.
+    expect([bee.distance, bee.lastSchedule]).toEqual([0, 5_000_000]);
+    fly(bee, clock, 5000);
+    expect([...state.honeyModels].map((h) => [h.amount, h.producedAt])).toEqual([[20, 5_002_752]]);
   });
 });

@@ -91,8 +91,8 @@ describe('stage formulas', () => {
   it('hands new values to the bees of its own stage only', () => {
     const { model } = freshGame();
     const comb = new CombModel(1, 2);
-    const own = new BeeModel(1, 2, 10000, { x: 0, y: 0 });
-    const other = new BeeModel(2, 1, 10000, { x: 0, y: 0 });
+    const own = new BeeModel(1, 2, 10000, { x: 0, y: 0 }, model);
+    const other = new BeeModel(2, 1, 10000, { x: 0, y: 0 }, model);
     model.beeModels.push(own, other);
     model.factoryModel.balance = 1000;
     comb.doUpgrade();

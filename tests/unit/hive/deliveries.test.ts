@@ -166,7 +166,7 @@ function play(scenario: Scenario) {
   scenario.levels.forEach((level, i) => {
     const comb = new CombModel(i + 1, level);
     model.combModels.push(comb);
-    createStageBees(model.beeModels, comb);
+    createStageBees(model, comb);
   });
   takeIn();
   const speedUps = new Map<BeeModel, BeeSpeedUp>();
@@ -198,7 +198,7 @@ function play(scenario: Scenario) {
       const comb = model.combModels[section - 1] as CombModel;
       comb.level = level;
       comb.setUpgradeArg();
-      createStageBees(model.beeModels, comb);
+      createStageBees(model, comb);
       takeIn();
       for (const [bee, twin] of twins)
         if (bee.section === section) {

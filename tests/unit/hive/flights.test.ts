@@ -16,12 +16,15 @@ interface Delivery {
 
 /** The bees of some stages, built from one seed, each logging its deliveries. */
 function flock(levels: readonly number[], clock: ManualClock) {
-  useRandom(new SeededRandom(11));
+  const random = new SeededRandom(11);
+  useRandom(random);
+  // Every bee logs its own deliveries: none reaches a hive.
+  const hive = { clock, random, adBoostGlobalSpeed: 1, honeyModels: { deliver: () => {} } };
   const bees: BeeModel[] = [];
   const deliveries: Delivery[] = [];
   levels.forEach((level, stage) => {
     for (let slot = 0; slot < level; slot++) {
-      const bee = new BeeModel(stage + 1, level, 10000, beeStopPoint(slot));
+      const bee = new BeeModel(stage + 1, level, 10000, beeStopPoint(slot), hive);
       const index = bees.length;
       bee.production = 20 * (stage + 1);
       bee.produceHandler = (amount) => deliveries.push({ bee: index, at: clock.now(), amount });

@@ -77,8 +77,8 @@ describe('bees of a stage', () => {
     const { model } = freshGame();
     const comb = new CombModel(2, 3);
     model.combModels.push(new CombModel(1, 1), comb);
-    createStageBees(model.beeModels, comb);
-    createStageBees(model.beeModels, comb);
+    createStageBees(model, comb);
+    createStageBees(model, comb);
     expect(model.beeModels).toHaveLength(3);
     model.beeModels.forEach((bee, slot) => {
       const cell = CELLS_POS[slot] as { x: number; y: number };
@@ -91,12 +91,12 @@ describe('bees of a stage', () => {
     const { model } = freshGame();
     const one = new CombModel(1, 2);
     const two = new CombModel(2, 1);
-    const a = getBeeModel(model.beeModels, one, 0);
-    const b = getBeeModel(model.beeModels, two, 0);
-    const c = getBeeModel(model.beeModels, one, 1);
+    const a = getBeeModel(model, one, 0);
+    const b = getBeeModel(model, two, 0);
+    const c = getBeeModel(model, one, 1);
     expect(model.beeModels).toEqual([a, b, c]);
-    expect(getBeeModel(model.beeModels, one, 1)).toBe(c);
-    expect(getBeeModel(model.beeModels, two, 0)).toBe(b);
+    expect(getBeeModel(model, one, 1)).toBe(c);
+    expect(getBeeModel(model, two, 0)).toBe(b);
   });
 });
 

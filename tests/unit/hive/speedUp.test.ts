@@ -6,7 +6,7 @@ import { freshGame } from '../support/game';
 
 function speedingBee(level = 1) {
   const game = freshGame();
-  const bee = new BeeModel(1, level, 10000, { x: 0, y: 0 });
+  const bee = new BeeModel(1, level, 10000, { x: 0, y: 0 }, game.model);
   game.model.beeModels.push(bee);
   const speedUp = new BeeSpeedUp(bee);
   /** Speed factors seen at each listed time after the first tap. */
