@@ -11,9 +11,9 @@ import type { GameContext } from '../../../src/kernel/context';
 import { browserHost, useHost } from '../../../src/platform/Device';
 import { SimulatedShell } from '../../../src/platform/SimulatedShell';
 import { Track } from '../../../src/platform/Track';
-import { FRAME_MS, type FrameDriver, tapOn, tapOutside } from '../meta/driver';
-import { pixelAt as pixelOnStage } from '../ui/harness';
-import { boostStage, disposeBoostStage, loadBoostArt } from './boostStage';
+import { boostStage, disposeBoostStage, loadBoostArt } from '../support/boosts';
+import { FRAME_MS, type FrameDriver, tapOn, tapOutside, untilOpened } from '../support/dialogs';
+import { pixelAt as pixelOnStage } from '../support/stage';
 
 const MINUTE = 60_000;
 
@@ -141,7 +141,7 @@ describe('the ad boost dialog', () => {
 
   it('WATCH adds two minutes at once on this platform, stays open, and tops up to exactly 20:00', async () => {
     const dialog = DialogAdBoost.open(context);
-    driver.finishPops();
+    await untilOpened();
     expect(Track.sent).toEqual(['dialog_ad_boost:action:show']);
     await tapOn(stage, driver, dialog.btn_dlg_ad_boost_boost);
     expect(Track.sent.slice(1)).toEqual([
@@ -163,13 +163,13 @@ describe('the ad boost dialog', () => {
   it('in the simulated Android shell asks one video at a time and adds two minutes once per video', async () => {
     shell = new SimulatedShell('android', { delayMs: null, answerTimes: 2 }).install();
     const dialog = DialogAdBoost.open(context);
-    driver.finishPops();
+    await untilOpened();
     for (let tap = 0; tap < 3; tap++) await tapOn(stage, driver, dialog.btn_dlg_ad_boost_boost);
     expect(shell.callsOf('isVideoLoaded')).toHaveLength(1);
     shell.release();
     shell.release();
     expect(shell.callsOf('showVideo')).toHaveLength(1);
-    expect(model.adboostModel.adBoostWillEndAt - clock.now()).toBe(2 * MINUTE);
+    expect(model.adboostModel.adBoostWillEndAt).toBe(clock.now() + 2 * MINUTE);
     expect(Track.sent.filter((event) => event.endsWith(':boost_reward_got'))).toHaveLength(1);
     const firstEnd = model.adboostModel.adBoostWillEndAt;
 
@@ -189,9 +189,9 @@ describe('the ad boost dialog', () => {
   it('with the shop over it, shows only the shop on one dimming layer, and itself again once the shop closes', async () => {
     model.factoryModel.diamonds = 0;
     const boost = DialogAdBoost.open(context);
-    driver.finishPops();
+    await untilOpened();
     await tapOn(stage, driver, boost.btn_dlg_ad_boost_diamond);
-    driver.finishPops();
+    await untilOpened();
     expect(dialogStack.names()).toEqual(['DialogAdBoostUI', 'DialogShopUI']);
     expect(framesDrawn()).toEqual(['DialogShopUI']);
     expect(dimLayersDrawn()).toBe(1);
@@ -199,7 +199,7 @@ describe('the ad boost dialog', () => {
     const strip = { x: 100, y: (stage.visibleHeight - 600) / 2 + 6 };
     expect(pixelAt(strip)).toEqual(pixelAt({ x: 100, y: 40 }));
 
-    await tapOutside(stage, driver);
+    tapOutside();
     expect(framesDrawn()).toEqual(['DialogAdBoostUI']);
     expect(dimLayersDrawn()).toBe(1);
     expect(pixelAt(strip)).not.toEqual(pixelAt({ x: 100, y: 40 }));
@@ -211,7 +211,7 @@ describe('the ad boost dialog', () => {
   ])('the diamond button with $diamonds diamonds', async ({ diamonds, left, boosted, dialogs }) => {
     model.factoryModel.diamonds = diamonds;
     const dialog = DialogAdBoost.open(context);
-    driver.finishPops();
+    await untilOpened();
     await tapOn(stage, driver, dialog.btn_dlg_ad_boost_diamond);
     expect(model.factoryModel.diamonds).toBe(left);
     expect(model.adboostModel.isInBoostTime()).toBe(boosted);

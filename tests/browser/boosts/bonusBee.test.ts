@@ -17,9 +17,9 @@ import { type ManualClock, ScriptedRandom, useRandom } from '../../../src/kernel
 import type { GameContext } from '../../../src/kernel/context';
 import { Track } from '../../../src/platform/Track';
 import { IMAGE_FAMILIES } from '../../../src/ui/assets';
-import { FRAME_MS, type FrameDriver, tapOn, tapOutside, topOf } from '../meta/driver';
-import { centreOf, tapAt } from '../ui/harness';
-import { boostStage, disposeBoostStage, loadBoostArt } from './boostStage';
+import { boostStage, disposeBoostStage, loadBoostArt } from '../support/boosts';
+import { FRAME_MS, type FrameDriver, tapOn, tapOutside, topOf, untilOpened } from '../support/dialogs';
+import { centreOf, tapAt } from '../support/stage';
 
 let stage: Stage;
 let model: GameModel;
@@ -125,7 +125,7 @@ describe('a bonus bee in flight', () => {
     clock.advance(2500);
     driver.step(1);
     DialogAdBoost.open(context);
-    driver.finishPops();
+    await untilOpened();
     const order = stage.root.children;
     expect(order.indexOf(bee)).toBeLessThan(order.indexOf(dialogStack.layer));
     expect(bee.zIndex).toBeLessThan(DIALOG_LAYER_Z);
@@ -201,7 +201,7 @@ describe('the bonus-bee dialog', () => {
     const bee = flyingBee('GOLD_BEE_ANI');
     clock.advance(2500);
     await tapOn(stage, driver, bee);
-    driver.finishPops();
+    await untilOpened();
     // The bonus is fixed at the opening; a level-up meanwhile does not change it.
     model.factoryModel.upgradeThreshold = 4000;
     Track.clearSent();
@@ -253,7 +253,7 @@ describe('the bonus-bee dialog', () => {
 
   it('closed by a tap outside pays nothing', async () => {
     await caughtGoldenBee(10);
-    await tapOutside(stage, driver);
+    tapOutside();
     expect(dialogStack.names()).toEqual([]);
     expect(model.factoryModel).toMatchObject({ balance: 1000, upgradeBalance: 100, diamonds: 10 });
   });

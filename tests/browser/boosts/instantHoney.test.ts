@@ -7,7 +7,14 @@ import type { GameContext } from '../../../src/kernel/context';
 import { DialogDiamondShop } from '../../../src/meta/DialogDiamondShop';
 import { Track } from '../../../src/platform/Track';
 import { DialogInfo } from '../../../src/ui/DialogInfo';
-import { dialogGameEachTest, type FrameDriver, tapOn, tapOutside, topOf } from '../meta/driver';
+import {
+  dialogGameEachTest,
+  type FrameDriver,
+  tapOn,
+  tapOutside,
+  topOf,
+  untilOpened,
+} from '../support/dialogs';
 
 let stage: Stage;
 let model: GameModel;
@@ -16,16 +23,16 @@ let context: GameContext;
 
 dialogGameEachTest((game) => ({ model, stage, driver, context } = game));
 
-function open(threshold: number, diamonds: number): DialogInstantHoney {
+async function open(threshold: number, diamonds: number): Promise<DialogInstantHoney> {
   Object.assign(model.factoryModel, { upgradeThreshold: threshold, diamonds });
   const dialog = openInstantHoney(context);
-  driver.finishPops();
+  await untilOpened();
   return dialog;
 }
 
 describe('instant honey', () => {
   it('shows the tiers of the threshold at opening, and keeps them while it stays open', async () => {
-    const dialog = open(400_000, 100);
+    const dialog = await open(400_000, 100);
     const amounts = () => [
       dialog.txt_instant_honey_tier_1.text,
       dialog.txt_instant_honey_tier_2.text,
@@ -54,18 +61,18 @@ describe('instant honey', () => {
   });
 
   it('short of diamonds opens the shop over it; a purchase there closes only the shop, and the tier then pays', async () => {
-    const dialog = open(400, 15);
+    const dialog = await open(400, 15);
     await tapOn(stage, driver, dialog.btn_instant_honey_tier_2);
-    driver.finishPops();
+    await untilOpened();
     expect([dialogStack.names(), model.factoryModel.diamonds, model.factoryModel.balance]).toEqual([
       ['DialogInstantHoneyUI', 'DialogShopUI'],
       15,
       0,
     ]);
     await tapOn(stage, driver, topOf(dialogStack.dialogs, DialogDiamondShop).btn_0_99);
-    driver.finishPops();
+    await untilOpened();
     expect(topOf(dialogStack.dialogs, DialogInfo).lb_info.text).toBe('Purchase Succeed');
-    await tapOutside(stage, driver);
+    tapOutside();
     expect(dialogStack.names()).toEqual(['DialogInstantHoneyUI']);
     await tapOn(stage, driver, dialog.btn_instant_honey_tier_2);
     expect([model.factoryModel.diamonds, model.factoryModel.balance]).toEqual([95, 250]);

@@ -7,15 +7,8 @@ import { browserHost, useHost } from '../../../src/platform/Device';
 import { SimulatedShell } from '../../../src/platform/SimulatedShell';
 import { Track } from '../../../src/platform/Track';
 import { IMAGES } from '../../../src/ui/assets';
-import { loadDialogArt } from '../meta/driver';
-import {
-  closeFactoryScreen,
-  openFactoryScreen,
-  tap,
-  tapOutside,
-  topDialog,
-  useShell,
-} from '../support/factoryScreen';
+import { loadDialogArt, openedDialog, tapOutside, touchOn } from '../support/dialogs';
+import { closeFactoryScreen, openFactoryScreen, useShell } from '../support/factoryScreen';
 
 const OWED = 720;
 const EVENT = 'dialog_offline:action:';
@@ -47,7 +40,7 @@ function purse(model: GameModel) {
 describe('the offline dialog', () => {
   it('opens with the factory screen when something is owed, showing the amount, twice and three times it', async () => {
     await comeBack();
-    const dialog = topDialog(DialogOfflineBonus);
+    const dialog = await openedDialog(DialogOfflineBonus);
     expect([
       dialog.lbl_dlg_offline_title.text,
       dialog.lbl_dlg_offline_bonus_origin.text,
@@ -74,7 +67,7 @@ describe('the offline dialog', () => {
     {
       claim: 'the video',
       diamonds: 0,
-      play: (dialog: DialogOfflineBonus) => tap(dialog.btn_double_offline_bonus),
+      play: (dialog: DialogOfflineBonus) => touchOn(dialog.btn_double_offline_bonus),
       paid: 2 * OWED,
       left: 0,
       events: ['double_reward_got', 'click_double_btn'],
@@ -82,14 +75,14 @@ describe('the offline dialog', () => {
     {
       claim: 'exactly 5 diamonds',
       diamonds: 5,
-      play: (dialog: DialogOfflineBonus) => tap(dialog.btn_offline_diamond_bonus),
+      play: (dialog: DialogOfflineBonus) => touchOn(dialog.btn_offline_diamond_bonus),
       paid: 3 * OWED,
       left: 0,
       events: ['click_diamonds_btn'],
     },
   ])('paid by $claim, pays once and saves once', async ({ diamonds, play, paid, left, events }) => {
     const model = await comeBack(OWED, diamonds);
-    play(topDialog(DialogOfflineBonus));
+    play(await openedDialog(DialogOfflineBonus));
     tapOutside();
     expect(dialogStack.names()).toEqual([]);
     // Offline earnings are money only: they do not count towards the next level-up.
@@ -106,7 +99,7 @@ describe('the offline dialog', () => {
 
   it('with 4 diamonds opens the shop over it and pays nothing yet', async () => {
     const model = await comeBack(OWED, 4);
-    tap(topDialog(DialogOfflineBonus).btn_offline_diamond_bonus);
+    touchOn((await openedDialog(DialogOfflineBonus)).btn_offline_diamond_bonus);
     expect(dialogStack.names()).toEqual(['DialogOfflineBonusUI', 'DialogShopUI']);
     expect(purse(model)).toMatchObject({ balance: 0, diamonds: 4, owed: OWED, saves: 0 });
   });
@@ -114,9 +107,9 @@ describe('the offline dialog', () => {
   it('in the simulated Android shell pays a late video once and nothing for a close before it', async () => {
     const shell = useShell(new SimulatedShell('android', { delayMs: null, answerTimes: 2 }));
     const model = await comeBack();
-    const dialog = topDialog(DialogOfflineBonus);
-    tap(dialog.btn_double_offline_bonus);
-    tap(dialog.btn_double_offline_bonus);
+    const dialog = await openedDialog(DialogOfflineBonus);
+    touchOn(dialog.btn_double_offline_bonus);
+    touchOn(dialog.btn_double_offline_bonus);
     expect(shell.callsOf('isVideoLoaded')).toHaveLength(1);
     shell.release();
     shell.release();
@@ -127,7 +120,7 @@ describe('the offline dialog', () => {
   it('inside WeChat shows the share icon on the video button', async () => {
     useHost({ ...browserHost, userAgent: () => 'Mozilla/5.0 MicroMessenger/8.0' });
     await comeBack();
-    const dialog = topDialog(DialogOfflineBonus);
+    const dialog = await openedDialog(DialogOfflineBonus);
     expect(dialog.icon_double_offline_bonus.skin).toBe(texture(IMAGES.images.icon_share));
   });
 });

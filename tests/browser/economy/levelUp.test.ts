@@ -8,16 +8,8 @@ import { browserHost, useHost } from '../../../src/platform/Device';
 import { SimulatedShell } from '../../../src/platform/SimulatedShell';
 import { Track } from '../../../src/platform/Track';
 import { IMAGES } from '../../../src/ui/assets';
-import { loadDialogArt } from '../meta/driver';
-import {
-  closeFactoryScreen,
-  openFactoryScreen,
-  readyToLevelUp,
-  tap,
-  tapOutside,
-  topDialog,
-  useShell,
-} from '../support/factoryScreen';
+import { loadDialogArt, openedDialog, tapOutside, touchOn } from '../support/dialogs';
+import { closeFactoryScreen, openFactoryScreen, readyToLevelUp, useShell } from '../support/factoryScreen';
 
 let model: GameModel;
 let factory: Factory;
@@ -38,15 +30,15 @@ beforeEach(async () => {
 afterEach(closeFactoryScreen);
 
 /** Taps the level-up button and returns the dialog it opened. */
-function openDialog(): DialogLevelUp {
-  tap(factory.btn_factory_level_up);
-  return topDialog(DialogLevelUp);
+async function openDialog(): Promise<DialogLevelUp> {
+  touchOn(factory.btn_factory_level_up);
+  return openedDialog(DialogLevelUp);
 }
 
 describe('the level-up dialog', () => {
   it('shows the reward, twice it on the video button and three times it on the diamond button', async () => {
     readyToLevelUp(4, 6800, 5200);
-    const dialog = openDialog();
+    const dialog = await openDialog();
     expect([
       dialog.lbl_dlg_levelup_bonus_origin.text,
       dialog.btn_level_up_double.text,
@@ -61,7 +53,7 @@ describe('the level-up dialog', () => {
   it('closed by a tap outside levels up once, pays the reward and runs the after-level-up action once', async () => {
     readyToLevelUp(1, 400, 1000);
     expect(factory.guideFactoryLevelupPressAni).not.toBeNull();
-    openDialog();
+    await openDialog();
     tapOutside();
     tapOutside();
     expect(dialogStack.names()).toEqual([]);
@@ -73,8 +65,8 @@ describe('the level-up dialog', () => {
 
   it('level 4 to 5 by video pays 10400 in all, and the close it makes pays nothing more', async () => {
     readyToLevelUp(4, 6800, 5200);
-    const dialog = openDialog();
-    tap(dialog.btn_level_up_double);
+    const dialog = await openDialog();
+    touchOn(dialog.btn_level_up_double);
     expect(dialogStack.names()).toEqual([]);
     expect(model.factoryModel).toMatchObject({ level: 5, balance: 10400, accumulateProfit: 10400 });
     expect(afterActions).toBe(1);
@@ -94,8 +86,8 @@ describe('the level-up dialog', () => {
     async ({ diamonds, left, level, balance, open }) => {
       readyToLevelUp(2, 2000, 2000);
       model.factoryModel.diamonds = diamonds;
-      const dialog = openDialog();
-      tap(dialog.btn_level_up_diamond_bonus);
+      const dialog = await openDialog();
+      touchOn(dialog.btn_level_up_diamond_bonus);
       expect(model.factoryModel).toMatchObject({ diamonds: left, level, balance });
       expect(dialogStack.names()).toEqual(open);
       expect(Track.sent).toContain(`${EVENT}click_diamond`);
@@ -105,10 +97,10 @@ describe('the level-up dialog', () => {
   it('in the simulated Android shell pays once for a late, doubled video answer after repeated taps', async () => {
     const shell = useShell(new SimulatedShell('android', { delayMs: null, answerTimes: 2 }));
     readyToLevelUp(4, 6800, 5200);
-    const dialog = openDialog();
-    tap(dialog.btn_level_up_double);
-    tap(dialog.btn_level_up_double);
-    tap(dialog.btn_level_up_double);
+    const dialog = await openDialog();
+    touchOn(dialog.btn_level_up_double);
+    touchOn(dialog.btn_level_up_double);
+    touchOn(dialog.btn_level_up_double);
     expect(shell.callsOf('isVideoLoaded')).toHaveLength(1);
     shell.release();
     shell.release();
@@ -120,8 +112,8 @@ describe('the level-up dialog', () => {
   it('in the simulated Android shell ignores a video reward that arrives after a tap outside', async () => {
     const shell = useShell(new SimulatedShell('android', { delayMs: null }));
     readyToLevelUp(4, 6800, 5200);
-    const dialog = openDialog();
-    tap(dialog.btn_level_up_double);
+    const dialog = await openDialog();
+    touchOn(dialog.btn_level_up_double);
     tapOutside();
     shell.release();
     shell.release();
@@ -134,13 +126,13 @@ describe('the level-up dialog', () => {
   it('lets the player ask again after a video that was not granted', async () => {
     const shell = useShell(new SimulatedShell('android', { delayMs: null, videoAnswer: 'close' }));
     readyToLevelUp(4, 6800, 5200);
-    const dialog = openDialog();
-    tap(dialog.btn_level_up_double);
+    const dialog = await openDialog();
+    touchOn(dialog.btn_level_up_double);
     shell.release();
     shell.release();
     expect([dialogStack.names(), model.factoryModel.level]).toEqual([['DialogLevelUpUI'], 4]);
     shell.setScript({ videoAnswer: 'reward' });
-    tap(dialog.btn_level_up_double);
+    touchOn(dialog.btn_level_up_double);
     shell.release();
     shell.release();
     expect(model.factoryModel).toMatchObject({ level: 5, balance: 10400 });
@@ -158,7 +150,7 @@ describe('the level-up dialog', () => {
     async ({ platform, level, asked, shown }) => {
       const shell = useShell(new SimulatedShell(platform, { delayMs: null }));
       readyToLevelUp(level - 1, 1000, 1000);
-      openDialog();
+      await openDialog();
       tapOutside();
       shell.release();
       expect(model.factoryModel.level).toBe(level);
@@ -171,7 +163,7 @@ describe('the level-up dialog', () => {
   it('on Android shows no interstitial when none is loaded', async () => {
     const shell = useShell(new SimulatedShell('android', { delayMs: null, interstitialReady: false }));
     readyToLevelUp(5, 1000, 1000);
-    openDialog();
+    await openDialog();
     tapOutside();
     shell.release();
     expect([shell.callsOf('isInterstitialLoaded').length, shell.callsOf('showInterstital').length]).toEqual([
@@ -183,9 +175,9 @@ describe('the level-up dialog', () => {
     const shell = useShell(new SimulatedShell('android', { delayMs: null }));
     useHost({ ...browserHost, userAgent: () => 'Mozilla/5.0 MicroMessenger/8.0' });
     readyToLevelUp(5, 1000, 1000);
-    const dialog = openDialog();
+    const dialog = await openDialog();
     expect(dialog.icon_level_up_double.skin).toBe(texture(IMAGES.images.icon_share));
-    tap(dialog.btn_level_up_double);
+    touchOn(dialog.btn_level_up_double);
     shell.release();
     expect(model.factoryModel).toMatchObject({ level: 6, balance: 2000 });
     expect(shell.calls.map((call) => call.method)).toEqual([]);

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { glyphSheets } from '../../../src/engine/fonts';
 import { Label } from '../../../src/engine/ui/Label';
 import type { TextStyleDef } from '../../../src/engine/ui/textStyle';
-import { disposeStages, stageOf } from '../ui/harness';
+import { disposeStages, stageOf } from '../support/stage';
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -7,10 +7,10 @@ import { tweenTo } from '../../../src/engine/tweens';
 import { DIALOG_OPEN_MS, dialogView } from '../../../src/engine/ui/Dialog';
 import { ManualClock, useSystemTime } from '../../../src/kernel/clock';
 import { dialogLayout } from '../../../src/ui/layouts/look';
-import { disposeStages, stageOf } from '../ui/harness';
+import { disposeStages, stageOf } from '../support/stage';
 
 vi.mock(import('../../../src/engine/assets'), async (original) => {
-  const { fakeTexture } = await import('../ui/fakeArt');
+  const { fakeTexture } = await import('../support/fakeArt');
   return { ...(await original()), texture: fakeTexture };
 });
 

@@ -11,6 +11,7 @@ import type { GameDialogs } from '../../../src/kernel/context';
 import { DialogAchievements } from '../../../src/meta/DialogAchievements';
 import { Track } from '../../../src/platform/Track';
 import { DialogInfo } from '../../../src/ui/DialogInfo';
+import { screenContext } from '../support/context';
 import {
   dialogStage,
   endDialogTest,
@@ -19,9 +20,9 @@ import {
   loadDialogArt,
   tapOn,
   topOf,
-} from '../meta/driver';
-import { screenContext } from '../support/context';
-import { nextFrames } from '../ui/harness';
+  untilOpened,
+} from '../support/dialogs';
+import { nextFrames } from '../support/stage';
 
 let stage: Stage;
 let model: GameModel;
@@ -127,7 +128,7 @@ describe('the achievements dot', () => {
     driver.step(BOTTOM_BAR_UPDATE_FRAMES);
     expect(dot.visible).toBe(true);
     await tapOn(stage, driver, bar.img_bottom_bar_achievement_icon_bg);
-    driver.finishPops();
+    await untilOpened();
     const dialog = topOf(dialogStack.dialogs, DialogAchievements);
     await tapOn(stage, driver, dialog.btn_dlg_achievement_tier_1);
     driver.step(BOTTOM_BAR_UPDATE_FRAMES);

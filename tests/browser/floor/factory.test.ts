@@ -12,7 +12,7 @@ import { frames } from '../../../src/engine/frames';
 import type { Stage } from '../../../src/engine/stage';
 import { killTweensOf } from '../../../src/engine/tweens';
 import { REFUSAL_SHAKE_MS } from '../../../src/engine/ui/Button';
-import { DIALOG_OPEN_MS, dialogStack } from '../../../src/engine/ui/Dialog';
+import { dialogStack } from '../../../src/engine/ui/Dialog';
 import type { DialogUpgradeProductLine } from '../../../src/floor/DialogUpgradeProductLine';
 import { Factory, HINT_AT, LEAGUE_LOCKED } from '../../../src/floor/Factory';
 import { CombModel } from '../../../src/hive/model/CombModel';
@@ -23,7 +23,8 @@ import type { DialogInfo } from '../../../src/ui/DialogInfo';
 import { GUIDE_PRESS_ANI, GuidePress } from '../../../src/ui/GuidePress';
 import { HoneyProfitIndicator } from '../../../src/ui/HoneyProfitIndicator';
 import { screenContext } from '../support/context';
-import { centreOf, disposeStages, pixelAt, rgbOf, stageOf, tapAt } from '../ui/harness';
+import { untilOpened } from '../support/dialogs';
+import { centreOf, disposeStages, pixelAt, rgbOf, stageOf, tapAt } from '../support/stage';
 
 let stage: Stage;
 let model: GameModel;
@@ -130,7 +131,7 @@ describe('line upgrade dialog', () => {
   it('opened without enough money keeps its button disabled while it stays open', async () => {
     model.factoryModel.balance = 99;
     await tap(factory.btn_pipeline_level_up);
-    stage.advance(DIALOG_OPEN_MS);
+    await untilOpened();
     expect(dialogStack.names()).toEqual(['DialogUpgradeProductLineUI']);
     expect(Track.sent).toEqual(['main_ui:click:pipeline_level_up', 'dilog_pipeline_level_up:action:show']);
     const dialog = topDialog<DialogUpgradeProductLine>();
@@ -144,7 +145,7 @@ describe('line upgrade dialog', () => {
   it('shows a button that is off in grey, and answers a tap on it with a shake that buys nothing', async () => {
     model.factoryModel.balance = 99;
     await tap(factory.btn_pipeline_level_up);
-    stage.advance(DIALOG_OPEN_MS);
+    await untilOpened();
     const button = topDialog<DialogUpgradeProductLine>().btn_production_upgrade;
     const grey = (rgb: readonly number[]) => Math.max(...rgb.slice(0, 3)) - Math.min(...rgb.slice(0, 3));
     // Yellow when on; off, its face and its writing are grey at a glance.
@@ -175,7 +176,7 @@ describe('line upgrade dialog', () => {
   it('buys several levels in a row and refills itself after each', async () => {
     model.factoryModel.balance = 100 + 120 + 150;
     await tap(factory.btn_pipeline_level_up);
-    stage.advance(DIALOG_OPEN_MS);
+    await untilOpened();
     const dialog = topDialog<DialogUpgradeProductLine>();
     for (let i = 0; i < 3; i++) await tap(dialog.btn_production_upgrade);
     expect(dialogStack.names()).toEqual(['DialogUpgradeProductLineUI']);
@@ -220,7 +221,7 @@ describe('Riroz Orevod panel', () => {
     context.dialogs.leaderboard = () => opened++;
     model.factoryModel.level = level;
     await tap(factory.btn_honey_league);
-    stage.advance(DIALOG_OPEN_MS);
+    await untilOpened();
     expect(Track.sent).toContain('main_ui:click:honey_league');
     expect(opened).toBe(boards);
     expect(dialogStack.top ? topDialog<DialogInfo>().lb_info.text : null).toBe(message);
@@ -253,7 +254,7 @@ describe('finger hints of the factory screen', () => {
       },
       act: async () => {
         await tap(factory.btn_pipeline_level_up);
-        stage.advance(DIALOG_OPEN_MS);
+        await untilOpened();
         await tap(topDialog<DialogUpgradeProductLine>().btn_production_upgrade);
       },
     },

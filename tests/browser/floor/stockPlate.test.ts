@@ -9,7 +9,7 @@ import { loadFonts } from '../../../src/engine/fonts';
 import { frames } from '../../../src/engine/frames';
 import { Factory } from '../../../src/floor/Factory';
 import { screenContext } from '../support/context';
-import { disposeStages, stageOf } from '../ui/harness';
+import { disposeStages, stageOf } from '../support/stage';
 
 beforeAll(async () => {
   // As in the game, the single pictures are in before the factory is built.

@@ -8,9 +8,9 @@ import { Hive } from '../../../src/hive/Hive';
 import type { HoneyComb } from '../../../src/hive/HoneyComb';
 import { BeeModel } from '../../../src/hive/model/BeeModel';
 import { beeStopPoint } from '../../../src/hive/model/hiveData';
-import { FrameDriver } from '../meta/driver';
-import { stageOf } from '../ui/harness';
-import { disposeHive, type HiveGame, loadHiveArt, restoredGame } from './support';
+import { FrameDriver } from '../support/dialogs';
+import { disposeHive, type HiveGame, loadHiveArt, restoredGame } from '../support/hive';
+import { stageOf } from '../support/stage';
 
 let stage: Stage;
 let game: HiveGame;

@@ -3,7 +3,7 @@ import { installDialogs } from '../../../src/app/installDialogs';
 import { ScheduleStep } from '../../../src/core/model/schedule';
 import { frames } from '../../../src/engine/frames';
 import type { Stage } from '../../../src/engine/stage';
-import { DIALOG_OPEN_MS, dialogStack } from '../../../src/engine/ui/Dialog';
+import { dialogStack } from '../../../src/engine/ui/Dialog';
 import type { DialogUnlockHive } from '../../../src/hive/DialogUnlockHive';
 import type { DialogUpgradeHive } from '../../../src/hive/DialogUpgradeHive';
 import { Hive } from '../../../src/hive/Hive';
@@ -11,8 +11,9 @@ import type { HoneyComb } from '../../../src/hive/HoneyComb';
 import { BEE_MAXIMUM_LEVEL } from '../../../src/hive/model/CombModel';
 import { useSystemTime } from '../../../src/kernel/clock';
 import { Track } from '../../../src/platform/Track';
-import { centreOf, disposeStages, drag, stageOf, tapAt } from '../ui/harness';
-import { type HiveGame, loadHiveArt, restoredGame } from './support';
+import { untilOpened } from '../support/dialogs';
+import { type HiveGame, loadHiveArt, restoredGame } from '../support/hive';
+import { centreOf, disposeStages, drag, stageOf, tapAt } from '../support/stage';
 
 let stage: Stage;
 let game: HiveGame;
@@ -192,7 +193,7 @@ describe('a stage panel', () => {
     expect(fingers()).toEqual({ bee: false, button: true });
 
     await tapOn(panel.btn_hive_level_up);
-    stage.advance(DIALOG_OPEN_MS);
+    await untilOpened();
     await tapOn((dialogStack.top as DialogUpgradeHive).btn_hive_upgrade);
     expect(fingers()).toEqual({ bee: false, button: false });
     expect(panel.cells).toHaveLength(2);
@@ -207,7 +208,7 @@ describe('the stage dialogs', () => {
     game.model.factoryModel.balance = 1e9;
     const panel = panelOf(1);
     panel.onBtnHiveLevelUpClick();
-    stage.advance(DIALOG_OPEN_MS);
+    await untilOpened();
     expect(dialogStack.names()).toEqual(['DialogUpgradeHiveUI']);
     await tapOn((dialogStack.top as DialogUpgradeHive).btn_hive_upgrade);
     expect(dialogStack.names()).toEqual([]);
@@ -229,7 +230,7 @@ describe('the stage dialogs', () => {
     await openHive([1], 5);
     game.model.factoryModel.balance = 3999;
     panelOf(2).onBtnHiveLevelUpClick();
-    stage.advance(DIALOG_OPEN_MS);
+    await untilOpened();
     const dialog = dialogStack.top as DialogUnlockHive;
     expect(dialog.btn_unlock_hive).toMatchObject({ disabled: true, text: '$4000' });
     game.model.factoryModel.balance = 1e6;
@@ -242,7 +243,7 @@ describe('the stage dialogs', () => {
     game.model.factoryModel.balance = 4000;
     const panel = panelOf(2);
     panel.onBtnHiveLevelUpClick();
-    stage.advance(DIALOG_OPEN_MS);
+    await untilOpened();
     await tapOn((dialogStack.top as DialogUnlockHive).btn_unlock_hive);
     expect(dialogStack.names()).toEqual(['DialogUnlockBeeUI']);
     expect(game.model.factoryModel.balance).toBe(0);

@@ -2,10 +2,9 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import type { Stage } from '../../../src/engine/stage';
 import { Hive } from '../../../src/hive/Hive';
-import { FRAME_MS, FrameDriver } from '../meta/driver';
-import { swipe } from '../ui/gestures';
-import { stageOf } from '../ui/harness';
-import { disposeHive, loadHiveArt, restoredGame } from './support';
+import { FRAME_MS, FrameDriver } from '../support/dialogs';
+import { disposeHive, loadHiveArt, restoredGame } from '../support/hive';
+import { stageOf, swipe } from '../support/stage';
 
 let stage: Stage;
 let hive: Hive;

@@ -16,7 +16,8 @@ import {
   freshDialogGame,
   loadDialogArt,
   tapOn,
-} from './driver';
+  untilOpened,
+} from '../support/dialogs';
 
 let stage: Stage;
 let model: GameModel;
@@ -35,14 +36,18 @@ beforeEach(async () => {
 afterEach(() => endDialogTest(driver));
 
 /** The game with stages 1 to `highest` unlocked and the milestones and claims given. */
-function opened(highest: number, milestones: number[], claimed: boolean[]): DialogAchievements {
+async function opened(
+  highest: number,
+  milestones: number[],
+  claimed: boolean[],
+): Promise<DialogAchievements> {
   for (let section = 1; section <= highest; section++) model.combModels.push(new CombModel(section, 1));
   Object.assign(model.achivementsModel, {
     bulkAchievementsList: milestones,
     bulkAchievementsStatus: claimed,
   });
   const dialog = openAchievements(context);
-  driver.finishPops();
+  await untilOpened();
   return dialog;
 }
 
@@ -57,8 +62,8 @@ function rows(dialog: DialogAchievements) {
 }
 
 describe('the achievements dialog', () => {
-  it('titles its rows from the milestones and sets each button claimed, not yet or claimable', () => {
-    const dialog = opened(12, [2, 5, 10, 15, 20], [true, false, false, false]);
+  it('titles its rows from the milestones and sets each button claimed, not yet or claimable', async () => {
+    const dialog = await opened(12, [2, 5, 10, 15, 20], [true, false, false, false]);
     expect(rows(dialog)).toEqual([
       ['Reach max level in stage 2', 'Claimed', true],
       ['Reach max level in stage 5', 'Claim', false],
@@ -69,7 +74,7 @@ describe('the achievements dialog', () => {
   });
 
   it('claims in any order by taps, and after the fourth keeps four claimed rows until opened again', async () => {
-    const dialog = opened(16, [5, 10, 15, 16], [false, false, false, false]);
+    const dialog = await opened(16, [5, 10, 15, 16], [false, false, false, false]);
     for (const button of [
       dialog.btn_dlg_achievement_tier_3,
       dialog.btn_dlg_achievement_tier_1,
@@ -94,7 +99,7 @@ describe('the achievements dialog', () => {
   });
 
   it('a tap on a claimed or unreached row pays nothing', async () => {
-    const dialog = opened(3, [2, 5, 10, 15, 20], [true, false, false, false]);
+    const dialog = await opened(3, [2, 5, 10, 15, 20], [true, false, false, false]);
     await tapOn(stage, driver, dialog.btn_dlg_achievement_tier_1);
     await tapOn(stage, driver, dialog.btn_dlg_achievement_tier_2);
     expect([model.factoryModel.diamonds, Track.sent]).toEqual([0, ['dialog_achievements:action:show']]);

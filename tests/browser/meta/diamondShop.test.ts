@@ -20,7 +20,8 @@ import {
   tapOn,
   tapOutside,
   topOf,
-} from './driver';
+  untilOpened,
+} from '../support/dialogs';
 
 let stage: Stage;
 let model: GameModel;
@@ -56,7 +57,7 @@ describe('the diamond shop', () => {
     stage.root.addChild(factory);
     driver.step(2);
     await tapOn(stage, driver, factory[name]);
-    driver.finishPops();
+    await untilOpened();
     expect(dialogStack.names()).toEqual(['DialogShopUI']);
     expect(Track.sent).toContain('dialog_diamond_shop:action:show');
     expect(shop().btn_9_99.text).toBe('$9.99');
@@ -66,9 +67,9 @@ describe('the diamond shop', () => {
     useRandom(new ScriptedRandom([0]));
     model.factoryModel.diamonds = 3;
     openDiamondShop(context);
-    driver.finishPops();
+    await untilOpened();
     await tapOn(stage, driver, shop().btn_9_99);
-    driver.finishPops();
+    await untilOpened();
     expect([dialogStack.names(), model.factoryModel.diamonds, storedDiamonds()]).toEqual([
       ['DialogShopUI', 'DialogInfoUI'],
       2003,
@@ -92,18 +93,18 @@ describe('the diamond shop', () => {
     useRandom(new ScriptedRandom([roll, 0]));
     model.factoryModel.diamonds = 3;
     openDiamondShop(context);
-    driver.finishPops();
+    await untilOpened();
     await tapOn(stage, driver, shop().btn_0_99);
-    driver.finishPops();
+    await untilOpened();
     expect(topOf(dialogStack.dialogs, DialogInfo).lb_info.text).toBe(text);
-    await tapOutside(stage, driver);
+    tapOutside();
     expect([dialogStack.names(), model.factoryModel.diamonds, storedDiamonds()]).toEqual([
       ['DialogShopUI'],
       3,
       null,
     ]);
     await tapOn(stage, driver, shop().btn_0_99);
-    driver.finishPops();
+    await untilOpened();
     expect([topOf(dialogStack.dialogs, DialogInfo).lb_info.text, model.factoryModel.diamonds]).toEqual([
       'Purchase Succeed',
       103,
@@ -114,10 +115,10 @@ describe('the diamond shop', () => {
     useRandom(new ScriptedRandom([0]));
     new DialogInfo('Not Enough Money').popup();
     openDiamondShop(context);
-    driver.finishPops();
+    await untilOpened();
     await tapOn(stage, driver, shop().btn_1_99);
-    driver.finishPops();
-    await tapOutside(stage, driver);
+    await untilOpened();
+    tapOutside();
     expect([dialogStack.names(), model.factoryModel.diamonds]).toEqual([['DialogInfoUI'], 250]);
   });
 });

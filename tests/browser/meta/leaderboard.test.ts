@@ -20,14 +20,14 @@ import { FALLBACK_SERVICE_DELAY_MS } from '../../../src/platform/outsideCalls';
 import type { SimulatedShell } from '../../../src/platform/SimulatedShell';
 import { IMAGES } from '../../../src/ui/assets';
 import { DialogInfo } from '../../../src/ui/DialogInfo';
-import { swipe, turnWheel } from '../ui/gestures';
-import { centreOf, disposeStages, stageOf } from '../ui/harness';
-import { FRAME_MS, FrameDriver, tapOn, topOf } from './driver';
+import { FRAME_MS, FrameDriver, tapOn, topOf, untilOpened } from '../support/dialogs';
+import { centreOf, disposeStages, stageOf, swipe, turnWheel } from '../support/stage';
 
 let stage: Stage;
 let model: GameModel;
 let driver: FrameDriver;
 let context: GameContext;
+let clock: ManualClock;
 let shell: SimulatedShell | null = null;
 
 beforeAll(async () => {
@@ -35,7 +35,7 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  const clock = new ManualClock(1_000_000);
+  clock = new ManualClock(1_000_000);
   useClock(clock);
   // The fallback board puts the player at row floor(0.5 × 150): rank 76.
   useRandom(new ScriptedRandom([0.5]));
@@ -62,9 +62,9 @@ function runFor(ms: number): void {
   driver.step(Math.ceil(ms / FRAME_MS));
 }
 
-function opened(): DialogLeaderboard {
+async function opened(): Promise<DialogLeaderboard> {
   openLeaderboard(context);
-  driver.finishPops();
+  await untilOpened();
   return topOf(dialogStack.dialogs, DialogLeaderboard);
 }
 
@@ -92,12 +92,14 @@ function board(rows: number, playerAt: number | null): LeaderboardRecordModel[] 
 
 describe('the Riroz Orevod on the fallback platform', () => {
   it('shows "Loading..." for 3000 ms, then 150 rows with the player at a random rank', async () => {
-    const dialog = opened();
+    const asked = clock.now();
+    const dialog = await opened();
     expect(dialog.lbl_loading.visible).toBe(true);
     // Until the list is built the sign-in button does nothing.
     await tapOn(stage, driver, dialog.btn_login_fb);
     expect(dialogStack.names()).toEqual(['DialogLeaderboardUI']);
-    runFor(FALLBACK_SERVICE_DELAY_MS - 12 * FRAME_MS - 4 * FRAME_MS);
+    // Two frames short of the answer, then two frames past it.
+    runFor(FALLBACK_SERVICE_DELAY_MS - (clock.now() - asked) - 2 * FRAME_MS);
     expect(dialog.lbl_loading.visible).toBe(true);
     expect(dialog.list_leaderboard.length).toBe(0);
     runFor(4 * FRAME_MS);
@@ -112,10 +114,10 @@ describe('the Riroz Orevod on the fallback platform', () => {
     expect(dialog.list_leaderboard.rowViews.length).toBeLessThanOrEqual(9);
   });
 
-  it('scrolls by a flick and by the wheel, and springs back at its ends', () => {
+  it('scrolls by a flick and by the wheel, and springs back at its ends', async () => {
     model.leaderboardModel = board(150, 40);
     model.gameUser.uid = 'me';
-    const dialog = opened();
+    const dialog = await opened();
     const list = dialog.list_leaderboard;
     const at = centreOf(stage, list);
     // Pulled down at the top: stretched, then back at the top within the spring's 200 ms.
@@ -143,10 +145,10 @@ describe('the Riroz Orevod on the fallback platform', () => {
     expect(shownNames(dialog).at(-1)).toBe('Player_u150');
   });
 
-  it('a board of 200 rows without the player leaves the own row at "--", and no row reads "You"', () => {
+  it('a board of 200 rows without the player leaves the own row at "--", and no row reads "You"', async () => {
     model.leaderboardModel = board(200, null);
     model.gameUser.uid = 'me';
-    const dialog = opened();
+    const dialog = await opened();
     expect(dialog.myRecord.lbl_player_rank.text).toBe('--');
     expect(dialog.myRecord.lbl_player_name.text).toBe('You');
     const names: string[] = [];
@@ -161,12 +163,12 @@ describe('the Riroz Orevod on the fallback platform', () => {
   it('signs in: "Login Sucessfully.", then the signed-in layout', async () => {
     model.leaderboardModel = board(150, 3);
     model.gameUser.uid = 'me';
-    const dialog = opened();
+    const dialog = await opened();
     expect(dialog.myRecord.y).toBe(RECORD_Y);
     await tapOn(stage, driver, dialog.btn_login_fb);
     const message = topOf(dialogStack.dialogs, DialogInfo);
     expect(message.lb_info.text).toBe(LOGIN_SUCCEEDED);
-    driver.finishPops();
+    await untilOpened();
     await tapOn(stage, driver, message.btn_ok);
     expect(dialogStack.names()).toEqual(['DialogLeaderboardUI']);
     expect(dialog.btn_login_fb.visible).toBe(false);
@@ -176,7 +178,7 @@ describe('the Riroz Orevod on the fallback platform', () => {
     expect(model.gameUser.name).toBe('DEZUZE');
     // A new opening of a signed-in player starts in that layout.
     dialog.close();
-    expect(opened().btn_login_fb.visible).toBe(false);
+    expect((await opened()).btn_login_fb.visible).toBe(false);
   });
 });
 
@@ -184,14 +186,14 @@ describe('the first opening, with the rows in and the user record not yet', () =
   it.each([
     { platform: 'a desktop browser', query: null, uid: 'myUid', serviceName: 'DEZUZE' },
     { platform: 'the Android shell', query: '?shell=android', uid: 'shellUid', serviceName: '' },
-  ])('in $platform lists the player once, as "You" on the own bar', ({ query, uid, serviceName }) => {
+  ])('in $platform lists the player once, as "You" on the own bar', async ({ query, uid, serviceName }) => {
     // The shell holds its user record back until released: the rows are drawn first.
     shell = query ? installDevelopmentPlatform(query) : null;
     shell?.setScript({ delayMs: null });
     const rows = board(150, 40);
     rows[40] = new LeaderboardRecordModel(uid, 41, '', serviceName, 201, 1e18);
     model.leaderboardModel = rows;
-    const dialog = opened();
+    const dialog = await opened();
     shell?.release();
     driver.step();
     // Every row of the list once, by its place in the list.
@@ -220,7 +222,7 @@ describe('the first opening, with the rows in and the user record not yet', () =
 describe('the Riroz Orevod on iOS', () => {
   it('keeps "Loading..." and the sign-in does nothing', async () => {
     shell = installDevelopmentPlatform('?shell=ios');
-    const dialog = opened();
+    const dialog = await opened();
     runFor(FALLBACK_SERVICE_DELAY_MS + 500);
     expect(dialog.lbl_loading.visible).toBe(true);
     expect(dialog.list_leaderboard.length).toBe(0);

@@ -5,7 +5,7 @@ import type { Stage } from '../../../src/engine/stage';
 import { ELLIPSIS } from '../../../src/engine/ui/fitText';
 import { LeaderboardRecord } from '../../../src/meta/LeaderboardRecord';
 import { LeaderboardRecordModel } from '../../../src/meta/model/LeaderboardRecordModel';
-import { disposeStages, stageOf } from '../ui/harness';
+import { disposeStages, stageOf } from '../support/stage';
 
 let stage: Stage;
 

@@ -17,8 +17,8 @@ import { useLeague, useLeagueHost } from '../../../src/platform/choosePlatform';
 import { NameDialog } from '../../../src/platform/league/NameDialog';
 import { DialogInfo } from '../../../src/ui/DialogInfo';
 import { FakeLeague, json, LEAGUE_ADDRESS, playerNumber } from '../../unit/support/fakeLeague';
-import { disposeStages, stageOf } from '../ui/harness';
-import { FrameDriver, tapOn, topOf } from './driver';
+import { FrameDriver, tapOn, topOf, untilOpened } from '../support/dialogs';
+import { disposeStages, stageOf } from '../support/stage';
 
 let stage: Stage;
 let model: GameModel;
@@ -63,9 +63,9 @@ afterEach(() => {
   useSystemTime();
 });
 
-function opened(): DialogLeaderboard {
+async function opened(): Promise<DialogLeaderboard> {
   openLeaderboard(context);
-  driver.finishPops();
+  await untilOpened();
   return topOf(dialogStack.dialogs, DialogLeaderboard);
 }
 
@@ -82,9 +82,9 @@ function button(name: 'ok' | 'cancel'): HTMLButtonElement {
 }
 
 describe('the Riroz Orevod on the league', () => {
-  it('says "Please connect to internet..." when no board comes to an empty dialog, and asks again at the next opening', () => {
+  it('says "Please connect to internet..." when no board comes to an empty dialog, and asks again at the next opening', async () => {
     service.hold = true;
-    const first = opened();
+    const first = await opened();
     expect([first.lbl_loading.visible, first.txt_connect_to_internet.visible]).toEqual([true, false]);
     // The request gives up (no answer within its ten seconds).
     service.release();
@@ -94,7 +94,7 @@ describe('the Riroz Orevod on the league', () => {
 
     service.hold = false;
     service.on('GET /league/v1/board', json(200, BOARD));
-    const second = opened();
+    const second = await opened();
     expect([second.lbl_loading.visible, second.txt_connect_to_internet.visible]).toEqual([false, false]);
     expect(second.list_leaderboard.length).toBe(2);
     expect(service.routes().filter((route) => route.startsWith('GET /league/v1/board')).length).toBe(2);
@@ -111,7 +111,7 @@ describe('the Riroz Orevod on the league', () => {
         ? json(200, { uid: ME.uid, name: 'Ann' })
         : json(400, { reason: 'A name is letters, digits and spaces' }),
     );
-    const dialog = opened();
+    const dialog = await opened();
     await tapOn(stage, driver, dialog.btn_login_fb);
     expect(prompt.root?.querySelector('.name-dialog-title')?.textContent).toBe('Play against your friends');
     expect(document.activeElement).toBe(field());
@@ -126,7 +126,7 @@ describe('the Riroz Orevod on the league', () => {
     await userEvent.type(field(), 'Ann{Enter}');
     expect(prompt.root).toBeNull();
 
-    driver.finishPops();
+    await untilOpened();
     const message = topOf(dialogStack.dialogs, DialogInfo);
     expect(message.lb_info.text).toBe(LOGIN_SUCCEEDED);
     await tapOn(stage, driver, message.btn_ok);
@@ -138,7 +138,7 @@ describe('the Riroz Orevod on the league', () => {
 
   it('Cancel and Escape close the name dialog and change nothing', async () => {
     service.on('GET /league/v1/board', json(200, BOARD));
-    const dialog = opened();
+    const dialog = await opened();
     await tapOn(stage, driver, dialog.btn_login_fb);
     await userEvent.type(field(), 'Ann');
     await userEvent.click(button('cancel'));

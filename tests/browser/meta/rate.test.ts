@@ -9,16 +9,8 @@ import { RATE_MODEL_KEY, RateModel } from '../../../src/meta/model/RateModel';
 import { browserHost, useHost } from '../../../src/platform/Device';
 import { SimulatedShell } from '../../../src/platform/SimulatedShell';
 import { Track } from '../../../src/platform/Track';
-import {
-  closeFactoryScreen,
-  openFactoryScreen,
-  readyToLevelUp,
-  tap,
-  tapOutside,
-  topDialog,
-  useShell,
-} from '../support/factoryScreen';
-import { loadDialogArt } from './driver';
+import { loadDialogArt, openedDialog, tapOutside, touchOn } from '../support/dialogs';
+import { closeFactoryScreen, openFactoryScreen, readyToLevelUp, useShell } from '../support/factoryScreen';
 
 let model: GameModel;
 let factory: Factory;
@@ -36,18 +28,18 @@ beforeEach(async () => {
 afterEach(closeFactoryScreen);
 
 /** Levels the factory up from `level` by tapping the button and closing the dialog; answers what opened next. */
-function levelUpFrom(level: number): string[] {
+async function levelUpFrom(level: number): Promise<string[]> {
   readyToLevelUp(level);
-  tap(factory.btn_factory_level_up);
-  topDialog(DialogLevelUp);
+  touchOn(factory.btn_factory_level_up);
+  await openedDialog(DialogLevelUp);
   tapOutside();
   return dialogStack.names();
 }
 
 describe('the rate prompt', () => {
   it('shows at 5, dismissed comes again only at 10, and once rated never again across a reload', async () => {
-    expect(levelUpFrom(4)).toEqual(['DialogRateUsUI']);
-    const prompt = topDialog(DialogRate);
+    expect(await levelUpFrom(4)).toEqual(['DialogRateUsUI']);
+    const prompt = await openedDialog(DialogRate);
     expect([prompt.lbl_rate_us_title.text, prompt.btn_rate_us.text, prompt.lbl_dlg_rate_bonus.text]).toEqual([
       'Your lovely bees need your kindly encouragement.',
       'Rate Bees',
@@ -61,8 +53,8 @@ describe('the rate prompt', () => {
       factory.actionAfterLevelUp();
       expect(dialogStack.names()).toEqual([]);
     }
-    expect(levelUpFrom(9)).toEqual(['DialogRateUsUI']);
-    tap(topDialog(DialogRate).btn_rate_us);
+    expect(await levelUpFrom(9)).toEqual(['DialogRateUsUI']);
+    touchOn((await openedDialog(DialogRate)).btn_rate_us);
     expect(dialogStack.names()).toEqual([]);
     expect(JSON.parse(store.getItem(RATE_MODEL_KEY) ?? 'null')).toEqual({
       levels: [5, 10, 30, 50, 100, 150, 200, 300, 400, 500, 600],
@@ -78,24 +70,24 @@ describe('the rate prompt', () => {
 
     // A reload starts from a fresh record, which the check reads back from the store.
     Object.assign(model.rateModel, new RateModel(model.saves));
-    expect(levelUpFrom(29)).toEqual([]);
+    expect(await levelUpFrom(29)).toEqual([]);
   });
 
   it('never shows inside WeChat', async () => {
     useHost({ ...browserHost, userAgent: () => 'Mozilla/5.0 MicroMessenger/8.0' });
-    expect(levelUpFrom(4)).toEqual([]);
-    expect(levelUpFrom(9)).toEqual([]);
+    expect(await levelUpFrom(4)).toEqual([]);
+    expect(await levelUpFrom(9)).toEqual([]);
   });
 
   it('in the simulated Android shell completes once for repeated taps and a doubled store answer', async () => {
     const shell = useShell(new SimulatedShell('android', { delayMs: null, answerTimes: 2 }));
     store.setItem(RATE_MODEL_KEY, JSON.stringify({ reward: 1 }));
-    levelUpFrom(4);
+    await levelUpFrom(4);
     shell.release();
-    const prompt = topDialog(DialogRate);
+    const prompt = await openedDialog(DialogRate);
     const balance = model.factoryModel.balance;
-    tap(prompt.btn_rate_us);
-    tap(prompt.btn_rate_us);
+    touchOn(prompt.btn_rate_us);
+    touchOn(prompt.btn_rate_us);
     expect(shell.callsOf('jumpToStore')).toHaveLength(1);
     expect(dialogStack.names()).toEqual(['DialogRateUsUI']);
     shell.release();

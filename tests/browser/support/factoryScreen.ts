@@ -1,16 +1,14 @@
 import type { GameModel } from '../../../src/core/model/GameModel';
 import type { Stage } from '../../../src/engine/stage';
 import { killTweensOf } from '../../../src/engine/tweens';
-import { type Dialog, dialogStack } from '../../../src/engine/ui/Dialog';
 import { Factory } from '../../../src/floor/Factory';
 import type { ManualClock } from '../../../src/kernel/clock';
 import type { GameContext, GameDialogs } from '../../../src/kernel/context';
 import type { MemoryStore } from '../../../src/kernel/store';
 import { browserHost, useHost } from '../../../src/platform/Device';
 import type { SimulatedShell } from '../../../src/platform/SimulatedShell';
-import { dialogStage, endDialogTest, type FrameDriver, freshDialogGame, topOf } from '../meta/driver';
-import { centreOf } from '../ui/harness';
 import { withScreenDialogs } from './context';
+import { dialogStage, endDialogTest, type FrameDriver, freshDialogGame } from './dialogs';
 
 /**
  * The factory screen on a phone-sized stage with the real art and dialog layer, its
@@ -26,8 +24,6 @@ export interface FactoryScreen {
   readonly clock: ManualClock;
   readonly context: GameContext;
 }
-
-type Box = { getBounds(): { x: number; y: number; width: number; height: number } };
 
 let screen: FactoryScreen | null = null;
 let shell: SimulatedShell | null = null;
@@ -70,44 +66,6 @@ export function closeFactoryScreen(): void {
 function current(): FactoryScreen {
   if (!screen) throw new Error('no factory screen is open');
   return screen;
-}
-
-/**
- * A finger's tap at a design point: down and up on the canvas, through the stage's own
- * hit testing, then one frame, without a round trip to the browser driver for each tap.
- */
-export function touchAt(x: number, y: number): void {
-  const { stage, driver } = current();
-  const rect = stage.canvas.getBoundingClientRect();
-  const at = {
-    clientX: rect.left + x * stage.scale,
-    clientY: rect.top + y * stage.scale,
-    pointerId: 11,
-    pointerType: 'touch',
-    isPrimary: true,
-    bubbles: true,
-    cancelable: true,
-  };
-  stage.canvas.dispatchEvent(new PointerEvent('pointerdown', { ...at, buttons: 1 }));
-  stage.canvas.dispatchEvent(new PointerEvent('pointerup', { ...at, buttons: 0 }));
-  driver.step();
-}
-
-/** A tap on the centre of `control`. */
-export function tap(control: Box): void {
-  const at = centreOf(current().stage, control);
-  touchAt(at.x, at.y);
-}
-
-/** A tap on the dimming layer above the dialogs, which closes the top one. */
-export function tapOutside(): void {
-  touchAt(320, 40);
-}
-
-/** The top dialog once its opening pop is over, checked to be of `kind`. */
-export function topDialog<T extends Dialog>(kind: abstract new (...args: never[]) => T): T {
-  current().driver.finishPops();
-  return topOf(dialogStack.dialogs, kind);
 }
 
 /** A factory at `level` that has sold enough to level up, with the given next threshold and reward. */

@@ -14,11 +14,11 @@ import { buildView, defineLayout } from '../../../src/engine/ui/layout';
 import { ProgressBar } from '../../../src/engine/ui/ProgressBar';
 import { IMAGES } from '../../../src/ui/assets';
 import { DIALOG_BUTTON, SCREEN_BUTTON } from '../../../src/ui/layouts/look';
-import { fakeTexture } from './fakeArt';
-import { disposeStages, stageOf, tapAt } from './harness';
+import { fakeTexture } from '../support/fakeArt';
+import { disposeStages, stageOf, tapAt } from '../support/stage';
 
 vi.mock(import('../../../src/engine/assets'), async (original) => {
-  const { fakeTexture } = await import('./fakeArt');
+  const { fakeTexture } = await import('../support/fakeArt');
   return { ...(await original()), texture: fakeTexture };
 });
 

@@ -9,10 +9,10 @@ import { DIALOG_OPEN_MS, dialogStack, dialogView } from '../../../src/engine/ui/
 import { Track } from '../../../src/platform/Track';
 import { type DialogInfo, showInfoDialog } from '../../../src/ui/DialogInfo';
 import { DIALOG_BUTTON, dialogLayout } from '../../../src/ui/layouts/look';
-import { centreOf, disposeStages, stageOf, tapAt } from './harness';
+import { centreOf, disposeStages, stageOf, tapAt } from '../support/stage';
 
 vi.mock(import('../../../src/engine/assets'), async (original) => {
-  const { fakeTexture } = await import('./fakeArt');
+  const { fakeTexture } = await import('../support/fakeArt');
   return { ...(await original()), texture: fakeTexture };
 });
 

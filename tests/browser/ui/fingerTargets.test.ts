@@ -3,7 +3,7 @@ import { Control } from '../../../src/engine/ui/Control';
 import { FINGER_CSS_PX } from '../../../src/engine/ui/fingerHitArea';
 import { DialogSettings } from '../../../src/meta/DialogSettings';
 import { freshGame } from '../../unit/support/game';
-import { centreOf, disposeStages, stageOf, tapAt } from './harness';
+import { centreOf, disposeStages, stageOf, tapAt } from '../support/stage';
 
 afterEach(() => disposeStages());
 

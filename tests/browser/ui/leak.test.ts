@@ -3,10 +3,10 @@ import { afterEach, expect, it, vi } from 'vitest';
 import { frames } from '../../../src/engine/frames';
 import { dialogStack } from '../../../src/engine/ui/Dialog';
 import { showInfoDialog } from '../../../src/ui/DialogInfo';
-import { disposeStages, stageOf } from './harness';
+import { disposeStages, stageOf } from '../support/stage';
 
 vi.mock(import('../../../src/engine/assets'), async (original) => {
-  const { fakeTexture } = await import('./fakeArt');
+  const { fakeTexture } = await import('../support/fakeArt');
   return { ...(await original()), texture: fakeTexture };
 });
 

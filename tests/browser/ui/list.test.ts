@@ -5,11 +5,10 @@ import { Button } from '../../../src/engine/ui/Button';
 import { Label } from '../../../src/engine/ui/Label';
 import { List, type ListOptions } from '../../../src/engine/ui/List';
 import { SCREEN_BUTTON } from '../../../src/ui/layouts/look';
-import { swipe, turnWheel } from './gestures';
-import { disposeStages, stageOf, tapAt } from './harness';
+import { disposeStages, stageOf, swipe, tapAt, turnWheel } from '../support/stage';
 
 vi.mock(import('../../../src/engine/assets'), async (original) => {
-  const { fakeTexture } = await import('./fakeArt');
+  const { fakeTexture } = await import('../support/fakeArt');
   return { ...(await original()), texture: fakeTexture };
 });
 
@@ -116,7 +115,7 @@ describe('list with recycled rows', () => {
     // The stage's clock stands still through the drag, so its lift carries no speed into a flick.
     const tapped: number[] = [];
     const { stage, list, shown } = await hiveColumn(stages(30), tapped);
-    const { drag } = await import('./harness');
+    const { drag } = await import('../support/stage');
     // Hit tests read the transforms of the last drawn frame; a player never touches before one.
     stage.frame();
     drag(stage, { x: 524, y: 100 + 280 + 49 }, { x: 524, y: 100 + 49 });

@@ -6,11 +6,11 @@ import { ManualClock, useClock, useSystemTime } from '../../../src/kernel/clock'
 import { Track } from '../../../src/platform/Track';
 import { showInfoDialog } from '../../../src/ui/DialogInfo';
 import { dialogLayout } from '../../../src/ui/layouts/look';
-import { FrameDriver } from '../meta/driver';
-import { disposeStages, stageOf, tapAt } from './harness';
+import { FrameDriver, untilOpened } from '../support/dialogs';
+import { disposeStages, stageOf, tapAt } from '../support/stage';
 
 vi.mock(import('../../../src/engine/assets'), async (original) => {
-  const { fakeTexture } = await import('./fakeArt');
+  const { fakeTexture } = await import('../support/fakeArt');
   return { ...(await original()), texture: fakeTexture };
 });
 
@@ -37,7 +37,7 @@ async function desktopWindow() {
   const host = stage.host.getBoundingClientRect();
   const first = showInfoDialog('first');
   const second = showInfoDialog('second');
-  driver.finishPops();
+  await untilOpened();
   return { stage, column, host, first, second };
 }
 
@@ -102,8 +102,7 @@ describe('a dialog taller than a short canvas', () => {
     async ({ width, height, scale }) => {
       const stage = await stageOf(width, height);
       const dialog = new DialogTall();
-      dialog.popup();
-      driver.finishPops();
+      await stage.until(dialog.popup());
       expect(dialog.scale.y).toBeCloseTo(scale, 6);
       const bounds = dialog.getBounds();
       const top = bounds.y / stage.scale - 58 * scale;

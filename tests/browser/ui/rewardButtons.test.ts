@@ -10,15 +10,14 @@ import type { Dialog } from '../../../src/engine/ui/Dialog';
 import type { Label } from '../../../src/engine/ui/Label';
 import type { GameContext } from '../../../src/kernel/context';
 import { IMAGE_FAMILIES } from '../../../src/ui/assets';
-import { dialogGameEachTest, type FrameDriver } from '../meta/driver';
-import { pixelAt, rgbOf } from './harness';
+import { dialogGameEachTest } from '../support/dialogs';
+import { pixelAt, rgbOf } from '../support/stage';
 
 let stage: Stage;
 let model: GameModel;
-let driver: FrameDriver;
 let context: GameContext;
 
-dialogGameEachTest((game) => ({ model, stage, driver, context } = game));
+dialogGameEachTest((game) => ({ model, stage, context } = game));
 
 interface ClaimButtons {
   video: Button;
@@ -72,10 +71,9 @@ function box(node: Container) {
   return { left: b.x / s, right: (b.x + b.width) / s, top: b.y / s, bottom: (b.y + b.height) / s };
 }
 
-function open(kind: string, amount: number): Dialog & ClaimButtons {
+async function open(kind: string, amount: number): Promise<Dialog & ClaimButtons> {
   const dialog = (DIALOGS[kind] as (amount: number) => Dialog & ClaimButtons)(amount);
-  dialog.popup();
-  driver.finishPops();
+  await stage.until(dialog.popup());
   return dialog;
 }
 
@@ -110,8 +108,8 @@ describe('the claim buttons of the reward dialogs', () => {
   describe.each(Object.keys(DIALOGS))('of the %s dialog', (kind) => {
     it.each(LONGEST)(
       'keep $diamond clear of the icon and the price, inside the button',
-      ({ amount, video, diamond }) => {
-        const d = open(kind, amount);
+      async ({ amount, video, diamond }) => {
+        const d = await open(kind, amount);
         expect([d.video.text, d.diamond.text]).toEqual([video, diamond]);
         const amountOnDiamond = box(d.diamond.caption.field);
         const amountOnVideo = box(d.video.caption.field);
@@ -129,8 +127,8 @@ describe('the claim buttons of the reward dialogs', () => {
     );
   });
 
-  it('write the amount and the price in an ink that reads on the yellow face', () => {
-    const d = open('offline', 333_333);
+  it('write the amount and the price in an ink that reads on the yellow face', async () => {
+    const d = await open('offline', 333_333);
     const ink = [d.diamond.caption.color, d.video.caption.color, d.price.color];
     // The face itself, where the amount is written, with the writing taken away.
     const where = box(d.diamond.caption);

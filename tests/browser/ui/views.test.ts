@@ -5,10 +5,10 @@ import { DialogMagicHiveUI } from '../../../src/hive/layouts/DialogMagicHiveUI';
 import { DialogInfoUI } from '../../../src/ui/layouts/DialogInfoUI';
 import { DIALOG_FRAME_SLICE, dialogLayout, screenLayout } from '../../../src/ui/layouts/look';
 import { type DialogName, type NonDialogName, VIEWS, type ViewName } from '../../../src/ui/views';
-import { disposeStages, stageOf } from './harness';
+import { disposeStages, stageOf } from '../support/stage';
 
 vi.mock(import('../../../src/engine/assets'), async (original) => {
-  const { fakeTexture } = await import('./fakeArt');
+  const { fakeTexture } = await import('../support/fakeArt');
   return { ...(await original()), texture: fakeTexture };
 });
 

@@ -10,7 +10,7 @@ import { hasAnimation } from '../../../src/engine/animations';
 import { loadAtlases } from '../../../src/engine/assets';
 import { frames } from '../../../src/engine/frames';
 import type { Stage } from '../../../src/engine/stage';
-import type { Dialog } from '../../../src/engine/ui/Dialog';
+import { type Dialog, dialogStack } from '../../../src/engine/ui/Dialog';
 import {
   ManualClock,
   random,
@@ -24,12 +24,9 @@ import { showInfoDialog } from '../../../src/kernel/infoDialog';
 import { MemoryStore } from '../../../src/kernel/store';
 import { Track } from '../../../src/platform/Track';
 import { GUIDE_PRESS_ANI, GuidePress } from '../../../src/ui/GuidePress';
-import { centreOf, currentStage, disposeStages, stageOf, tapAt } from '../ui/harness';
+import { centreOf, currentStage, disposeStages, stageOf, tapAt, touchAt } from './stage';
 
 export { FRAME_MS } from '../../../src/engine/manualFrames';
-
-/** Longer than a dialog's opening pop; tests count on the exact figure. */
-const POP_FRAMES = 12;
 
 /**
  * Whole frames of the test's manual stage (see `ManualFrames`), for tests that count
@@ -48,35 +45,37 @@ export class FrameDriver {
     for (let i = 0; i < count; i++) stage.frame();
   }
 
-  /** Runs frames until the opening pop of every dialog is over, so taps land where the layout says. */
-  finishPops(): void {
-    this.step(POP_FRAMES);
-  }
-
   /** The test is over: no more frames from this driver. */
   release(): void {
     this.released = true;
   }
 }
 
+type Control = { getBounds(): { x: number; y: number; width: number; height: number } };
+
 /** A real click on the centre of `control`, with the frames around it drawn. */
-export async function tapOn(
-  stage: Stage,
-  driver: FrameDriver,
-  control: { getBounds(): { x: number; y: number; width: number; height: number } },
-): Promise<void> {
+export async function tapOn(stage: Stage, driver: FrameDriver, control: Control): Promise<void> {
   driver.step();
   const at = centreOf(stage, control);
   await tapAt(stage, at.x, at.y);
   driver.step();
 }
 
-/** A click on the dimming layer, outside every dialog: closes the top one. */
-export async function tapOutside(stage: Stage, driver: FrameDriver): Promise<void> {
-  await tapAt(stage, 8, 8);
-  driver.step();
+/** A finger's tap on the centre of `control` (see `touchAt`). */
+export function touchOn(control: Control): void {
+  const at = centreOf(currentStage(), control);
+  touchAt(at.x, at.y);
 }
 
+/**
+ * A tap on the dimming layer, outside every dialog, then a frame: closes the top one. The
+ * point is above every dialog and clear of the factory screen's own buttons.
+ */
+export function tapOutside(): void {
+  touchAt(320, 40);
+}
+
+/** The top dialog, checked to be of `kind`. */
 export function topOf<T extends Dialog>(
   dialogs: readonly Dialog[],
   kind: abstract new (...args: never[]) => T,
@@ -84,6 +83,21 @@ export function topOf<T extends Dialog>(
   const top = dialogs[dialogs.length - 1];
   if (!(top instanceof kind)) throw new Error(`the top dialog is ${top?.layout.name ?? 'none'}`);
   return top;
+}
+
+/**
+ * Frames until every open dialog's opening pop has ended, so taps land where the layout
+ * says: the one way the tests wait for a dialog, as `stage.until(dialog.popup())` does for
+ * a dialog the test opens itself.
+ */
+export async function untilOpened(): Promise<void> {
+  await currentStage().until(Promise.all(dialogStack.dialogs.map((dialog) => dialog.opening)));
+}
+
+/** The top dialog once every opening pop has ended, checked to be of `kind`. */
+export async function openedDialog<T extends Dialog>(kind: abstract new (...args: never[]) => T): Promise<T> {
+  await untilOpened();
+  return topOf(dialogStack.dialogs, kind);
 }
 
 export interface DialogGame {
@@ -127,7 +141,7 @@ export async function dialogStage(
   width = 360,
   height = 640,
 ): Promise<{ stage: Stage; driver: FrameDriver }> {
-  const stage = await stageOf(width, height);
+  const stage = await stageOf(width, height, clock);
   installDialogs(stage);
   return { stage, driver: new FrameDriver(clock) };
 }

@@ -4,7 +4,7 @@ import type { Stage } from '../../../src/engine/stage';
 import type { ManualClock } from '../../../src/kernel/clock';
 import type { GameContext } from '../../../src/kernel/context';
 import { IMAGES } from '../../../src/ui/assets';
-import { dialogStage, endDialogTest, type FrameDriver, freshDialogGame, loadDialogArt } from '../meta/driver';
+import { dialogStage, endDialogTest, type FrameDriver, freshDialogGame, loadDialogArt } from './dialogs';
 
 /** The art the boost and bonus-bee dialogs draw: the atlases and the boost's frame. */
 export async function loadBoostArt(): Promise<void> {

@@ -11,8 +11,8 @@ import { CombModel } from '../../../src/hive/model/CombModel';
 import { ManualClock, ScriptedRandom, useClock, useRandom, useSystemTime } from '../../../src/kernel/clock';
 import type { GameContext } from '../../../src/kernel/context';
 import { GUIDE_PRESS_ANI, GuidePress } from '../../../src/ui/GuidePress';
-import type { FrameDriver } from '../meta/driver';
-import { disposeStages } from '../ui/harness';
+import type { FrameDriver } from './dialogs';
+import { disposeStages } from './stage';
 
 /** The real atlases and the bee and finger animations, as start-up registers them. */
 export async function loadHiveArt(): Promise<void> {
