@@ -9,13 +9,18 @@ import { type StoredListShape, storedObject } from './storedRecord';
  * most seconds none of them change. Fields are compared by value, so they must hold
  * plain values, not objects.
  */
-export class ListText<R> {
+export class ListText<R extends object> {
   private readonly elements: R[] = [];
-  private readonly snapshots: unknown[][] = [];
+  private readonly snapshots: R[] = [];
   private readonly texts: string[] = [];
   private text = '[]';
+  private readonly same: (element: R, snapshot: R) => boolean;
 
-  constructor(private readonly shape: StoredListShape<R>) {}
+  constructor(private readonly shape: StoredListShape<R>) {
+    const names = shape.element.map(({ name }) => name);
+    this.same =
+      shape.unchanged ?? ((element, snapshot) => names.every((name) => element[name] === snapshot[name]));
+  }
 
   of(list: readonly R[]): RecordText {
     let changed = list.length !== this.elements.length;
@@ -24,7 +29,7 @@ export class ListText<R> {
       const snapshot = this.snapshots[i];
       if (this.elements[i] === element && snapshot && this.same(element, snapshot)) continue;
       this.elements[i] = element;
-      this.snapshots[i] = this.shape.element.map(({ name }) => element[name]);
+      this.snapshots[i] = { ...element };
       this.texts[i] = recordText(storedObject(this.shape.element, element));
       changed = true;
     }
@@ -35,13 +40,5 @@ export class ListText<R> {
       this.text = `[${this.texts.join(',')}]`;
     }
     return [this.shape.key, this.text];
-  }
-
-  private same(element: R, snapshot: readonly unknown[]): boolean {
-    const fields = this.shape.element;
-    for (let i = 0; i < fields.length; i++) {
-      if (element[(fields[i] as (typeof fields)[number]).name] !== snapshot[i]) return false;
-    }
-    return true;
   }
 }

@@ -193,6 +193,11 @@ export interface StoredListShape<R> {
   readonly element: readonly StoredField<R>[];
   /** A stored list longer than this can only be damage. */
   readonly maxLength: number;
+  /**
+   * Whether an element still holds every declared field of its earlier copy, for a list
+   * saved every second: named reads cost a fraction of a loop over the field names.
+   */
+  readonly unchanged?: (element: R, copy: R) => boolean;
 }
 
 /** A record stored as a JSON array of plain values, each passing `valid`. */

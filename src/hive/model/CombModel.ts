@@ -233,4 +233,18 @@ export const COMB_RECORD: StoredListShape<CombModel> = {
     { name: 'isDiamondUnlocked', read: { flag: true, fallback: false } },
     { name: 'diamondsUnlockNeed', read: { number: COUNT, fallback: 0 } },
   ],
+  // At a hundred stages a second this is most of the save's own work.
+  unchanged: (comb, was) =>
+    comb.section === was.section &&
+    comb.level === was.level &&
+    comb.rtt === was.rtt &&
+    comb.speed === was.speed &&
+    comb.production === was.production &&
+    comb.title === was.title &&
+    comb.upgradeCost === was.upgradeCost &&
+    comb.isVideoUnlocked === was.isVideoUnlocked &&
+    comb.videosUnlockWatched === was.videosUnlockWatched &&
+    comb.videosUnlockNeeded === was.videosUnlockNeeded &&
+    comb.isDiamondUnlocked === was.isDiamondUnlocked &&
+    comb.diamondsUnlockNeed === was.diamondsUnlockNeed,
 };
