@@ -2,10 +2,11 @@ import { instantHoneyAmounts } from '../src/boosts/model/instantHoney';
 import { GameModel } from '../src/core/model/GameModel';
 import { gameModel, useGameModel } from '../src/core/model/live';
 import { hiveRate, OFFLINE_SHARE } from '../src/core/model/offlineEarnings';
-import { FactoryModel, MAX_FACTORY_LEVEL } from '../src/economy/model/FactoryModel';
-import { MAX_LINE_LEVEL, ProductionModel } from '../src/economy/model/ProductionModel';
+import { MAX_FACTORY_LEVEL } from '../src/economy/model/FactoryModel';
+import { MAX_LINE_LEVEL } from '../src/economy/model/ProductionModel';
 import { TAP_SPEED_UP_FACTOR } from '../src/hive/model/BeeSpeedUp';
 import { BEE_MAXIMUM_LEVEL, CombModel, MAX_STAGES, unlockLevel } from '../src/hive/model/CombModel';
+import { systemPorts } from '../src/kernel/ports';
 
 /**
  * The most lifetime profit the game's own rules can earn between two uploads, worked
@@ -33,9 +34,6 @@ export const TIME_HEADROOM = 2;
 /** Purchases of instant honey counted per second of play, far above what diamonds allow. */
 const INSTANT_HONEY_PER_SECOND = 1;
 
-/** The records walked here stand alone: no time passes for them, and a refusal tells no one. */
-const QUIET = { clock: { now: () => 0 }, info: () => {} };
-
 /** Per factory level (index = level): what passing it to the next one can add at most. */
 const levelGain = new Float64Array(MAX_FACTORY_LEVEL + 2);
 /** Per factory level: the level-up threshold in force at that level. */
@@ -44,7 +42,7 @@ const levelThreshold = new Float64Array(MAX_FACTORY_LEVEL + 2);
 const gainBelow = new Float64Array(MAX_FACTORY_LEVEL + 2);
 
 {
-  const factory = new FactoryModel(QUIET);
+  const factory = new GameModel(systemPorts()).factoryModel;
   for (let level = 1; level <= MAX_FACTORY_LEVEL; level++) {
     levelThreshold[level] = factory.upgradeThreshold;
     levelGain[level] = factory.upgradeThreshold + BEST_CLAIM * factory.upgradeReward;
@@ -85,11 +83,7 @@ const lineSpent = new Float64Array(MAX_LINE_LEVEL + 2);
 const lineRate = new Float64Array(MAX_LINE_LEVEL + 2);
 
 {
-  const line = new ProductionModel({
-    ...QUIET,
-    factory: new FactoryModel(QUIET),
-    boost: { adBoostGlobalSpeed: 1 },
-  });
+  const line = new GameModel(systemPorts()).productionModel;
   for (let level = 1; level <= MAX_LINE_LEVEL; level++) {
     line.level = level;
     line.setUpgradeArg();

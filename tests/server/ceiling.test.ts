@@ -1,15 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { withinCeiling } from '../../server/ceiling';
-import { FactoryModel, MAX_FACTORY_LEVEL } from '../../src/economy/model/FactoryModel';
-import { ProductionModel } from '../../src/economy/model/ProductionModel';
+import { GameModel } from '../../src/core/model/GameModel';
+import { type FactoryModel, MAX_FACTORY_LEVEL } from '../../src/economy/model/FactoryModel';
+import { systemPorts } from '../../src/kernel/ports';
 
 const MINUTE = 60_000;
-/** Records that stand alone: no time passes for them, and a refusal tells no one. */
-const QUIET = { clock: { now: () => 0 }, info: () => {} };
 
 /** The factory record at `level`, walked there by its own level-ups. */
 function factoryAt(level: number): FactoryModel {
-  const factory = new FactoryModel(QUIET);
+  const factory = new GameModel(systemPorts()).factoryModel;
   while (factory.level < level) {
     factory.upgradeBalance = factory.upgradeThreshold;
     factory.doUpgrade();
@@ -19,11 +18,7 @@ function factoryAt(level: number): FactoryModel {
 
 /** What a line at `level` earns in `ms` with every jar full and every speed doubled twice. */
 function lineEarnings(level: number, ms: number): { spent: number; earned: number } {
-  const line = new ProductionModel({
-    ...QUIET,
-    factory: new FactoryModel(QUIET),
-    boost: { adBoostGlobalSpeed: 1 },
-  });
+  const line = new GameModel(systemPorts()).productionModel;
   let spent = 0;
   while (line.level < level) {
     spent += line.upgradeCost;
