@@ -1,7 +1,7 @@
 import { DialogAdBoost } from '../boosts/DialogAdBoost';
 import { openInstantHoney } from '../boosts/DialogInstantHoney';
 import { openOfflineBonusDialog } from '../core/DialogOfflineBonus';
-import { GameModel } from '../core/model/GameModel';
+import type { GameModel } from '../core/model/GameModel';
 import { openLevelUpDialog } from '../economy/DialogLevelUp';
 import type { GameContext, GameDialogs } from '../kernel/context';
 import { openAchievements } from '../meta/DialogAchievements';
@@ -43,7 +43,7 @@ function gameDialogs(context: () => GameContext): GameDialogs {
 }
 
 /** The game's services, built once at start-up. */
-export function createGameContext(model: GameModel = new GameModel()): GameContext {
+export function createGameContext(model: GameModel): GameContext {
   const context: GameContext = {
     model,
     clock: model.clock,
