@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { GameModel } from '../../../src/core/model/GameModel';
 import type { Stage } from '../../../src/engine/stage';
 import type { Button } from '../../../src/engine/ui/Button';
@@ -9,15 +9,7 @@ import type { MemoryStore } from '../../../src/kernel/store';
 import { type DialogAchievements, openAchievements } from '../../../src/meta/DialogAchievements';
 import { BULK_ACHIEVEMENTS_LIST_KEY } from '../../../src/meta/model/AchievementsModel';
 import { Track } from '../../../src/platform/Track';
-import {
-  dialogStage,
-  endDialogTest,
-  type FrameDriver,
-  freshDialogGame,
-  loadDialogArt,
-  tapOn,
-  untilOpened,
-} from '../support/dialogs';
+import { dialogGameEachTest, type FrameDriver, tapOn, untilOpened } from '../support/dialogs';
 
 let stage: Stage;
 let model: GameModel;
@@ -25,15 +17,7 @@ let store: MemoryStore;
 let driver: FrameDriver;
 let context: GameContext;
 
-beforeAll(loadDialogArt);
-
-beforeEach(async () => {
-  const game = freshDialogGame();
-  ({ model, store, context } = game);
-  ({ stage, driver } = await dialogStage(game.clock, 390, 844));
-});
-
-afterEach(() => endDialogTest(driver));
+dialogGameEachTest((game) => ({ model, store, context, stage, driver } = game), { width: 390, height: 844 });
 
 /** The game with stages 1 to `highest` unlocked and the milestones and claims given. */
 async function opened(

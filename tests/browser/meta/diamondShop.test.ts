@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { GameModel } from '../../../src/core/model/GameModel';
 import { FACTORY_MODEL_KEY } from '../../../src/core/model/savedGame';
 import type { Stage } from '../../../src/engine/stage';
@@ -12,11 +12,8 @@ import { Track } from '../../../src/platform/Track';
 import { DialogInfo } from '../../../src/ui/DialogInfo';
 import { withScreenDialogs } from '../support/context';
 import {
-  dialogStage,
-  endDialogTest,
+  dialogGameEachTest,
   type FrameDriver,
-  freshDialogGame,
-  loadDialogArt,
   tapOn,
   tapOutside,
   topOf,
@@ -29,17 +26,7 @@ let store: MemoryStore;
 let driver: FrameDriver;
 let context: GameContext;
 
-beforeAll(loadDialogArt);
-
-beforeEach(async () => {
-  const game = freshDialogGame();
-  ({ model, store, context } = game);
-  ({ stage, driver } = await dialogStage(game.clock));
-});
-
-afterEach(() => {
-  endDialogTest(driver);
-});
+dialogGameEachTest((game) => ({ model, store, context, stage, driver } = game));
 
 function storedDiamonds(): number | null {
   const text = store.getItem(FACTORY_MODEL_KEY);

@@ -1,14 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ATLASES } from '../../../art/catalogue';
-import { createGameContext } from '../../../src/app/context';
-import { installDialogs } from '../../../src/app/installDialogs';
-import { GameModel } from '../../../src/core/model/GameModel';
-import { useGameModel } from '../../../src/core/model/live';
-import { loadAtlases, texture } from '../../../src/engine/assets';
-import { frames } from '../../../src/engine/frames';
+import type { GameModel } from '../../../src/core/model/GameModel';
+import { texture } from '../../../src/engine/assets';
 import type { Stage } from '../../../src/engine/stage';
 import { dialogStack } from '../../../src/engine/ui/Dialog';
-import { ManualClock, ScriptedRandom, useClock, useRandom, useSystemTime } from '../../../src/kernel/clock';
+import type { ManualClock } from '../../../src/kernel/clock';
 import type { GameContext } from '../../../src/kernel/context';
 import { DialogLeaderboard, LOGIN_SUCCEEDED, openLeaderboard } from '../../../src/meta/DialogLeaderboard';
 import type { ListItem } from '../../../src/meta/LeaderboardRecord';
@@ -20,8 +15,18 @@ import { FALLBACK_SERVICE_DELAY_MS } from '../../../src/platform/outsideCalls';
 import type { SimulatedShell } from '../../../src/platform/SimulatedShell';
 import { IMAGES } from '../../../src/ui/assets';
 import { DialogInfo } from '../../../src/ui/DialogInfo';
-import { FRAME_MS, FrameDriver, tapOn, topOf, untilOpened } from '../support/dialogs';
-import { centreOf, disposeStages, stageOf, swipe, turnWheel } from '../support/stage';
+import {
+  dialogStage,
+  endDialogTest,
+  FRAME_MS,
+  type FrameDriver,
+  freshDialogGame,
+  loadDialogArt,
+  tapOn,
+  topOf,
+  untilOpened,
+} from '../support/dialogs';
+import { centreOf, swipe, turnWheel } from '../support/stage';
 
 let stage: Stage;
 let model: GameModel;
@@ -30,32 +35,20 @@ let context: GameContext;
 let clock: ManualClock;
 let shell: SimulatedShell | null = null;
 
-beforeAll(async () => {
-  await loadAtlases([ATLASES.dialogs, ATLASES.bees, ATLASES.images]);
-});
+beforeAll(loadDialogArt);
 
 beforeEach(async () => {
-  clock = new ManualClock(1_000_000);
-  useClock(clock);
   // The fallback board puts the player at row floor(0.5 × 150): rank 76.
-  useRandom(new ScriptedRandom([0.5]));
-  model = new GameModel();
-  useGameModel(model);
-  context = createGameContext(model);
+  ({ model, clock, context } = freshDialogGame([0.5]));
   model.factoryModel.level = 10;
   model.factoryModel.accumulateProfit = 5.2e12;
-  stage = await stageOf(360, 640);
-  installDialogs(stage);
-  driver = new FrameDriver(clock);
+  ({ stage, driver } = await dialogStage(clock));
 });
 
 afterEach(() => {
   shell?.uninstall();
   shell = null;
-  driver.release();
-  frames.clear();
-  disposeStages();
-  useSystemTime();
+  endDialogTest(driver);
 });
 
 function runFor(ms: number): void {
