@@ -93,7 +93,7 @@ const PAGE = `async ({ scenario, frameCount, rounds }) => {
   useGameModel(model);
   model.factoryModel.level = 1500;
   model.factoryModel.balance = 1e300;
-  scenario.levels.forEach((level, i) => model.combModels.push(new CombModel(i + 1, level)));
+  scenario.levels.forEach((level, i) => model.combModels.push(new CombModel(model, i + 1, level)));
   model.adBoostGlobalSpeed = scenario.boost;
   // A boost runs as a player has it: its record counts down, the bottom bar shows the countdown and its glow.
   if (scenario.boost > 1) model.adboostModel.adBoostWillEndAt = gameClock.now() + 600000;

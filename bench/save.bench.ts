@@ -42,7 +42,7 @@ const PAGE = `async ({ saves }) => {
   model.achivementsModel.init();
   model.factoryModel.level = 40;
   model.productionModel.stock = 1e12;
-  for (let section = 1; section <= 100; section++) model.combModels.push(new CombModel(section, 31));
+  for (let section = 1; section <= 100; section++) model.combModels.push(new CombModel(model, section, 31));
   model.adboostModel.adBoostWillEndAt = clock.now() + 4 * 3600 * 1000;
   const step = new ScheduleStep(model, {
     saveData: () => {},

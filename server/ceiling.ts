@@ -70,7 +70,7 @@ const hiveRateAt = new Float64Array(MAX_FACTORY_LEVEL + 2);
   for (let level = 1; level <= MAX_FACTORY_LEVEL; level++) {
     while (section < MAX_STAGES && unlockLevel(section + 1) <= level + 2) {
       section++;
-      scratch.combModels.push(new CombModel(section, BEE_MAXIMUM_LEVEL));
+      scratch.combModels.push(new CombModel(scratch, section, BEE_MAXIMUM_LEVEL));
     }
     hiveRateAt[level] = hiveRate(scratch) * AD_BOOST * TAP_SPEED_UP_FACTOR;
   }

@@ -60,7 +60,7 @@ export class BusyHive {
     model.productionModel.level = 60;
     model.productionModel.setUpgradeArg();
     for (let section = 1; section <= stages; section++) {
-      const comb = new CombModel(section, LEVEL);
+      const comb = new CombModel(model, section, LEVEL);
       model.combModels.push(comb);
       createStageBees(model, comb);
     }

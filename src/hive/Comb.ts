@@ -19,7 +19,7 @@ export class Comb extends Container {
   }
 
   getCombModel(section: number, level: number): CombModel {
-    return getCombModel(this.honeyComb.ctx.model.combModels, section, level);
+    return getCombModel(this.honeyComb.ctx.model, section, level);
   }
 
   /** Points the panel at a stage; a panel already showing it at that level is left alone. */

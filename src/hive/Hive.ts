@@ -33,8 +33,7 @@ export class Hive extends Container {
     );
     this.buildHive();
     for (const entry of this.hiveData) {
-      if (entry.level > 0)
-        createStageBees(ctx.model, getCombModel(ctx.model.combModels, entry.section, entry.level));
+      if (entry.level > 0) createStageBees(ctx.model, getCombModel(ctx.model, entry.section, entry.level));
     }
     this.junpToLatestComb();
   }

@@ -5,7 +5,7 @@ import {
   PRODUCTION_RECORD,
   type ProductionModel,
 } from '../../economy/model/ProductionModel';
-import { COMB_RECORD, CombModel } from '../../hive/model/CombModel';
+import { COMB_RECORD, CombModel, type StageState } from '../../hive/model/CombModel';
 import type { Clock } from '../../kernel/clock';
 import { GUIDE_MODEL_KEY, GUIDE_RECORD, type GuideModel } from '../../meta/model/GuideModel';
 import { LEADERBOARD_RECORD, LeaderboardRecordModel } from '../../meta/model/LeaderboardRecordModel';
@@ -43,7 +43,7 @@ export class CentralSave {
 }
 
 /** The live state as the central load and save see it: its saves, its clock and the records they store. */
-export interface SavedState extends CreditedState {
+export interface SavedState extends CreditedState, StageState {
   readonly clock: Clock;
   readonly saves: SaveJournal;
   readonly centralSave: CentralSave;
@@ -87,13 +87,18 @@ function loadProduction(model: SavedState): void {
 }
 
 /** One stored stage at list position `index`, or null when it cannot be that stage. */
-function readComb(element: unknown, index: number): { comb: CombModel | null; damaged: boolean } {
+function readComb(
+  state: StageState,
+  element: unknown,
+  index: number,
+): { comb: CombModel | null; damaged: boolean } {
   const read = readElement(COMB_RECORD, element);
   if (!read) return { comb: null, damaged: true };
   const { values } = read;
   // The list is in section order; a stage out of place would shift every stage after it.
   if (values.section !== index + 1) return { comb: null, damaged: true };
   const comb = new CombModel(
+    state,
     values.section,
     values.level,
     values.isVideoUnlocked,
@@ -110,7 +115,7 @@ function loadCombs(model: SavedState): void {
   if (!stored) return;
   let { damaged } = stored;
   for (let index = 0; index < stored.array.length; index++) {
-    const read = readComb(stored.array[index], index);
+    const read = readComb(model, stored.array[index], index);
     damaged ||= read.damaged;
     if (!read.comb) break;
     model.combModels.push(read.comb);

@@ -1,9 +1,8 @@
-import { gameModel } from '../../core/model/live';
 import { COUNT, type StoredListShape } from '../../core/model/storedRecord';
-import { showInfoDialog } from '../../kernel/infoDialog';
+import type { InfoDialogPresenter } from '../../kernel/infoDialog';
 import { Locale } from '../../platform/Locale';
-import { askOneVideo, type VideoRequest } from '../../platform/model/pendingRequests';
-import { stageBeeSpeed } from './BeeModel';
+import { askOneVideo, type PendingRequests, type VideoRequest } from '../../platform/model/pendingRequests';
+import { type BeeModel, stageBeeSpeed } from './BeeModel';
 
 /** A stage has at most this many levels: one cell and one bee each. */
 export const BEE_MAXIMUM_LEVEL = 31;
@@ -18,6 +17,15 @@ export const STAGE_RTT = 10000;
 /** The factory level from which `section` can be unlocked with money. */
 export function unlockLevel(section: number): number {
   return (section - 1) * 5;
+}
+
+/** What a stage reads of the live state it belongs to. */
+export interface StageState {
+  readonly factoryModel: { level: number; balance: number; diamonds: number };
+  readonly beeModels: readonly BeeModel[];
+  readonly pendingRequests: PendingRequests;
+  /** Where its refusals are told. */
+  readonly info: InfoDialogPresenter;
 }
 
 /** One hive stage: its level and everything that follows from it. Fields are declared in stored order. */
@@ -35,7 +43,10 @@ export class CombModel {
   isDiamondUnlocked = false;
   diamondsUnlockNeed = 0;
 
+  readonly #state: StageState;
+
   constructor(
+    state: StageState,
     section: number,
     level = 0,
     isVideoUnlocked = false,
@@ -44,6 +55,7 @@ export class CombModel {
     isDiamondUnlocked = false,
     diamondsUnlockNeed = 0,
   ) {
+    this.#state = state;
     this.section = section;
     this.level = level;
     this.isVideoUnlocked = isVideoUnlocked;
@@ -72,7 +84,7 @@ export class CombModel {
     this.upgradeCost = 40 * level * this.section * this.power;
     this.speed = stageBeeSpeed(level);
     this.production = (20 + 5 * (level - 1)) * this.power;
-    for (const bee of gameModel().beeModels) {
+    for (const bee of this.#state.beeModels) {
       if (bee.section !== this.section) continue;
       bee.setRtt(this.rtt);
       bee.speedTimes = this.speed;
@@ -83,7 +95,7 @@ export class CombModel {
 
   updateTitle(): void {
     const locked =
-      !this.isDiamondUnlocked && !this.isVideoUnlocked && gameModel().factoryModel.level < this.unlockLevel;
+      !this.isDiamondUnlocked && !this.isVideoUnlocked && this.#state.factoryModel.level < this.unlockLevel;
     if (locked) this.title = Locale.localStrings('comb_name_locked', this.section, this.unlockLevel);
     else this.updateTitleAfterUnlockedByVideo();
   }
@@ -102,13 +114,13 @@ export class CombModel {
 
   /** The money unlock; answers whether it unlocked, so the caller can announce the new bee. */
   doUnlock(afterUnlock?: () => void): boolean {
-    const factory = gameModel().factoryModel;
+    const factory = this.#state.factoryModel;
     if (factory.level < this.unlockLevel) {
-      showInfoDialog(Locale.localStrings('need_reach_level_x', this.unlockLevel));
+      this.#state.info(Locale.localStrings('need_reach_level_x', this.unlockLevel));
       return false;
     }
     if (factory.balance < this.getUnlockCost()) {
-      showInfoDialog(Locale.localStrings('info_not_enough_money'));
+      this.#state.info(Locale.localStrings('info_not_enough_money'));
       return false;
     }
     this.unlock();
@@ -118,7 +130,7 @@ export class CombModel {
 
   unlock(): void {
     if (this.level > 0) return;
-    gameModel().factoryModel.balance -= this.getUnlockCost();
+    this.#state.factoryModel.balance -= this.getUnlockCost();
     this.level = 1;
     this.setUpgradeArg();
     this.updateTitle();
@@ -130,7 +142,7 @@ export class CombModel {
    * once a paid-out video has counted.
    */
   askUnlockVideo(showVideo: VideoRequest, afterVideo?: () => void): void {
-    askOneVideo(gameModel().pendingRequests, `unlock_video_${this.section}`, showVideo, () => {
+    askOneVideo(this.#state.pendingRequests, `unlock_video_${this.section}`, showVideo, () => {
       this.doUnlockByWatchVideo();
       afterVideo?.();
     });
@@ -158,7 +170,7 @@ export class CombModel {
   /** The diamond unlock; with too few diamonds it takes nothing and runs `whenShort` (the panel opens the shop). */
   doUnlockByDiamond(afterUnlock?: () => void, whenShort?: () => void): void {
     if (this.level > 0) return;
-    const factory = gameModel().factoryModel;
+    const factory = this.#state.factoryModel;
     if (factory.diamonds < this.diamondsUnlockNeed) {
       whenShort?.();
       return;
@@ -181,13 +193,13 @@ export class CombModel {
   }
 
   doUpgrade(afterUpgrade?: () => void): void {
-    const factory = gameModel().factoryModel;
+    const factory = this.#state.factoryModel;
     if (!this.isDiamondUnlocked && !this.isUnlockedByVideos && factory.level < this.unlockLevel) {
-      showInfoDialog(Locale.localStrings('need_reach_level_x', this.unlockLevel));
+      this.#state.info(Locale.localStrings('need_reach_level_x', this.unlockLevel));
       return;
     }
     if (factory.balance < this.upgradeCost) {
-      showInfoDialog(Locale.localStrings('info_not_enough_money'));
+      this.#state.info(Locale.localStrings('info_not_enough_money'));
       return;
     }
     if (this.level >= BEE_MAXIMUM_LEVEL) return;
@@ -199,7 +211,7 @@ export class CombModel {
 
   /** The early-unlock offer for a stage one or two factory levels short of its unlock level. */
   updateEarlyUnlockTerms(): void {
-    const short = this.unlockLevel - gameModel().factoryModel.level;
+    const short = this.unlockLevel - this.#state.factoryModel.level;
     if (short === 1 || short === 2) {
       if (this.videosUnlockWatched === 0) this.videosUnlockNeeded = short;
       this.diamondsUnlockNeed = 5 * short;

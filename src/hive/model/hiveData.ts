@@ -1,5 +1,5 @@
 import { type BeeHive, BeeModel, type Point } from './BeeModel';
-import { CombModel, MAX_STAGES } from './CombModel';
+import { CombModel, MAX_STAGES, type StageState } from './CombModel';
 
 /** The live state's bees, and what a new bee reads of it. */
 export interface BeeState extends BeeHive {
@@ -45,11 +45,17 @@ export function latestCombRow(combs: readonly CombModel[]): number {
  * section order (position i holds stage i + 1, which the save relies on), so a stage
  * reached before the ones above it brings their locked records along.
  */
-export function getCombModel(combs: CombModel[], section: number, level: number): CombModel {
+export function getCombModel(
+  state: StageState & { readonly combModels: CombModel[] },
+  section: number,
+  level: number,
+): CombModel {
+  const combs = state.combModels;
   const known = combs.find((comb) => comb.section === section);
   if (known) return known;
-  for (let missing = combs.length + 1; missing < section; missing++) combs.push(new CombModel(missing, 0));
-  const comb = new CombModel(section, level);
+  for (let missing = combs.length + 1; missing < section; missing++)
+    combs.push(new CombModel(state, missing, 0));
+  const comb = new CombModel(state, section, level);
   combs.push(comb);
   return comb;
 }

@@ -119,12 +119,12 @@ describe('the boost button', () => {
 
 describe('the achievements dot', () => {
   it('shows within 10 frames of a milestone becoming claimable and hides after the claim', async () => {
-    model.combModels.push(new CombModel(1, 5));
+    model.combModels.push(new CombModel(model, 1, 5));
     await start();
     driver.step(BOTTOM_BAR_UPDATE_FRAMES);
     const dot = bar.img_achievements_indicator_dot;
     expect(dot.visible).toBe(false);
-    model.combModels.push(new CombModel(2, 1));
+    model.combModels.push(new CombModel(model, 2, 1));
     driver.step(BOTTOM_BAR_UPDATE_FRAMES);
     expect(dot.visible).toBe(true);
     await tapOn(stage, driver, bar.img_bottom_bar_achievement_icon_bg);

@@ -249,7 +249,7 @@ describe('finger hints of the factory screen', () => {
       hint: 'guidePipelinePressAni',
       at: HINT_AT.pipeline,
       arrange: () => {
-        model.combModels.push(new CombModel(1, 2));
+        model.combModels.push(new CombModel(model, 1, 2));
         model.factoryModel.balance = 100;
       },
       act: async () => {

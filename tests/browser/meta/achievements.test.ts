@@ -25,7 +25,8 @@ async function opened(
   milestones: number[],
   claimed: boolean[],
 ): Promise<DialogAchievements> {
-  for (let section = 1; section <= highest; section++) model.combModels.push(new CombModel(section, 1));
+  for (let section = 1; section <= highest; section++)
+    model.combModels.push(new CombModel(model, section, 1));
   Object.assign(model.achivementsModel, {
     bulkAchievementsList: milestones,
     bulkAchievementsStatus: claimed,

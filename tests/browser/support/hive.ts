@@ -41,7 +41,7 @@ export function restoredGame(levels: readonly number[] = [], factoryLevel = 1): 
   useGameModel(model);
   model.factoryModel.level = factoryLevel;
   levels.forEach((level, i) => {
-    model.combModels.push(new CombModel(i + 1, level));
+    model.combModels.push(new CombModel(model, i + 1, level));
   });
   return { model, clock, context: createGameContext(model) };
 }

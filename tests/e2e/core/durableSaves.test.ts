@@ -49,7 +49,7 @@ describe('a store with little room left', () => {
         q.model.factoryModel.level = 40;
         q.model.factoryModel.balance = 1e9;
         while (q.model.combModels.length < 10)
-          q.model.combModels.push(new q.CombModel(q.model.combModels.length + 1, 3));
+          q.model.combModels.push(new q.CombModel(q.model, q.model.combModels.length + 1, 3));
       });
       await nextSave(page);
       await nextSave(page);
@@ -98,7 +98,7 @@ describe('a claim and a crash', () => {
         const q = window.quillora as QuilloraHook;
         q.model.factoryModel.diamonds = 40;
         while (q.model.combModels.length < 6)
-          q.model.combModels.push(new q.CombModel(q.model.combModels.length + 1, 1));
+          q.model.combModels.push(new q.CombModel(q.model, q.model.combModels.length + 1, 1));
       });
       await nextSave(page);
       // Right after a save: the next periodic save is a whole second away when the page dies.

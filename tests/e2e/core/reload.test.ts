@@ -34,7 +34,7 @@ describe('progress survives a reload', () => {
       model.productionModel.level = 9;
       model.productionModel.setUpgradeArg();
       while (model.combModels.length < 3)
-        model.combModels.push(new q.CombModel(model.combModels.length + 1, 0));
+        model.combModels.push(new q.CombModel(model, model.combModels.length + 1, 0));
       const [first, second] = model.combModels;
       if (first) {
         first.level = 14;

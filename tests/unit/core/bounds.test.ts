@@ -21,7 +21,7 @@ function lineAt(level: number): number[] {
 }
 
 function stageAt(section: number): number[] {
-  const comb = new CombModel(section, BEE_MAXIMUM_LEVEL);
+  const comb = new CombModel(freshGame().model, section, BEE_MAXIMUM_LEVEL);
   return [comb.upgradeCost, comb.production, comb.getUnlockCost(), comb.getProductionGain()];
 }
 
@@ -76,11 +76,11 @@ describe('the loader’s bounds are where the game’s arithmetic stays finite',
   it('the column at the last stages never makes a record the load would refuse', () => {
     const { model } = freshGame();
     for (let section = 1; section <= MAX_STAGES - 2; section++)
-      model.combModels.push(new CombModel(section, 1));
+      model.combModels.push(new CombModel(model, section, 1));
     const rows = buildHiveData(model.combModels);
     expect(rows.at(-1)?.section).toBe(MAX_STAGES);
     for (const row of rows)
-      if (row.section > model.combModels.length) model.combModels.push(new CombModel(row.section));
+      if (row.section > model.combModels.length) model.combModels.push(new CombModel(model, row.section));
     saveRecords(model);
     expect(restart().combModels).toHaveLength(MAX_STAGES);
   });

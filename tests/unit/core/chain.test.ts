@@ -10,7 +10,7 @@ describe('the whole chain from bee to money', () => {
     // The roll 0 starts the bee at the very beginning of its flight in.
     const { model, clock } = freshGame(1_000_000, [0]);
     const start = clock.now();
-    const comb = new CombModel(1);
+    const comb = new CombModel(model, 1);
     model.combModels.push(comb);
     const bee = new BeeModel(1, comb.level, comb.rtt, { x: 40, y: 10 }, model);
     bee.production = comb.production;

@@ -19,7 +19,7 @@ const FRAME = 16;
 function playing() {
   const game = freshGame(1_700_000_000_000, [0.1, 0.3, 0.5, 0.7, 0.9]);
   const { model, clock } = game;
-  const comb = new CombModel(1, 5);
+  const comb = new CombModel(model, 1, 5);
   model.combModels.push(comb);
   createStageBees(model, comb);
   const saves: number[] = [];

@@ -48,9 +48,9 @@ function progressedStore(): MemoryStore {
   Object.assign(model.productionModel, { level: 5, stock: 17 });
   model.productionModel.setUpgradeArg();
   model.combModels.push(
-    new CombModel(1, 12),
-    new CombModel(2, 3, true, 1, 1),
-    new CombModel(3, 0, false, 0, 2, false, 10),
+    new CombModel(model, 1, 12),
+    new CombModel(model, 2, 3, true, 1, 1),
+    new CombModel(model, 3, 0, false, 0, 2, false, 10),
   );
   model.guideModel.guideStep = 4;
   model.adboostModel.adBoostWillEndAt = clock.now() + 500_000;

@@ -5,8 +5,8 @@ import { freshGame } from '../support/game';
 
 describe('the stage list text built only where it changed', () => {
   it('always equals the whole list written afresh, through every kind of change', () => {
-    freshGame();
-    const combs = [new CombModel(1, 3), new CombModel(2, 0), new CombModel(3, 0)];
+    const { model } = freshGame();
+    const combs = [new CombModel(model, 1, 3), new CombModel(model, 2, 0), new CombModel(model, 3, 0)];
     const text = new ListText(COMB_RECORD);
     const changes: ((list: CombModel[]) => void)[] = [
       () => {},
@@ -17,9 +17,9 @@ describe('the stage list text built only where it changed', () => {
       (list) => {
         (list[2] as CombModel).videosUnlockWatched = 1;
       },
-      (list) => list.push(new CombModel(4, 0)),
+      (list) => list.push(new CombModel(model, 4, 0)),
       (list) => {
-        list[0] = new CombModel(1, 9);
+        list[0] = new CombModel(model, 1, 9);
       },
       (list) => {
         (list[3] as CombModel).title = 'Stage 4 - "quoted"';
@@ -34,8 +34,8 @@ describe('the stage list text built only where it changed', () => {
   });
 
   it('the stage comparison of the save sees a change of every field a stage holds', () => {
-    freshGame();
-    const comb = new CombModel(2, 3, false, 1, 2, false, 10);
+    const { model } = freshGame();
+    const comb = new CombModel(model, 2, 3, false, 1, 2, false, 10);
     const text = new ListText(COMB_RECORD);
     text.of([comb]);
     const fields = comb as unknown as Record<string, unknown>;

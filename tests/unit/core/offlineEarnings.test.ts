@@ -11,7 +11,7 @@ const HOUR = 60 * MINUTE;
 /** A live state with the given stages and line level, last saved `away` ms before NOW. */
 function awayWith(stages: [number, number][], lineLevel: number, away: number) {
   const { model } = freshGame(NOW);
-  for (const [section, level] of stages) model.combModels.push(new CombModel(section, level));
+  for (const [section, level] of stages) model.combModels.push(new CombModel(model, section, level));
   model.productionModel.level = lineLevel;
   model.productionModel.setUpgradeArg();
   model.productionModel.activeAt = NOW - away;

@@ -47,7 +47,7 @@ function recordWrites(store: MemoryStore): string[] {
 function savedBeforePurchase() {
   const game = freshGame();
   game.model.factoryModel.balance = 1000;
-  game.model.combModels.push(new CombModel(1, 1), new CombModel(2, 0));
+  game.model.combModels.push(new CombModel(game.model, 1, 1), new CombModel(game.model, 2, 0));
   saveRecords(game.model);
   game.clock.advance(1000);
   // The purchase: money paid, the stage upgraded, a new guide step and a new save time.
@@ -179,7 +179,7 @@ describe('the all-or-nothing save', () => {
 
   it('writes only the records whose text changed since the last write', () => {
     const { model, store, clock } = freshGame();
-    model.combModels.push(new CombModel(1, 1));
+    model.combModels.push(new CombModel(model, 1, 1));
     saveRecords(model);
     const writes = recordWrites(store);
     saveRecords(model);

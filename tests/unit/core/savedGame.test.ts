@@ -21,7 +21,7 @@ describe('saving and loading the game', () => {
     model.productionModel.setUpgradeArg();
     model.productionModel.stock = 42;
     model.productionModel.speed = 4; // a swipe speed-up in progress
-    model.combModels.push(new CombModel(1, 7), new CombModel(2, 0, false, 1, 2, false, 10));
+    model.combModels.push(new CombModel(model, 1, 7), new CombModel(model, 2, 0, false, 1, 2, false, 10));
     model.adboostModel.adBoostWillEndAt = clock.now() + 60_000;
     model.adboostModel.countTimeLeft();
     model.gameUser.uid = 'u-1';

@@ -46,10 +46,10 @@ async function playedStore() {
   model.productionModel.doUpgrade();
   model.productionModel.doUpgrade();
   model.combModels.push(
-    new CombModel(1),
-    new CombModel(2),
-    new CombModel(3),
-    new CombModel(4, 0, false, 0, 3),
+    new CombModel(model, 1),
+    new CombModel(model, 2),
+    new CombModel(model, 3),
+    new CombModel(model, 4, 0, false, 0, 3),
   );
   for (const comb of model.combModels.slice(1, 3)) comb.doUnlock();
   model.combModels[3]?.doUnlockByWatchVideo();

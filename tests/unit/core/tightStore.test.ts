@@ -16,7 +16,7 @@ function tightGame(free: number, extra: Record<string, string> = {}): TestGame {
   model.factoryModel.level = 30;
   model.factoryModel.balance = 5e9;
   model.factoryModel.diamonds = 12;
-  for (let section = 1; section <= 10; section++) model.combModels.push(new CombModel(section, 5));
+  for (let section = 1; section <= 10; section++) model.combModels.push(new CombModel(model, section, 5));
   saveRecords(model);
   for (const [key, text] of Object.entries(extra)) store.items.set(key, text);
   store.items.set(FILLER, '');

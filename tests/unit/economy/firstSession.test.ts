@@ -21,8 +21,8 @@ describe('a first session played with money alone', () => {
       getLeaderboard: () => {},
       formatNumber,
     });
-    const stageOne = getCombModel(model.combModels, 1, 1);
-    const stageTwo = getCombModel(model.combModels, 2, 0);
+    const stageOne = getCombModel(model, 1, 1);
+    const stageTwo = getCombModel(model, 2, 0);
     createStageBees(model, stageOne);
     const factory = model.factoryModel;
     const line = model.productionModel;

@@ -56,10 +56,10 @@ describe("a live state's records read the ports it was made with", () => {
   it('pays a claimed milestone into its own purse and stores it with its own save', () => {
     const { model, store } = freshGame();
     const other = stateAt(5_000_000).model;
-    model.combModels.push(new CombModel(1, 1), new CombModel(2, 1));
-    other.combModels.push(new CombModel(1, 1));
+    model.combModels.push(new CombModel(model, 1, 1), new CombModel(model, 2, 1));
+    other.combModels.push(new CombModel(other, 1, 1));
     other.achivementsModel.init();
-    other.combModels.push(new CombModel(2, 1));
+    other.combModels.push(new CombModel(other, 2, 1));
     expect(other.achivementsModel.claim(1)).toBe(true);
     expect([other.factoryModel.diamonds, model.factoryModel.diamonds]).toEqual([ACHIEVEMENT_REWARD, 0]);
     // Stored through the journal that state was made with, and nowhere else.

@@ -39,7 +39,7 @@ describe('finger hints of the factory screen', () => {
       name: 'line upgrade: affordable at line level 1 once stage 1 is past level 1; gone after the upgrade',
       hint: 'pipeline',
       arrange: ({ model }) => {
-        model.combModels.push(new CombModel(1, 2));
+        model.combModels.push(new CombModel(model, 1, 2));
         model.factoryModel.balance = model.productionModel.upgradeCost;
       },
       end: ({ hints }) => hints.afterLineUpgrade(),
@@ -104,14 +104,14 @@ describe('finger hints of the factory screen', () => {
     {
       name: 'the line upgrade while stage 1 is at level 1',
       arrange: (g: ReturnType<typeof hinted>) => {
-        g.model.combModels.push(new CombModel(1, 1));
+        g.model.combModels.push(new CombModel(g.model, 1, 1));
         g.model.factoryModel.balance = 1e9;
       },
     },
     {
       name: 'the line upgrade one short of its cost',
       arrange: (g: ReturnType<typeof hinted>) => {
-        g.model.combModels.push(new CombModel(1, 2));
+        g.model.combModels.push(new CombModel(g.model, 1, 2));
         g.model.factoryModel.balance = g.model.productionModel.upgradeCost - 1;
       },
     },

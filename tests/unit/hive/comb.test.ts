@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { GameModel } from '../../../src/core/model/GameModel';
 import { BeeModel } from '../../../src/hive/model/BeeModel';
 import { CombModel } from '../../../src/hive/model/CombModel';
+import { ManualClock, ScriptedRandom } from '../../../src/kernel/clock';
 import { freshGame } from '../support/game';
 
 describe('stage formulas', () => {
@@ -29,7 +31,7 @@ describe('stage formulas', () => {
   ])('stage $section at level $level', (row) => {
     const { model } = freshGame();
     model.factoryModel.level = 20;
-    const comb = new CombModel(row.section, row.level);
+    const comb = new CombModel(model, row.section, row.level);
     expect(comb.unlockLevel).toBe(row.unlockLevel);
     expect(comb.getUnlockCost()).toBe(row.unlockCost);
     expect(comb.upgradeCost).toBe(row.upgradeCost);
@@ -41,7 +43,7 @@ describe('stage formulas', () => {
   it('a locked stage keeps the defaults and a locked title until it is unlocked', () => {
     const { model } = freshGame();
     model.factoryModel.level = 3;
-    const comb = new CombModel(2);
+    const comb = new CombModel(model, 2);
     expect(comb).toMatchObject({
       level: 0,
       speed: 1,
@@ -68,7 +70,7 @@ describe('stage formulas', () => {
     const { model, messages } = freshGame();
     model.factoryModel.level = factoryLevel;
     model.factoryModel.balance = balance;
-    const comb = new CombModel(2);
+    const comb = new CombModel(model, 2);
     expect(comb.doUnlock()).toBe(false);
     expect(messages()).toEqual([message]);
     expect(comb.level).toBe(0);
@@ -77,7 +79,7 @@ describe('stage formulas', () => {
 
   it('upgrades to 31 and no further, taking money only while below the cap', () => {
     const { model, messages } = freshGame();
-    const comb = new CombModel(1, 30);
+    const comb = new CombModel(model, 1, 30);
     model.factoryModel.balance = 30 * 40 + 5000;
     comb.doUpgrade();
     expect(comb.level).toBe(31);
@@ -90,7 +92,7 @@ describe('stage formulas', () => {
 
   it('hands new values to the bees of its own stage only', () => {
     const { model } = freshGame();
-    const comb = new CombModel(1, 2);
+    const comb = new CombModel(model, 1, 2);
     const own = new BeeModel(1, 2, 10000, { x: 0, y: 0 }, model);
     const other = new BeeModel(2, 1, 10000, { x: 0, y: 0 }, model);
     model.beeModels.push(own, other);
@@ -105,7 +107,7 @@ describe('early unlocks', () => {
   it('offers videos and diamonds one or two levels short, and ends the offer at the unlock level', () => {
     const { model } = freshGame();
     model.factoryModel.level = 3;
-    const comb = new CombModel(2);
+    const comb = new CombModel(model, 2);
     comb.updateEarlyUnlockTerms();
     expect(comb).toMatchObject({ videosUnlockNeeded: 2, diamondsUnlockNeed: 10 });
     comb.doUnlockByWatchVideo();
@@ -121,7 +123,7 @@ describe('early unlocks', () => {
   it('one video at factory level 4 unlocks stage 2, which can then be upgraded early', () => {
     const { model, messages } = freshGame();
     model.factoryModel.level = 4;
-    const comb = new CombModel(2);
+    const comb = new CombModel(model, 2);
     comb.updateEarlyUnlockTerms();
     comb.doUnlockByWatchVideo();
     expect(comb).toMatchObject({ level: 1, isVideoUnlocked: true, production: 200 });
@@ -136,7 +138,7 @@ describe('early unlocks', () => {
     const { model } = freshGame();
     model.factoryModel.level = 3;
     model.factoryModel.diamonds = 12;
-    const comb = new CombModel(2);
+    const comb = new CombModel(model, 2);
     comb.updateEarlyUnlockTerms();
     comb.doUnlockByDiamond();
     comb.doUnlockByDiamond();
@@ -148,7 +150,7 @@ describe('early unlocks', () => {
     const { model } = freshGame();
     model.factoryModel.level = 3;
     model.factoryModel.diamonds = 9;
-    const comb = new CombModel(2);
+    const comb = new CombModel(model, 2);
     comb.updateEarlyUnlockTerms();
     const seen: string[] = [];
     comb.doUnlockByDiamond(
@@ -166,7 +168,7 @@ describe('early unlocks', () => {
   it('videos counted past the need stop at it, so the stage opened by them still upgrades early', () => {
     const { model, messages } = freshGame();
     model.factoryModel.level = 4;
-    const comb = new CombModel(2);
+    const comb = new CombModel(model, 2);
     comb.updateEarlyUnlockTerms();
     for (let video = 0; video < 3; video++) comb.doUnlockByWatchVideo();
     model.factoryModel.balance = 800;
@@ -187,9 +189,38 @@ describe('early unlocks', () => {
   ])(
     'a stored count of %i videos of %i loads as %i, unlocked by videos: %s',
     (watched, needed, loaded, byVideos) => {
-      freshGame();
-      const comb = new CombModel(2, 1, byVideos, watched, needed);
+      const { model } = freshGame();
+      const comb = new CombModel(model, 2, 1, byVideos, watched, needed);
       expect([comb.videosUnlockWatched, comb.isUnlockedByVideos]).toEqual([loaded, byVideos]);
     },
   );
+});
+
+describe('a stage belongs to the live state it was made for', () => {
+  it("reads that state's factory, pays from its purse, tells its refusals and updates its bees only", () => {
+    const { model: inUse, messages } = freshGame();
+    const told: string[] = [];
+    const own = new GameModel({
+      clock: new ManualClock(0),
+      random: new ScriptedRandom([0]),
+      info: (msg) => told.push(msg),
+    });
+    own.factoryModel.level = 5;
+    inUse.factoryModel.balance = 1e9;
+    const comb = new CombModel(own, 2);
+    // Unlocked by its own state's level 5 rather than the level 1 of the state in use.
+    expect(comb.title).toMatch(/^Stage 2 - \S/);
+    expect(comb.doUnlock()).toBe(false);
+    expect([told, messages()]).toEqual([['Not Enough Money'], []]);
+    own.factoryModel.balance = 4000;
+    expect(comb.doUnlock()).toBe(true);
+    expect([own.factoryModel.balance, inUse.factoryModel.balance]).toEqual([0, 1e9]);
+    const ownBee = new BeeModel(2, 1, 10000, { x: 0, y: 0 }, own);
+    const strayBee = new BeeModel(2, 1, 10000, { x: 0, y: 0 }, inUse);
+    own.beeModels.push(ownBee);
+    inUse.beeModels.push(strayBee);
+    own.factoryModel.balance = comb.upgradeCost;
+    comb.doUpgrade();
+    expect([ownBee.level, strayBee.level]).toEqual([2, 1]);
+  });
 });

@@ -164,7 +164,7 @@ function play(scenario: Scenario) {
     }
   };
   scenario.levels.forEach((level, i) => {
-    const comb = new CombModel(i + 1, level);
+    const comb = new CombModel(model, i + 1, level);
     model.combModels.push(comb);
     createStageBees(model, comb);
   });

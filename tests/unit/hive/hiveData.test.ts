@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CombModel } from '../../../src/hive/model/CombModel';
+import { CombModel, type StageState } from '../../../src/hive/model/CombModel';
 import {
   buildHiveData,
   CELLS_POS,
@@ -12,8 +12,8 @@ import {
 import { freshGame } from '../support/game';
 
 /** Stage records 1, 2, ... at the given levels. */
-function stages(levels: readonly number[]): CombModel[] {
-  return levels.map((level, i) => new CombModel(i + 1, level));
+function stages(levels: readonly number[], state: StageState = freshGame().model): CombModel[] {
+  return levels.map((level, i) => new CombModel(state, i + 1, level));
 }
 
 function unlocked(count: number, locked = 0): number[] {
@@ -55,19 +55,19 @@ describe('the column of stage rows', () => {
 describe('stage records of the column', () => {
   it('creates a record once and hands the same one back', () => {
     const { model } = freshGame();
-    const first = getCombModel(model.combModels, 1, 1);
-    expect(getCombModel(model.combModels, 1, 1)).toBe(first);
+    const first = getCombModel(model, 1, 1);
+    expect(getCombModel(model, 1, 1)).toBe(first);
     expect(model.combModels).toEqual([first]);
     expect(first.level).toBe(1);
   });
 
   it('keeps the records in section order when a far stage is reached first', () => {
     const { model } = freshGame();
-    getCombModel(model.combModels, 1, 1);
-    const fourth = getCombModel(model.combModels, 4, 0);
+    getCombModel(model, 1, 1);
+    const fourth = getCombModel(model, 4, 0);
     expect(model.combModels.map((comb) => comb.section)).toEqual([1, 2, 3, 4]);
     expect(model.combModels.map((comb) => comb.level)).toEqual([1, 0, 0, 0]);
-    expect(getCombModel(model.combModels, 3, 0)).toBe(model.combModels[2]);
+    expect(getCombModel(model, 3, 0)).toBe(model.combModels[2]);
     expect(model.combModels.at(-1)).toBe(fourth);
   });
 });
@@ -75,8 +75,8 @@ describe('stage records of the column', () => {
 describe('bees of a stage', () => {
   it('makes one bee per level, each flying to its own cell, and no more on a second call', () => {
     const { model } = freshGame();
-    const comb = new CombModel(2, 3);
-    model.combModels.push(new CombModel(1, 1), comb);
+    const comb = new CombModel(model, 2, 3);
+    model.combModels.push(new CombModel(model, 1, 1), comb);
     createStageBees(model, comb);
     createStageBees(model, comb);
     expect(model.beeModels).toHaveLength(3);
@@ -89,8 +89,8 @@ describe('bees of a stage', () => {
 
   it('finds slot i among the bees of its own stage only', () => {
     const { model } = freshGame();
-    const one = new CombModel(1, 2);
-    const two = new CombModel(2, 1);
+    const one = new CombModel(model, 1, 2);
+    const two = new CombModel(model, 2, 1);
     const a = getBeeModel(model, one, 0);
     const b = getBeeModel(model, two, 0);
     const c = getBeeModel(model, one, 1);

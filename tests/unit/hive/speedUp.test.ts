@@ -38,7 +38,7 @@ describe('tap speed-up', () => {
 
   it('settles at the new stage speed after an upgrade during the speed-up', () => {
     const { speedUp, model, bee, at } = speedingBee(1);
-    const comb = new CombModel(1, 1);
+    const comb = new CombModel(model, 1, 1);
     speedUp.clickSpeedUp();
     at([700]);
     model.factoryModel.balance = 1000;

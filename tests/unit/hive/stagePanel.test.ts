@@ -7,7 +7,7 @@ import { freshGame } from '../support/game';
 function panelOn(section: number, level: number, factoryLevel = 1) {
   const game = freshGame();
   game.model.factoryModel.level = factoryLevel;
-  const comb = new CombModel(section, level);
+  const comb = new CombModel(game.model, section, level);
   game.model.combModels.push(comb);
   const panel = new StagePanelModel(game.model);
   panel.comb = comb;

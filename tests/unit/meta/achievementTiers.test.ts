@@ -7,11 +7,12 @@ import { freshGame } from '../support/game';
 function newGame() {
   const game = freshGame();
   const combs = game.model.combModels;
-  combs.push(new CombModel(1, 1));
+  combs.push(new CombModel(game.model, 1, 1));
   const achievements = game.model.achivementsModel;
   achievements.init();
   const reach = (highest: number) => {
-    for (let section = combs.length + 1; section <= highest; section++) combs.push(new CombModel(section, 1));
+    for (let section = combs.length + 1; section <= highest; section++)
+      combs.push(new CombModel(game.model, section, 1));
   };
   return { ...game, achievements, reach };
 }

@@ -12,7 +12,8 @@ const GOT = 'achievements_got';
 /** A player at stage 7 who has claimed tier 2 (stage 5) of the tiers 2, 5, 10, 15, 20. */
 function claimedTierTwo() {
   const game = freshGame();
-  for (let section = 1; section <= 7; section++) game.model.combModels.push(new CombModel(section, 1));
+  for (let section = 1; section <= 7; section++)
+    game.model.combModels.push(new CombModel(game.model, section, 1));
   game.store.setItem(LIST, '[2,5,10,15,20]');
   game.store.setItem(STATUS, '[false,false,false,false]');
   game.store.setItem(GOT, '[]');
@@ -83,7 +84,8 @@ describe('a claim is stored with its diamonds', () => {
   /** Claims tier 1 with the store taking `writes` more writes, then starts again from the store. */
   function claimThenRestart(writes: number) {
     const game = freshGame();
-    for (let section = 1; section <= 7; section++) game.model.combModels.push(new CombModel(section, 1));
+    for (let section = 1; section <= 7; section++)
+      game.model.combModels.push(new CombModel(game.model, section, 1));
     game.model.factoryModel.diamonds = 20;
     game.store.setItem(LIST, '[2,5,10,15,20]');
     game.store.setItem(STATUS, '[false,false,false,false]');
