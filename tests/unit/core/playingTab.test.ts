@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { SaveJournal } from '../../../src/core/model/saveJournal';
 import { isLater, newClaim, PLAYING_TAB_KEY, PlayingTab } from '../../../src/core/playingTab';
 import { ManualClock, ScriptedRandom } from '../../../src/kernel/clock';
 import { MemoryStore } from '../../../src/kernel/store';
@@ -62,5 +63,17 @@ describe('the playing tab, without Web Locks', () => {
     expect(store.getItem(PLAYING_TAB_KEY)).toBe(late.tab.id);
     expect(early.tab.mayWrite()).toBe(false);
     expect(late.tab.mayWrite()).toBe(true);
+  });
+
+  it('gates the saves of its game: open before the claim, shut once a later tab plays', () => {
+    const store = new MemoryStore();
+    const early = tab(5000, 0.1, store);
+    const saves = new SaveJournal(store, { mayWrite: () => early.tab.saveGate() });
+    expect(saves.commitGeneration([['guide_model', '{"guideStep":1}']])).toBe(true);
+    early.claim();
+    expect(saves.commitGeneration([['guide_model', '{"guideStep":2}']])).toBe(true);
+    tab(5001, 0.1, store).claim();
+    expect(saves.commitGeneration([['guide_model', '{"guideStep":3}']])).toBe(false);
+    expect([store.getItem('guide_model'), early.lost]).toEqual(['{"guideStep":2}', 1]);
   });
 });
