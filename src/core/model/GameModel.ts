@@ -15,6 +15,7 @@ import type { LeaderboardRecordModel } from '../../meta/model/LeaderboardRecordM
 import { RateModel } from '../../meta/model/RateModel';
 import { SettingsModel } from '../../meta/model/SettingsModel';
 import { PendingRequests } from '../../platform/model/pendingRequests';
+import { CreditLedger } from '../../platform/model/purchaseCredits';
 import { User } from '../../platform/model/User';
 import type { FactoryScreen, GameControl } from './ports';
 import { CentralSave, saveRecords } from './savedGame';
@@ -85,6 +86,8 @@ export class GameModel {
   lastSaveAt = 0;
   /** What the central save keeps between two saves. */
   readonly centralSave = new CentralSave();
+  /** Which store purchases the saved diamonds hold. */
+  readonly creditLedger = new CreditLedger();
 
   /** Called once the one `Game` exists: the first save is counted from here. */
   attachGame(game: GameControl): void {

@@ -22,9 +22,15 @@ export interface PurchaseCredit {
   readonly at: number;
 }
 
-/** What the credits read and pay into: the live state's saves, purse and save. */
+/** The ids of the credits the saved diamonds hold: null until the central load read them. */
+export class CreditLedger {
+  ids: string[] | null = null;
+}
+
+/** What the credits read and pay into: the live state's saves, purse, save and ledger. */
 export interface CreditedState {
   readonly saves: SaveJournal;
+  readonly creditLedger: CreditLedger;
   readonly factoryModel: { diamonds: number };
   readonly game: { saveData(): void } | null;
 }
@@ -36,8 +42,6 @@ export interface DurableCredits {
 }
 
 let durable: DurableCredits | null = null;
-/** The ids each live state's save holds, once read. */
-const ledgers = new WeakMap<CreditedState, string[]>();
 const unsettled = new Set<Promise<void>>();
 
 export function useDurableCredits(next: DurableCredits | null): void {
@@ -56,17 +60,17 @@ const CREDITS_RECORD: StoredValuesShape<string> = {
 
 /** Reads the ids of the credits the saved diamonds hold; run with the central load. */
 export function loadCredits(model: CreditedState): void {
-  ledgers.set(model, (loadValues(model.saves, CREDITS_RECORD).list ?? []).slice(-MAX_CREDITS));
+  model.creditLedger.ids = (loadValues(model.saves, CREDITS_RECORD).list ?? []).slice(-MAX_CREDITS);
 }
 
 /** The ids as the save should hold them; nothing before they were read. */
 export function creditRecords(model: CreditedState): RecordText[] {
-  const ids = ledgers.get(model);
+  const { ids } = model.creditLedger;
   return ids ? [valuesRecord(CREDITS_RECORD, ids)] : [];
 }
 
 function note(model: CreditedState, id: string): void {
-  const ids = ledgers.get(model);
+  const { ids } = model.creditLedger;
   if (!ids) return;
   ids.push(id);
   if (ids.length > MAX_CREDITS) ids.splice(0, ids.length - MAX_CREDITS);
@@ -104,7 +108,7 @@ export function afterCreditsWritten(then: () => void): void {
  * purchase. Answers how many diamonds it paid.
  */
 export function mergeCredits(model: CreditedState, credits: readonly PurchaseCredit[]): number {
-  const ids = ledgers.get(model);
+  const { ids } = model.creditLedger;
   let paid = 0;
   for (const credit of credits) {
     if (!ids || ids.includes(credit.id)) continue;
