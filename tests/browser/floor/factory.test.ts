@@ -3,7 +3,7 @@ import { ATLASES } from '../../../art/catalogue';
 import { installDialogs } from '../../../src/app/installDialogs';
 import { GameModel } from '../../../src/core/model/GameModel';
 import { useGameModel } from '../../../src/core/model/live';
-import { ScheduleStep } from '../../../src/core/model/schedule';
+import type { ScheduleStep } from '../../../src/core/model/schedule';
 import { Utils } from '../../../src/core/Utils';
 import { JarModel } from '../../../src/economy/model/JarModel';
 import { hasAnimation } from '../../../src/engine/animations';
@@ -22,6 +22,7 @@ import { Track } from '../../../src/platform/Track';
 import type { DialogInfo } from '../../../src/ui/DialogInfo';
 import { GUIDE_PRESS_ANI, GuidePress } from '../../../src/ui/GuidePress';
 import { HoneyProfitIndicator } from '../../../src/ui/HoneyProfitIndicator';
+import { quietScheduleStep } from '../../unit/support/schedule';
 import { screenContext } from '../support/context';
 import { untilOpened } from '../support/dialogs';
 import { centreOf, disposeStages, pixelAt, rgbOf, stageOf, tapAt } from '../support/stage';
@@ -68,12 +69,7 @@ async function tap(control: { getBounds(): { x: number; y: number; width: number
 
 /** The main loop with nothing behind it but the live state. */
 function scheduleStep(): ScheduleStep {
-  return new ScheduleStep(model, {
-    saveData: () => {},
-    uploadScore: () => {},
-    getLeaderboard: () => {},
-    formatNumber: Utils.formatNumber,
-  });
+  return quietScheduleStep(model, Utils.formatNumber);
 }
 
 /** A jar that the next schedule step sells. */

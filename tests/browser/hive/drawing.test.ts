@@ -1,13 +1,14 @@
 import type { Container } from 'pixi.js';
 import { Bounds, getGlobalBounds, ViewContainer } from 'pixi.js';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { ScheduleStep } from '../../../src/core/model/schedule';
+import type { ScheduleStep } from '../../../src/core/model/schedule';
 import type { Stage } from '../../../src/engine/stage';
 import { spareBeeViews } from '../../../src/hive/beeViews';
 import { Hive } from '../../../src/hive/Hive';
 import type { HoneyComb } from '../../../src/hive/HoneyComb';
 import { BeeModel } from '../../../src/hive/model/BeeModel';
 import { beeStopPoint } from '../../../src/hive/model/hiveData';
+import { quietScheduleStep } from '../../unit/support/schedule';
 import { FrameDriver } from '../support/dialogs';
 import { disposeHive, type HiveGame, loadHiveArt, restoredGame } from '../support/hive';
 import { stageOf } from '../support/stage';
@@ -30,12 +31,7 @@ async function openHive(levels: readonly number[], top: number): Promise<void> {
   hive = new Hive(game.context);
   hive.y = top;
   stage.root.addChild(hive);
-  step = new ScheduleStep(game.model, {
-    saveData: () => {},
-    uploadScore: () => {},
-    getLeaderboard: () => {},
-    formatNumber: String,
-  });
+  step = quietScheduleStep(game.model);
 }
 
 /** One frame of the game: the main loop, then the views, tweens and drawing. */

@@ -1,6 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installDialogs } from '../../../src/app/installDialogs';
-import { ScheduleStep } from '../../../src/core/model/schedule';
 import { frames } from '../../../src/engine/frames';
 import type { Stage } from '../../../src/engine/stage';
 import { dialogStack } from '../../../src/engine/ui/Dialog';
@@ -11,6 +10,7 @@ import type { HoneyComb } from '../../../src/hive/HoneyComb';
 import { BEE_MAXIMUM_LEVEL } from '../../../src/hive/model/CombModel';
 import { useSystemTime } from '../../../src/kernel/clock';
 import { Track } from '../../../src/platform/Track';
+import { quietScheduleStep } from '../../unit/support/schedule';
 import { untilOpened } from '../support/dialogs';
 import { type HiveGame, loadHiveArt, restoredGame } from '../support/hive';
 import { centreOf, disposeStages, drag, stageOf, tapAt } from '../support/stage';
@@ -98,12 +98,7 @@ describe('the stage column', () => {
   it('has bees of all seven stages of a restored game delivering, three rows showing', async () => {
     await openHive([1, 1, 1, 1, 1, 1, 1], 30);
     expect(shownSections()).toHaveLength(3);
-    const step = new ScheduleStep(game.model, {
-      saveData: () => {},
-      uploadScore: () => {},
-      getLeaderboard: () => {},
-      formatNumber: String,
-    });
+    const step = quietScheduleStep(game.model);
     const delivered = new Set<number>();
     for (let t = 0; t < 11_000; t += 50) {
       game.clock.advance(50);

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { ScheduleStep } from '../../../src/core/model/schedule';
 import { formatNumber } from '../../../src/economy/model/formatNumber';
 import { BeeModel } from '../../../src/hive/model/BeeModel';
 import { CombModel } from '../../../src/hive/model/CombModel';
 import { freshGame } from '../support/game';
+import { quietScheduleStep } from '../support/schedule';
 
 describe('the whole chain from bee to money', () => {
   it('one stage-1 bee at level 1 earns what the rules give over a minute', () => {
@@ -16,12 +16,7 @@ describe('the whole chain from bee to money', () => {
     bee.production = comb.production;
     model.beeModels.push(bee);
     model.attachGame({ saveData: () => {} });
-    const step = new ScheduleStep(model, {
-      saveData: () => {},
-      uploadScore: () => {},
-      getLeaderboard: () => {},
-      formatNumber,
-    });
+    const step = quietScheduleStep(model, formatNumber);
     const balanceAt = (seconds: number) => {
       while (clock.now() - start < seconds * 1000) {
         clock.advance(10);

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { ScheduleStep } from '../../../src/core/model/schedule';
 import { formatNumber } from '../../../src/economy/model/formatNumber';
 import { payLevelUp } from '../../../src/economy/model/levelUpClaim';
 import { createStageBees, getCombModel } from '../../../src/hive/model/hiveData';
 import { freshGame } from '../support/game';
+import { quietScheduleStep } from '../support/schedule';
 
 const STEP_MS = 50;
 const MINUTE = 60_000;
@@ -15,12 +15,7 @@ describe('a first session played with money alone', () => {
     const { model, clock } = freshGame(1_000_000, [0.5]);
     const start = clock.now();
     model.attachGame({ saveData: () => {} });
-    const step = new ScheduleStep(model, {
-      saveData: () => {},
-      uploadScore: () => {},
-      getLeaderboard: () => {},
-      formatNumber,
-    });
+    const step = quietScheduleStep(model, formatNumber);
     const stageOne = getCombModel(model, 1, 1);
     const stageTwo = getCombModel(model, 2, 0);
     createStageBees(model, stageOne);

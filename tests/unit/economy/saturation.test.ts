@@ -3,7 +3,6 @@ import { payBonusBee } from '../../../src/boosts/model/bonusBees';
 import { buyInstantHoney } from '../../../src/boosts/model/instantHoney';
 import type { GameModel } from '../../../src/core/model/GameModel';
 import { loadRecords, saveRecords } from '../../../src/core/model/savedGame';
-import { ScheduleStep } from '../../../src/core/model/schedule';
 import { UNREADABLE_SUFFIX } from '../../../src/core/model/storedRecord';
 import { MAX_FACTORY_LEVEL, nextReward } from '../../../src/economy/model/FactoryModel';
 import { JarModel } from '../../../src/economy/model/JarModel';
@@ -13,6 +12,7 @@ import { recordText } from '../../../src/kernel/json';
 import { buyDiamondPack, DIAMOND_PACKS, type DiamondPack } from '../../../src/meta/model/diamondPacks';
 import { outsideCalls } from '../../../src/platform/outsideCalls';
 import { freshGame, startedOn } from '../support/game';
+import { quietScheduleStep } from '../support/schedule';
 
 const MAX = Number.MAX_VALUE;
 /** Held amounts a hair below the largest double: any further gain overflows without saturation. */
@@ -26,13 +26,7 @@ function sellOneJar(model: GameModel, profit: number): void {
   jar.fallTime = 700;
   jar.moveTime = 4000;
   model.jarModels.push(jar);
-  const noop = () => {};
-  new ScheduleStep(model, {
-    saveData: noop,
-    uploadScore: noop,
-    getLeaderboard: noop,
-    formatNumber: String,
-  }).run();
+  quietScheduleStep(model).run();
 }
 
 type Field =

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { ScheduleStep } from '../../../src/core/model/schedule';
 import type { BeeModel } from '../../../src/hive/model/BeeModel';
 import { BeeSpeedUp } from '../../../src/hive/model/BeeSpeedUp';
 import { CombModel } from '../../../src/hive/model/CombModel';
 import { createStageBees } from '../../../src/hive/model/hiveData';
 import { SeededRandom, useRandom } from '../../../src/kernel/clock';
 import { freshGame } from '../support/game';
+import { quietScheduleStep } from '../support/schedule';
 
 const HOUR = 3_600_000;
 const FLIGHT = 520;
@@ -142,12 +142,7 @@ const scenarios: Scenario[] = [
 function play(scenario: Scenario) {
   const { model, clock } = freshGame(1_000_000);
   useRandom(new SeededRandom(23));
-  const step = new ScheduleStep(model, {
-    saveData: () => {},
-    uploadScore: () => {},
-    getLeaderboard: () => {},
-    formatNumber: String,
-  });
+  const step = quietScheduleStep(model);
   model.lastSaveAt = Number.POSITIVE_INFINITY;
   model.factoryModel.level = 5 * scenario.levels.length;
   const plain: PlainBee[] = [];
