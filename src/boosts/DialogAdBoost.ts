@@ -9,8 +9,6 @@ import { Track } from '../platform/Track';
 import { DialogAdBoostUI } from './layouts/DialogAdBoostUI';
 import type { AdBoostModel } from './model/AdBoostModel';
 
-/** Two minutes of boost cost this many diamonds. */
-export const BOOST_DIAMOND_PRICE = 5;
 /** The dialog redraws every this many frames while open. */
 export const REDRAW_FRAMES = 10;
 const WATCH_CAPTION_SHIFT = 20;
@@ -96,14 +94,11 @@ export class DialogAdBoost extends dialogView(DialogAdBoostUI) {
 
   private payDiamonds(): void {
     Track.onEvent1('dialog_ad_boost', 'action', 'click_diamond');
-    const factory = this.ctx.model.factoryModel;
-    if (factory.diamonds < BOOST_DIAMOND_PRICE) {
+    if (!this.boost.buyWithDiamonds(this.ctx.model.factoryModel)) {
       this.ctx.dialogs.diamondShop();
       return;
     }
-    factory.diamonds -= BOOST_DIAMOND_PRICE;
     sounds.play('purchase');
-    this.boost.onVideoReward();
     Track.onEvent1('dialog_ad_boost', 'action', 'diamond_reward_got');
   }
 }

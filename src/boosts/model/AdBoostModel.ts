@@ -1,4 +1,5 @@
 import { type StoredObjectShape, TIME } from '../../core/model/storedRecord';
+import type { FactoryModel } from '../../economy/model/FactoryModel';
 import type { Clock } from '../../kernel/clock';
 
 /** Boost bought by one video or 5 diamonds. */
@@ -6,6 +7,8 @@ export const BOOST_PER_PURCHASE = 120000;
 /** The longest a boost can run. */
 export const BOOST_MAXIMUM = 20 * 60 * 1000;
 export const BOOST_SEGMENTS = 10;
+/** Two minutes of boost cost this many diamonds. */
+export const BOOST_DIAMOND_PRICE = 5;
 
 function twoDigits(value: number): string {
   return value < 10 ? `0${value}` : String(value);
@@ -43,6 +46,14 @@ export class AdBoostModel {
     if (this.adBoostWillEndAt <= time) this.adBoostWillEndAt = time + BOOST_PER_PURCHASE;
     else this.adBoostWillEndAt = Math.min(this.adBoostWillEndAt + BOOST_PER_PURCHASE, time + BOOST_MAXIMUM);
     this.countTimeLeft();
+  }
+
+  /** Two more minutes for 5 diamonds from `factory`; answers false, taking nothing, when they are short. */
+  buyWithDiamonds(factory: FactoryModel): boolean {
+    if (factory.diamonds < BOOST_DIAMOND_PRICE) return false;
+    factory.diamonds -= BOOST_DIAMOND_PRICE;
+    this.onVideoReward();
+    return true;
   }
 
   /**

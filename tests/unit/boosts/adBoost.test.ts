@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { BOOST_MAXIMUM, BOOST_PER_PURCHASE } from '../../../src/boosts/model/AdBoostModel';
+import {
+  BOOST_DIAMOND_PRICE,
+  BOOST_MAXIMUM,
+  BOOST_PER_PURCHASE,
+} from '../../../src/boosts/model/AdBoostModel';
 import { AD_BOOST_MODEL_KEY, loadRecords } from '../../../src/core/model/savedGame';
 import { freshGame } from '../support/game';
 
@@ -79,6 +83,30 @@ describe('buying boost time', () => {
     boost.progressFill = 0;
     boost.onVideoReward();
     expect(left()).toBe(BOOST_MAXIMUM);
+  });
+});
+describe('paying diamonds for boost time', () => {
+  it.each([
+    { diamonds: BOOST_DIAMOND_PRICE - 1, paid: false, left: BOOST_DIAMOND_PRICE - 1, end: 0 },
+    { diamonds: BOOST_DIAMOND_PRICE, paid: true, left: 0, end: BOOST_PER_PURCHASE },
+    { diamonds: 12, paid: true, left: 12 - BOOST_DIAMOND_PRICE, end: BOOST_PER_PURCHASE },
+  ])('with $diamonds diamonds pays $paid and leaves $left', ({ diamonds, paid, left, end }) => {
+    const { boost, model, clock } = boostWithLeft(0);
+    model.factoryModel.diamonds = diamonds;
+    expect(boost.buyWithDiamonds(model.factoryModel)).toBe(paid);
+    expect(model.factoryModel.diamonds).toBe(left);
+    expect(boost.adBoostWillEndAt === 0 ? 0 : boost.adBoostWillEndAt - clock.now()).toBe(end);
+  });
+
+  it('takes five diamonds for each two minutes, until the diamonds run short', () => {
+    const { boost, model, clock } = boostWithLeft(0);
+    model.factoryModel.diamonds = 3 * BOOST_DIAMOND_PRICE + 2;
+    const bought = [1, 2, 3, 4].map(() => boost.buyWithDiamonds(model.factoryModel));
+    expect(bought).toEqual([true, true, true, false]);
+    expect([model.factoryModel.diamonds, boost.adBoostWillEndAt - clock.now()]).toEqual([
+      2,
+      3 * BOOST_PER_PURCHASE,
+    ]);
   });
 });
 
