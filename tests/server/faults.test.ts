@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { board, call, type NewPlayer, type Row, register, upload } from './client';
 import { type LeagueProcess, spawnLeague, stopLeague } from './process';
-import { type RedisServer, redisFixture, STORES, type StoreFixture } from './stores';
+import { type RedisServer, redisFixture, STORES, type StoreFixture, until } from './stores';
 
 const running: LeagueProcess[] = [];
 const fixtures: StoreFixture[] = [];
@@ -78,8 +78,12 @@ describe.each(STORES)('the league process on %s', (_kind, makeFixture) => {
     fixtures.push(fixture);
     const league = await start(fixture);
     const players = await registerMany(league.url, 100);
+    const logged = league.output.length;
     const answers = players.map((player) => upload(league.url, player.token, 5000, 10));
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    // Stopped once every upload has reached the service, before all are answered.
+    const received = () =>
+      league.output.slice(logged).filter((line) => line.includes('incoming request')).length;
+    await until(() => received() >= players.length, 'every upload to reach the service');
     league.child.kill('SIGTERM');
     const statuses = await Promise.all(
       answers.map((answer) =>

@@ -135,13 +135,18 @@ describe('SimulatedShell', () => {
     expect(shell.callsOf('isVideoLoaded')).toHaveLength(1);
   });
 
-  it('answers asynchronously after its delay, as a shell on another thread would', async () => {
-    new SimulatedShell('android', { delayMs: 0, videoReady: false }).install();
-    const answers: unknown[] = [];
-    NativeBridge.request(BridgeClass.ads, 'isVideoLoaded', true, (value) => answers.push(value));
-    const atOnce = [...answers];
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    expect([atOnce, answers]).toEqual([[], [false]]);
+  it('answers asynchronously after its delay, as a shell on another thread would', () => {
+    vi.useFakeTimers();
+    try {
+      new SimulatedShell('android', { delayMs: 0, videoReady: false }).install();
+      const answers: unknown[] = [];
+      NativeBridge.request(BridgeClass.ads, 'isVideoLoaded', true, (value) => answers.push(value));
+      const atOnce = [...answers];
+      vi.runOnlyPendingTimers();
+      expect([atOnce, answers]).toEqual([[], [false]]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
