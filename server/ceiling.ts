@@ -1,6 +1,5 @@
 import { instantHoneyAmounts } from '../src/boosts/model/instantHoney';
 import { GameModel } from '../src/core/model/GameModel';
-import { gameModel, useGameModel } from '../src/core/model/live';
 import { hiveRate, OFFLINE_SHARE } from '../src/core/model/offlineEarnings';
 import { MAX_FACTORY_LEVEL } from '../src/economy/model/FactoryModel';
 import { MAX_LINE_LEVEL } from '../src/economy/model/ProductionModel';
@@ -57,15 +56,8 @@ const gainBelow = new Float64Array(MAX_FACTORY_LEVEL + 2);
 const hiveRateAt = new Float64Array(MAX_FACTORY_LEVEL + 2);
 
 {
-  let previous: GameModel | null = null;
-  try {
-    previous = gameModel();
-  } catch {
-    // No game runs in this process: the scratch state below is the only one.
-  }
-  // Stage records read the live state when made; a scratch one holds the full hive.
-  const scratch = new GameModel();
-  useGameModel(scratch);
+  // Stages belong to the state they are made with: a scratch one holds the full hive.
+  const scratch = new GameModel(systemPorts());
   let section = 0;
   for (let level = 1; level <= MAX_FACTORY_LEVEL; level++) {
     while (section < MAX_STAGES && unlockLevel(section + 1) <= level + 2) {
@@ -74,7 +66,6 @@ const hiveRateAt = new Float64Array(MAX_FACTORY_LEVEL + 2);
     }
     hiveRateAt[level] = hiveRate(scratch) * AD_BOOST * TAP_SPEED_UP_FACTOR;
   }
-  useGameModel(previous);
 }
 
 /** Per line level (index = level): the money spent on the line to reach it. */
