@@ -1,11 +1,10 @@
-import { addMoney } from '../economy/model/money';
 import { dialogView } from '../engine/ui/Dialog';
 import type { GameContext } from '../kernel/context';
 import { Locale } from '../platform/Locale';
 import { rateUs } from '../platform/outsideCalls';
 import { Track } from '../platform/Track';
 import { DialogRateUsUI } from './layouts/DialogRateUsUI';
-import { RATE_BONUS, type RateModel } from './model/RateModel';
+import type { RateModel } from './model/RateModel';
 
 function track(value: string): void {
   Track.onEvent1('dialog_rate_us', 'action', value);
@@ -40,11 +39,7 @@ export class DialogRate extends dialogView(DialogRateUsUI) {
   }
 
   private rated(): void {
-    const { model } = this;
-    const factory = this.ctx.model.factoryModel;
-    if (model.reward !== 0) factory.balance = addMoney(factory.balance, RATE_BONUS);
-    model.rated = true;
-    model.save();
+    this.model.completeRating(this.ctx.model.factoryModel);
     this.close();
   }
 }

@@ -1,5 +1,7 @@
 import type { SaveJournal } from '../../core/model/saveJournal';
 import { loadObject, objectRecord, type StoredObjectShape } from '../../core/model/storedRecord';
+import type { FactoryModel } from '../../economy/model/FactoryModel';
+import { addMoney } from '../../economy/model/money';
 
 export const RATE_MODEL_KEY = 'rate_model';
 
@@ -37,6 +39,13 @@ export class RateModel {
 
   save(): void {
     this.#saves.commitGeneration([objectRecord(RATE_RECORD, this)]);
+  }
+
+  /** The rating is done: the game counts as rated for good, with the bonus into `factory` where the flag says. */
+  completeRating(factory: FactoryModel): void {
+    if (this.reward !== 0) factory.balance = addMoney(factory.balance, RATE_BONUS);
+    this.rated = true;
+    this.save();
   }
 
   /** Whether the prompt is due at factory level `level`: never inside WeChat, and never once rated. */

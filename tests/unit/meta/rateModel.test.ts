@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UNREADABLE_SUFFIX } from '../../../src/core/model/storedRecord';
-import { RATE_LEVELS, RATE_MODEL_KEY, RateModel } from '../../../src/meta/model/RateModel';
+import { RATE_BONUS, RATE_LEVELS, RATE_MODEL_KEY, RateModel } from '../../../src/meta/model/RateModel';
 import { freshGame, startedOn } from '../support/game';
 
 const RESCUE_KEY = RATE_MODEL_KEY + UNREADABLE_SUFFIX;
@@ -60,5 +60,24 @@ describe('the rate check', () => {
   it('writes the three fields in order, and a damaged field falls back alone', () => {
     const { record } = readBack('{"levels":[5,"x"],"reward":3,"rated":true}');
     expect(JSON.stringify(record)).toBe(`{"levels":${JSON.stringify(RATE_LEVELS)},"reward":3,"rated":true}`);
+  });
+});
+
+describe('a completed rating', () => {
+  it.each([
+    { flag: 0, balance: 100 },
+    { flag: 1, balance: 100 + RATE_BONUS },
+  ])('with the bonus flag $flag leaves $balance and is stored as rated', ({ flag, balance }) => {
+    const { model, store } = freshGame();
+    model.factoryModel.balance = 100;
+    model.rateModel.reward = flag;
+    model.rateModel.completeRating(model.factoryModel);
+    expect(model.factoryModel.balance).toBe(balance);
+    expect(model.rateModel.isDueAt(RATE_LEVELS[0] as number, false)).toBe(false);
+    expect(JSON.parse(store.getItem(RATE_MODEL_KEY) ?? 'null')).toEqual({
+      levels: RATE_LEVELS,
+      reward: flag,
+      rated: true,
+    });
   });
 });
