@@ -33,6 +33,7 @@ export default mergeConfig(
           test: {
             name: 'browser',
             include: ['tests/browser/**/*.test.ts'],
+            setupFiles: ['tests/browser/setup.ts'],
             // No browser test waits on the clock; a shared, loaded machine can still make one slow.
             testTimeout: 60_000,
             browser: {

@@ -30,12 +30,12 @@ const PAGE = `async (updates) => {
   const { GameModel } = await load('/src/core/model/GameModel.ts');
   const { useGameModel } = await load('/src/core/model/live.ts');
   const { BottomBar } = await load('/src/floor/BottomBar.ts');
-  const { createGameContext } = await load('/src/app/context.ts');
+  const { benchContext } = await load('/bench/page/context.ts');
   const { installDialogs } = await load('/src/app/installDialogs.ts');
   const { openDiamondShop } = await load('/src/meta/DialogDiamondShop.ts');
   const { openInstantHoney } = await load('/src/boosts/DialogInstantHoney.ts');
   const { openAchievements } = await load('/src/meta/DialogAchievements.ts');
-  const { createGameContext } = await load('/src/app/context.ts');
+  const { benchContext } = await load('/bench/page/context.ts');
   const host = document.createElement('div');
   host.style.cssText = 'position:fixed;inset:0';
   document.body.replaceChildren(host);
@@ -48,7 +48,7 @@ const PAGE = `async (updates) => {
   // The benchmark holds the ticker: no frame of its own may run between the heap readings.
   const stage = await Stage.create({ host, resolution: 1, manual: ManualFrames, clock });
   installDialogs(stage);
-  const bar = new BottomBar(createGameContext(model), stage);
+  const bar = new BottomBar(benchContext(model), stage);
   stage.root.addChild(bar);
   model.adboostModel.onVideoReward();
   const heap = () => {
@@ -76,7 +76,7 @@ const PAGE = `async (updates) => {
   const still = growth(0);
   const counting = growth((10 * 1000) / 60);
   const callbacks = frames.size;
-  const context = createGameContext(model);
+  const context = benchContext(model);
   openDiamondShop(context);
   openInstantHoney(context);
   openAchievements(context);

@@ -33,7 +33,7 @@ const PAGE = `async ({ frameCount, rounds, bonusBee }) => {
   const { GuidePress } = await load('/src/ui/GuidePress.ts');
   const { BonusBee } = await load('/src/boosts/BonusBee.ts');
   const { BONUS_BEE_KINDS } = await load('/src/boosts/model/bonusBees.ts');
-  const { createGameContext } = await load('/src/app/context.ts');
+  const { benchContext } = await load('/bench/page/context.ts');
   const { ManualClock, ScriptedRandom, systemRandom, useClock, useRandom } = await load('/src/kernel/clock.ts');
   const { systemPorts } = await load('/src/kernel/ports.ts');
   const host = document.createElement('div');
@@ -52,7 +52,7 @@ const PAGE = `async ({ frameCount, rounds, bonusBee }) => {
   model.factoryModel.balance = 123456;
   model.productionModel.stock = 4321;
   const stage = await Stage.create({ host, resolution: 1, manual: ManualFrames, clock: gameClock });
-  const context = createGameContext(model);
+  const context = benchContext(model);
   const factory = new Factory(context, { createBottomBar: () => new BottomBar(context, stage) });
   model.factory = factory;
   stage.root.addChild(factory);
@@ -76,7 +76,7 @@ const PAGE = `async ({ frameCount, rounds, bonusBee }) => {
     rolls.source = new ScriptedRandom([0.91, 0.01, 0.26, 0.01, 0.01]);
     useRandom(rolls.source);
     BonusBee.createBonusBeesFrames();
-    bee = new BonusBee(createGameContext(model), BONUS_BEE_KINDS.GOLD_BEE_ANI);
+    bee = new BonusBee(benchContext(model), BONUS_BEE_KINDS.GOLD_BEE_ANI);
     stage.root.addChild(bee);
     launchBee(2500);
   }

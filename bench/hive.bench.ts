@@ -67,7 +67,7 @@ const PAGE = `async ({ scenario, frameCount, rounds }) => {
   const { JarModel } = await load('/src/economy/model/JarModel.ts');
   const { Factory } = await load('/src/floor/Factory.ts');
   const { BottomBar } = await load('/src/floor/BottomBar.ts');
-  const { createGameContext } = await load('/src/app/context.ts');
+  const { benchContext } = await load('/bench/page/context.ts');
   const { Hive } = await load('/src/hive/Hive.ts');
   const { CombModel } = await load('/src/hive/model/CombModel.ts');
   const { GuidePress, GUIDE_PRESS_ANI } = await load('/src/ui/GuidePress.ts');
@@ -99,7 +99,7 @@ const PAGE = `async ({ scenario, frameCount, rounds }) => {
   if (scenario.boost > 1) model.adboostModel.adBoostWillEndAt = gameClock.now() + 600000;
   // Manual frames: the benchmark holds the game's own ticker and runs its frames.
   const stage = await Stage.create({ host, resolution: 1, manual: ManualFrames, clock: gameClock });
-  const context = createGameContext(model);
+  const context = benchContext(model);
   const factory = new Factory(context, {
     createHive: () => new Hive(context),
     createBottomBar: () => new BottomBar(context, stage),
@@ -195,9 +195,9 @@ const PAGE = `async ({ scenario, frameCount, rounds }) => {
   let glyphs = null;
   if (scenario.bare && panel) {
     const { openEveryDialog, glyphPages } = await load('/bench/page/everyDialog.ts');
-    const { createGameContext } = await load('/src/app/context.ts');
+    const { benchContext } = await load('/bench/page/context.ts');
     const screen = glyphPages();
-    openEveryDialog(createGameContext(model), stage, panel);
+    openEveryDialog(benchContext(model), stage, panel);
     glyphs = { screen, dialogs: glyphPages() };
   }
   frames.clear();

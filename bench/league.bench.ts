@@ -28,7 +28,7 @@ const PAGE = `async ({ frameCount, rounds, perFrame }) => {
   const { installDialogs } = await load('/src/app/installDialogs.ts');
   const { dialogStack } = await load('/src/engine/ui/Dialog.ts');
   const { openLeaderboard } = await load('/src/meta/DialogLeaderboard.ts');
-  const { createGameContext } = await load('/src/app/context.ts');
+  const { benchContext } = await load('/bench/page/context.ts');
   const { LeaderboardRecord } = await load('/src/meta/LeaderboardRecord.ts');
   const { parseBoard } = await load('/src/meta/model/Leaderboard.ts');
   const { mockLeaderboard } = await load('/src/platform/model/mockLeaderboard.ts');
@@ -58,7 +58,7 @@ const PAGE = `async ({ frameCount, rounds, perFrame }) => {
     return (heap() - before) / frameCount;
   };
   const openBoard = () => {
-    openLeaderboard(createGameContext(model));
+    openLeaderboard(benchContext(model));
     for (let i = 0; i < 30; i++) frame();
     list = dialogStack.top.list_leaderboard;
     for (let i = 0; i < 30; i++) scrollFrame();

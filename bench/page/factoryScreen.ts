@@ -1,6 +1,5 @@
 import type { WebGLRenderer } from 'pixi.js';
 import { ATLASES } from '../../art/catalogue';
-import { createGameContext } from '../../src/app/context';
 import { GameModel } from '../../src/core/model/GameModel';
 import { useGameModel } from '../../src/core/model/live';
 import { loadAtlases, loadImage } from '../../src/engine/assets';
@@ -11,6 +10,7 @@ import { Factory } from '../../src/floor/Factory';
 import { ManualClock } from '../../src/kernel/clock';
 import { systemPorts } from '../../src/kernel/ports';
 import { GuidePress } from '../../src/ui/GuidePress';
+import { benchContext } from './context';
 import { waitDrawn } from './timing';
 
 /** The single images the factory screen shows, loaded before it is built as the game does. */
@@ -46,7 +46,7 @@ export async function factoryPage(
   useGameModel(model);
   prepare(model);
   const stage = await Stage.create({ host, resolution: 1, manual: ManualFrames, clock });
-  const context = createGameContext(model);
+  const context = benchContext(model);
   const factory = new Factory(context, { createBottomBar: () => new BottomBar(context, stage) });
   model.factory = factory;
   stage.root.addChild(factory);

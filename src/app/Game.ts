@@ -17,9 +17,7 @@ import { exposeForTests } from '../engine/testHook';
 import { BEE_AMOUNT, BEE_ANIMATION_PREFIX, BEE_FRAME_MS } from '../hive/model/BeeModel';
 import type { GameContext } from '../kernel/context';
 import { Leaderboard } from '../meta/model/Leaderboard';
-import { Device } from '../platform/Device';
 import { keepCreditsDurable } from '../platform/durableCredits';
-import { outsideCalls } from '../platform/outsideCalls';
 import { Track } from '../platform/Track';
 import { LoadingScreen } from './LoadingScreen';
 import { removeSplash } from './splash';
@@ -79,8 +77,8 @@ export class Game implements GameControl {
     this.model = ctx.model;
     this.scheduleStep = new ScheduleStep(ctx.model, {
       saveData: () => this.saveData(),
-      uploadScore: (after) => Leaderboard.uploadScore(this.model, outsideCalls, after),
-      getLeaderboard: (after) => Leaderboard.getLeaderboard(this.model, outsideCalls, after),
+      uploadScore: (after) => Leaderboard.uploadScore(this.model, ctx.outside, after),
+      getLeaderboard: (after) => Leaderboard.getLeaderboard(this.model, ctx.outside, after),
       formatNumber,
       honeyDelivered: () => sounds.honeyDelivered(),
     });
@@ -183,7 +181,7 @@ export class Game implements GameControl {
 
   /** This tab has stopped saving; closing the message takes the game back by starting afresh from the save. */
   showPlayingElsewhere(): void {
-    this.ctx.info(PLAYING_ELSEWHERE[Device.getLocale()], () => globalThis.location?.reload());
+    this.ctx.info(PLAYING_ELSEWHERE[this.ctx.platform.locale], () => globalThis.location?.reload());
   }
 
   saveData(): void {
@@ -191,11 +189,12 @@ export class Game implements GameControl {
   }
 
   tuneFactoryTopArea(): void {
-    if (!Device.isWeChat()) return;
+    const { capabilities } = this.ctx.platform;
+    if (!capabilities.showsTopBar) return;
     const bar = this.parts.createWechatTop?.(this);
     if (!bar) return;
     this.stage.root.addChild(bar);
-    const notched = Device.isIPhoneX();
+    const notched = capabilities.notched();
     bar.y = notched ? 0 : -20;
     if (this.factory) this.factory.y = notched ? 120 : 100;
   }

@@ -2,8 +2,8 @@ import { BonusBee } from '../boosts/BonusBee';
 import { DialogBonusBee } from '../boosts/DialogBonusBee';
 import { AdBoostModel } from '../boosts/model/AdBoostModel';
 import { GameModel } from '../core/model/GameModel';
-import { Utils } from '../core/Utils';
 import { FactoryModel } from '../economy/model/FactoryModel';
+import { formatNumber } from '../economy/model/formatNumber';
 import { JarModel } from '../economy/model/JarModel';
 import { ProductionModel } from '../economy/model/ProductionModel';
 import { locate } from '../engine/locate';
@@ -21,8 +21,8 @@ import { LeaderboardRecordModel } from '../meta/model/LeaderboardRecordModel';
 import { RateModel } from '../meta/model/RateModel';
 import { SettingsModel } from '../meta/model/SettingsModel';
 import { Rate } from '../meta/Rate';
-import { Device } from '../platform/Device';
-import { installDevelopmentPlatform } from '../platform/developmentPlatform';
+import type { Host } from '../platform/Device';
+import { type DevelopmentHost, installDevelopmentPlatform } from '../platform/developmentPlatform';
 import { Locale } from '../platform/Locale';
 import { User } from '../platform/model/User';
 import type { PersistRecord } from '../platform/persistentStorage';
@@ -35,8 +35,10 @@ import type { Game } from './Game';
  * in the page address. It runs before the game starts, as a real shell announces
  * itself before the game's first line runs.
  */
-export function prepareDevelopmentHost(): void {
-  exposeForTests({ shell: installDevelopmentPlatform(globalThis.location?.search ?? '') });
+export function prepareDevelopmentHost(host: Host): DevelopmentHost {
+  const prepared = installDevelopmentPlatform(globalThis.location?.search ?? '', host);
+  exposeForTests({ shell: prepared.shell });
+  return prepared;
 }
 
 /** The factory screen start-up builds: the floor's `Factory`, holding the `Hive`. */
@@ -60,9 +62,11 @@ function gameEntries(game: RunningGame) {
     locate: (name: string) => locate(stage.root, stage.canvas, name),
     /** The layout names of the open dialogs, bottom to top. */
     dialogs: () => dialogStack.names(),
-    Utils,
+    /** The calls that leave the game and the info port, as the context offers them. */
+    Utils: { ...game.ctx.outside, showInfoDialog: game.ctx.info, formatNumber },
+    /** The platform chosen for this run. */
+    platform: game.ctx.platform,
     Track,
-    Device,
     Locale,
     User,
     GameModel,

@@ -11,10 +11,14 @@ import { Factory } from '../floor/Factory';
 import { Hive } from '../hive/Hive';
 import { systemClock, systemRandom } from '../kernel/clock';
 import { type KeyValueStore, LocalStorageStore } from '../kernel/store';
-import { Device } from '../platform/Device';
-import { startHiveCopy } from '../platform/league/hiveMove';
+import { choosePlatform, type LeagueHost, leagueAddress, pageLeagueHost } from '../platform/choosePlatform';
+import { browserHost, type Host } from '../platform/Device';
+import { Locale } from '../platform/Locale';
+import { HiveMove } from '../platform/league/hiveMove';
 import { realTimers } from '../platform/league/transport';
+import { keepRegisteredPlayer } from '../platform/outsideCalls';
 import { askPersistentStorage } from '../platform/persistentStorage';
+import { Track } from '../platform/Track';
 import { GuidePress } from '../ui/GuidePress';
 import { createGameContext } from './context';
 import { Game } from './Game';
@@ -31,6 +35,10 @@ export interface GameHost {
   readonly soundOutput: SoundOutput;
   /** Where the game saves; a page saves to its local storage. */
   readonly store?: KeyValueStore;
+  /** What the host tells about itself (the shell's platform string, the user agent, the display); a page's by default. */
+  readonly device?: Host;
+  /** How the league reaches its service from this host; a page's `fetch` and dialogs by default. */
+  readonly leagueHost?: LeagueHost;
 }
 
 /**
@@ -38,18 +46,37 @@ export interface GameHost {
  * and rule is handed what it needs from here.
  */
 export async function startGame(host: GameHost): Promise<Game> {
-  prepareDevelopmentHost();
+  // A shell announces itself before the game's first line runs: the platform is chosen after it.
+  const development = prepareDevelopmentHost(host.device ?? browserHost);
   const info = new InfoPort();
   const ports = { clock: systemClock, random: systemRandom, store: host.store ?? new LocalStorageStore() };
   // Only the tab that plays the save writes to it: the tab is the gate of every save.
   const playingTab = new PlayingTab(ports);
   const saves = new SaveJournal(ports.store, { mayWrite: () => playingTab.saveGate(), info: info.show });
-  const context = createGameContext(new GameModel({ ...ports, info: info.show, saves }));
+  const model = new GameModel({ ...ports, info: info.show, saves });
+  const { platform, league } = choosePlatform(development.host, {
+    // The league's address is the build's; `?league=simulated` tries the simulated board beside it.
+    league: development.simulatedLeague ? null : leagueAddress(import.meta.env.VITE_LEAGUE_URL),
+    leagueHost: host.leagueHost ?? pageLeagueHost,
+    random: model.random,
+    info: model.info,
+    saves,
+    onRegistered: keepRegisteredPlayer(saves, model.gameUser),
+  });
+  Track.start(platform.analytics);
+  Locale.start(platform.locale);
+  const hiveMove = new HiveMove(league, {
+    saves,
+    timers: realTimers,
+    mayUpload: () => playingTab.isPlaying,
+    restart: () => globalThis.location?.reload(),
+  });
+  const context = createGameContext(model, platform, hiveMove);
   // The effects load behind the launch screen; they sound from the player's first touch.
   sounds.start(host.soundOutput, () => context.model.settingsModel.sound, context.clock);
   // The first text drawn is the launch screen's title; it should be in the game's own face,
   // and a game in Chinese has its Chinese face in before any Chinese text.
-  await loadFonts({ chinese: Device.getLocale() === 'zh_CN' });
+  await loadFonts({ chinese: platform.locale === 'zh_CN' });
   useGameModel(context.model);
   const game = await Game.create(
     context,
@@ -70,13 +97,8 @@ export async function startGame(host: GameHost): Promise<Game> {
   installDialogs(game.stage, info);
   exposeGame(game);
   // Asked once the save is open, so the answer is kept with it; the player is told nothing.
-  // The mini-game host keeps its storage by its own rules.
-  if (!Device.isWeChat()) void askPersistentStorage(saves);
-  startHiveCopy({
-    saves,
-    timers: realTimers,
-    mayUpload: () => playingTab.isPlaying,
-    restart: () => globalThis.location?.reload(),
-  });
+  // A host that keeps its storage by its own rules (the mini-game's) is not asked.
+  if (platform.capabilities.asksPersistentStorage) void askPersistentStorage(saves);
+  hiveMove.start();
   return game;
 }

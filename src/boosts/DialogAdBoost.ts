@@ -4,7 +4,6 @@ import { dialogView } from '../engine/ui/Dialog';
 import type { UIImage } from '../engine/ui/UIImage';
 import type { GameContext } from '../kernel/context';
 import { askOneVideo, BOOST_VIDEO_REQUEST } from '../platform/model/pendingRequests';
-import { showRewardedVideo } from '../platform/outsideCalls';
 import { Track } from '../platform/Track';
 import { DialogAdBoostUI } from './layouts/DialogAdBoostUI';
 import type { AdBoostModel } from './model/AdBoostModel';
@@ -84,12 +83,17 @@ export class DialogAdBoost extends dialogView(DialogAdBoostUI) {
     Track.onEvent1('dialog_ad_boost', 'action', 'click_ad_boost');
     // One video at a time, held by the game rather than this dialog: the shells answer
     // late, each answer adds two minutes, and the dialog may be closed and opened again.
-    askOneVideo(this.ctx.model.pendingRequests, BOOST_VIDEO_REQUEST, showRewardedVideo, () => {
-      // The boost is the player's once the video has paid, even if the dialog went meanwhile.
-      this.boost.onVideoReward();
-      if (!this.destroyed) this.redraw();
-      Track.onEvent1('dialog_ad_boost', 'action', 'boost_reward_got');
-    });
+    askOneVideo(
+      this.ctx.model.pendingRequests,
+      BOOST_VIDEO_REQUEST,
+      this.ctx.outside.showRewardedVideo,
+      () => {
+        // The boost is the player's once the video has paid, even if the dialog went meanwhile.
+        this.boost.onVideoReward();
+        if (!this.destroyed) this.redraw();
+        Track.onEvent1('dialog_ad_boost', 'action', 'boost_reward_got');
+      },
+    );
   }
 
   private payDiamonds(): void {

@@ -1,7 +1,5 @@
 import { dialogView } from '../engine/ui/Dialog';
 import type { GameContext } from '../kernel/context';
-import { Device } from '../platform/Device';
-import { showInterstitial } from '../platform/outsideCalls';
 import { Track } from '../platform/Track';
 import type { RewardClaims, RewardMoment } from '../ui/model/RewardClaims';
 import { setUpRewardDialog } from '../ui/rewardDialog';
@@ -56,7 +54,9 @@ export class DialogLevelUp extends dialogView(DialogLevelUpUI) {
   }
 
   private afterLevelUp(): void {
-    if (interstitialDue(this.ctx.model.factoryModel.level, Device.isWeChat())) showInterstitial();
+    const { platform, outside } = this.ctx;
+    if (interstitialDue(this.ctx.model.factoryModel.level, !platform.capabilities.showsInterstitials))
+      outside.showInterstitial();
     this.actionAfterLevelUp();
     track('click_normal');
   }

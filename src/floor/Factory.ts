@@ -14,7 +14,6 @@ import { view } from '../engine/ui/layout';
 import type { GameContext } from '../kernel/context';
 import { Leaderboard } from '../meta/model/Leaderboard';
 import { Locale } from '../platform/Locale';
-import { vibrate } from '../platform/outsideCalls';
 import { Track } from '../platform/Track';
 import { IMAGES } from '../ui/assets';
 import { GuidePress } from '../ui/GuidePress';
@@ -294,7 +293,7 @@ export class Factory extends view(FactoryUI) implements FactoryScreen, Screen {
   private pressGlideArea(): void {
     this.hints.glidePressed();
     this.showHints();
-    if (this.ctx.model.settingsModel.vibration) vibrate(noVibrationAnswer);
+    if (this.ctx.model.settingsModel.vibration) this.ctx.outside.vibrate(noVibrationAnswer);
     if (this.glide.press()) Track.onEvent1('main_ui', 'click', 'jar_glide_area');
   }
 

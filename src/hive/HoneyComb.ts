@@ -7,7 +7,6 @@ import { killTweensOf, tweenTo } from '../engine/tweens';
 import { view } from '../engine/ui/layout';
 import type { GameContext } from '../kernel/context';
 import { Locale } from '../platform/Locale';
-import { showRewardedVideo, vibrate } from '../platform/outsideCalls';
 import { Track } from '../platform/Track';
 import { IMAGES } from '../ui/assets';
 import { GuidePress } from '../ui/GuidePress';
@@ -219,7 +218,7 @@ export class HoneyComb extends view(HiveCombUI) implements StagePanel {
 
   speedUpClicked(x: number, y: number): void {
     Track.onEvent1('honey_comb', 'click', 'speed_up_bees');
-    if (this.ctx.model.settingsModel.vibration) vibrate(noVibrationAnswer);
+    if (this.ctx.model.settingsModel.vibration) this.ctx.outside.vibrate(noVibrationAnswer);
     sounds.play('beeTap');
     const reach = TAP_REACH * TAP_REACH;
     for (const bee of this.bees) {
@@ -300,7 +299,7 @@ export class HoneyComb extends view(HiveCombUI) implements StagePanel {
 
   bindVideoUnlockStageBtn(): void {
     this.btn_video_unlock_stage.onTap(() => {
-      this.panel.unlockByVideo(showRewardedVideo, (model) => this.afterEarlyUnlock(model));
+      this.panel.unlockByVideo(this.ctx.outside.showRewardedVideo, (model) => this.afterEarlyUnlock(model));
     });
   }
 

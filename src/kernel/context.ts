@@ -1,7 +1,7 @@
 import type { GameModel } from '../core/model/GameModel';
-import type { Platform } from '../platform/Platform';
 import type { Clock, RandomSource } from './clock';
 import type { InfoDialogPresenter } from './infoDialog';
+import type { MoveHive, OutsideCalls, Platform } from './platform';
 import type { KeyValueStore } from './store';
 
 /**
@@ -37,6 +37,10 @@ export interface GameContext {
   readonly store: KeyValueStore;
   /** The host the game runs on: everything it asks of the outside world. */
   readonly platform: Platform;
+  /** Every request that leaves the game, answered by the platform and written into the live state. */
+  readonly outside: OutsideCalls;
+  /** Moving the hive to another device, where the run plays a league that offers it. */
+  readonly hiveMove: MoveHive;
   readonly dialogs: GameDialogs;
   /** Short messages and refusals for the player. */
   readonly info: InfoDialogPresenter;

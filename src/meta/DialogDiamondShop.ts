@@ -1,6 +1,5 @@
 import { dialogView } from '../engine/ui/Dialog';
 import type { GameContext } from '../kernel/context';
-import { outsideCalls } from '../platform/outsideCalls';
 import { Track } from '../platform/Track';
 import { IMAGES } from '../ui/assets';
 import { fillWithImage } from '../ui/lateImage';
@@ -17,7 +16,7 @@ export class DialogDiamondShop extends dialogView(DialogShopUI) {
     super();
     fillWithImage(this.box_shop_title, IMAGES.dialogs.bg_lb_title);
     for (const pack of DIAMOND_PACKS)
-      this[pack.button].onTap(() => buyDiamondPack(ctx.model, outsideCalls, pack, () => this.close()));
+      this[pack.button].onTap(() => buyDiamondPack(ctx.model, ctx.outside, pack, () => this.close()));
   }
 }
 

@@ -1,7 +1,6 @@
 import { formatNumber } from '../economy/model/formatNumber';
 import { dialogView } from '../engine/ui/Dialog';
 import type { GameContext } from '../kernel/context';
-import { getUser, loginFacebook, outsideCalls } from '../platform/outsideCalls';
 import { IMAGES } from '../ui/assets';
 import { fillWithImage } from '../ui/lateImage';
 import { LeaderboardRecord, ListItem } from './LeaderboardRecord';
@@ -68,7 +67,7 @@ export class DialogLeaderboard extends dialogView(DialogLeaderboardUI) {
       this.lbl_loading.visible = true;
       Leaderboard.getLeaderboard(
         model,
-        outsideCalls,
+        this.ctx.outside,
         () => {
           if (this.destroyed) return;
           this.lbl_loading.visible = false;
@@ -130,7 +129,7 @@ export class DialogLeaderboard extends dialogView(DialogLeaderboardUI) {
   }
 
   private fetchUser(): void {
-    getUser(() => {
+    this.ctx.outside.getUser(() => {
       if (this.destroyed) return;
       // Rows worked out before the player's id was in did not know which one is theirs.
       this.drawRows();
@@ -139,7 +138,7 @@ export class DialogLeaderboard extends dialogView(DialogLeaderboardUI) {
   }
 
   private signIn(): void {
-    loginFacebook((answer) => {
+    this.ctx.outside.loginFacebook((answer) => {
       if (answer !== 'succ') {
         this.fetchUser();
         return;

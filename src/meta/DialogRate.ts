@@ -1,7 +1,6 @@
 import { dialogView } from '../engine/ui/Dialog';
 import type { GameContext } from '../kernel/context';
 import { Locale } from '../platform/Locale';
-import { rateUs } from '../platform/outsideCalls';
 import { Track } from '../platform/Track';
 import { DialogRateUsUI } from './layouts/DialogRateUsUI';
 import type { RateModel } from './model/RateModel';
@@ -33,7 +32,7 @@ export class DialogRate extends dialogView(DialogRateUsUI) {
   private rate(): void {
     if (!this.ratingStarted) {
       this.ratingStarted = true;
-      rateUs(() => this.rated());
+      this.ctx.outside.rateUs(() => this.rated());
     }
     track('click_rate');
   }

@@ -2,7 +2,6 @@ import { Rectangle } from 'pixi.js';
 import { dialogView } from '../engine/ui/Dialog';
 import type { GameContext } from '../kernel/context';
 import { Locale } from '../platform/Locale';
-import { canMoveHive, openMoveHive } from '../platform/league/hiveMove';
 import { hiveText } from '../platform/league/hivePrompt';
 import { DialogSettingsUI } from './layouts/DialogSettingsUI';
 import type { SettingsModel } from './model/SettingsModel';
@@ -30,11 +29,11 @@ export class DialogSettings extends dialogView(DialogSettingsUI) {
       settings.toggleSound();
       this.showSound();
     });
-    if (canMoveHive()) {
+    if (ctx.hiveMove.offered) {
       this.lbl_move_hive.text = hiveText('title');
       this.btn_move_hive.onTap(() => {
         void this.close();
-        openMoveHive();
+        ctx.hiveMove.open();
       });
     } else {
       this.withoutMoveHive();

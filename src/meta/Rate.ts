@@ -1,5 +1,4 @@
 import type { GameContext } from '../kernel/context';
-import { Device } from '../platform/Device';
 import { DialogRate } from './DialogRate';
 
 export const Rate = {
@@ -7,6 +6,7 @@ export const Rate = {
   showRateDialog(ctx: GameContext): void {
     const { rateModel, factoryModel } = ctx.model;
     rateModel.load();
-    if (rateModel.isDueAt(factoryModel.level, Device.isWeChat())) new DialogRate(ctx).popup();
+    if (rateModel.isDueAt(factoryModel.level, !ctx.platform.capabilities.asksForRating))
+      new DialogRate(ctx).popup();
   },
 };

@@ -1,9 +1,9 @@
 import { NativeBridge } from './NativeBridge';
 
 /**
- * Where the game runs: the WeChat mini-game host, the Android shell, the iOS shell,
- * or none of them (a desktop browser). The platform string comes from the native
- * shell, because a WebView's own `navigator` names neither Android nor iOS.
+ * What the host tells about itself: the platform string of the native shell (a
+ * WebView's own `navigator` names neither Android nor iOS), the user agent that names
+ * the WeChat host, and the display. Only the choice of the platform reads it.
  */
 
 export interface DisplayPixels {
@@ -11,7 +11,7 @@ export interface DisplayPixels {
   readonly height: number;
 }
 
-/** What the host tells about itself; tests and the development shell replace it. */
+/** What the host tells about itself; tests and the development shell make their own. */
 export interface Host {
   platform(): string;
   userAgent(): string;
@@ -23,10 +23,9 @@ export const PLATFORM_ANDROID = 'android';
 export const PLATFORM_iOS = 'ios';
 export const PLATFORM_WECHAT = 'micromessenger';
 
-export type LocaleCode = 'zh_CN' | 'en';
-
 const IPHONE_X: DisplayPixels = { width: 1125, height: 2436 };
 
+/** A page in a browser or a shell's WebView. */
 export const browserHost: Host = {
   platform: () => NativeBridge.platform(),
   userAgent: () => globalThis.navigator?.userAgent ?? '',
@@ -37,36 +36,28 @@ export const browserHost: Host = {
   },
 };
 
-let host: Host = browserHost;
-
-/** Replaces the host the tests read; `browserHost` is the real one. */
-export function useHost(next: Host): void {
-  host = next;
+/** Where a host says the game runs; the shell's platform string and the user agent are read case-insensitively. */
+export interface HostKind {
+  readonly android: boolean;
+  readonly ios: boolean;
+  readonly wechat: boolean;
 }
 
 function holds(text: string, token: string): boolean {
   return text.toLowerCase().includes(token);
 }
 
-export const Device = {
-  isAndroid(): boolean {
-    return holds(host.platform(), PLATFORM_ANDROID);
-  },
+export function hostKind(host: Host): HostKind {
+  const platform = host.platform();
+  return {
+    android: holds(platform, PLATFORM_ANDROID),
+    ios: holds(platform, PLATFORM_iOS),
+    wechat: holds(host.userAgent(), PLATFORM_WECHAT),
+  };
+}
 
-  isIOS(): boolean {
-    return holds(host.platform(), PLATFORM_iOS);
-  },
-
-  isWeChat(): boolean {
-    return holds(host.userAgent(), PLATFORM_WECHAT);
-  },
-
-  getLocale(): LocaleCode {
-    return Device.isWeChat() ? 'zh_CN' : 'en';
-  },
-
-  isIPhoneX(): boolean {
-    const { width, height } = host.displayPixels();
-    return width === IPHONE_X.width && height === IPHONE_X.height;
-  },
-};
+/** Whether the host's display is the notched iPhone X's, in portrait. */
+export function isIPhoneXDisplay(host: Host): boolean {
+  const { width, height } = host.displayPixels();
+  return width === IPHONE_X.width && height === IPHONE_X.height;
+}

@@ -1,11 +1,11 @@
+import type { LocaleCode } from '../kernel/platform';
 import { en, type StringKey } from '../kernel/strings/en';
 import { zh_CN } from '../kernel/strings/zh_CN';
 import { BEE_NAMES_EN, BEE_NAMES_ZH } from './beeNames';
-import { Device, type LocaleCode } from './Device';
 
 /**
- * Texts by key and bee names by position, in the language of the environment. The
- * language is asked for at every call, so a lookup holds no state of its own.
+ * Texts by key and bee names by position, in the language of the platform the app
+ * chose at start-up (English until then).
  */
 
 export type LocaleValue = string | number;
@@ -23,8 +23,10 @@ const languages: Readonly<Record<LocaleCode, Language>> = {
   zh_CN: { strings: zh_CN, missing: { need_reach_level_x: '需要达到第{0}级' }, beesName: BEE_NAMES_ZH },
 };
 
+let speaking: LocaleCode = 'en';
+
 function language(): Language {
-  return languages[Device.getLocale()];
+  return languages[speaking];
 }
 
 /**
@@ -49,6 +51,16 @@ function fillMarkers(template: string, values: readonly LocaleValue[]): string {
 }
 
 export const Locale = {
+  /** Speaks the platform's language from now on. */
+  start(locale: LocaleCode): void {
+    speaking = locale;
+  },
+
+  /** The language spoken now. */
+  code(): LocaleCode {
+    return speaking;
+  },
+
   /** The text of `key` with its markers filled; a key this language lacks falls back to English. */
   localStrings(key: StringKey, ...values: LocaleValue[]): string {
     const current = language();

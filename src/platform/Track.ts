@@ -1,42 +1,31 @@
-import { Device } from './Device';
-import { BridgeClass, NativeBridge } from './NativeBridge';
+import type { Analytics } from '../kernel/platform';
+import { type TrackedText, tracked, unsentAnalytics } from './platforms/analytics';
+
+export type { TrackedText } from './platforms/analytics';
 
 /**
- * Analytics: events and level progress, handed to the shell's tracking class as one
- * text whose parts are joined by ":" exactly as given. Nothing goes out on WeChat or
- * without a shell, and no call ever waits for an answer.
+ * Analytics: events and level progress, handed to the platform's analytics as one text
+ * whose parts are joined by ":" exactly as given. Each platform decides where they go
+ * (the shell's tracking class, or nowhere); no call ever waits for an answer.
  */
 
-declare const __QUILLORA_TEST_HOOK__: boolean;
+/** The analytics of the platform chosen at start-up; a desktop browser's until then. */
+let analytics: Analytics = unsentAnalytics;
 
-export type TrackMethod = 'onEvent' | 'onEvent1' | 'onEvent2' | 'onEvent3' | 'startLevel' | 'endLevel';
-
-/** One text `Track` handed on (or would have, without a shell), kept in test builds. */
-export interface TrackedText {
-  readonly method: TrackMethod;
-  readonly text: string;
-}
-
-/** Test builds keep every text that left, or would have left without a shell. */
-const sent: string[] = [];
-const sentCalls: TrackedText[] = [];
-
-function send(method: TrackMethod, parts: readonly string[]): void {
-  if (Device.isWeChat()) return;
-  const text = parts.join(':');
-  if (__QUILLORA_TEST_HOOK__) {
-    if (method !== 'startLevel' && method !== 'endLevel') sent.push(text);
-    sentCalls.push({ method, text });
-  }
-  if (Device.isAndroid()) NativeBridge.call(BridgeClass.tracking, method, text);
-  else if (Device.isIOS()) NativeBridge.call(BridgeClass.tracking, `${method}:`, text);
+function send(method: TrackedText['method'], parts: readonly string[]): void {
+  analytics.track(method, parts.join(':'));
 }
 
 export const Track = {
+  /** Hands every text from now on to the analytics of the platform the app chose. */
+  start(chosen: Analytics): void {
+    analytics = chosen;
+  },
+
   /** The event texts sent so far (test builds only). */
-  sent,
+  sent: tracked.sent,
   /** Every call with its bridge method, level progress included (test builds only). */
-  sentCalls,
+  sentCalls: tracked.sentCalls,
 
   onEvent(eventId: string): void {
     send('onEvent', [eventId]);
@@ -73,7 +62,7 @@ export const Track = {
 
   /** Forgets what was recorded, so each test starts from nothing. */
   clearSent(): void {
-    sent.length = 0;
-    sentCalls.length = 0;
+    tracked.sent.length = 0;
+    tracked.sentCalls.length = 0;
   },
 };

@@ -1,11 +1,15 @@
-import { Device } from './Device';
+import type { SaveJournal } from '../core/model/saveJournal';
+import type { RandomSource } from '../kernel/clock';
+import type { InfoDialogPresenter } from '../kernel/infoDialog';
+import type { Platform } from '../kernel/platform';
+import { type Host, hostKind } from './Device';
 import { HiveDialog } from './league/HiveDialog';
 import type { HivePrompt } from './league/hivePrompt';
 import { type LeagueClient, leagueClient } from './league/leagueServices';
 import { NameDialog } from './league/NameDialog';
 import type { NamePrompt } from './league/namePrompt';
 import { fetchTransport, type LeagueTransport } from './league/transport';
-import type { Platform } from './Platform';
+import type { LeaguePlayer } from './model/LeaguePlayer';
 import { androidPlatform } from './platforms/android';
 import { fallbackPlatform } from './platforms/fallback';
 import { iosPlatform } from './platforms/ios';
@@ -22,7 +26,7 @@ export interface LeagueHost {
 }
 
 /** A browser page: `fetch`, and a dialog of the page over the canvas. */
-const pageLeagueHost: LeagueHost = {
+export const pageLeagueHost: LeagueHost = {
   transport: (address) => fetchTransport(address),
   prompt: () => new NameDialog(),
   hivePrompt: () => new HiveDialog(),
@@ -49,73 +53,62 @@ export function leagueAddress(setting: unknown): string | null {
   return `${url.origin}${url.pathname}`.replace(/\/+$/, '');
 }
 
-let league: string | null = leagueAddress(import.meta.env.VITE_LEAGUE_URL);
-let leagueHost: LeagueHost = pageLeagueHost;
-let chosen: Platform | null = null;
-let chosenFor = '';
-let client: LeagueClient | null = null;
-let hivePrompt: HivePrompt | null = null;
-
-/** Plays against the service at `address`, or the simulated board with null (development builds and tests). */
-export function useLeague(address: string | null): void {
-  league = address;
-  chosen = null;
-  client = null;
-  hivePrompt = null;
+/** What the choice needs besides the host. */
+export interface PlatformSettings {
+  /** The league service's address; null plays the platform's own board (the simulated one on a desktop). */
+  readonly league: string | null;
+  /** The host's way to the league; the page's by default. */
+  readonly leagueHost?: LeagueHost;
+  /** The rolls of the simulated answers. */
+  readonly random: RandomSource;
+  /** Where a platform tells the player what went wrong (no video ready). */
+  readonly info: InfoDialogPresenter;
+  /** Where the league's player is kept, and a player it has just registered goes. */
+  readonly saves: SaveJournal;
+  readonly onRegistered: (player: LeaguePlayer) => void;
 }
 
-/** The host's own way to the service (the WeChat host), set before the first request; the page's by default. */
-export function useLeagueHost(host: LeagueHost = pageLeagueHost): void {
-  leagueHost = host;
-  chosen = null;
-  client = null;
-  hivePrompt = null;
+/** The league of a run, with the host's hive dialogs. */
+export interface RunLeague {
+  readonly client: LeagueClient;
+  readonly prompt: HivePrompt | null;
+  onHidden(run: () => void): void;
 }
 
-/** The leaderboard services go to the league when it has an address; the platform's own serve otherwise. */
-function withLeague(platform: Platform): Platform {
-  if (!league) return platform;
-  client = leagueClient({
-    address: league,
-    transport: leagueHost.transport(league),
-    prompt: leagueHost.prompt(),
-  });
-  return { ...platform, ...client.services };
-}
-
-/** The one place that asks which platform the game runs on. Android's shell keeps its own board. */
-function platformFor(wechat: boolean, android: boolean, ios: boolean): Platform {
-  const beneath = android ? androidPlatform : withLeague(ios ? iosPlatform : fallbackPlatform);
-  return wechat ? inWeChat(beneath) : beneath;
+/** The platform of a run, and the league it plays when it plays one. */
+export interface ChosenPlatform {
+  readonly platform: Platform;
+  readonly league: RunLeague | null;
 }
 
 /**
- * The platform of this run, chosen at the first request. A game never changes host, so it
- * stays chosen; only a test that moves the game to another host gets a fresh choice.
+ * The one place that asks which platform the game runs on, once, at start-up, after
+ * a shell has announced itself. A game never changes host. The leaderboard services go
+ * to the league when it has an address, but Android's shell keeps its own board.
  */
-export function currentPlatform(): Platform {
-  const wechat = Device.isWeChat();
-  const android = Device.isAndroid();
-  const ios = Device.isIOS();
-  const key = `${wechat}${android}${ios}`;
-  if (!chosen || key !== chosenFor) {
-    client = null;
-    hivePrompt = null;
-    chosen = platformFor(wechat, android, ios);
-    chosenFor = key;
+export function choosePlatform(host: Host, settings: PlatformSettings): ChosenPlatform {
+  const { android, ios, wechat } = hostKind(host);
+  let beneath = android
+    ? androidPlatform(host, settings.info)
+    : ios
+      ? iosPlatform(host, settings.info)
+      : fallbackPlatform(host, settings.random);
+  let league: RunLeague | null = null;
+  if (!android && settings.league) {
+    const leagueHost = settings.leagueHost ?? pageLeagueHost;
+    const client = leagueClient({
+      address: settings.league,
+      transport: leagueHost.transport(settings.league),
+      prompt: leagueHost.prompt(),
+      saves: settings.saves,
+      onRegistered: settings.onRegistered,
+    });
+    league = {
+      client,
+      prompt: leagueHost.hivePrompt?.() ?? null,
+      onHidden: (run) => leagueHost.onHidden?.(run),
+    };
+    beneath = { ...beneath, ...client.services };
   }
-  return chosen;
-}
-
-/** The league of this run with the host's hive dialogs, or null when the game plays no league. */
-export function currentLeague(): {
-  client: LeagueClient;
-  prompt: HivePrompt | null;
-  onHidden: (run: () => void) => void;
-} | null {
-  currentPlatform();
-  if (!client) return null;
-  hivePrompt ??= leagueHost.hivePrompt?.() ?? null;
-  const host = leagueHost;
-  return { client, prompt: hivePrompt, onHidden: (run) => host.onHidden?.(run) };
+  return { platform: wechat ? inWeChat(beneath) : beneath, league };
 }

@@ -1,5 +1,4 @@
-import { useLeague } from './choosePlatform';
-import { browserHost, useHost } from './Device';
+import type { Host } from './Device';
 import { defaultShellScript, type ShellScript, SimulatedShell } from './SimulatedShell';
 
 /**
@@ -34,15 +33,31 @@ function scriptFrom(params: URLSearchParams): Partial<ShellScript> {
   return script as Partial<ShellScript>;
 }
 
-/** Reads `search` (the page address's query) and answers the simulated shell, if one was asked for. */
-export function installDevelopmentPlatform(search: string): SimulatedShell | null {
-  if (!__QUILLORA_TEST_HOOK__) return null;
+/** The host the game starts on in a development or test build, as its page address asks. */
+export interface DevelopmentHost {
+  readonly host: Host;
+  /** The simulated shell, if one was asked for. */
+  readonly shell: SimulatedShell | null;
+  /** `?league=simulated`: the simulated board, even in a build that has a league address. */
+  readonly simulatedLeague: boolean;
+}
+
+/**
+ * Reads `search` (the page address's query) and installs the simulated shell, if one
+ * was asked for, before the platform is chosen, as a real shell announces itself before
+ * the game's first line runs. A production build starts on `host` as it is.
+ */
+export function installDevelopmentPlatform(search: string, host: Host): DevelopmentHost {
+  if (!__QUILLORA_TEST_HOOK__) return { host, shell: null, simulatedLeague: false };
   const params = new URLSearchParams(search);
-  // The league's address is the build's; `?league=simulated` tries the simulated board beside it.
-  if (params.get('league') === 'simulated') useLeague(null);
   const userAgent = params.get('ua');
-  if (userAgent !== null) useHost({ ...browserHost, userAgent: () => userAgent });
   const platform = params.get('shell');
-  if (platform !== 'android' && platform !== 'ios') return null;
-  return new SimulatedShell(platform, scriptFrom(params)).install();
+  return {
+    host: userAgent === null ? host : { ...host, userAgent: () => userAgent },
+    shell:
+      platform === 'android' || platform === 'ios'
+        ? new SimulatedShell(platform, scriptFrom(params)).install()
+        : null,
+    simulatedLeague: params.get('league') === 'simulated',
+  };
 }

@@ -5,8 +5,6 @@ import type { Dialog } from '../engine/ui/Dialog';
 import type { Label } from '../engine/ui/Label';
 import type { UIImage } from '../engine/ui/UIImage';
 import type { GameContext } from '../kernel/context';
-import { Device } from '../platform/Device';
-import { showRewardedVideo } from '../platform/outsideCalls';
 import { IMAGES } from './assets';
 import { CLAIM_TIMES, RewardClaims, type RewardRules } from './model/RewardClaims';
 
@@ -52,7 +50,7 @@ export function setUpRewardDialog(
   amountLabel.text = `${amountPrefix}${format(amount)}`;
   videoButton.text = `+$${format(CLAIM_TIMES.video * amount)}`;
   diamondButton.text = `+$${format(CLAIM_TIMES.diamonds * amount)}`;
-  if (Device.isWeChat()) videoIcon.skin = IMAGES.images.icon_share;
+  if (ctx.platform.capabilities.paysVideosBySharing) videoIcon.skin = IMAGES.images.icon_share;
 
   const paid: RewardRules = {
     ...options,
@@ -63,7 +61,7 @@ export function setUpRewardDialog(
   };
   const claims = new RewardClaims(paid, {
     factory: () => ctx.model.factoryModel,
-    showRewardedVideo: (onReward, onNoReward) => showRewardedVideo(onReward, onNoReward),
+    showRewardedVideo: (onReward, onNoReward) => ctx.outside.showRewardedVideo(onReward, onNoReward),
     openDiamondShop: () => ctx.dialogs.diamondShop(),
     closeDialog: () => dialog.close(),
   });

@@ -1,6 +1,5 @@
 /// <reference types="minigame-api-typings" />
-import { useLeagueHost } from '../platform/choosePlatform';
-import { browserHost, useHost } from '../platform/Device';
+import { browserHost, type Host } from '../platform/Device';
 import { WechatSound } from './WechatSound';
 import { WechatStore } from './WechatStore';
 import { wechatLeagueHost } from './wechatLeague';
@@ -10,7 +9,7 @@ import { installWechatPixi } from './wechatPixi';
  * What the game is told of the host: its user agent carries the WeChat token, however the
  * host's own `navigator` reads, and the display area comes from the host's window.
  */
-function wechatHostInfo(host: WechatMinigame.Wx) {
+function wechatHostInfo(host: WechatMinigame.Wx): Host {
   return {
     platform: browserHost.platform,
     userAgent: () => `${globalThis.navigator?.userAgent ?? ''} MicroMessenger`,
@@ -27,13 +26,13 @@ function wechatHostInfo(host: WechatMinigame.Wx) {
  */
 export async function startWechatGame(host: WechatMinigame.Wx, screen: WechatMinigame.Canvas): Promise<void> {
   installWechatPixi(host);
-  useHost(wechatHostInfo(host));
-  useLeagueHost(wechatLeagueHost(host));
   // Evaluated only now, so PixiJS first runs with the host's adapter in place.
   const { startGame } = await import('../app/start');
   await startGame({
     canvas: screen as unknown as HTMLCanvasElement,
     soundOutput: new WechatSound(host),
     store: new WechatStore(host),
+    device: wechatHostInfo(host),
+    leagueHost: wechatLeagueHost(host),
   });
 }

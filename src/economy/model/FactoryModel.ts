@@ -1,7 +1,6 @@
 import { DIAMOND_COUNT, MONEY, type StoredObjectShape, TIME } from '../../core/model/storedRecord';
 import type { InfoDialogPresenter } from '../../kernel/infoDialog';
 import type { RecordPorts } from '../../kernel/ports';
-import { Device } from '../../platform/Device';
 import { Locale } from '../../platform/Locale';
 import { Track } from '../../platform/Track';
 import { addMoney, multiplyMoney } from './money';
@@ -50,10 +49,8 @@ export class FactoryModel {
     this.level += 1;
     this.upgradeThreshold = multiplyMoney(reward, 2);
     this.upgradeReward = nextReward(this.level, reward);
-    if (!Device.isWeChat()) {
-      Track.endLevel(previous);
-      Track.startLevel(this.level);
-    }
+    Track.endLevel(previous);
+    Track.startLevel(this.level);
   }
 }
 

@@ -1,7 +1,8 @@
 import type { SaveJournal } from '../../core/model/saveJournal';
 import { exposeForTests } from '../../engine/testHook';
 import { isJsonObject, parseJson } from '../../kernel/json';
-import { currentLeague } from '../choosePlatform';
+import type { MoveHive } from '../../kernel/platform';
+import type { RunLeague } from '../choosePlatform';
 import {
   type HiveDocument,
   hiveRecords,
@@ -31,67 +32,6 @@ export interface HiveMoveOptions {
   readonly restart: () => void;
 }
 
-let uploads: HiveUploads | null = null;
-let moveOptions: HiveMoveOptions | null = null;
-
-/** Whether this run can move its hive: a league with the host's dialogs. */
-export function canMoveHive(): boolean {
-  return moveOptions !== null && currentLeague()?.prompt != null;
-}
-
-/** The summary of the hive this device holds now. */
-function hereNow(saves: SaveJournal) {
-  return summaryOf(hiveRecords(saves));
-}
-
-/** Replaces the hive here with `copy` of `player`'s and starts again; false when the store refused. */
-function takeCopy(copy: HiveDocument, uid: string, token: string, code: string | null): boolean {
-  const league = currentLeague();
-  const options = moveOptions;
-  if (!league || !options) return false;
-  const player = { service: league.client.address, uid, token };
-  if (!replaceHive(options.saves, copy, player, code)) return false;
-  league.client.adopt(player);
-  options.restart();
-  return true;
-}
-
-/**
- * Starts keeping the hive's copy on the league service, when the game plays one: every
- * five minutes while it changes and when the page is hidden. Without a league nothing
- * starts and the game is as it always was.
- */
-export function startHiveCopy(options: HiveMoveOptions): void {
-  const league = currentLeague();
-  if (!league || uploads) return;
-  moveOptions = options;
-  const { client, prompt } = league;
-  const { saves } = options;
-  uploads = new HiveUploads({
-    saves,
-    send: (request, onReply) => client.asPlayer(request, onReply),
-    timers: options.timers,
-    mayUpload: options.mayUpload,
-    onNewer: (copy, keepHere) => {
-      if (!prompt) return;
-      const there = summaryOf(copy.records);
-      if (!there) return;
-      prompt.chooseHive(hereNow(saves), there, (here) => {
-        if (here) {
-          keepHere(true);
-          return;
-        }
-        // The newer copy is this player's own: the secret here stays the one to use.
-        const player = loadLeaguePlayer(saves, client.address);
-        if (!player || !takeCopy(copy, player.uid, player.token, loadHiveCopy(saves).code)) keepHere(true);
-      });
-    },
-  });
-  uploads.start();
-  league.onHidden(() => uploads?.upload());
-  exposeForTests({ hiveCopy: { upload: () => uploads?.upload() } });
-}
-
 /** The message for a code the service turned down, or for no answer at all. */
 function codeRefusal(status: number | undefined, body: string): string {
   if (status === 429) return hiveText('wait');
@@ -99,68 +39,133 @@ function codeRefusal(status: number | undefined, body: string): string {
   return leagueText('offline');
 }
 
-function moveActions(): MoveHiveActions | null {
-  const league = currentLeague();
-  const saves = moveOptions?.saves;
-  if (!league || !saves) return null;
-  const { client } = league;
-  return {
-    code(renew, reply) {
-      const kept = loadHiveCopy(saves).code;
-      if (kept && !renew) {
-        reply(kept, '');
-        return;
-      }
-      client.asPlayer({ method: 'POST', path: CODES_PATH }, (answer) => {
-        const parsed = answer?.status === 200 ? parseJson(answer.body) : undefined;
-        const code = isJsonObject(parsed) && typeof parsed.code === 'string' ? parsed.code : null;
-        if (!code) {
-          reply(kept, leagueText('offline'));
-          return;
-        }
-        storeHiveCopy(saves, { ...loadHiveCopy(saves), code });
-        reply(code, '');
-      });
-    },
-    bring(code, reply) {
-      client.transport.send({ method: 'POST', path: REDEEM_PATH, body: { code } }, (answer) => {
-        if (answer?.status !== 200) {
-          reply(codeRefusal(answer?.status, answer?.body ?? ''));
-          return;
-        }
-        const parsed = parseJson(answer.body);
-        const player = registeredPlayer(answer.body, client.address);
-        if (!isJsonObject(parsed) || !player) {
-          reply(leagueText('offline'));
-          return;
-        }
-        if (parsed.save === null) {
-          reply(hiveText('noCopy'));
-          return;
-        }
-        const copy = readCopy(parsed.save);
-        const there = copy && summaryOf(copy.records);
-        if (!copy || !there) {
-          reply(hiveText('unreadable'));
-          return;
-        }
-        const offer: HiveOffer = {
-          here: hereNow(saves),
-          there,
-          take: () => {
-            // The code stays the player's until renewed: it is kept with the hive it brought.
-            if (!takeCopy(copy, player.uid, player.token, normalCode(code))) reply(hiveText('notStored'));
-          },
-        };
-        reply(offer);
-      });
-    },
-  };
-}
+/**
+ * The hive's copy on the league service, and moving the hive between devices by a code,
+ * for a run that plays a league. Without a league nothing starts, nothing is offered and
+ * the game is as it always was.
+ */
+export class HiveMove implements MoveHive {
+  private uploads: HiveUploads | null = null;
 
-/** Opens the Move hive dialog of the host. */
-export function openMoveHive(): void {
-  const prompt = currentLeague()?.prompt;
-  const actions = moveActions();
-  if (prompt && actions) prompt.open(actions);
+  constructor(
+    private readonly league: RunLeague | null,
+    private readonly options: HiveMoveOptions,
+  ) {}
+
+  /** Whether this run can move its hive: a league with the host's dialogs. */
+  get offered(): boolean {
+    return this.league?.prompt != null;
+  }
+
+  /** The summary of the hive this device holds now. */
+  private hereNow() {
+    return summaryOf(hiveRecords(this.options.saves));
+  }
+
+  /** Replaces the hive here with `copy` of `player`'s and starts again; false when the store refused. */
+  private takeCopy(copy: HiveDocument, uid: string, token: string, code: string | null): boolean {
+    const { league, options } = this;
+    if (!league) return false;
+    const player = { service: league.client.address, uid, token };
+    if (!replaceHive(options.saves, copy, player, code)) return false;
+    league.client.adopt(player);
+    options.restart();
+    return true;
+  }
+
+  /** Starts keeping the hive's copy: every five minutes while it changes, and when the page is hidden. */
+  start(): void {
+    const { league, options } = this;
+    if (!league || this.uploads) return;
+    const { client, prompt } = league;
+    const { saves } = options;
+    const uploads = new HiveUploads({
+      saves,
+      send: (request, onReply) => client.asPlayer(request, onReply),
+      timers: options.timers,
+      mayUpload: options.mayUpload,
+      onNewer: (copy, keepHere) => {
+        if (!prompt) return;
+        const there = summaryOf(copy.records);
+        if (!there) return;
+        prompt.chooseHive(this.hereNow(), there, (here) => {
+          if (here) {
+            keepHere(true);
+            return;
+          }
+          // The newer copy is this player's own: the secret here stays the one to use.
+          const player = loadLeaguePlayer(saves, client.address);
+          if (!player || !this.takeCopy(copy, player.uid, player.token, loadHiveCopy(saves).code))
+            keepHere(true);
+        });
+      },
+    });
+    this.uploads = uploads;
+    uploads.start();
+    league.onHidden(() => uploads.upload());
+    exposeForTests({ hiveCopy: { upload: () => uploads.upload() } });
+  }
+
+  /** Opens the Move hive dialog of the host. */
+  open(): void {
+    const { league } = this;
+    if (league?.prompt) league.prompt.open(this.moveActions(league));
+  }
+
+  private moveActions({ client }: RunLeague): MoveHiveActions {
+    const { saves } = this.options;
+    return {
+      code: (renew, reply) => {
+        const kept = loadHiveCopy(saves).code;
+        if (kept && !renew) {
+          reply(kept, '');
+          return;
+        }
+        client.asPlayer({ method: 'POST', path: CODES_PATH }, (answer) => {
+          const parsed = answer?.status === 200 ? parseJson(answer.body) : undefined;
+          const code = isJsonObject(parsed) && typeof parsed.code === 'string' ? parsed.code : null;
+          if (!code) {
+            reply(kept, leagueText('offline'));
+            return;
+          }
+          storeHiveCopy(saves, { ...loadHiveCopy(saves), code });
+          reply(code, '');
+        });
+      },
+      bring: (code, reply) => {
+        client.transport.send({ method: 'POST', path: REDEEM_PATH, body: { code } }, (answer) => {
+          if (answer?.status !== 200) {
+            reply(codeRefusal(answer?.status, answer?.body ?? ''));
+            return;
+          }
+          const parsed = parseJson(answer.body);
+          const player = registeredPlayer(answer.body, client.address);
+          if (!isJsonObject(parsed) || !player) {
+            reply(leagueText('offline'));
+            return;
+          }
+          if (parsed.save === null) {
+            reply(hiveText('noCopy'));
+            return;
+          }
+          const copy = readCopy(parsed.save);
+          const there = copy && summaryOf(copy.records);
+          if (!copy || !there) {
+            reply(hiveText('unreadable'));
+            return;
+          }
+          const offer: HiveOffer = {
+            here: this.hereNow(),
+            there,
+            take: () => {
+              // The code stays the player's until renewed: it is kept with the hive it brought.
+              if (!this.takeCopy(copy, player.uid, player.token, normalCode(code)))
+                reply(hiveText('notStored'));
+            },
+          };
+          reply(offer);
+        });
+      },
+    };
+  }
 }

@@ -1,4 +1,5 @@
-import { Device, type LocaleCode } from '../Device';
+import type { LocaleCode } from '../../kernel/platform';
+import { Locale } from '../Locale';
 import type { HiveSummary } from '../model/hiveCopy';
 
 /** What the Move hive dialog asks of the game. */
@@ -78,5 +79,5 @@ const HIVE_TEXTS = {
 export type HiveText = keyof (typeof HIVE_TEXTS)['en'];
 
 export function hiveText(key: HiveText): string {
-  return HIVE_TEXTS[Device.getLocale()][key];
+  return HIVE_TEXTS[Locale.code()][key];
 }

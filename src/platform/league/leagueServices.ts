@@ -1,13 +1,8 @@
-import { gameModel } from '../../core/model/live';
+import type { SaveJournal } from '../../core/model/saveJournal';
 import { isJsonObject, parseJson } from '../../kernel/json';
-import {
-  type LeaguePlayer,
-  loadLeaguePlayer,
-  registeredPlayer,
-  storeLeaguePlayer,
-} from '../model/LeaguePlayer';
+import type { Platform } from '../../kernel/platform';
+import { type LeaguePlayer, loadLeaguePlayer, registeredPlayer } from '../model/LeaguePlayer';
 import { cutText, NAME_LIMIT } from '../model/outsideText';
-import type { Platform } from '../Platform';
 import { leagueText, type NamePrompt } from './namePrompt';
 import type { LeagueReply, LeagueRequest, LeagueTransport } from './transport';
 
@@ -29,6 +24,10 @@ export interface LeagueOptions {
   readonly address: string;
   readonly transport: LeagueTransport;
   readonly prompt: NamePrompt;
+  /** Where the player this device plays is kept. */
+  readonly saves: SaveJournal;
+  /** Keeps a player the service has just registered: the game writes it beside the user record. */
+  readonly onRegistered: (player: LeaguePlayer) => void;
 }
 
 const API = '/league/v1';
@@ -62,14 +61,14 @@ export interface LeagueClient {
 }
 
 export function leagueClient(options: LeagueOptions): LeagueClient {
-  const { address, transport, prompt } = options;
+  const { address, transport, prompt, saves, onRegistered } = options;
   /** Kept for the run as well, so a store that refuses writes still plays one player. */
   let player: LeaguePlayer | null | undefined;
   let registering: ((registered: LeaguePlayer | null) => void)[] | null = null;
   let naming = false;
 
   function withPlayer(then: (current: LeaguePlayer | null) => void): void {
-    if (player === undefined) player = loadLeaguePlayer(gameModel().saves, address);
+    if (player === undefined) player = loadLeaguePlayer(saves, address);
     if (player) {
       then(player);
       return;
@@ -85,10 +84,7 @@ export function leagueClient(options: LeagueOptions): LeagueClient {
       registering = null;
       if (registered) {
         player = registered;
-        // The user record belongs to the player the service knows: a new one starts with only its id.
-        const user = gameModel().gameUser;
-        user.copyFrom({ uid: registered.uid });
-        storeLeaguePlayer(gameModel().saves, registered, user);
+        onRegistered(registered);
       }
       for (const waiter of waiting) waiter(registered);
     });
@@ -151,7 +147,7 @@ export function leagueClient(options: LeagueOptions): LeagueClient {
       });
     },
 
-    getUser(onUser) {
+    getUser(_current, onUser) {
       asPlayer({ method: 'GET', path: `${API}/players/me` }, (reply) => {
         if (reply?.status === 200) onUser(reply.body);
       });

@@ -1,4 +1,4 @@
-import { Device, type LocaleCode } from '../Device';
+import type { LocaleCode } from '../../kernel/platform';
 import { Locale } from '../Locale';
 
 /**
@@ -36,7 +36,7 @@ const LEAGUE_TEXTS = {
 export type LeagueText = keyof (typeof LEAGUE_TEXTS)['en'];
 
 export function leagueText(key: LeagueText): string {
-  return LEAGUE_TEXTS[Device.getLocale()][key];
+  return LEAGUE_TEXTS[Locale.code()][key];
 }
 
 /** The prompt's texts, in the player's language. */

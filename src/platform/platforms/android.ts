@@ -1,41 +1,50 @@
+import type { InfoDialogPresenter } from '../../kernel/infoDialog';
+import type { Platform } from '../../kernel/platform';
+import type { Host } from '../Device';
 import { BridgeClass, NativeBridge } from '../NativeBridge';
-import type { Platform } from '../Platform';
+import { shellAnalytics } from './analytics';
+import { pageCapabilities } from './capabilities';
 import { nativeRewardedVideo, nativeVibrate, numberText } from './nativeShell';
 
 const named = (name: string) => name;
 
 /** The Android shell: every service of the game, through the bridge. */
-export const androidPlatform: Platform = {
-  name: 'android',
-  showRewardedVideo: (onReward, onNoReward) => nativeRewardedVideo(named, onReward, onNoReward),
-  showInterstitial() {
-    NativeBridge.request(BridgeClass.ads, 'isInterstitialLoaded', true, (ready) => {
-      if (ready === true) NativeBridge.call(BridgeClass.ads, 'showInterstital', true);
-    });
-  },
-  rateUs: (onDone) => NativeBridge.request(BridgeClass.utilities, 'jumpToStore', true, () => onDone()),
-  vibrate: (onDone) => nativeVibrate(named, onDone),
-  uploadScore(accumulateProfit, level, onAnswer) {
-    const text = `${numberText(accumulateProfit)}:${numberText(level)}`;
-    NativeBridge.request(BridgeClass.utilities, 'uploadScore', text, onAnswer);
-  },
-  getLeaderboard(start, limit, onBoard) {
-    const text = `${numberText(start)}:${numberText(limit)}`;
-    NativeBridge.request(BridgeClass.utilities, 'getLeaderboard', text, (answer) => {
-      if (typeof answer === 'string') onBoard(answer);
-    });
-  },
-  getUser(onUser) {
-    NativeBridge.request(BridgeClass.utilities, 'getUser', true, (answer) => {
-      if (typeof answer === 'string') onUser(answer);
-    });
-  },
-  loginFacebook(onAnswer) {
-    NativeBridge.request(BridgeClass.utilities, 'loginFacebook', true, (answer) => {
-      if (typeof answer === 'string') onAnswer(answer);
-    });
-  },
-  buyDiamonds(productId, onAnswer) {
-    NativeBridge.request(BridgeClass.store, 'purchaseDiamondsWithProductId', productId, onAnswer);
-  },
-};
+export function androidPlatform(host: Host, info: InfoDialogPresenter): Platform {
+  return {
+    name: 'android',
+    locale: 'en',
+    capabilities: pageCapabilities(host),
+    analytics: shellAnalytics(named),
+    showRewardedVideo: (onReward, onNoReward) => nativeRewardedVideo(named, info, onReward, onNoReward),
+    showInterstitial() {
+      NativeBridge.request(BridgeClass.ads, 'isInterstitialLoaded', true, (ready) => {
+        if (ready === true) NativeBridge.call(BridgeClass.ads, 'showInterstital', true);
+      });
+    },
+    rateUs: (onDone) => NativeBridge.request(BridgeClass.utilities, 'jumpToStore', true, () => onDone()),
+    vibrate: (onDone) => nativeVibrate(named, onDone),
+    uploadScore(accumulateProfit, level, onAnswer) {
+      const text = `${numberText(accumulateProfit)}:${numberText(level)}`;
+      NativeBridge.request(BridgeClass.utilities, 'uploadScore', text, onAnswer);
+    },
+    getLeaderboard(start, limit, onBoard) {
+      const text = `${numberText(start)}:${numberText(limit)}`;
+      NativeBridge.request(BridgeClass.utilities, 'getLeaderboard', text, (answer) => {
+        if (typeof answer === 'string') onBoard(answer);
+      });
+    },
+    getUser(_current, onUser) {
+      NativeBridge.request(BridgeClass.utilities, 'getUser', true, (answer) => {
+        if (typeof answer === 'string') onUser(answer);
+      });
+    },
+    loginFacebook(onAnswer) {
+      NativeBridge.request(BridgeClass.utilities, 'loginFacebook', true, (answer) => {
+        if (typeof answer === 'string') onAnswer(answer);
+      });
+    },
+    buyDiamonds(productId, onAnswer) {
+      NativeBridge.request(BridgeClass.store, 'purchaseDiamondsWithProductId', productId, onAnswer);
+    },
+  };
+}

@@ -1,8 +1,10 @@
-import { gameModel } from '../../core/model/live';
 import { frames } from '../../engine/frames';
-import { random } from '../../kernel/clock';
+import type { RandomSource } from '../../kernel/clock';
+import type { Platform } from '../../kernel/platform';
+import type { Host } from '../Device';
 import { MOCK_PLAYER_NAME, MOCK_PLAYER_UID, mockLeaderboard } from '../model/mockLeaderboard';
-import type { Platform } from '../Platform';
+import { unsentAnalytics } from './analytics';
+import { pageCapabilities } from './capabilities';
 
 declare const __QUILLORA_TEST_HOOK__: boolean;
 
@@ -14,42 +16,47 @@ export const FALLBACK_AVATAR = 'images/bees/lv1_ani_0.png';
 /**
  * A desktop browser without a shell: every service answers as if it were there, so the
  * whole game can be played. Videos reward at once, the board and uploads answer after
- * a moment. A purchase succeeds, is cancelled or fails by chance in development and
- * test builds only: a production build has no store here, and gives nothing unpaid.
+ * a moment. A purchase succeeds, is cancelled or fails by chance (drawn from `random`)
+ * in development and test builds only: a production build has no store here, and gives
+ * nothing unpaid.
  */
-export const fallbackPlatform: Platform = {
-  name: 'fallback',
-  showRewardedVideo: (onReward) => onReward(),
-  showInterstitial: () => {},
-  rateUs: (onDone) => onDone(),
-  vibrate: (onDone) => onDone(),
-  uploadScore(_accumulateProfit, _level, onAnswer) {
-    frames.after(null, FALLBACK_SERVICE_DELAY_MS, () => onAnswer(true));
-  },
-  getLeaderboard(_start, _limit, onBoard) {
-    frames.after(null, FALLBACK_SERVICE_DELAY_MS, () => onBoard(JSON.stringify(mockLeaderboard())));
-  },
-  getUser(onUser) {
-    const user = gameModel().gameUser;
-    // The fallback's own sign-in set the name and picture: the record it answers afterwards keeps them.
-    onUser(
-      JSON.stringify({
-        uid: MOCK_PLAYER_UID,
-        name: user.name ?? '',
-        avatar: user.avatar ?? '',
-        authProvider: 'password',
-      }),
-    );
-  },
-  loginFacebook: (onAnswer) => onAnswer('succ', { name: MOCK_PLAYER_NAME, avatar: FALLBACK_AVATAR }),
-  buyDiamonds: fallbackStore(__QUILLORA_TEST_HOOK__),
-};
+export function fallbackPlatform(host: Host, random: RandomSource): Platform {
+  return {
+    name: 'fallback',
+    locale: 'en',
+    capabilities: pageCapabilities(host),
+    analytics: unsentAnalytics,
+    showRewardedVideo: (onReward) => onReward(),
+    showInterstitial: () => {},
+    rateUs: (onDone) => onDone(),
+    vibrate: (onDone) => onDone(),
+    uploadScore(_accumulateProfit, _level, onAnswer) {
+      frames.after(null, FALLBACK_SERVICE_DELAY_MS, () => onAnswer(true));
+    },
+    getLeaderboard(_start, _limit, onBoard) {
+      frames.after(null, FALLBACK_SERVICE_DELAY_MS, () => onBoard(JSON.stringify(mockLeaderboard())));
+    },
+    getUser(current, onUser) {
+      // The fallback's own sign-in set the name and picture: the record it answers afterwards keeps them.
+      onUser(
+        JSON.stringify({
+          uid: MOCK_PLAYER_UID,
+          name: current.name ?? '',
+          avatar: current.avatar ?? '',
+          authProvider: 'password',
+        }),
+      );
+    },
+    loginFacebook: (onAnswer) => onAnswer('succ', { name: MOCK_PLAYER_NAME, avatar: FALLBACK_AVATAR }),
+    buyDiamonds: fallbackStore(__QUILLORA_TEST_HOOK__, random),
+  };
+}
 
 /** The purchase of a host without a store: simulated by chance, or refused as a failed purchase. */
-export function fallbackStore(simulated: boolean): Platform['buyDiamonds'] {
+export function fallbackStore(simulated: boolean, random: RandomSource): Platform['buyDiamonds'] {
   if (!simulated) return (_productId, onAnswer) => onAnswer('error');
   return (productId, onAnswer) => {
     const outcomes = [productId, 'cancel', 'error'] as const;
-    onAnswer(outcomes[Math.min(2, Math.floor(random() * 3))]);
+    onAnswer(outcomes[Math.min(2, Math.floor(random.next() * 3))]);
   };
 }

@@ -1,4 +1,4 @@
-import { showInfoDialog } from '../../kernel/infoDialog';
+import type { InfoDialogPresenter } from '../../kernel/infoDialog';
 import { Locale } from '../Locale';
 import { BridgeClass, NativeBridge } from '../NativeBridge';
 import { Track } from '../Track';
@@ -7,6 +7,7 @@ import { Track } from '../Track';
 
 export function nativeRewardedVideo(
   method: (name: string) => string,
+  info: InfoDialogPresenter,
   onReward: () => void,
   onNoReward?: () => void,
 ): void {
@@ -20,7 +21,7 @@ export function nativeRewardedVideo(
     } else {
       if (ready === false) {
         // Built on the dialog directly: this message is not reported as an info dialog.
-        showInfoDialog(Locale.localStrings('video_not_ready'), undefined, { track: false });
+        info(Locale.localStrings('video_not_ready'), undefined, { track: false });
         Track.onEvent1('is_ads_loaded', 'video', 'not_loaded');
       }
       onNoReward?.();

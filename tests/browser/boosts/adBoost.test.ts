@@ -8,9 +8,10 @@ import type { Stage } from '../../../src/engine/stage';
 import { dialogStack } from '../../../src/engine/ui/Dialog';
 import type { ManualClock } from '../../../src/kernel/clock';
 import type { GameContext } from '../../../src/kernel/context';
-import { browserHost, useHost } from '../../../src/platform/Device';
+import { browserHost } from '../../../src/platform/Device';
 import { SimulatedShell } from '../../../src/platform/SimulatedShell';
 import { Track } from '../../../src/platform/Track';
+import { runOn } from '../../unit/support/platform';
 import { boostStage, disposeBoostStage, loadBoostArt } from '../support/boosts';
 import { FRAME_MS, type FrameDriver, tapOn, tapOutside, untilOpened } from '../support/dialogs';
 import { pixelAt as pixelOnStage } from '../support/stage';
@@ -37,7 +38,6 @@ beforeEach(async () => {
 afterEach(() => {
   shell?.uninstall();
   shell = null;
-  useHost(browserHost);
   disposeBoostStage(driver);
 });
 
@@ -162,6 +162,7 @@ describe('the ad boost dialog', () => {
 
   it('in the simulated Android shell asks one video at a time and adds two minutes once per video', async () => {
     shell = new SimulatedShell('android', { delayMs: null, answerTimes: 2 }).install();
+    runOn(browserHost, { model, context });
     const dialog = DialogAdBoost.open(context);
     await untilOpened();
     for (let tap = 0; tap < 3; tap++) await tapOn(stage, driver, dialog.btn_dlg_ad_boost_boost);

@@ -8,9 +8,10 @@ import { frames } from '../../../src/engine/frames';
 import { ManualFrames } from '../../../src/engine/manualFrames';
 import type { Screen } from '../../../src/engine/screen';
 import { useSystemTime } from '../../../src/kernel/clock';
-import { browserHost, useHost } from '../../../src/platform/Device';
+import { browserHost } from '../../../src/platform/Device';
 import { Track } from '../../../src/platform/Track';
 import { freshGame } from '../../unit/support/game';
+import { runOn } from '../../unit/support/platform';
 
 const games: Game[] = [];
 
@@ -42,19 +43,22 @@ async function start(
 ) {
   const { context, model, store } = freshGame();
   if (options.stored) store.setItem('factory_model', options.stored);
-  useHost({
-    ...browserHost,
-    platform: () => 'android',
-    userAgent: () => options.userAgent ?? 'Mozilla/5.0',
-    displayPixels: () => ({ width: options.pixels?.[0] ?? 720, height: options.pixels?.[1] ?? 1280 }),
-  });
+  const { platform, outside } = runOn(
+    {
+      ...browserHost,
+      platform: () => 'android',
+      userAgent: () => options.userAgent ?? 'Mozilla/5.0',
+      displayPixels: () => ({ width: options.pixels?.[0] ?? 720, height: options.pixels?.[1] ?? 1280 }),
+    },
+    { model },
+  );
   Track.clearSent();
   const host = document.createElement('div');
   host.style.cssText = 'position:relative;width:360px;height:640px';
   document.body.appendChild(host);
   const factory = new RecordingFactory();
   const game = await Game.create(
-    context,
+    { ...context, platform, outside },
     { createFactory: () => factory, createWechatTop: () => new WechatTop() },
     { host, manual: ManualFrames },
   );
@@ -72,7 +76,6 @@ afterEach(() => {
     game.stage.destroy();
     game.stage.host.remove();
   }
-  useHost(browserHost);
   useSystemTime();
 });
 

@@ -3,12 +3,12 @@ import { DialogOfflineBonus } from '../../../src/core/DialogOfflineBonus';
 import type { GameModel } from '../../../src/core/model/GameModel';
 import { texture } from '../../../src/engine/assets';
 import { dialogStack } from '../../../src/engine/ui/Dialog';
-import { browserHost, useHost } from '../../../src/platform/Device';
+import { browserHost } from '../../../src/platform/Device';
 import { SimulatedShell } from '../../../src/platform/SimulatedShell';
 import { Track } from '../../../src/platform/Track';
 import { IMAGES } from '../../../src/ui/assets';
 import { loadDialogArt, openedDialog, tapOutside, touchOn } from '../support/dialogs';
-import { closeFactoryScreen, openFactoryScreen, useShell } from '../support/factoryScreen';
+import { closeFactoryScreen, openFactoryScreen, putOnHost, useShell } from '../support/factoryScreen';
 
 const OWED = 720;
 const EVENT = 'dialog_offline:action:';
@@ -118,7 +118,7 @@ describe('the offline dialog', () => {
   });
 
   it('inside WeChat shows the share icon on the video button', async () => {
-    useHost({ ...browserHost, userAgent: () => 'Mozilla/5.0 MicroMessenger/8.0' });
+    putOnHost({ ...browserHost, userAgent: () => 'Mozilla/5.0 MicroMessenger/8.0' });
     await comeBack();
     const dialog = await openedDialog(DialogOfflineBonus);
     expect(dialog.icon_double_offline_bonus.skin).toBe(texture(IMAGES.images.icon_share));

@@ -4,12 +4,18 @@ import { DialogLevelUp } from '../../../src/economy/DialogLevelUp';
 import { texture } from '../../../src/engine/assets';
 import { dialogStack } from '../../../src/engine/ui/Dialog';
 import type { Factory } from '../../../src/floor/Factory';
-import { browserHost, useHost } from '../../../src/platform/Device';
+import { browserHost } from '../../../src/platform/Device';
 import { SimulatedShell } from '../../../src/platform/SimulatedShell';
 import { Track } from '../../../src/platform/Track';
 import { IMAGES } from '../../../src/ui/assets';
 import { loadDialogArt, openedDialog, tapOutside, touchOn } from '../support/dialogs';
-import { closeFactoryScreen, openFactoryScreen, readyToLevelUp, useShell } from '../support/factoryScreen';
+import {
+  closeFactoryScreen,
+  openFactoryScreen,
+  putOnHost,
+  readyToLevelUp,
+  useShell,
+} from '../support/factoryScreen';
 
 let model: GameModel;
 let factory: Factory;
@@ -173,7 +179,7 @@ describe('the level-up dialog', () => {
 
   it('inside WeChat shows the share icon, pays the video at once and shows no interstitial', async () => {
     const shell = useShell(new SimulatedShell('android', { delayMs: null }));
-    useHost({ ...browserHost, userAgent: () => 'Mozilla/5.0 MicroMessenger/8.0' });
+    putOnHost({ ...browserHost, userAgent: () => 'Mozilla/5.0 MicroMessenger/8.0' });
     readyToLevelUp(5, 1000, 1000);
     const dialog = await openDialog();
     expect(dialog.icon_level_up_double.skin).toBe(texture(IMAGES.images.icon_share));

@@ -4,7 +4,7 @@ import { installDialogs } from '../../../src/app/installDialogs';
 import { GameModel } from '../../../src/core/model/GameModel';
 import { useGameModel } from '../../../src/core/model/live';
 import type { ScheduleStep } from '../../../src/core/model/schedule';
-import { Utils } from '../../../src/core/Utils';
+import { formatNumber } from '../../../src/economy/model/formatNumber';
 import { JarModel } from '../../../src/economy/model/JarModel';
 import { hasAnimation } from '../../../src/engine/animations';
 import { loadAtlases } from '../../../src/engine/assets';
@@ -69,7 +69,7 @@ async function tap(control: { getBounds(): { x: number; y: number; width: number
 
 /** The main loop with nothing behind it but the live state. */
 function scheduleStep(): ScheduleStep {
-  return quietScheduleStep(model, Utils.formatNumber);
+  return quietScheduleStep(model, formatNumber);
 }
 
 /** A jar that the next schedule step sells. */
@@ -112,7 +112,7 @@ describe('level-up button', () => {
     model.jarModels.push(jarAtSellingPoint(model, 1500));
     scheduleStep().run();
     const figure = factory.children.find((child) => child instanceof HoneyProfitIndicator);
-    expect(figure?.lbl_profit.text).toBe(`+$${Utils.formatNumber(1500)}`);
+    expect(figure?.lbl_profit.text).toBe(`+$${formatNumber(1500)}`);
     expect(figure?.x).toBe(530 - 15);
     stage.advance(200);
     expect(figure?.y).toBeLessThan(305);

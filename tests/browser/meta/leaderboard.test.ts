@@ -9,12 +9,14 @@ import { DialogLeaderboard, LOGIN_SUCCEEDED, openLeaderboard } from '../../../sr
 import type { ListItem } from '../../../src/meta/LeaderboardRecord';
 import { LIST_HEIGHT, RECORD_Y } from '../../../src/meta/layouts/DialogLeaderboardUI';
 import { LeaderboardRecordModel } from '../../../src/meta/model/LeaderboardRecordModel';
+import { browserHost } from '../../../src/platform/Device';
 import { installDevelopmentPlatform } from '../../../src/platform/developmentPlatform';
 import { BridgeClass } from '../../../src/platform/NativeBridge';
 import { FALLBACK_SERVICE_DELAY_MS } from '../../../src/platform/outsideCalls';
 import type { SimulatedShell } from '../../../src/platform/SimulatedShell';
 import { IMAGES } from '../../../src/ui/assets';
 import { DialogInfo } from '../../../src/ui/DialogInfo';
+import { runOn } from '../../unit/support/platform';
 import {
   dialogStage,
   endDialogTest,
@@ -81,6 +83,13 @@ function board(rows: number, playerAt: number | null): LeaderboardRecordModel[] 
       1000 * (rows - i),
     );
   });
+}
+
+/** Starts as a development build does with `query` in its address: the shell, then the platform on it. */
+function startFrom(query: string): SimulatedShell | null {
+  const development = installDevelopmentPlatform(query, browserHost);
+  runOn(development.host, { model, context });
+  return development.shell;
 }
 
 describe('the Riroz Orevod on the fallback platform', () => {
@@ -181,7 +190,7 @@ describe('the first opening, with the rows in and the user record not yet', () =
     { platform: 'the Android shell', query: '?shell=android', uid: 'shellUid', serviceName: '' },
   ])('in $platform lists the player once, as "You" on the own bar', async ({ query, uid, serviceName }) => {
     // The shell holds its user record back until released: the rows are drawn first.
-    shell = query ? installDevelopmentPlatform(query) : null;
+    shell = query ? startFrom(query) : null;
     shell?.setScript({ delayMs: null });
     const rows = board(150, 40);
     rows[40] = new LeaderboardRecordModel(uid, 41, '', serviceName, 201, 1e18);
@@ -214,7 +223,7 @@ describe('the first opening, with the rows in and the user record not yet', () =
 
 describe('the Riroz Orevod on iOS', () => {
   it('keeps "Loading..." and the sign-in does nothing', async () => {
-    shell = installDevelopmentPlatform('?shell=ios');
+    shell = startFrom('?shell=ios');
     const dialog = await opened();
     runFor(FALLBACK_SERVICE_DELAY_MS + 500);
     expect(dialog.lbl_loading.visible).toBe(true);

@@ -1,7 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { ATLASES } from '../../../art/catalogue';
-import { createGameContext } from '../../../src/app/context';
 import { installDialogs } from '../../../src/app/installDialogs';
 import { GameModel } from '../../../src/core/model/GameModel';
 import { useGameModel } from '../../../src/core/model/live';
@@ -13,10 +12,10 @@ import { ManualClock, useClock, useSystemTime } from '../../../src/kernel/clock'
 import type { GameContext } from '../../../src/kernel/context';
 import { DialogLeaderboard, LOGIN_SUCCEEDED, openLeaderboard } from '../../../src/meta/DialogLeaderboard';
 import { RECORD_Y } from '../../../src/meta/layouts/DialogLeaderboardUI';
-import { useLeague, useLeagueHost } from '../../../src/platform/choosePlatform';
 import { NameDialog } from '../../../src/platform/league/NameDialog';
 import { DialogInfo } from '../../../src/ui/DialogInfo';
 import { FakeLeague, json, LEAGUE_ADDRESS, playerNumber } from '../../unit/support/fakeLeague';
+import { contextFor } from '../support/context';
 import { FrameDriver, tapOn, topOf, untilOpened } from '../support/dialogs';
 import { disposeStages, stageOf } from '../support/stage';
 
@@ -42,21 +41,20 @@ beforeEach(async () => {
   useClock(clock);
   model = new GameModel();
   useGameModel(model);
-  context = createGameContext(model);
   model.factoryModel.level = 10;
   stage = await stageOf(360, 640);
   installDialogs(stage);
   driver = new FrameDriver(clock);
   service = new FakeLeague();
   prompt = new NameDialog();
-  useLeague(LEAGUE_ADDRESS);
-  useLeagueHost({ transport: () => service, prompt: () => prompt });
+  context = contextFor(model, {
+    league: LEAGUE_ADDRESS,
+    leagueHost: { transport: () => service, prompt: () => prompt },
+  });
 });
 
 afterEach(() => {
   prompt.root?.remove();
-  useLeague(null);
-  useLeagueHost();
   driver.release();
   frames.clear();
   disposeStages();

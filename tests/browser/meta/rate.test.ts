@@ -6,11 +6,17 @@ import type { Factory } from '../../../src/floor/Factory';
 import type { MemoryStore } from '../../../src/kernel/store';
 import { DialogRate } from '../../../src/meta/DialogRate';
 import { RATE_MODEL_KEY, RateModel } from '../../../src/meta/model/RateModel';
-import { browserHost, useHost } from '../../../src/platform/Device';
+import { browserHost } from '../../../src/platform/Device';
 import { SimulatedShell } from '../../../src/platform/SimulatedShell';
 import { Track } from '../../../src/platform/Track';
 import { loadDialogArt, openedDialog, tapOutside, touchOn } from '../support/dialogs';
-import { closeFactoryScreen, openFactoryScreen, readyToLevelUp, useShell } from '../support/factoryScreen';
+import {
+  closeFactoryScreen,
+  openFactoryScreen,
+  putOnHost,
+  readyToLevelUp,
+  useShell,
+} from '../support/factoryScreen';
 
 let model: GameModel;
 let factory: Factory;
@@ -74,7 +80,7 @@ describe('the rate prompt', () => {
   });
 
   it('never shows inside WeChat', async () => {
-    useHost({ ...browserHost, userAgent: () => 'Mozilla/5.0 MicroMessenger/8.0' });
+    putOnHost({ ...browserHost, userAgent: () => 'Mozilla/5.0 MicroMessenger/8.0' });
     expect(await levelUpFrom(4)).toEqual([]);
     expect(await levelUpFrom(9)).toEqual([]);
   });

@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GameModel } from '../../../src/core/model/GameModel';
 import { useGameModel } from '../../../src/core/model/live';
 import { type InfoDialogOptions, setInfoDialogPresenter } from '../../../src/kernel/infoDialog';
-import { Device } from '../../../src/platform/Device';
+import type { OutsideCalls } from '../../../src/kernel/platform';
+import { browserHost } from '../../../src/platform/Device';
 import { installDevelopmentPlatform } from '../../../src/platform/developmentPlatform';
-import { buyDiamonds, showRewardedVideo } from '../../../src/platform/outsideCalls';
 import type { SimulatedShell } from '../../../src/platform/SimulatedShell';
 import { Track } from '../../../src/platform/Track';
+import { leave, runOn, type TestHost } from '../../unit/support/platform';
 
 /**
  * The simulated shell in a real page: requests cross `window.quilloraShell`, answers
@@ -22,9 +23,24 @@ interface OpenMessage {
 
 let shell: SimulatedShell | null = null;
 let open: OpenMessage[] = [];
+let model: GameModel;
+let calls: OutsideCalls;
+
+/** Starts as a development build does with `search` in its address: the shell first, then the platform. */
+function start(search: string): TestHost {
+  const development = installDevelopmentPlatform(search, browserHost);
+  shell = development.shell;
+  const run = runOn(development.host, { model });
+  calls = run.outside;
+  return run;
+}
+
+const showRewardedVideo: OutsideCalls['showRewardedVideo'] = (...args) => calls.showRewardedVideo(...args);
+const buyDiamonds: OutsideCalls['buyDiamonds'] = (...args) => calls.buyDiamonds(...args);
 
 beforeEach(() => {
-  useGameModel(new GameModel());
+  model = new GameModel();
+  useGameModel(model);
   Track.clearSent();
   open = [];
   // Stands in for the dialog stack: a close runs the on-closed action once, as it does on screen.
@@ -45,6 +61,7 @@ beforeEach(() => {
 afterEach(() => {
   shell?.uninstall();
   shell = null;
+  leave();
   setInfoDialogPresenter(null);
   useGameModel(null);
 });
@@ -56,14 +73,14 @@ function answersArrive(): void {
 
 describe('the simulated shell in Chromium', () => {
   it('installs from the address and is the platform the game sees', () => {
-    shell = installDevelopmentPlatform('?shell=android');
-    expect([window.quilloraShell === shell, Device.isAndroid(), Device.isIOS()]).toEqual([true, true, false]);
+    const { platform } = start('?shell=android');
+    expect([window.quilloraShell === shell, platform.name]).toEqual([true, 'android']);
   });
 
   it.each(['android', 'ios'])(
     'on %s a video that is not ready shows the message and pays nothing',
     async (platform) => {
-      shell = installDevelopmentPlatform(`?shell=${platform}&videoReady=false&delayMs=null`);
+      start(`?shell=${platform}&videoReady=false&delayMs=null`);
       let rewarded = 0;
       showRewardedVideo(() => rewarded++);
       expect(open).toEqual([]);
@@ -75,7 +92,7 @@ describe('the simulated shell in Chromium', () => {
   );
 
   it('a ready video pays when the shell answers "reward", once even when answered twice', async () => {
-    shell = installDevelopmentPlatform('?shell=android&answerTimes=2&delayMs=null');
+    start('?shell=android&answerTimes=2&delayMs=null');
     let rewarded = 0;
     showRewardedVideo(() => rewarded++);
     answersArrive();
@@ -83,7 +100,7 @@ describe('the simulated shell in Chromium', () => {
   });
 
   it('a purchase answered with the product id credits once at the answer, and closes its message after', async () => {
-    shell = installDevelopmentPlatform('?shell=android&delayMs=null');
+    start('?shell=android&delayMs=null');
     const credits: string[] = [];
     buyDiamonds(
       'com.tarnwick.quillora.diamonds_4.99',
@@ -102,7 +119,7 @@ describe('the simulated shell in Chromium', () => {
     ['cancel', 'Purchase Cancelled.'],
     ['error', 'Purchase Failed.'],
   ])('a purchase answered %j shows %j and never credits', async (answer, message) => {
-    shell = installDevelopmentPlatform(`?shell=android&purchaseAnswer=${answer}&delayMs=null`);
+    start(`?shell=android&purchaseAnswer=${answer}&delayMs=null`);
     const credits: boolean[] = [];
     buyDiamonds('com.tarnwick.quillora.diamonds_0.99', (success) => credits.push(success));
     answersArrive();

@@ -1,6 +1,17 @@
 import { createGameContext } from '../../../src/app/context';
 import type { GameModel } from '../../../src/core/model/GameModel';
 import type { GameContext, GameDialogs } from '../../../src/kernel/context';
+import type { Host } from '../../../src/platform/Device';
+import { type HostOptions, hostOf, runOn } from '../../unit/support/platform';
+
+/**
+ * The game's context around `model` as start-up builds it, on a desktop browser unless
+ * the options name another host or a league.
+ */
+export function contextFor(model: GameModel, options: HostOptions & { host?: Host } = {}): GameContext {
+  const { platform, hiveMove } = runOn(options.host ?? hostOf('fallback'), { ...options, model });
+  return createGameContext(model, platform, hiveMove);
+}
 
 const opensNothing = (): void => {};
 
@@ -26,5 +37,5 @@ export function withScreenDialogs(context: GameContext, dialogs: Partial<GameDia
 
 /** The game's services around `model` for a screen test (see `withScreenDialogs`). */
 export function screenContext(model: GameModel, dialogs: Partial<GameDialogs> = {}): GameContext {
-  return withScreenDialogs(createGameContext(model), dialogs);
+  return withScreenDialogs(contextFor(model), dialogs);
 }

@@ -1,6 +1,5 @@
 import { afterEach, beforeAll, beforeEach } from 'vitest';
 import { ATLASES } from '../../../art/catalogue';
-import { createGameContext } from '../../../src/app/context';
 import { installDialogs } from '../../../src/app/installDialogs';
 import { GameModel } from '../../../src/core/model/GameModel';
 import { useGameModel } from '../../../src/core/model/live';
@@ -24,6 +23,7 @@ import { showInfoDialog } from '../../../src/kernel/infoDialog';
 import { MemoryStore } from '../../../src/kernel/store';
 import { Track } from '../../../src/platform/Track';
 import { GUIDE_PRESS_ANI, GuidePress } from '../../../src/ui/GuidePress';
+import { contextFor } from './context';
 import { centreOf, currentStage, disposeStages, stageOf, tapAt, touchAt } from './stage';
 
 export { FRAME_MS } from '../../../src/engine/manualFrames';
@@ -132,7 +132,7 @@ export function freshDialogGame(rolls: number[] = [0]): DialogGame {
   useGameModel(model);
   model.attachGame({ saveData: () => saveRecords(model) });
   Track.clearSent();
-  return { model, clock, store, context: createGameContext(model) };
+  return { model, clock, store, context: contextFor(model) };
 }
 
 /** A phone-sized stage with the dialog layer on it, its frames driven by hand. */

@@ -5,8 +5,9 @@ import { Factory } from '../../../src/floor/Factory';
 import type { ManualClock } from '../../../src/kernel/clock';
 import type { GameContext, GameDialogs } from '../../../src/kernel/context';
 import type { MemoryStore } from '../../../src/kernel/store';
-import { browserHost, useHost } from '../../../src/platform/Device';
+import { browserHost, type Host } from '../../../src/platform/Device';
 import type { SimulatedShell } from '../../../src/platform/SimulatedShell';
+import { runOn } from '../../unit/support/platform';
 import { withScreenDialogs } from './context';
 import { dialogStage, endDialogTest, type FrameDriver, freshDialogGame } from './dialogs';
 
@@ -27,6 +28,8 @@ export interface FactoryScreen {
 
 let screen: FactoryScreen | null = null;
 let shell: SimulatedShell | null = null;
+/** The host asked for before the screen opened: the screen's game starts on it. */
+let startHost: Host | null = null;
 
 /**
  * Builds the screen with the openers `openers` picks registered (from the game's own
@@ -37,6 +40,7 @@ export async function openFactoryScreen(
   beforeScreen: (model: GameModel) => void = () => {},
 ): Promise<FactoryScreen> {
   const { model, clock, store, context } = freshDialogGame([0.5]);
+  if (startHost) runOn(startHost, { model, context });
   withScreenDialogs(context, openers({ ...context.dialogs }));
   const { stage, driver } = await dialogStage(clock);
   beforeScreen(model);
@@ -48,16 +52,26 @@ export async function openFactoryScreen(
   return screen;
 }
 
-/** A simulated shell for this test only; `closeFactoryScreen` takes it away. */
+/**
+ * A simulated shell for this test only, announced before the platform is chosen as a
+ * real shell is; `closeFactoryScreen` takes it away.
+ */
 export function useShell(next: SimulatedShell): SimulatedShell {
   shell = next.install();
+  putOnHost(browserHost);
   return shell;
+}
+
+/** Moves the screen's game to `host`, as if it had started there; before the screen opens, it starts there. */
+export function putOnHost(host: Host): void {
+  startHost = host;
+  if (screen) runOn(host, { model: screen.model, context: screen.context });
 }
 
 export function closeFactoryScreen(): void {
   shell?.uninstall();
   shell = null;
-  useHost(browserHost);
+  startHost = null;
   if (screen) killTweensOf(screen.factory);
   endDialogTest(screen?.driver);
   screen = null;

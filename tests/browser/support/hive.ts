@@ -1,5 +1,4 @@
 import { ATLASES, beeFramePath } from '../../../art/catalogue';
-import { createGameContext } from '../../../src/app/context';
 import { GameModel } from '../../../src/core/model/GameModel';
 import { useGameModel } from '../../../src/core/model/live';
 import { hasAnimation, registerAnimation } from '../../../src/engine/animations';
@@ -11,6 +10,7 @@ import { CombModel } from '../../../src/hive/model/CombModel';
 import { ManualClock, ScriptedRandom, useClock, useRandom, useSystemTime } from '../../../src/kernel/clock';
 import type { GameContext } from '../../../src/kernel/context';
 import { GUIDE_PRESS_ANI, GuidePress } from '../../../src/ui/GuidePress';
+import { contextFor } from './context';
 import type { FrameDriver } from './dialogs';
 import { disposeStages } from './stage';
 
@@ -43,7 +43,7 @@ export function restoredGame(levels: readonly number[] = [], factoryLevel = 1): 
   levels.forEach((level, i) => {
     model.combModels.push(new CombModel(model, i + 1, level));
   });
-  return { model, clock, context: createGameContext(model) };
+  return { model, clock, context: contextFor(model) };
 }
 
 /** Takes a test's hive down: panels hand back their cells, bees and figures, tweens included. */

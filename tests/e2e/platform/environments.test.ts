@@ -8,14 +8,8 @@ afterAll(closeBrowser);
 /** What the running game says about where it is, read through `window.quillora`. */
 function environment(page: Page): Promise<unknown[]> {
   return page.evaluate(() => {
-    const { Device, Locale } = window.quillora as QuilloraHook;
-    return [
-      Device.isAndroid(),
-      Device.isIOS(),
-      Device.isWeChat(),
-      Device.getLocale(),
-      Locale.localStrings('btn_ok'),
-    ];
+    const { platform, Locale } = window.quillora as QuilloraHook;
+    return [platform.name, platform.locale, Locale.localStrings('btn_ok')];
   });
 }
 
@@ -38,11 +32,11 @@ function shellRequests(page: Page): Promise<unknown[]> {
 
 describe('trying each environment from a desktop browser (test build)', () => {
   it.each([
-    ['', [false, false, false, 'en', 'OK']],
-    ['?shell=android', [true, false, false, 'en', 'OK']],
-    ['?shell=ios', [false, true, false, 'en', 'OK']],
-    ['?ua=Mozilla%2F5.0%20MicroMessenger%2F8.0', [false, false, true, 'zh_CN', '好哒']],
-  ])('the address %j gives android, ios, wechat, locale and OK label %j', async (query, expected) => {
+    ['', ['fallback', 'en', 'OK']],
+    ['?shell=android', ['android', 'en', 'OK']],
+    ['?shell=ios', ['ios', 'en', 'OK']],
+    ['?ua=Mozilla%2F5.0%20MicroMessenger%2F8.0', ['wechat', 'zh_CN', '好哒']],
+  ])('the address %j gives the platform, its language and the OK label %j', async (query, expected) => {
     const game: GamePage = await openGame({ query });
     await frames(game.page);
     expect(await environment(game.page)).toEqual(expected);

@@ -6,9 +6,8 @@ import { stageBeeSpeed } from '../../../src/hive/model/BeeModel';
 import { CombModel, STAGE_RTT } from '../../../src/hive/model/CombModel';
 import { createStageBees } from '../../../src/hive/model/hiveData';
 import { Leaderboard, UPLOAD_INTERVAL } from '../../../src/meta/model/Leaderboard';
-import { useHost } from '../../../src/platform/Device';
-import { outsideCalls } from '../../../src/platform/outsideCalls';
 import { freshGame } from '../support/game';
+import { runOn } from '../support/platform';
 
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
@@ -89,7 +88,7 @@ describe('a wall clock set back while the game runs', () => {
 
   it('the score upload counts its two minutes from the new reading', () => {
     const { model, clock } = freshGame();
-    useHost({
+    const { outside } = runOn({
       platform: () => '',
       userAgent: () => 'Mozilla/5.0',
       displayPixels: () => ({ width: 0, height: 0 }),
@@ -98,10 +97,10 @@ describe('a wall clock set back while the game runs', () => {
     model.factoryModel.level = 10;
     model.factoryModel.uploadLeaderboardAt = clock.now();
     clock.set(clock.now() - DAY);
-    Leaderboard.uploadScore(model, outsideCalls, () => {});
+    Leaderboard.uploadScore(model, outside, () => {});
     clock.advance(UPLOAD_INTERVAL);
     const before = model.factoryModel.uploadLeaderboardAt;
-    Leaderboard.uploadScore(model, outsideCalls, () => {});
+    Leaderboard.uploadScore(model, outside, () => {});
     expect(model.factoryModel.uploadLeaderboardAt).toBe(clock.now());
     expect(before).toBe(clock.now() - UPLOAD_INTERVAL);
   });

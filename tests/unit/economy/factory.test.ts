@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { useHost } from '../../../src/platform/Device';
 import { Track } from '../../../src/platform/Track';
 import { freshGame } from '../support/game';
+import { runOn } from '../support/platform';
 
 const levels: [number, number, number][] = [
   [1, 400, 1000],
@@ -21,7 +21,7 @@ const levels: [number, number, number][] = [
 ];
 
 function host(userAgent: string, platform = '') {
-  useHost({
+  runOn({
     platform: () => platform,
     userAgent: () => userAgent,
     displayPixels: () => ({ width: 0, height: 0 }),

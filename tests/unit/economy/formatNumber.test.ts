@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { Utils } from '../../../src/core/Utils';
 import { formatNumber, NUMBER_SUFFIXES } from '../../../src/economy/model/formatNumber';
 
 describe('formatNumber', () => {
@@ -64,9 +63,5 @@ describe('formatNumber', () => {
       'fz',
     ]);
     expect(new Set(NUMBER_SUFFIXES).size).toBe(160);
-  });
-
-  it('is the formatter every caller reaches through Utils', () => {
-    expect(Utils.formatNumber(3040000)).toBe('3.04M');
   });
 });

@@ -10,8 +10,8 @@ import { payLevelUp } from '../../../src/economy/model/levelUpClaim';
 import { addMoney, MONEY_LIMIT, multiplyMoney, saturated } from '../../../src/economy/model/money';
 import { recordText } from '../../../src/kernel/json';
 import { buyDiamondPack, DIAMOND_PACKS, type DiamondPack } from '../../../src/meta/model/diamondPacks';
-import { outsideCalls } from '../../../src/platform/outsideCalls';
 import { freshGame, startedOn } from '../support/game';
+import { enter } from '../support/platform';
 import { quietScheduleStep } from '../support/schedule';
 
 const MAX = Number.MAX_VALUE;
@@ -58,7 +58,12 @@ const GAINS: [string, (model: GameModel) => void, Field[]][] = [
     'a diamond pack',
     (model) => {
       model.factoryModel.diamonds = MAX - 1;
-      buyDiamondPack(model, outsideCalls, DIAMOND_PACKS[3] as DiamondPack, () => {});
+      buyDiamondPack(
+        model,
+        enter('fallback', {}, { model }).outside,
+        DIAMOND_PACKS[3] as DiamondPack,
+        () => {},
+      );
     },
     ['diamonds'],
   ],

@@ -2,10 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { FACTORY_MODEL_KEY, saveRecords } from '../../../src/core/model/savedGame';
 import { pendingInfoMessages } from '../../../src/kernel/infoDialog';
 import { buyDiamondPack, DIAMOND_PACKS, type DiamondPack } from '../../../src/meta/model/diamondPacks';
-import { outsideCalls } from '../../../src/platform/outsideCalls';
 import { Track } from '../../../src/platform/Track';
-import { enter, leave } from '../platform/environments';
 import { freshGame } from '../support/game';
+import { enter, leave } from '../support/platform';
 
 afterEach(leave);
 
@@ -36,11 +35,11 @@ describe('diamond packs', () => {
   it.each(DIAMOND_PACKS)(
     '$label pays $diamonds, saved before "Purchase Succeed" closes; the shop closes after it',
     (pack) => {
-      enter('fallback');
       const { model, store, messages } = shop();
+      const { outside } = enter('fallback', {}, { model });
       model.factoryModel.diamonds = 7;
       let closedShop = 0;
-      buyDiamondPack(model, outsideCalls, pack, () => closedShop++);
+      buyDiamondPack(model, outside, pack, () => closedShop++);
       expect([messages(), model.factoryModel.diamonds, storedDiamonds(store), closedShop]).toEqual([
         ['Purchase Succeed'],
         7 + pack.diamonds,
@@ -60,11 +59,11 @@ describe('diamond packs', () => {
     ['cancelled', 0.5, 'Purchase Cancelled.'],
     ['failed', 0.9, 'Purchase Failed.'],
   ])('a %s purchase credits and saves nothing and leaves the shop open', (_how, roll, message) => {
-    enter('fallback');
     const { model, store, messages } = shop([roll]);
+    const { outside } = enter('fallback', {}, { model });
     model.factoryModel.diamonds = 7;
     let closedShop = 0;
-    buyDiamondPack(model, outsideCalls, pack(3), () => closedShop++);
+    buyDiamondPack(model, outside, pack(3), () => closedShop++);
     const shown = messages();
     closeMessages();
     expect([shown, model.factoryModel.diamonds, storedDiamonds(store), closedShop]).toEqual([
@@ -77,10 +76,10 @@ describe('diamond packs', () => {
   });
 
   it('an answer the shell sends twice credits the pack once and sends "buy_" once', () => {
-    const shell = enter('android', { answerTimes: 2 });
     const { model, messages } = shop();
+    const { shell, outside } = enter('android', { answerTimes: 2 }, { model });
     let closedShop = 0;
-    buyDiamondPack(model, outsideCalls, pack(0), () => closedShop++);
+    buyDiamondPack(model, outside, pack(0), () => closedShop++);
     for (let round = 0; shell && shell.heldCount > 0 && round < 10; round++) shell.release();
     expect([messages(), model.factoryModel.diamonds]).toEqual([['Purchase Succeed'], 100]);
     closeMessages();
@@ -91,10 +90,10 @@ describe('diamond packs', () => {
   });
 
   it('two purchases in a row are two answers and credit twice', () => {
-    enter('fallback');
     const { model } = shop([0, 0]);
-    buyDiamondPack(model, outsideCalls, pack(1), () => {});
-    buyDiamondPack(model, outsideCalls, pack(1), () => {});
+    const { outside } = enter('fallback', {}, { model });
+    buyDiamondPack(model, outside, pack(1), () => {});
+    buyDiamondPack(model, outside, pack(1), () => {});
     expect(model.factoryModel.diamonds).toBe(500);
   });
 });

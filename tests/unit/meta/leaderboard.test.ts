@@ -1,19 +1,23 @@
 import { describe, expect, it } from 'vitest';
+import type { GameModel } from '../../../src/core/model/GameModel';
 import { frames } from '../../../src/engine/frames';
+import type { OutsideCalls } from '../../../src/kernel/platform';
 import { Leaderboard, parseBoard } from '../../../src/meta/model/Leaderboard';
 import { LeaderboardRecordModel } from '../../../src/meta/model/LeaderboardRecordModel';
-import { useHost } from '../../../src/platform/Device';
-import { outsideCalls } from '../../../src/platform/outsideCalls';
 import { Track } from '../../../src/platform/Track';
-import { enter } from '../platform/environments';
 import { freshGame } from '../support/game';
+import { enter, runOn } from '../support/platform';
 
-function desktop(): void {
-  useHost({
-    platform: () => '',
-    userAgent: () => 'Mozilla/5.0',
-    displayPixels: () => ({ width: 0, height: 0 }),
-  });
+/** The calls of the game on a desktop browser, writing into `model`. */
+function desktop(model: GameModel): OutsideCalls {
+  return runOn(
+    {
+      platform: () => '',
+      userAgent: () => 'Mozilla/5.0',
+      displayPixels: () => ({ width: 0, height: 0 }),
+    },
+    { model },
+  ).outside;
 }
 
 describe('leaderboard cadence', () => {
@@ -33,14 +37,14 @@ describe('leaderboard cadence', () => {
     },
   ])('$name', ({ level, sinceLast, uploads }) => {
     const { model, clock } = freshGame();
-    desktop();
+    const outside = desktop(model);
     frames.clear();
     Track.clearSent();
     model.factoryModel.level = level;
     model.factoryModel.uploadLeaderboardAt = clock.now() - sinceLast;
     const before = model.factoryModel.uploadLeaderboardAt;
     let answered = 0;
-    Leaderboard.uploadScore(model, outsideCalls, () => answered++);
+    Leaderboard.uploadScore(model, outside, () => answered++);
     clock.advance(3000);
     frames.step(16);
     expect(answered).toBe(uploads ? 1 : 0);
@@ -49,27 +53,27 @@ describe('leaderboard cadence', () => {
 
   it('an upload whose answer never comes waits the two minutes before the next try', () => {
     const { model, clock } = freshGame();
-    const shell = enter('android');
+    const { shell, outside } = enter('android', {}, { model });
     model.factoryModel.level = 10;
     model.factoryModel.uploadLeaderboardAt = clock.now() - 10 * 60_000;
     const uploads = () => shell?.callsOf('uploadScore').length;
     // The main loop asks on every frame; the shell holds its answer.
     for (let second = 0; second < 119; second++) {
-      Leaderboard.uploadScore(model, outsideCalls, () => {});
+      Leaderboard.uploadScore(model, outside, () => {});
       clock.advance(1000);
     }
     expect(uploads()).toBe(1);
     clock.advance(1000);
-    Leaderboard.uploadScore(model, outsideCalls, () => {});
+    Leaderboard.uploadScore(model, outside, () => {});
     expect(uploads()).toBe(2);
   });
 
   it('on the fallback platform the board arrives after 3000 ms with 150 rows and is stored', () => {
     const { model, clock, store } = freshGame(1_000_000, [0.5]);
-    desktop();
+    const outside = desktop(model);
     frames.clear();
     let refreshed = 0;
-    Leaderboard.getLeaderboard(model, outsideCalls, () => refreshed++);
+    Leaderboard.getLeaderboard(model, outside, () => refreshed++);
     clock.advance(2999);
     frames.step(16);
     expect(refreshed).toBe(0);

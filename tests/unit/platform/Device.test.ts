@@ -1,16 +1,23 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Device, useHost } from '../../../src/platform/Device';
+import { GameModel } from '../../../src/core/model/GameModel';
+import { browserHost, type Host, hostKind } from '../../../src/platform/Device';
 import { NativeBridge } from '../../../src/platform/NativeBridge';
 import { SimulatedShell } from '../../../src/platform/SimulatedShell';
-import { DESKTOP_UA, enter, leave, WECHAT_UA } from './environments';
+import { DESKTOP_UA, enter, leave, platformFor, WECHAT_UA } from '../support/platform';
 
-function host(platform: string, userAgent: string, width = 720, height = 1280): void {
-  useHost({ platform: () => platform, userAgent: () => userAgent, displayPixels: () => ({ width, height }) });
+function host(platform: string, userAgent: string, width = 720, height = 1280): Host {
+  return { platform: () => platform, userAgent: () => userAgent, displayPixels: () => ({ width, height }) };
+}
+
+/** What the host says, and the language of the platform chosen on it. */
+function reading(on: Host): [boolean, boolean, boolean, string] {
+  const { android, ios, wechat } = hostKind(on);
+  return [android, ios, wechat, platformFor(on, new GameModel()).platform.locale];
 }
 
 afterEach(leave);
 
-describe('Device', () => {
+describe('the host', () => {
   it.each([
     // platform string, user agent, android, ios, wechat, locale
     ['android', DESKTOP_UA, true, false, false, 'en'],
@@ -32,13 +39,7 @@ describe('Device', () => {
   ])(
     'platform %j with user agent %j: android %s, ios %s, wechat %s, locale %s',
     (platform, ua, android, ios, wechat, locale) => {
-      host(platform, ua);
-      expect([Device.isAndroid(), Device.isIOS(), Device.isWeChat(), Device.getLocale()]).toEqual([
-        android,
-        ios,
-        wechat,
-        locale,
-      ]);
+      expect(reading(host(platform, ua))).toEqual([android, ios, wechat, locale]);
     },
   );
 
@@ -49,8 +50,8 @@ describe('Device', () => {
     [1242, 2688, false],
     [375, 812, false],
   ])('a display of %i by %i physical pixels is an iPhone X: %s', (width, height, iPhoneX) => {
-    host('', WECHAT_UA, width, height);
-    expect(Device.isIPhoneX()).toBe(iPhoneX);
+    const { platform } = platformFor(host('', WECHAT_UA, width, height), new GameModel());
+    expect(platform.capabilities.notched()).toBe(iPhoneX);
   });
 
   it.each([
@@ -58,9 +59,11 @@ describe('Device', () => {
     ['ios', false, true],
   ])('takes the platform %s from the shell that announced itself', (platform, android, ios) => {
     enter('fallback');
-    expect([Device.isAndroid(), Device.isIOS()]).toEqual([false, false]);
+    const before = hostKind(browserHost);
+    expect([before.android, before.ios]).toEqual([false, false]);
     const shell = new SimulatedShell(platform).install();
-    expect([Device.isAndroid(), Device.isIOS(), NativeBridge.platform()]).toEqual([android, ios, platform]);
+    const after = hostKind(browserHost);
+    expect([after.android, after.ios, NativeBridge.platform()]).toEqual([android, ios, platform]);
     shell.uninstall();
   });
 
@@ -71,7 +74,7 @@ describe('Device', () => {
   ])('ignores a shell global with %s', (_what, global) => {
     enter('fallback');
     Object.assign(globalThis, { quilloraShell: global });
-    expect([NativeBridge.platform(), Device.isAndroid()]).toEqual(['', false]);
+    expect([NativeBridge.platform(), hostKind(browserHost).android]).toEqual(['', false]);
     globalThis.quilloraShell = undefined;
   });
 });

@@ -3,7 +3,7 @@ import { en, type StringKey } from '../../../src/kernel/strings/en';
 import { zh_CN } from '../../../src/kernel/strings/zh_CN';
 import { BEE_NAMES_EN, BEE_NAMES_ZH } from '../../../src/platform/beeNames';
 import { Locale } from '../../../src/platform/Locale';
-import { type Environment, enter, leave } from './environments';
+import { type Environment, enter, leave } from '../support/platform';
 
 afterEach(leave);
 

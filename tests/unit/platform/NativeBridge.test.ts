@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Device } from '../../../src/platform/Device';
+import { browserHost, hostKind } from '../../../src/platform/Device';
 import { installDevelopmentPlatform } from '../../../src/platform/developmentPlatform';
 import { BridgeClass, MAX_WAITING, NativeBridge, type NativeShell } from '../../../src/platform/NativeBridge';
 import { SimulatedShell } from '../../../src/platform/SimulatedShell';
-import { leave } from './environments';
+import { leave } from '../support/platform';
 
 /** A shell that keeps the raw request texts, to check what goes over the wire. */
 function recordingShell(platform = 'android'): { shell: NativeShell; requests: string[] } {
@@ -159,17 +159,16 @@ describe('installDevelopmentPlatform', () => {
     ['?shell=windows', null, [false, false, false]],
     ['', null, [false, false, false]],
   ])('with %j installs the shell %j and gives android, ios, wechat %j', (search, platform, answers) => {
-    const shell = installDevelopmentPlatform(search);
-    expect([shell?.platform ?? null, [Device.isAndroid(), Device.isIOS(), Device.isWeChat()]]).toEqual([
-      platform,
-      answers,
-    ]);
+    const { shell, host } = installDevelopmentPlatform(search, browserHost);
+    const { android, ios, wechat } = hostKind(host);
+    expect([shell?.platform ?? null, [android, ios, wechat]]).toEqual([platform, answers]);
     shell?.uninstall();
   });
 
   it('reads script entries from the address, as JSON where they read as JSON', () => {
-    const shell = installDevelopmentPlatform(
+    const { shell } = installDevelopmentPlatform(
       '?shell=android&videoReady=false&purchaseAnswer=cancel&delayMs=null&answerTimes=2&loginAnswer=%7B%22a%22%3A1%7D&nonsense=1',
+      browserHost,
     );
     expect(shell?.script).toMatchObject({
       videoReady: false,
@@ -185,7 +184,7 @@ describe('installDevelopmentPlatform', () => {
     ['delayMs', 'soon', 0],
     ['answerTimes', 'twice', 1],
   ])('keeps the default %s when the address gives %j', (field, text, kept) => {
-    const shell = installDevelopmentPlatform(`?shell=ios&${field}=${text}`);
+    const { shell } = installDevelopmentPlatform(`?shell=ios&${field}=${text}`, browserHost);
     expect(shell?.script[field as 'delayMs' | 'answerTimes']).toBe(kept);
   });
 });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BridgeClass } from '../../../src/platform/NativeBridge';
 import { Track } from '../../../src/platform/Track';
-import { type Environment, enter, leave } from './environments';
+import { type Environment, enter, leave } from '../support/platform';
 
 beforeEach(() => Track.clearSent());
 afterEach(leave);
@@ -29,20 +29,20 @@ describe('Track', () => {
   it.each(operations)(
     '%s goes to its own method of the Android tracking class',
     (_name, send, method, text) => {
-      const shell = enter('android');
+      const { shell } = enter('android');
       send();
       expect(shell?.calls).toEqual([{ className: BridgeClass.tracking, method, argument: text }]);
     },
   );
 
   it.each(operations)('%s goes to the method with ":" on iOS', (_name, send, method, text) => {
-    const shell = enter('ios');
+    const { shell } = enter('ios');
     send();
     expect(shell?.calls).toEqual([{ className: BridgeClass.tracking, method: `${method}:`, argument: text }]);
   });
 
   it.each<Environment>(['wechat', 'wechat on android'])('sends and records nothing on %s', (environment) => {
-    const shell = enter(environment);
+    const { shell } = enter(environment);
     for (const [, send] of operations) send();
     expect([shell?.calls ?? [], Track.sent, Track.sentCalls]).toEqual([[], [], []]);
   });
@@ -55,14 +55,14 @@ describe('Track', () => {
   });
 
   it('joins parts that hold ":" unchanged, so the receiver sees more fields', () => {
-    const shell = enter('android');
+    const { shell } = enter('android');
     Track.onEvent1('show_info_dialog', 'msg', 'Time: 10:30');
     expect(shell?.calls[0]?.argument).toBe('show_info_dialog:msg:Time: 10:30');
     expect(Track.sent).toEqual(['show_info_dialog:msg:Time: 10:30']);
   });
 
   it('sends events in the order of the calls and expects no answer', () => {
-    const shell = enter('android');
+    const { shell } = enter('android');
     Track.endLevel(4);
     Track.startLevel(5);
     Track.onEvent1('dialog_rate_us', 'action', 'show');

@@ -4,18 +4,12 @@ import { LEADERBOARD_MODEL_KEY } from '../../../src/core/model/savedGame';
 import { frames } from '../../../src/engine/frames';
 import { Leaderboard } from '../../../src/meta/model/Leaderboard';
 import { LeaderboardRecordModel } from '../../../src/meta/model/LeaderboardRecordModel';
-import {
-  currentPlatform,
-  leagueAddress,
-  useLeague,
-  useLeagueHost,
-} from '../../../src/platform/choosePlatform';
+import { leagueAddress } from '../../../src/platform/choosePlatform';
 import { LEAGUE_PLAYER_KEY } from '../../../src/platform/model/LeaguePlayer';
-import { getUser, loginFacebook, outsideCalls } from '../../../src/platform/outsideCalls';
 import { Track } from '../../../src/platform/Track';
 import { FakeLeague, FakePrompt, json, LEAGUE_ADDRESS, playerNumber } from '../support/fakeLeague';
 import { freshGame, type TestGame } from '../support/game';
-import { type Environment, enter, leave } from './environments';
+import { type Environment, enter, leave, type TestHost } from '../support/platform';
 
 let game: TestGame;
 let service: FakeLeague;
@@ -32,11 +26,19 @@ const BOARD = [
 ];
 const STORED_ROW = new LeaderboardRecordModel('old', 1, '', 'Old', 5, 1);
 
-function playOnLeague(environment: Environment = 'fallback'): void {
-  enter(environment);
-  useLeague(LEAGUE_ADDRESS);
-  useLeagueHost({ transport: () => service, prompt: () => prompt });
+/** The run's host, and the calls the game makes on it. */
+let run: TestHost;
+
+function playOnLeague(environment: Environment = 'fallback', league: string | null = LEAGUE_ADDRESS): void {
+  run = enter(
+    environment,
+    {},
+    { model: game.model, league, leagueHost: { transport: () => service, prompt: () => prompt } },
+  );
 }
+
+const getUser = (onUser: (record: string) => void) => run.outside.getUser(onUser);
+const loginFacebook = (onAnswer: (answer: string) => void) => run.outside.loginFacebook(onAnswer);
 
 beforeEach(() => {
   game = freshGame();
@@ -49,8 +51,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  useLeague(null);
-  useLeagueHost();
   leave();
 });
 
@@ -60,7 +60,7 @@ function dueUpload(onAnswer: () => void = () => {}): void {
   factory.level = 12;
   factory.accumulateProfit = 5000;
   factory.uploadLeaderboardAt = game.clock.now() - 120_000;
-  Leaderboard.uploadScore(game.model, outsideCalls, onAnswer);
+  Leaderboard.uploadScore(game.model, run.outside, onAnswer);
 }
 
 function storedPlayer(): unknown {
@@ -93,15 +93,15 @@ describe('which platforms play on the league', () => {
     ['wechat on android', false],
   ])('on %s: %s', (environment, online) => {
     playOnLeague(environment);
-    currentPlatform().getLeaderboard(1, 200, () => {});
+    run.platform.getLeaderboard(1, 200, () => {});
     expect(service.routes()).toEqual(online ? ['GET /league/v1/board?start=1&limit=200'] : []);
   });
 
   it('without an address the fallback plays the simulated board and asks nothing', () => {
-    useLeague(null);
+    playOnLeague('fallback', null);
     frames.clear();
     let rows = 0;
-    Leaderboard.getLeaderboard(game.model, outsideCalls, () => {
+    Leaderboard.getLeaderboard(game.model, run.outside, () => {
       rows = game.model.leaderboardModel.length;
     });
     dueUpload();
@@ -222,7 +222,7 @@ describe('every answer the service can give', () => {
     const board: string[] = [];
     Leaderboard.getLeaderboard(
       game.model,
-      outsideCalls,
+      run.outside,
       () => board.push('rows'),
       () => board.push('none'),
     );
@@ -274,8 +274,8 @@ describe('every answer the service can give', () => {
     // The main loop's once-a-second save, with the cadence's download after an answered upload.
     for (let second = 0; second <= 240; second++) {
       const before = service.sent.length;
-      Leaderboard.uploadScore(game.model, outsideCalls, () =>
-        Leaderboard.getLeaderboard(game.model, outsideCalls, () => {}),
+      Leaderboard.uploadScore(game.model, run.outside, () =>
+        Leaderboard.getLeaderboard(game.model, run.outside, () => {}),
       );
       if (service.sent.length > before) tries.push((game.clock.now() - start) / 1000);
       game.clock.advance(1000);
@@ -392,7 +392,7 @@ describe('the player at the league', () => {
   it('sends the secret only as a bearer token, never in an address, and the board without it', () => {
     service.on('POST /league/v1/scores', json(200, { rank: 1 }));
     dueUpload();
-    Leaderboard.getLeaderboard(game.model, outsideCalls, () => {});
+    Leaderboard.getLeaderboard(game.model, run.outside, () => {});
     const [registration, upload, board] = service.sent;
     expect(registration).toEqual({ method: 'POST', path: '/league/v1/players' });
     expect(upload).toEqual({

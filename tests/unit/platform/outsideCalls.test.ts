@@ -5,26 +5,15 @@ import { loadRecords, saveRecords } from '../../../src/core/model/savedGame';
 import { frames } from '../../../src/engine/frames';
 import { ManualClock, ScriptedRandom, useClock, useRandom } from '../../../src/kernel/clock';
 import { pendingInfoMessages } from '../../../src/kernel/infoDialog';
+import type { OutsideCalls } from '../../../src/kernel/platform';
 import type { MemoryStore } from '../../../src/kernel/store';
 import { NAME_LIMIT, PICTURE_LIMIT } from '../../../src/platform/model/outsideText';
 import { BridgeClass, NativeBridge } from '../../../src/platform/NativeBridge';
-import {
-  buyDiamonds,
-  FALLBACK_SERVICE_DELAY_MS,
-  getLeaderboard,
-  getUser,
-  hashCode,
-  loginFacebook,
-  rateUs,
-  showInterstitial,
-  showRewardedVideo,
-  uploadScore,
-  vibrate,
-} from '../../../src/platform/outsideCalls';
+import { FALLBACK_SERVICE_DELAY_MS, hashCode } from '../../../src/platform/outsideCalls';
 import type { ShellScript, SimulatedShell } from '../../../src/platform/SimulatedShell';
 import { Track } from '../../../src/platform/Track';
 import { startedOn } from '../support/game';
-import { type Environment, enter, leave } from './environments';
+import { type Environment, enter as enterHost, leave } from '../support/platform';
 
 // The board's score step, as the double its source figure reads as.
 const SCORE_STEP = Number(374265927364528734n);
@@ -32,6 +21,25 @@ const PACK = 'com.tarnwick.quillora.diamonds_9.99';
 const { ads, utilities, store, tracking } = BridgeClass;
 
 let clock: ManualClock;
+/** The game's calls on the host the test entered. */
+let calls: OutsideCalls;
+
+/** Enters `environment` with the calls writing into the live state of the test. */
+function enter(environment: Environment, script: Partial<ShellScript> = {}) {
+  const entered = enterHost(environment, script, { model: gameModel() });
+  calls = entered.outside;
+  return entered;
+}
+
+const showRewardedVideo: OutsideCalls['showRewardedVideo'] = (...args) => calls.showRewardedVideo(...args);
+const showInterstitial: OutsideCalls['showInterstitial'] = () => calls.showInterstitial();
+const rateUs: OutsideCalls['rateUs'] = (...args) => calls.rateUs(...args);
+const vibrate: OutsideCalls['vibrate'] = (...args) => calls.vibrate(...args);
+const uploadScore: OutsideCalls['uploadScore'] = (...args) => calls.uploadScore(...args);
+const getLeaderboard: OutsideCalls['getLeaderboard'] = (...args) => calls.getLeaderboard(...args);
+const getUser: OutsideCalls['getUser'] = (...args) => calls.getUser(...args);
+const loginFacebook: OutsideCalls['loginFacebook'] = (...args) => calls.loginFacebook(...args);
+const buyDiamonds: OutsideCalls['buyDiamonds'] = (...args) => calls.buyDiamonds(...args);
 let got: unknown[];
 const record =
   (name: string) =>
@@ -161,7 +169,7 @@ const matrix: Case[] = [
 
 describe('the calls that leave the game, by environment', () => {
   it.each(matrix)('%s on %s', (_name, environment, call, bridgeCalls, answers) => {
-    const shell = enter(environment);
+    const { shell } = enter(environment);
     call();
     settle(shell);
     runTimers(FALLBACK_SERVICE_DELAY_MS);
@@ -176,7 +184,7 @@ describe('the calls that leave the game, by environment', () => {
     ['loginFacebook', () => loginFacebook(record('login'))],
     ['buyDiamonds', () => buyDiamonds(PACK, record('bought'))],
   ])('%s on iOS makes no call, shows nothing and never calls back', (_name, call) => {
-    const shell = enter('ios');
+    const { shell } = enter('ios');
     call();
     settle(shell);
     runTimers(60_000);
@@ -199,7 +207,7 @@ describe('the calls that leave the game, by environment', () => {
 
 describe('showRewardedVideo', () => {
   it.each<Environment>(['android', 'ios'])('on %s tells the player when no video is ready', (environment) => {
-    const shell = enter(environment, { videoReady: false });
+    const { shell } = enter(environment, { videoReady: false });
     showRewardedVideo(record('reward'), record('no reward'));
     settle(shell);
     expect(got).toEqual(['no reward']);
@@ -211,7 +219,7 @@ describe('showRewardedVideo', () => {
   });
 
   it('reports a ready video right after asking to show it, before the answer', () => {
-    const shell = enter('android', { videoAnswer: 'close' });
+    const { shell } = enter('android', { videoAnswer: 'close' });
     showRewardedVideo(record('reward'));
     shell?.release();
     expect([Track.sent, shell?.heldCount]).toEqual([['is_ads_loaded:video:loaded'], 1]);
@@ -224,7 +232,7 @@ describe('showRewardedVideo', () => {
   ] as [string, Partial<ShellScript>][])(
     'pays nothing, shows nothing and says the request ended when the video is %s',
     (_what, script) => {
-      const shell = enter('android', script);
+      const { shell } = enter('android', script);
       showRewardedVideo(record('reward'), record('no reward'));
       settle(shell);
       expect([got, messages()]).toEqual([['no reward'], []]);
@@ -234,7 +242,7 @@ describe('showRewardedVideo', () => {
   it.each([['true'], [1], [null], ['reward']])(
     'drops the readiness answer %j, which is not a boolean',
     (videoReady) => {
-      const shell = enter('android', { videoReady });
+      const { shell } = enter('android', { videoReady });
       showRewardedVideo(record('reward'), record('no reward'));
       settle(shell);
       expect([got, messages(), Track.sent, shell?.callsOf('showVideo')]).toEqual([['no reward'], [], [], []]);
@@ -242,14 +250,14 @@ describe('showRewardedVideo', () => {
   );
 
   it('pays once when the shell answers the reward twice', () => {
-    const shell = enter('android', { answerTimes: 2 });
+    const { shell } = enter('android', { answerTimes: 2 });
     showRewardedVideo(record('reward'), record('no reward'));
     settle(shell);
     expect([got, shell?.callsOf('showVideo').length]).toEqual([['reward'], 1]);
   });
 
   it('credits nothing for a reward answer to a call nobody made', () => {
-    const shell = enter('android');
+    const { shell } = enter('android');
     shell?.answer(4242, 'reward');
     shell?.answer('1', 'reward');
     showRewardedVideo(record('reward'));
@@ -259,7 +267,7 @@ describe('showRewardedVideo', () => {
   });
 
   it('keeps several requests apart and answers each when it arrives', () => {
-    const shell = enter('android');
+    const { shell } = enter('android');
     showRewardedVideo(record('first'));
     showRewardedVideo(record('second'));
     settle(shell);
@@ -284,7 +292,7 @@ describe('showInterstitial', () => {
   ] as [Environment, Partial<ShellScript>, unknown[]][])(
     'on %s with %j calls %j',
     (environment, script, calls) => {
-      const shell = enter(environment, script);
+      const { shell } = enter(environment, script);
       showInterstitial();
       settle(shell);
       expect(callsOf(shell)).toEqual(calls);
@@ -301,13 +309,13 @@ describe('uploadScore', () => {
     [1e21, 40, '1e+21:40'],
     [1.2345e25, 41, '1.2345e+25:41'],
   ])('sends %d at level %i as %s', (profit, level, text) => {
-    const shell = enter('android');
+    const { shell } = enter('android');
     uploadScore(profit, level, record('uploaded'));
     expect(shell?.calls[0]?.argument).toBe(text);
   });
 
   it.each([['ok'], [false], [{ rank: 3 }]])('hands the answer %j on unchanged', (uploadAnswer) => {
-    const shell = enter('android', { uploadAnswer });
+    const { shell } = enter('android', { uploadAnswer });
     uploadScore(1, 10, record('uploaded'));
     settle(shell);
     expect(got).toEqual([['uploaded', uploadAnswer]]);
@@ -316,14 +324,14 @@ describe('uploadScore', () => {
 
 describe('getLeaderboard', () => {
   it('hands the shell text on unchanged, even when it is not a board', () => {
-    const shell = enter('android', { leaderboardAnswer: 'not json' });
+    const { shell } = enter('android', { leaderboardAnswer: 'not json' });
     getLeaderboard(1, 200, record('board'));
     settle(shell);
     expect(got).toEqual([['board', 'not json']]);
   });
 
   it.each([[42], [null], [[1, 2]]])('drops the answer %j, which is not text', (leaderboardAnswer) => {
-    const shell = enter('android', { leaderboardAnswer });
+    const { shell } = enter('android', { leaderboardAnswer });
     getLeaderboard(1, 200, record('board'));
     settle(shell);
     expect(got).toEqual([]);
@@ -377,7 +385,7 @@ describe('getLeaderboard', () => {
 describe('getUser', () => {
   it('copies the four fields, and a field the answer lacks or mistypes becomes absent', () => {
     const answer = JSON.stringify({ uid: 'u1', name: 7, avatar: 'https://a.example/p.png', extra: 'x' });
-    const shell = enter('android', { userAnswer: answer });
+    const { shell } = enter('android', { userAnswer: answer });
     const user = gameModel().gameUser;
     user.name = 'Old';
     user.authProvider = 'facebook';
@@ -390,7 +398,7 @@ describe('getUser', () => {
   it.each([['not json'], ['[1,2]'], ['null'], ['"uid"'], ['42'], [42], [true], [{ uid: 'object' }]])(
     'drops the answer %j: the user stays and the callback does not run',
     (userAnswer) => {
-      const shell = enter('android', { userAnswer });
+      const { shell } = enter('android', { userAnswer });
       gameModel().gameUser.uid = 'kept';
       getUser(record('user'));
       settle(shell);
@@ -401,7 +409,9 @@ describe('getUser', () => {
   it('keeps a very long name with markup as plain text, cut to what the next start reads back', () => {
     const name = `<img src=x onerror=alert(1)>${'é'.repeat(10_000)}`;
     const avatar = `https://a.example/${'p'.repeat(5000)}`;
-    const shell = enter('android', { userAnswer: JSON.stringify({ uid: 'u'.repeat(300), name, avatar }) });
+    const { shell } = enter('android', {
+      userAnswer: JSON.stringify({ uid: 'u'.repeat(300), name, avatar }),
+    });
     getUser(record('user'));
     settle(shell);
     const user = gameModel().gameUser;
@@ -462,7 +472,7 @@ describe('loginFacebook', () => {
     [true, []],
     [undefined, []],
   ])('on Android hands on the text %j and drops anything else', (loginAnswer, answers) => {
-    const shell = enter('android', { loginAnswer });
+    const { shell } = enter('android', { loginAnswer });
     loginFacebook(record('login'));
     settle(shell);
     expect(got).toEqual(answers);
@@ -488,7 +498,7 @@ describe('buyDiamonds', () => {
   ])(
     'answered %j shows %j, credits %j before the message closes and then runs %j',
     (purchaseAnswer, shown, beforeClose, afterClose) => {
-      const shell = enter('android', { purchaseAnswer });
+      const { shell } = enter('android', { purchaseAnswer });
       buy();
       settle(shell);
       const credited = [...got];
@@ -498,7 +508,7 @@ describe('buyDiamonds', () => {
   );
 
   it('credits once and shows one message when the answer comes twice', () => {
-    const shell = enter('android', { answerTimes: 2 });
+    const { shell } = enter('android', { answerTimes: 2 });
     buy();
     settle(shell);
     closeMessages();
@@ -548,14 +558,15 @@ describe('hashCode', () => {
 
 describe('a shell that fails', () => {
   it('never runs the completion when the call throws, and keeps nothing waiting', () => {
-    enter('fallback');
     const waitingBefore = NativeBridge.waitingCount();
+    // The shell announces itself before the platform is chosen, as a real one does.
     globalThis.quilloraShell = {
       platform: 'android',
       call: () => {
         throw new Error('bridge gone');
       },
     };
+    expect(enter('fallback').platform.name).toBe('android');
     showRewardedVideo(record('reward'));
     buyDiamonds(PACK, record('bought'));
     expect([got, messages(), NativeBridge.waitingCount()]).toEqual([[], [], waitingBefore]);

@@ -17,7 +17,7 @@ import {
 } from '../../../src/kernel/infoDialog';
 import type { RecordPorts } from '../../../src/kernel/ports';
 import { MemoryStore } from '../../../src/kernel/store';
-import { currentPlatform } from '../../../src/platform/choosePlatform';
+import { hostOf, platformFor, startOn } from './platform';
 
 export interface TestGame {
   model: GameModel;
@@ -78,12 +78,14 @@ export function freshGame(time = 1_000_000, rolls: number[] = [0]): TestGame {
   pendingInfoMessages.length = 0;
   const model = startedOn(store, { clock, random: scripted, info: showInfoDialog });
   const opened: (keyof GameDialogs)[] = [];
+  const { platform, league } = platformFor(hostOf('fallback'), model);
   const context: GameContext = {
     model,
     clock,
     random: scripted,
     store,
-    platform: currentPlatform(),
+    platform,
+    ...startOn(platform, league, model),
     dialogs: recordingDialogs(opened),
     info: model.info,
   };

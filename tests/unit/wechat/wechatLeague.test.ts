@@ -7,7 +7,7 @@ import {
   wechatNamePrompt,
   wechatTransport,
 } from '../../../src/wechat/wechatLeague';
-import { enter, leave } from '../platform/environments';
+import { enter, leave } from '../support/platform';
 
 type RequestOptions = WechatMinigame.RequestOption;
 type ModalOptions = WechatMinigame.ShowModalOption;
