@@ -30,6 +30,8 @@ import type { SimulatedShell } from '../platform/SimulatedShell';
 import { Track } from '../platform/Track';
 import type { Game } from './Game';
 
+declare const __QUILLORA_TEST_HOOK__: boolean;
+
 /**
  * Development and test builds only: installs the simulated shell or user agent named
  * in the page address. It runs before the game starts, as a real shell announces
@@ -119,5 +121,7 @@ declare global {
  * `locate` and `dialogs`, and every named class and namespace of the game.
  */
 export function exposeGame(game: Game): void {
+  // Checked here too, so a production build drops the entries along with the call.
+  if (!__QUILLORA_TEST_HOOK__) return;
   exposeForTests(gameEntries(game as RunningGame));
 }

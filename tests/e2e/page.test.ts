@@ -20,6 +20,8 @@ function scriptsOf(dir: string): string {
 const TEST_ONLY = [
   { module: 'src/engine/manualFrames.ts', marks: ['still waiting after', 'frameTo'], inTestBuild: false },
   { module: 'src/platform/SimulatedShell.ts', marks: ['callsOf', 'setScript'], inTestBuild: true },
+  // The hook's entries are keyed by class names, which the minifier keeps as keys only.
+  { module: 'src/app/hook.ts', marks: ['LeaderboardRecordModel', 'AdBoostModel'], inTestBuild: true },
 ];
 
 describe('the built page', () => {
