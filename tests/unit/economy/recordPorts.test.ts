@@ -3,8 +3,7 @@ import { BOOST_PER_PURCHASE } from '../../../src/boosts/model/AdBoostModel';
 import { GameModel } from '../../../src/core/model/GameModel';
 import { JarModel } from '../../../src/economy/model/JarModel';
 import { CombModel } from '../../../src/hive/model/CombModel';
-import { ManualClock, ScriptedRandom, useClock } from '../../../src/kernel/clock';
-import { pendingInfoMessages } from '../../../src/kernel/infoDialog';
+import { ManualClock, ScriptedRandom } from '../../../src/kernel/clock';
 import { ACHIEVEMENT_REWARD } from '../../../src/meta/model/AchievementsModel';
 import { freshGame } from '../support/game';
 
@@ -17,28 +16,28 @@ function stateAt(time: number) {
 }
 
 describe("a live state's records read the ports it was made with", () => {
-  it('take the time, and tell refusals, through their own state while another clock is in use', () => {
-    freshGame();
+  it('take the time, and tell refusals, through their own state', () => {
     const a = stateAt(5_000_000);
     const b = stateAt(9_000_000);
-    useClock(new ManualClock(1));
     expect([a.model.factoryModel.uploadLeaderboardAt, b.model.factoryModel.uploadLeaderboardAt]).toEqual([
       5_000_000, 9_000_000,
     ]);
 
     a.model.factoryModel.doUpgrade();
     b.model.productionModel.doUpgrade();
-    expect([a.told, b.told, pendingInfoMessages]).toEqual([['Not Enough Money'], ['Not Enough Money'], []]);
+    expect([a.told, b.told]).toEqual([['Not Enough Money'], ['Not Enough Money']]);
+    a.clock.advance(1000);
+    expect(a.model.productionModel.productJar()).toBeNull();
+    a.model.productionModel.stock = 4;
+    expect(a.model.productionModel.productJar()?.createdAt).toBe(5_001_000);
 
     a.model.adboostModel.onVideoReward();
-    expect(a.model.adboostModel.adBoostWillEndAt).toBe(5_000_000 + BOOST_PER_PURCHASE);
+    expect(a.model.adboostModel.adBoostWillEndAt).toBe(5_001_000 + BOOST_PER_PURCHASE);
     expect([a.model.adBoostGlobalSpeed, b.model.adBoostGlobalSpeed]).toEqual([2, 1]);
   });
 
   it("moves a line's jars at that line's clock and boost; a jar made without a line stays put", () => {
-    freshGame();
     const { model, clock } = stateAt(5_000_000);
-    useClock(new ManualClock(1));
     model.productionModel.stock = 4;
     const jar = model.productionModel.productJar();
     if (!jar) throw new Error('no jar');

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FACTORY_MODEL_KEY, saveRecords } from '../../../src/core/model/savedGame';
-import { pendingInfoMessages } from '../../../src/kernel/infoDialog';
+import type { RecordedInfoMessage } from '../../../src/kernel/infoDialog';
 import { buyDiamondPack, DIAMOND_PACKS, type DiamondPack } from '../../../src/meta/model/diamondPacks';
 import { Track } from '../../../src/platform/Track';
 import { freshGame } from '../support/game';
@@ -27,15 +27,22 @@ function pack(index: number): DiamondPack {
   return found;
 }
 
-function closeMessages(): void {
-  for (const message of pendingInfoMessages.splice(0)) message.onClose?.();
+const closed = new WeakSet<RecordedInfoMessage>();
+
+/** The player closes every message shown so far. */
+function closeMessages(infos: readonly RecordedInfoMessage[]): void {
+  for (const message of infos) {
+    if (closed.has(message)) continue;
+    closed.add(message);
+    message.onClose?.();
+  }
 }
 
 describe('diamond packs', () => {
   it.each(DIAMOND_PACKS)(
     '$label pays $diamonds, saved before "Purchase Succeed" closes; the shop closes after it',
     (pack) => {
-      const { model, store, messages } = shop();
+      const { model, store, messages, infos } = shop();
       const { outside } = enter('fallback', {}, { model });
       model.factoryModel.diamonds = 7;
       let closedShop = 0;
@@ -46,7 +53,7 @@ describe('diamond packs', () => {
         7 + pack.diamonds,
         0,
       ]);
-      closeMessages();
+      closeMessages(infos);
       expect(closedShop).toBe(1);
       expect(Track.sent).toEqual([
         `dialog_diamond_shop:action:click_${pack.code}`,
@@ -59,13 +66,13 @@ describe('diamond packs', () => {
     ['cancelled', 0.5, 'Purchase Cancelled.'],
     ['failed', 0.9, 'Purchase Failed.'],
   ])('a %s purchase credits and saves nothing and leaves the shop open', (_how, roll, message) => {
-    const { model, store, messages } = shop([roll]);
+    const { model, store, messages, infos } = shop([roll]);
     const { outside } = enter('fallback', {}, { model });
     model.factoryModel.diamonds = 7;
     let closedShop = 0;
     buyDiamondPack(model, outside, pack(3), () => closedShop++);
     const shown = messages();
-    closeMessages();
+    closeMessages(infos);
     expect([shown, model.factoryModel.diamonds, storedDiamonds(store), closedShop]).toEqual([
       [message],
       7,
@@ -76,13 +83,13 @@ describe('diamond packs', () => {
   });
 
   it('an answer the shell sends twice credits the pack once and sends "buy_" once', () => {
-    const { model, messages } = shop();
+    const { model, messages, infos } = shop();
     const { shell, outside } = enter('android', { answerTimes: 2 }, { model });
     let closedShop = 0;
     buyDiamondPack(model, outside, pack(0), () => closedShop++);
     for (let round = 0; shell && shell.heldCount > 0 && round < 10; round++) shell.release();
     expect([messages(), model.factoryModel.diamonds]).toEqual([['Purchase Succeed'], 100]);
-    closeMessages();
+    closeMessages(infos);
     expect(closedShop).toBe(1);
     expect(Track.sent.filter((event) => event.includes('buy_'))).toEqual([
       'dialog_diamond_shop:action:buy_099',
