@@ -38,7 +38,7 @@ const PAGE = `async ({ frameCount, rounds, perFrame }) => {
     model.factoryModel.level = 10;
     model.factoryModel.balance = 123456;
     model.factoryModel.accumulateProfit = 5.2e12;
-    model.leaderboardModel = parseBoard(JSON.stringify(mockLeaderboard()));
+    model.leaderboardModel = parseBoard(JSON.stringify(mockLeaderboard(model.random)));
     model.gameUser.uid = 'myUid';
   }, ['images/dialogs/bg_lb_title.png']);
   installDialogs(stage);

@@ -98,7 +98,8 @@ export async function startGame(host: GameHost): Promise<Game> {
   exposeGame(game);
   // Asked once the save is open, so the answer is kept with it; the player is told nothing.
   // A host that keeps its storage by its own rules (the mini-game's) is not asked.
-  if (platform.capabilities.asksPersistentStorage) void askPersistentStorage(saves);
+  if (platform.capabilities.asksPersistentStorage)
+    void askPersistentStorage(saves, globalThis.navigator?.storage, context.clock.now());
   hiveMove.start();
   return game;
 }

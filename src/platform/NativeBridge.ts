@@ -8,7 +8,7 @@
  * reload finds nobody waiting rather than a newer call that happens to share its id.
  */
 
-import { now, random } from '../kernel/clock';
+import { systemClock, systemRandom } from '../kernel/clock';
 
 /** What a native shell announces itself with. */
 export interface NativeShell {
@@ -74,7 +74,7 @@ function drawPrefix(): number {
   const roll =
     typeof source?.getRandomValues === 'function'
       ? (source.getRandomValues(new Uint32Array(1))[0] as number) / 2 ** 32
-      : (random() + now() / 2 ** 20) % 1;
+      : (systemRandom.next() + systemClock.now() / 2 ** 20) % 1;
   return 1 + Math.floor(roll * (PREFIXES - 1));
 }
 

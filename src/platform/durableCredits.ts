@@ -1,5 +1,5 @@
 import type { GameModel } from '../core/model/GameModel';
-import { MAX_CREDITS, mergeCredits, type PurchaseCredit, useDurableCredits } from './model/purchaseCredits';
+import { MAX_CREDITS, mergeCredits, type PurchaseCredit } from './model/purchaseCredits';
 
 /**
  * Store purchases in IndexedDB, each in a transaction that completes only once the
@@ -71,7 +71,7 @@ function withinWait(work: Promise<void>): Promise<void> {
  */
 export function keepCreditsDurable(model: GameModel): void {
   if (typeof indexedDB === 'undefined') return;
-  useDurableCredits({ write: (credit) => withinWait(write(credit)) });
+  model.creditLedger.durable = { write: (credit) => withinWait(write(credit)) };
   credits()
     .then(readAll)
     .then(

@@ -25,7 +25,7 @@ export const PURCHASE_FAILED = 'Purchase Failed.';
 /** What the calls write into and tell through. */
 export interface OutsideCallsOptions {
   readonly platform: Platform;
-  readonly model: Pick<GameModel, 'gameUser' | 'pendingRequests'>;
+  readonly model: Pick<GameModel, 'gameUser' | 'pendingRequests' | 'creditLedger'>;
   readonly info: InfoDialogPresenter;
 }
 
@@ -69,7 +69,7 @@ export function createOutsideCalls({ platform, model, info }: OutsideCallsOption
       onPaid(true);
       sounds.play('purchase');
       // The player reads "Purchase Succeed" only once the credit is on disk.
-      afterCreditsWritten(() => info(PURCHASE_SUCCEED, afterMessage));
+      afterCreditsWritten(model.creditLedger, () => info(PURCHASE_SUCCEED, afterMessage));
     } else if (answer === 'cancel') {
       info(PURCHASE_CANCELLED);
     } else if (answer === 'error') {

@@ -38,12 +38,12 @@ export function readPersistRecord(text: string | null): PersistRecord | null {
 
 /**
  * Asks for persistent storage unless an answer is stored already; answers the record
- * once known. `storage` is the browser's `navigator.storage` (absent in some hosts).
+ * once known. `storage` is the browser's `navigator.storage` (absent in some hosts), `at` the time of asking.
  */
 export async function askPersistentStorage(
   saves: SaveJournal,
-  storage: Pick<StorageManager, 'persist'> | undefined = globalThis.navigator?.storage,
-  at: number = Date.now(),
+  storage: Pick<StorageManager, 'persist'> | undefined,
+  at: number,
 ): Promise<PersistRecord> {
   const stored = readPersistRecord(saves.store.getItem(STORAGE_PERSIST_KEY));
   if (stored) {

@@ -60,6 +60,7 @@ export class GameModel {
     });
     this.settingsModel = new SettingsModel(this.saves);
     this.rateModel = new RateModel(this.saves);
+    this.pendingRequests = new PendingRequests(ports.clock);
   }
 
   offlineProfit = 0;
@@ -81,7 +82,7 @@ export class GameModel {
   rateModel: RateModel;
   gameUser = new User();
   /** Purchases and videos still waiting on their answer; never stored, a reload forgets them. */
-  pendingRequests = new PendingRequests();
+  pendingRequests: PendingRequests;
   game: GameControl | null = null;
   lastSaveAt = 0;
   /** What the central save keeps between two saves. */

@@ -1,4 +1,4 @@
-import { now } from '../../kernel/clock';
+import type { Clock } from '../../kernel/clock';
 
 /** How long the game waits on the store; an answer after this pays nothing. */
 export const PURCHASE_TIMEOUT_MS = 10 * 60 * 1000;
@@ -26,11 +26,14 @@ export class PendingRequests {
   private readonly waiting = new Map<string, Waiting>();
   private lastTicket = 0;
 
+  /** `clock` times the waits. */
+  constructor(private readonly clock: Clock) {}
+
   /** Starts a request of `kind`; answers its ticket, or null while one of that kind still waits. */
   begin(kind: string, timeoutMs: number): number | null {
     if (this.isPending(kind)) return null;
     this.lastTicket += 1;
-    this.waiting.set(kind, { ticket: this.lastTicket, since: now(), timeoutMs });
+    this.waiting.set(kind, { ticket: this.lastTicket, since: this.clock.now(), timeoutMs });
     return this.lastTicket;
   }
 
@@ -39,19 +42,19 @@ export class PendingRequests {
     const entry = this.waiting.get(kind);
     if (entry?.ticket !== ticket) return false;
     this.waiting.delete(kind);
-    return inTime(entry);
+    return this.inTime(entry);
   }
 
   isPending(kind: string): boolean {
     const entry = this.waiting.get(kind);
-    return entry !== undefined && inTime(entry);
+    return entry !== undefined && this.inTime(entry);
   }
-}
 
-/** A clock set back since the request began counts as time run out: the game cannot know how long it waited. */
-function inTime(entry: Waiting): boolean {
-  const waited = now() - entry.since;
-  return waited >= 0 && waited < entry.timeoutMs;
+  /** A clock set back since the request began counts as time run out: the game cannot know how long it waited. */
+  private inTime(entry: Waiting): boolean {
+    const waited = this.clock.now() - entry.since;
+    return waited >= 0 && waited < entry.timeoutMs;
+  }
 }
 
 /** Asks for a rewarded video; `onReward` runs when it pays out, `onNoReward` when the request ends without. */

@@ -1,7 +1,7 @@
 import type { RecordText, SaveJournal } from '../../core/model/saveJournal';
 import { loadValues, type StoredValuesShape, valuesRecord } from '../../core/model/storedRecord';
 import { addMoney } from '../../economy/model/money';
-import { now, random } from '../../kernel/clock';
+import type { Clock, RandomSource } from '../../kernel/clock';
 
 /**
  * Store purchases credited to the purse, kept twice: by id in the save, in the same
@@ -22,30 +22,30 @@ export interface PurchaseCredit {
   readonly at: number;
 }
 
-/** The ids of the credits the saved diamonds hold: null until the central load read them. */
-export class CreditLedger {
-  ids: string[] | null = null;
-}
-
-/** What the credits read and pay into: the live state's saves, purse, save and ledger. */
-export interface CreditedState {
-  readonly saves: SaveJournal;
-  readonly creditLedger: CreditLedger;
-  readonly factoryModel: { diamonds: number };
-  readonly game: { saveData(): void } | null;
-}
-
 /** Where credits go to disk at once: the host's own transactional store. */
 export interface DurableCredits {
   /** Settles once the credit is on disk, or the host refused it. */
   write(credit: PurchaseCredit): Promise<void>;
 }
 
-let durable: DurableCredits | null = null;
-const unsettled = new Set<Promise<void>>();
+/** The credits of one live state: their ids, and where and whether they are on disk yet. */
+export class CreditLedger {
+  /** The ids of the credits the saved diamonds hold: null until the central load read them. */
+  ids: string[] | null = null;
+  /** The host's store for credits, once it is open; none where the host has no such store. */
+  durable: DurableCredits | null = null;
+  /** Credits handed to `durable` and not yet on disk. */
+  readonly unsettled = new Set<Promise<void>>();
+}
 
-export function useDurableCredits(next: DurableCredits | null): void {
-  durable = next;
+/** What the credits read and pay into: the live state's saves, purse, save and ledger, its clock and rolls. */
+export interface CreditedState {
+  readonly clock: Clock;
+  readonly random: RandomSource;
+  readonly saves: SaveJournal;
+  readonly creditLedger: CreditLedger;
+  readonly factoryModel: { diamonds: number };
+  readonly game: { saveData(): void } | null;
 }
 
 const isId = (value: unknown): value is string => typeof value === 'string' && value.length <= 64;
@@ -78,14 +78,16 @@ function note(model: CreditedState, id: string): void {
 
 /** Pays a store purchase into the purse, writes it to disk where the host can, and saves. */
 export function creditPurchase(model: CreditedState, productId: string, diamonds: number): void {
+  const at = model.clock.now();
   const credit: PurchaseCredit = {
-    id: `${now().toString(36)}-${Math.floor(random() * 2 ** 32).toString(36)}`,
+    id: `${at.toString(36)}-${Math.floor(model.random.next() * 2 ** 32).toString(36)}`,
     productId,
     diamonds,
-    at: now(),
+    at,
   };
   model.factoryModel.diamonds = addMoney(model.factoryModel.diamonds, diamonds);
   note(model, credit.id);
+  const { durable, unsettled } = model.creditLedger;
   if (durable) {
     const written = durable.write(credit).catch(() => {});
     unsettled.add(written);
@@ -94,8 +96,9 @@ export function creditPurchase(model: CreditedState, productId: string, diamonds
   model.game?.saveData();
 }
 
-/** Runs `then` once every credit made so far is on disk (at once when none waits). */
-export function afterCreditsWritten(then: () => void): void {
+/** Runs `then` once every credit of `ledger` made so far is on disk (at once when none waits). */
+export function afterCreditsWritten(ledger: CreditLedger, then: () => void): void {
+  const { unsettled } = ledger;
   if (unsettled.size === 0) {
     then();
     return;

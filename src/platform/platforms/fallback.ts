@@ -34,7 +34,7 @@ export function fallbackPlatform(host: Host, random: RandomSource): Platform {
       frames.after(null, FALLBACK_SERVICE_DELAY_MS, () => onAnswer(true));
     },
     getLeaderboard(_start, _limit, onBoard) {
-      frames.after(null, FALLBACK_SERVICE_DELAY_MS, () => onBoard(JSON.stringify(mockLeaderboard())));
+      frames.after(null, FALLBACK_SERVICE_DELAY_MS, () => onBoard(JSON.stringify(mockLeaderboard(random))));
     },
     getUser(current, onUser) {
       // The fallback's own sign-in set the name and picture: the record it answers afterwards keeps them.

@@ -24,7 +24,7 @@ describe('one rewarded video of a kind at a time', () => {
     'a video %s (answered %i ms after the request, by %s) pays %i times, leaving one pending: %s',
     (_what, after, how, paid, pending) => {
       const { clock } = freshGame();
-      const requests = new PendingRequests();
+      const requests = new PendingRequests(clock);
       const { asked, show } = heldVideos();
       let paidTimes = 0;
       askOneVideo(requests, 'boost', show, () => paidTimes++);
@@ -39,7 +39,7 @@ describe('one rewarded video of a kind at a time', () => {
 
   it('asks nothing more while one waits, for that kind only, and again once the wait is over', () => {
     const { clock } = freshGame();
-    const requests = new PendingRequests();
+    const requests = new PendingRequests(clock);
     const { asked, show } = heldVideos();
     const paid: string[] = [];
     askOneVideo(requests, 'boost', show, () => paid.push('first'));

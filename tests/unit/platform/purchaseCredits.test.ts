@@ -7,7 +7,6 @@ import {
   creditPurchase,
   mergeCredits,
   type PurchaseCredit,
-  useDurableCredits,
 } from '../../../src/platform/model/purchaseCredits';
 import { freshGame, startedOn } from '../support/game';
 
@@ -28,10 +27,9 @@ function purchase() {
   saveRecords(model);
   const before = new Map(store.items);
   const disk: PurchaseCredit[] = [];
-  useDurableCredits({ write: async (credit) => void disk.push(credit) });
+  model.creditLedger.durable = { write: async (credit) => void disk.push(credit) };
   model.game = { saveData: () => saveRecords(model) };
   creditPurchase(model, 'pack', 2000);
-  useDurableCredits(null);
   return { disk, before, after: new Map(store.items) };
 }
 
@@ -58,17 +56,17 @@ describe('purchases kept on disk', () => {
     loadRecords(model);
     const shown: string[] = [];
     let finish = () => {};
-    useDurableCredits({ write: () => new Promise<void>((done) => (finish = done)) });
+    model.creditLedger.durable = { write: () => new Promise<void>((done) => (finish = done)) };
     creditPurchase(model, 'pack', 100);
-    afterCreditsWritten(() => shown.push('late'));
+    afterCreditsWritten(model.creditLedger, () => shown.push('late'));
     await Promise.resolve();
     expect(shown).toEqual([]);
     finish();
     await new Promise((done) => setTimeout(done, 0));
     expect(shown).toEqual(['late']);
-    useDurableCredits(null);
+    model.creditLedger.durable = null;
     creditPurchase(model, 'pack', 100);
-    afterCreditsWritten(() => shown.push('now'));
+    afterCreditsWritten(model.creditLedger, () => shown.push('now'));
     expect(shown).toEqual(['late', 'now']);
   });
 });

@@ -25,7 +25,7 @@ export const DESKTOP_UA = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Ch
 export interface HostOptions {
   readonly display?: DisplayPixels;
   /** The live state the calls write into; a fresh one by default. */
-  readonly model?: RunState;
+  readonly model?: GameModel;
   /** A league address and the host's way to it (a fake service); no league by default. */
   readonly league?: string | null;
   readonly leagueHost?: LeagueHost;
@@ -40,9 +40,6 @@ export interface TestHost extends ChosenPlatform {
   readonly outside: OutsideCalls;
   readonly hiveMove: MoveHive;
 }
-
-/** What of the live state the platform and the calls on it read and write. */
-export type RunState = Pick<GameModel, 'random' | 'info' | 'gameUser' | 'pendingRequests' | 'saves'>;
 
 let installed: SimulatedShell | null = null;
 
@@ -62,7 +59,7 @@ export function hostOf(
 /** Chooses the platform of `host` as start-up does, for `model`. */
 export function platformFor(
   host: Host,
-  model: RunState,
+  model: GameModel,
   league: { league?: string | null; leagueHost?: LeagueHost } = {},
 ): ChosenPlatform {
   return choosePlatform(host, {
@@ -106,7 +103,7 @@ export function runOn(host: Host, options: HostOptions = {}): TestHost {
 export function startOn(
   platform: Platform,
   league: RunLeague | null,
-  model: RunState,
+  model: GameModel,
 ): { outside: OutsideCalls; hiveMove: MoveHive } {
   Track.start(platform.analytics);
   Locale.start(platform.locale);
