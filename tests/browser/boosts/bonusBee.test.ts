@@ -162,7 +162,7 @@ describe('catching a bonus bee', () => {
     await tapOn(stage, driver, bee);
     expect(bee.destroyed).toBe(true);
     expect(bonusBees()).toEqual([]);
-    const dialog = topOf(dialogStack.dialogs, DialogBonusBee);
+    const dialog = topOf(DialogBonusBee);
     expect(dialogStack.names()).toEqual(['DialogGoldenBeeUI']);
     expect([
       dialog.lbl_dlg_golden_bee_title.text,
@@ -205,7 +205,7 @@ describe('the bonus-bee dialog', () => {
     // The bonus is fixed at the opening; a level-up meanwhile does not change it.
     model.factoryModel.upgradeThreshold = 4000;
     Track.clearSent();
-    return topOf(dialogStack.dialogs, DialogBonusBee);
+    return topOf(DialogBonusBee);
   }
 
   it.each([

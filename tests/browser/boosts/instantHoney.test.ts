@@ -10,6 +10,7 @@ import { DialogInfo } from '../../../src/ui/DialogInfo';
 import {
   dialogGameEachTest,
   type FrameDriver,
+  openedDialog,
   tapOn,
   tapOutside,
   topOf,
@@ -69,9 +70,8 @@ describe('instant honey', () => {
       15,
       0,
     ]);
-    await tapOn(stage, driver, topOf(dialogStack.dialogs, DialogDiamondShop).btn_0_99);
-    await untilOpened();
-    expect(topOf(dialogStack.dialogs, DialogInfo).lb_info.text).toBe('Purchase Succeed');
+    await tapOn(stage, driver, topOf(DialogDiamondShop).btn_0_99);
+    expect((await openedDialog(DialogInfo)).lb_info.text).toBe('Purchase Succeed');
     tapOutside();
     expect(dialogStack.names()).toEqual(['DialogInstantHoneyUI']);
     await tapOn(stage, driver, dialog.btn_instant_honey_tier_2);

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { GameModel } from '../../../src/core/model/GameModel';
 import { DialogLevelUp } from '../../../src/economy/DialogLevelUp';
 import { texture } from '../../../src/engine/assets';
@@ -8,14 +8,8 @@ import { browserHost } from '../../../src/platform/Device';
 import { SimulatedShell } from '../../../src/platform/SimulatedShell';
 import { Track } from '../../../src/platform/Track';
 import { IMAGES } from '../../../src/ui/assets';
-import { loadDialogArt, openedDialog, tapOutside, touchOn } from '../support/dialogs';
-import {
-  closeFactoryScreen,
-  openFactoryScreen,
-  putOnHost,
-  readyToLevelUp,
-  useShell,
-} from '../support/factoryScreen';
+import { openedDialog, tapOutside, touchOn } from '../support/dialogs';
+import { factoryScreenEachTest, putOnHost, readyToLevelUp, useShell } from '../support/factoryScreen';
 
 let model: GameModel;
 let factory: Factory;
@@ -23,17 +17,13 @@ let afterActions = 0;
 
 const EVENT = 'dialog_factory_level_up:action:';
 
-beforeAll(loadDialogArt);
-
-beforeEach(async () => {
-  afterActions = 0;
-  ({ model, factory } = await openFactoryScreen((dialogs) => ({
-    levelUp: dialogs.levelUp,
-    rateIfDue: () => afterActions++,
-  })));
-});
-
-afterEach(closeFactoryScreen);
+factoryScreenEachTest(
+  (dialogs) => ({ levelUp: dialogs.levelUp, rateIfDue: () => afterActions++ }),
+  (screen) => {
+    afterActions = 0;
+    ({ model, factory } = screen);
+  },
+);
 
 /** Taps the level-up button and returns the dialog it opened. */
 async function openDialog(): Promise<DialogLevelUp> {

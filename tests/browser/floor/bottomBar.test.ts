@@ -18,9 +18,9 @@ import {
   type FrameDriver,
   freshDialogGame,
   loadDialogArt,
+  openedDialog,
   tapOn,
   topOf,
-  untilOpened,
 } from '../support/dialogs';
 import { nextFrames } from '../support/stage';
 
@@ -128,8 +128,7 @@ describe('the achievements dot', () => {
     driver.step(BOTTOM_BAR_UPDATE_FRAMES);
     expect(dot.visible).toBe(true);
     await tapOn(stage, driver, bar.img_bottom_bar_achievement_icon_bg);
-    await untilOpened();
-    const dialog = topOf(dialogStack.dialogs, DialogAchievements);
+    const dialog = await openedDialog(DialogAchievements);
     await tapOn(stage, driver, dialog.btn_dlg_achievement_tier_1);
     driver.step(BOTTOM_BAR_UPDATE_FRAMES);
     expect([dialog.btn_dlg_achievement_tier_1.text, model.factoryModel.diamonds, dot.visible]).toEqual([
@@ -165,7 +164,7 @@ describe('the buttons', () => {
     await start();
     const before = JSON.stringify(model.factoryModel);
     await tapOn(stage, driver, bar.img_bottom_bar_map_icon);
-    expect(topOf(dialogStack.dialogs, DialogInfo).lb_info.text).toBe(MAP_COMING_SOON);
+    expect(topOf(DialogInfo).lb_info.text).toBe(MAP_COMING_SOON);
     expect(Track.sent).toEqual(['show_info_dialog:msg:Comming soon...', 'bottom_bar:click:map']);
     expect(JSON.stringify(model.factoryModel)).toBe(before);
   });

@@ -48,7 +48,9 @@ function panelOf(section: number): HoneyComb {
 }
 
 /** A real click on the centre of a control. */
-async function tapOn(control: { getBounds(): { x: number; y: number; width: number; height: number } }) {
+async function clickCentreOf(control: {
+  getBounds(): { x: number; y: number; width: number; height: number };
+}) {
   const at = centreOf(stage, control);
   await tapAt(stage, at.x, at.y);
 }
@@ -187,9 +189,9 @@ describe('a stage panel', () => {
     panel.refresh();
     expect(fingers()).toEqual({ bee: false, button: true });
 
-    await tapOn(panel.btn_hive_level_up);
+    await clickCentreOf(panel.btn_hive_level_up);
     await untilOpened();
-    await tapOn((dialogStack.top as DialogUpgradeHive).btn_hive_upgrade);
+    await clickCentreOf((dialogStack.top as DialogUpgradeHive).btn_hive_upgrade);
     expect(fingers()).toEqual({ bee: false, button: false });
     expect(panel.cells).toHaveLength(2);
     expect(panel.bees).toHaveLength(2);
@@ -205,7 +207,7 @@ describe('the stage dialogs', () => {
     panel.onBtnHiveLevelUpClick();
     await untilOpened();
     expect(dialogStack.names()).toEqual(['DialogUpgradeHiveUI']);
-    await tapOn((dialogStack.top as DialogUpgradeHive).btn_hive_upgrade);
+    await clickCentreOf((dialogStack.top as DialogUpgradeHive).btn_hive_upgrade);
     expect(dialogStack.names()).toEqual([]);
     expect(panel.model?.level).toBe(BEE_MAXIMUM_LEVEL);
     expect(panel.bees).toHaveLength(BEE_MAXIMUM_LEVEL);
@@ -239,7 +241,7 @@ describe('the stage dialogs', () => {
     const panel = panelOf(2);
     panel.onBtnHiveLevelUpClick();
     await untilOpened();
-    await tapOn((dialogStack.top as DialogUnlockHive).btn_unlock_hive);
+    await clickCentreOf((dialogStack.top as DialogUnlockHive).btn_unlock_hive);
     expect(dialogStack.names()).toEqual(['DialogUnlockBeeUI']);
     expect(game.model.factoryModel.balance).toBe(0);
     expect(panel.bees).toHaveLength(1);

@@ -14,6 +14,7 @@ import { withScreenDialogs } from '../support/context';
 import {
   dialogGameEachTest,
   type FrameDriver,
+  openedDialog,
   tapOn,
   tapOutside,
   topOf,
@@ -34,7 +35,7 @@ function storedDiamonds(): number | null {
 }
 
 function shop(): DialogDiamondShop {
-  return topOf(dialogStack.dialogs, DialogDiamondShop);
+  return topOf(DialogDiamondShop);
 }
 
 describe('the diamond shop', () => {
@@ -62,7 +63,7 @@ describe('the diamond shop', () => {
       2003,
       2003,
     ]);
-    const message = topOf(dialogStack.dialogs, DialogInfo);
+    const message = topOf(DialogInfo);
     expect(message.lb_info.text).toBe('Purchase Succeed');
     await tapOn(stage, driver, message.btn_ok);
     expect([dialogStack.names(), model.factoryModel.diamonds]).toEqual([[], 2003]);
@@ -82,8 +83,7 @@ describe('the diamond shop', () => {
     openDiamondShop(context);
     await untilOpened();
     await tapOn(stage, driver, shop().btn_0_99);
-    await untilOpened();
-    expect(topOf(dialogStack.dialogs, DialogInfo).lb_info.text).toBe(text);
+    expect((await openedDialog(DialogInfo)).lb_info.text).toBe(text);
     tapOutside();
     expect([dialogStack.names(), model.factoryModel.diamonds, storedDiamonds()]).toEqual([
       ['DialogShopUI'],
@@ -91,8 +91,7 @@ describe('the diamond shop', () => {
       null,
     ]);
     await tapOn(stage, driver, shop().btn_0_99);
-    await untilOpened();
-    expect([topOf(dialogStack.dialogs, DialogInfo).lb_info.text, model.factoryModel.diamonds]).toEqual([
+    expect([(await openedDialog(DialogInfo)).lb_info.text, model.factoryModel.diamonds]).toEqual([
       'Purchase Succeed',
       103,
     ]);

@@ -24,6 +24,7 @@ import {
   type FrameDriver,
   freshDialogGame,
   loadDialogArt,
+  openedDialog,
   tapOn,
   topOf,
   untilOpened,
@@ -59,8 +60,7 @@ function runFor(ms: number): void {
 
 async function opened(): Promise<DialogLeaderboard> {
   openLeaderboard(context);
-  await untilOpened();
-  return topOf(dialogStack.dialogs, DialogLeaderboard);
+  return openedDialog(DialogLeaderboard);
 }
 
 /** The names the list shows from its top, as far as they are drawn. */
@@ -168,7 +168,7 @@ describe('the Riroz Orevod on the fallback platform', () => {
     const dialog = await opened();
     expect(dialog.myRecord.y).toBe(RECORD_Y);
     await tapOn(stage, driver, dialog.btn_login_fb);
-    const message = topOf(dialogStack.dialogs, DialogInfo);
+    const message = topOf(DialogInfo);
     expect(message.lb_info.text).toBe(LOGIN_SUCCEEDED);
     await untilOpened();
     await tapOn(stage, driver, message.btn_ok);

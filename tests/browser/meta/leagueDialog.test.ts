@@ -16,7 +16,7 @@ import { NameDialog } from '../../../src/platform/league/NameDialog';
 import { DialogInfo } from '../../../src/ui/DialogInfo';
 import { FakeLeague, json, LEAGUE_ADDRESS, playerNumber } from '../../unit/support/fakeLeague';
 import { contextFor } from '../support/context';
-import { FrameDriver, tapOn, topOf, untilOpened } from '../support/dialogs';
+import { FrameDriver, openedDialog, tapOn } from '../support/dialogs';
 import { disposeStages, stageOf } from '../support/stage';
 
 let stage: Stage;
@@ -63,8 +63,7 @@ afterEach(() => {
 
 async function opened(): Promise<DialogLeaderboard> {
   openLeaderboard(context);
-  await untilOpened();
-  return topOf(dialogStack.dialogs, DialogLeaderboard);
+  return openedDialog(DialogLeaderboard);
 }
 
 function field(): HTMLInputElement {
@@ -124,8 +123,7 @@ describe('the Riroz Orevod on the league', () => {
     await userEvent.type(field(), 'Ann{Enter}');
     expect(prompt.root).toBeNull();
 
-    await untilOpened();
-    const message = topOf(dialogStack.dialogs, DialogInfo);
+    const message = await openedDialog(DialogInfo);
     expect(message.lb_info.text).toBe(LOGIN_SUCCEEDED);
     await tapOn(stage, driver, message.btn_ok);
     driver.step(30);

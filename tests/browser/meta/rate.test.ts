@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { GameModel } from '../../../src/core/model/GameModel';
 import { DialogLevelUp } from '../../../src/economy/DialogLevelUp';
 import { dialogStack } from '../../../src/engine/ui/Dialog';
@@ -9,29 +9,17 @@ import { RATE_MODEL_KEY, RateModel } from '../../../src/meta/model/RateModel';
 import { browserHost } from '../../../src/platform/Device';
 import { SimulatedShell } from '../../../src/platform/SimulatedShell';
 import { Track } from '../../../src/platform/Track';
-import { loadDialogArt, openedDialog, tapOutside, touchOn } from '../support/dialogs';
-import {
-  closeFactoryScreen,
-  openFactoryScreen,
-  putOnHost,
-  readyToLevelUp,
-  useShell,
-} from '../support/factoryScreen';
+import { openedDialog, tapOutside, touchOn } from '../support/dialogs';
+import { factoryScreenEachTest, putOnHost, readyToLevelUp, useShell } from '../support/factoryScreen';
 
 let model: GameModel;
 let factory: Factory;
 let store: MemoryStore;
 
-beforeAll(loadDialogArt);
-
-beforeEach(async () => {
-  ({ model, factory, store } = await openFactoryScreen((dialogs) => ({
-    levelUp: dialogs.levelUp,
-    rateIfDue: dialogs.rateIfDue,
-  })));
-});
-
-afterEach(closeFactoryScreen);
+factoryScreenEachTest(
+  (dialogs) => ({ levelUp: dialogs.levelUp, rateIfDue: dialogs.rateIfDue }),
+  (screen) => ({ model, factory, store } = screen),
+);
 
 /** Levels the factory up from `level` by tapping the button and closing the dialog; answers what opened next. */
 async function levelUpFrom(level: number): Promise<string[]> {

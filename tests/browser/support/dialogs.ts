@@ -76,11 +76,8 @@ export function tapOutside(): void {
 }
 
 /** The top dialog, checked to be of `kind`. */
-export function topOf<T extends Dialog>(
-  dialogs: readonly Dialog[],
-  kind: abstract new (...args: never[]) => T,
-): T {
-  const top = dialogs[dialogs.length - 1];
+export function topOf<T extends Dialog>(kind: abstract new (...args: never[]) => T): T {
+  const top = dialogStack.top;
   if (!(top instanceof kind)) throw new Error(`the top dialog is ${top?.layout.name ?? 'none'}`);
   return top;
 }
@@ -97,7 +94,7 @@ export async function untilOpened(): Promise<void> {
 /** The top dialog once every opening pop has ended, checked to be of `kind`. */
 export async function openedDialog<T extends Dialog>(kind: abstract new (...args: never[]) => T): Promise<T> {
   await untilOpened();
-  return topOf(dialogStack.dialogs, kind);
+  return topOf(kind);
 }
 
 export interface DialogGame {

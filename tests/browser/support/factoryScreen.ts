@@ -1,3 +1,4 @@
+import { afterEach, beforeAll, beforeEach } from 'vitest';
 import type { GameModel } from '../../../src/core/model/GameModel';
 import type { Stage } from '../../../src/engine/stage';
 import { killTweensOf } from '../../../src/engine/tweens';
@@ -9,7 +10,7 @@ import { browserHost, type Host } from '../../../src/platform/Device';
 import type { SimulatedShell } from '../../../src/platform/SimulatedShell';
 import { runOn } from '../../unit/support/platform';
 import { withScreenDialogs } from './context';
-import { dialogStage, endDialogTest, type FrameDriver, freshDialogGame } from './dialogs';
+import { dialogStage, endDialogTest, type FrameDriver, freshDialogGame, loadDialogArt } from './dialogs';
 
 /**
  * The factory screen on a phone-sized stage with the real art and dialog layer, its
@@ -75,6 +76,20 @@ export function closeFactoryScreen(): void {
   if (screen) killTweensOf(screen.factory);
   endDialogTest(screen?.driver);
   screen = null;
+}
+
+/**
+ * The hooks of a file whose every test runs on the factory screen: the art once, a fresh
+ * screen with the openers `openers` picks before each test (handed to `take`), and the
+ * screen taken away after it.
+ */
+export function factoryScreenEachTest(
+  openers: (dialogs: GameDialogs) => Partial<GameDialogs>,
+  take: (screen: FactoryScreen) => void,
+): void {
+  beforeAll(loadDialogArt);
+  beforeEach(async () => take(await openFactoryScreen(openers)));
+  afterEach(closeFactoryScreen);
 }
 
 function current(): FactoryScreen {
