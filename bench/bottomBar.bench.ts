@@ -28,7 +28,6 @@ const PAGE = `async (updates) => {
   const { systemPorts } = await load('/src/kernel/ports.ts');
   const { ATLASES } = await load('/art/catalogue.ts');
   const { GameModel } = await load('/src/core/model/GameModel.ts');
-  const { useGameModel } = await load('/src/core/model/live.ts');
   const { BottomBar } = await load('/src/floor/BottomBar.ts');
   const { benchContext } = await load('/bench/page/context.ts');
   const { installDialogs } = await load('/src/app/installDialogs.ts');
@@ -43,7 +42,6 @@ const PAGE = `async (updates) => {
   const clock = new ManualClock(1000000);
   useClock(clock);
   const model = new GameModel({ ...systemPorts(), clock });
-  useGameModel(model);
   model.achivementsModel.init();
   // The benchmark holds the ticker: no frame of its own may run between the heap readings.
   const stage = await Stage.create({ host, resolution: 1, manual: ManualFrames, clock });

@@ -26,7 +26,6 @@ const PAGE = `async ({ frameCount, rounds, bonusBee }) => {
   const { loadAtlases, loadImage } = await load('/src/engine/assets.ts');
   const { ATLASES } = await load('/art/catalogue.ts');
   const { GameModel } = await load('/src/core/model/GameModel.ts');
-  const { useGameModel } = await load('/src/core/model/live.ts');
   const { JarModel } = await load('/src/economy/model/JarModel.ts');
   const { Factory } = await load('/src/floor/Factory.ts');
   const { BottomBar } = await load('/src/floor/BottomBar.ts');
@@ -48,7 +47,6 @@ const PAGE = `async ({ frameCount, rounds, bonusBee }) => {
   // The host's rolls, until a bonus bee's path is scripted below.
   const rolls = { source: systemRandom, next() { return this.source.next(); } };
   const model = new GameModel({ ...systemPorts(), clock: gameClock, random: rolls });
-  useGameModel(model);
   model.factoryModel.balance = 123456;
   model.productionModel.stock = 4321;
   const stage = await Stage.create({ host, resolution: 1, manual: ManualFrames, clock: gameClock });

@@ -62,7 +62,6 @@ const PAGE = `async ({ scenario, frameCount, rounds }) => {
   const { hasAnimation, registerAnimation } = await load('/src/engine/animations.ts');
   const { ATLASES, beeFramePath } = await load('/art/catalogue.ts');
   const { GameModel } = await load('/src/core/model/GameModel.ts');
-  const { useGameModel } = await load('/src/core/model/live.ts');
   const { ScheduleStep } = await load('/src/core/model/schedule.ts');
   const { JarModel } = await load('/src/economy/model/JarModel.ts');
   const { Factory } = await load('/src/floor/Factory.ts');
@@ -90,7 +89,6 @@ const PAGE = `async ({ scenario, frameCount, rounds }) => {
   }
   frames.clear();
   const model = new GameModel({ ...systemPorts(), clock: gameClock, random });
-  useGameModel(model);
   model.factoryModel.level = 1500;
   model.factoryModel.balance = 1e300;
   scenario.levels.forEach((level, i) => model.combModels.push(new CombModel(model, i + 1, level)));

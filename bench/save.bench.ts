@@ -25,7 +25,6 @@ interface Launch {
  */
 const PAGE = `async ({ saves }) => {
   const { GameModel } = await load('/src/core/model/GameModel.ts');
-  const { useGameModel } = await load('/src/core/model/live.ts');
   const { loadRecords, saveRecords } = await load('/src/core/model/savedGame.ts');
   const { ScheduleStep } = await load('/src/core/model/schedule.ts');
   const { ManualClock, useClock } = await load('/src/kernel/clock.ts');
@@ -37,7 +36,6 @@ const PAGE = `async ({ saves }) => {
   useClock(clock);
   localStorage.clear();
   const model = new GameModel({ ...systemPorts(), clock, saves: new SaveJournal(new LocalStorageStore()) });
-  useGameModel(model);
   loadRecords(model);
   model.achivementsModel.init();
   model.factoryModel.level = 40;

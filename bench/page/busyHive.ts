@@ -1,5 +1,4 @@
 import { GameModel } from '../../src/core/model/GameModel';
-import { useGameModel } from '../../src/core/model/live';
 import { ScheduleStep } from '../../src/core/model/schedule';
 import { CombModel } from '../../src/hive/model/CombModel';
 import { createStageBees } from '../../src/hive/model/hiveData';
@@ -81,10 +80,9 @@ export class BusyHive {
     return this.model.beeModels.length;
   }
 
-  /** Makes this game's clock and state the live ones. */
+  /** Makes this game's clock the one in use. */
   use(): void {
     useClock(this.clock);
-    useGameModel(this.model);
   }
 
   frames(count: number): void {

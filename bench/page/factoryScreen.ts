@@ -1,7 +1,6 @@
 import type { WebGLRenderer } from 'pixi.js';
 import { ATLASES } from '../../art/catalogue';
 import { GameModel } from '../../src/core/model/GameModel';
-import { useGameModel } from '../../src/core/model/live';
 import { loadAtlases, loadImage } from '../../src/engine/assets';
 import { ManualFrames } from '../../src/engine/manualFrames';
 import { Stage } from '../../src/engine/stage';
@@ -43,7 +42,6 @@ export async function factoryPage(
   // The screen's clock is the one its frames move.
   const clock = new ManualClock(Date.now());
   const model = new GameModel({ ...systemPorts(), clock });
-  useGameModel(model);
   prepare(model);
   const stage = await Stage.create({ host, resolution: 1, manual: ManualFrames, clock });
   const context = benchContext(model);

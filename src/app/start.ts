@@ -1,6 +1,5 @@
 import { BonusBee } from '../boosts/BonusBee';
 import { GameModel } from '../core/model/GameModel';
-import { useGameModel } from '../core/model/live';
 import { SaveJournal } from '../core/model/saveJournal';
 import { PlayingTab } from '../core/playingTab';
 import { loadFonts } from '../engine/fonts';
@@ -77,7 +76,6 @@ export async function startGame(host: GameHost): Promise<Game> {
   // The first text drawn is the launch screen's title; it should be in the game's own face,
   // and a game in Chinese has its Chinese face in before any Chinese text.
   await loadFonts({ chinese: platform.locale === 'zh_CN' });
-  useGameModel(context.model);
   const game = await Game.create(
     context,
     {

@@ -2,7 +2,6 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ATLASES } from '../../../art/catalogue';
 import { installDialogs } from '../../../src/app/installDialogs';
 import { GameModel } from '../../../src/core/model/GameModel';
-import { useGameModel } from '../../../src/core/model/live';
 import type { ScheduleStep } from '../../../src/core/model/schedule';
 import { formatNumber } from '../../../src/economy/model/formatNumber';
 import { JarModel } from '../../../src/economy/model/JarModel';
@@ -43,7 +42,6 @@ beforeEach(async () => {
   useClock(clock);
   useRandom(new ScriptedRandom([0.5]));
   model = new GameModel();
-  useGameModel(model);
   Track.clearSent();
   stage = await stageOf();
   installDialogs(stage);

@@ -2,7 +2,6 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ATLASES, STOCK_PLATE_INSIDE } from '../../../art/catalogue';
 import { LAUNCH_IMAGES } from '../../../src/app/Game';
 import { GameModel } from '../../../src/core/model/GameModel';
-import { useGameModel } from '../../../src/core/model/live';
 import { NUMBER_SUFFIXES } from '../../../src/economy/model/formatNumber';
 import { loadAtlases, loadImage } from '../../../src/engine/assets';
 import { loadFonts } from '../../../src/engine/fonts';
@@ -27,7 +26,6 @@ const STOCK_TEXTS = ['$8888', ...NUMBER_SUFFIXES.map((suffix) => `$888.88${suffi
 describe('the stock plate', () => {
   it('holds every stock text the number format can print inside its clear band', async () => {
     const model = new GameModel();
-    useGameModel(model);
     const stage = await stageOf();
     const factory = new Factory(screenContext(model));
     stage.root.addChild(factory);

@@ -3,7 +3,6 @@ import { userEvent } from 'vitest/browser';
 import { ATLASES } from '../../../art/catalogue';
 import { installDialogs } from '../../../src/app/installDialogs';
 import { GameModel } from '../../../src/core/model/GameModel';
-import { useGameModel } from '../../../src/core/model/live';
 import { loadAtlases } from '../../../src/engine/assets';
 import { frames } from '../../../src/engine/frames';
 import type { Stage } from '../../../src/engine/stage';
@@ -40,7 +39,6 @@ beforeEach(async () => {
   const clock = new ManualClock(1_000_000);
   useClock(clock);
   model = new GameModel();
-  useGameModel(model);
   model.factoryModel.level = 10;
   stage = await stageOf(360, 640);
   installDialogs(stage);

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GameModel } from '../../../src/core/model/GameModel';
-import { useGameModel } from '../../../src/core/model/live';
 import { type InfoDialogOptions, setInfoDialogPresenter } from '../../../src/kernel/infoDialog';
 import type { OutsideCalls } from '../../../src/kernel/platform';
 import { browserHost } from '../../../src/platform/Device';
@@ -40,7 +39,6 @@ const buyDiamonds: OutsideCalls['buyDiamonds'] = (...args) => calls.buyDiamonds(
 
 beforeEach(() => {
   model = new GameModel();
-  useGameModel(model);
   Track.clearSent();
   open = [];
   // Stands in for the dialog stack: a close runs the on-closed action once, as it does on screen.
@@ -63,7 +61,6 @@ afterEach(() => {
   shell = null;
   leave();
   setInfoDialogPresenter(null);
-  useGameModel(null);
 });
 
 /** Lets every held answer through, and those of the requests they lead to. */

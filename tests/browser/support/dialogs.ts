@@ -2,7 +2,6 @@ import { afterEach, beforeAll, beforeEach } from 'vitest';
 import { ATLASES } from '../../../art/catalogue';
 import { installDialogs } from '../../../src/app/installDialogs';
 import { GameModel } from '../../../src/core/model/GameModel';
-import { useGameModel } from '../../../src/core/model/live';
 import { saveRecords } from '../../../src/core/model/savedGame';
 import { SaveJournal } from '../../../src/core/model/saveJournal';
 import { hasAnimation } from '../../../src/engine/animations';
@@ -126,7 +125,6 @@ export function freshDialogGame(rolls: number[] = [0]): DialogGame {
     info: showInfoDialog,
     saves: new SaveJournal(store, { info: showInfoDialog }),
   });
-  useGameModel(model);
   model.attachGame({ saveData: () => saveRecords(model) });
   Track.clearSent();
   return { model, clock, store, context: contextFor(model) };

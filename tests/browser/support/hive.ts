@@ -1,6 +1,5 @@
 import { ATLASES, beeFramePath } from '../../../art/catalogue';
 import { GameModel } from '../../../src/core/model/GameModel';
-import { useGameModel } from '../../../src/core/model/live';
 import { hasAnimation, registerAnimation } from '../../../src/engine/animations';
 import { loadAtlases, texture } from '../../../src/engine/assets';
 import { frames } from '../../../src/engine/frames';
@@ -38,7 +37,6 @@ export function restoredGame(levels: readonly number[] = [], factoryLevel = 1): 
   useClock(clock);
   useRandom(new ScriptedRandom([0.5]));
   const model = new GameModel();
-  useGameModel(model);
   model.factoryModel.level = factoryLevel;
   levels.forEach((level, i) => {
     model.combModels.push(new CombModel(model, i + 1, level));

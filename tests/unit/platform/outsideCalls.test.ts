@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GameModel } from '../../../src/core/model/GameModel';
-import { gameModel, useGameModel } from '../../../src/core/model/live';
 import { loadRecords, saveRecords } from '../../../src/core/model/savedGame';
 import { frames } from '../../../src/engine/frames';
 import { ManualClock, ScriptedRandom, useClock, useRandom } from '../../../src/kernel/clock';
@@ -21,6 +20,9 @@ const PACK = 'com.tarnwick.quillora.diamonds_9.99';
 const { ads, utilities, store, tracking } = BridgeClass;
 
 let clock: ManualClock;
+/** The live state of the test. */
+let live: GameModel;
+const gameModel = (): GameModel => live;
 /** The game's calls on the host the test entered. */
 let calls: OutsideCalls;
 
@@ -50,7 +52,7 @@ const record =
 beforeEach(() => {
   clock = new ManualClock(1_000_000);
   useClock(clock);
-  useGameModel(new GameModel());
+  live = new GameModel();
   pendingInfoMessages.length = 0;
   Track.clearSent();
   got = [];
@@ -58,7 +60,6 @@ beforeEach(() => {
 
 afterEach(() => {
   leave();
-  useGameModel(null);
 });
 
 /** Lets every held answer arrive, also those of calls made on an earlier answer. */

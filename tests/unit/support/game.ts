@@ -1,5 +1,4 @@
 import { GameModel } from '../../../src/core/model/GameModel';
-import { useGameModel } from '../../../src/core/model/live';
 import { SaveJournal } from '../../../src/core/model/saveJournal';
 import {
   clockInUseNow,
@@ -63,7 +62,6 @@ export function startedOn(
   ports: RecordPorts = { clock: clockInUseNow, random: { next: random }, info: showInfoDialog },
 ): GameModel {
   const model = new GameModel({ ...ports, saves: new SaveJournal(store, { info: ports.info }) });
-  useGameModel(model);
   return model;
 }
 
