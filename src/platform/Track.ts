@@ -1,8 +1,6 @@
 import type { Analytics } from '../kernel/platform';
 import { type TrackedText, tracked, unsentAnalytics } from './platforms/analytics';
 
-export type { TrackedText } from './platforms/analytics';
-
 /**
  * Analytics: events and level progress, handed to the platform's analytics as one text
  * whose parts are joined by ":" exactly as given. Each platform decides where they go

@@ -27,12 +27,9 @@ import {
 } from './storedRecord';
 
 export { AD_BOOST_MODEL_KEY } from '../../boosts/model/AdBoostModel';
-export { FACTORY_MODEL_KEY, MAX_FACTORY_LEVEL } from '../../economy/model/FactoryModel';
-export { MAX_LINE_LEVEL, PRODUCTION_MODEL_KEY } from '../../economy/model/ProductionModel';
+export { FACTORY_MODEL_KEY } from '../../economy/model/FactoryModel';
 export { COMB_MODELS_KEY, MAX_STAGES } from '../../hive/model/CombModel';
-export { GUIDE_MODEL_KEY } from '../../meta/model/GuideModel';
-export { LEADERBOARD_MODEL_KEY, MAX_LEADERBOARD_ROWS } from '../../meta/model/LeaderboardRecordModel';
-export { GAME_USER_KEY } from '../../platform/model/User';
+export { LEADERBOARD_MODEL_KEY } from '../../meta/model/LeaderboardRecordModel';
 
 /** What the central save keeps between two saves of one live state. */
 export class CentralSave {

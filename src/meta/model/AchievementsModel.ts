@@ -9,11 +9,7 @@ import {
   BULK_ACHIEVEMENTS_STATUS_RECORD,
 } from './achievementRecords';
 
-export {
-  ACHIEVEMENTS_GOT_KEY,
-  BULK_ACHIEVEMENTS_LIST_KEY,
-  BULK_ACHIEVEMENTS_STATUS_KEY,
-} from './achievementRecords';
+export { BULK_ACHIEVEMENTS_LIST_KEY } from './achievementRecords';
 
 /** Diamonds paid by each claimed tier. */
 export const ACHIEVEMENT_REWARD = 3;
