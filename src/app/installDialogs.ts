@@ -1,6 +1,5 @@
 import type { Stage } from '../engine/stage';
 import { dialogStack } from '../engine/ui/Dialog';
-import { pendingInfoMessages, setInfoDialogPresenter } from '../kernel/infoDialog';
 import { showInfoDialog } from '../ui/DialogInfo';
 import { InfoPort } from './infoPort';
 
@@ -13,7 +12,4 @@ export function installDialogs(stage: Stage, info = new InfoPort()): void {
   info.presentWith((msg, onClose, options) => {
     showInfoDialog(msg, onClose, options);
   });
-  // Callers not yet handed the port still reach it through the shared presenter.
-  setInfoDialogPresenter(info.show);
-  for (const { msg, onClose, options } of pendingInfoMessages.splice(0)) info.show(msg, onClose, options);
 }

@@ -6,7 +6,7 @@ import type { BeeModel } from '../../hive/model/BeeModel';
 import type { CombModel } from '../../hive/model/CombModel';
 import { HoneyRecords } from '../../hive/model/HoneyModel';
 import { type Clock, clockInUseNow, type RandomSource, random as roll } from '../../kernel/clock';
-import { type InfoDialogPresenter, showInfoDialog } from '../../kernel/infoDialog';
+import type { InfoDialogPresenter } from '../../kernel/infoDialog';
 import type { RecordPorts } from '../../kernel/ports';
 import { MemoryStore } from '../../kernel/store';
 import { AchievementsModel } from '../../meta/model/AchievementsModel';
@@ -42,7 +42,8 @@ export class GameModel {
     ports: RecordPorts & { readonly saves?: SaveJournal } = {
       clock: clockInUseNow,
       random: { next: roll },
-      info: showInfoDialog,
+      // A state made without ports is only computed on: it has no one to tell.
+      info: () => {},
     },
   ) {
     this.clock = ports.clock;

@@ -23,7 +23,7 @@ import { GUIDE_PRESS_ANI, GuidePress } from '../../../src/ui/GuidePress';
 import { HoneyProfitIndicator } from '../../../src/ui/HoneyProfitIndicator';
 import { quietScheduleStep } from '../../unit/support/schedule';
 import { screenContext } from '../support/context';
-import { untilOpened } from '../support/dialogs';
+import { dialogInfo, untilOpened } from '../support/dialogs';
 import { centreOf, disposeStages, pixelAt, rgbOf, stageOf, tapAt } from '../support/stage';
 
 let stage: Stage;
@@ -40,10 +40,11 @@ beforeAll(async () => {
 beforeEach(async () => {
   clock = new ManualClock(1_000_000);
   useClock(clock);
-  useRandom(new ScriptedRandom([0.5]));
-  model = new GameModel();
+  const random = new ScriptedRandom([0.5]);
+  useRandom(random);
+  model = new GameModel({ clock, random, info: dialogInfo });
   Track.clearSent();
-  stage = await stageOf();
+  stage = await stageOf(360, 640, clock);
   installDialogs(stage);
   context = screenContext(model);
   factory = new Factory(context);

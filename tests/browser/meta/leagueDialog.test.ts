@@ -9,13 +9,14 @@ import type { Stage } from '../../../src/engine/stage';
 import { dialogStack } from '../../../src/engine/ui/Dialog';
 import { ManualClock, useClock, useSystemTime } from '../../../src/kernel/clock';
 import type { GameContext } from '../../../src/kernel/context';
+import { systemPorts } from '../../../src/kernel/ports';
 import { DialogLeaderboard, LOGIN_SUCCEEDED, openLeaderboard } from '../../../src/meta/DialogLeaderboard';
 import { RECORD_Y } from '../../../src/meta/layouts/DialogLeaderboardUI';
 import { NameDialog } from '../../../src/platform/league/NameDialog';
 import { DialogInfo } from '../../../src/ui/DialogInfo';
 import { FakeLeague, json, LEAGUE_ADDRESS, playerNumber } from '../../unit/support/fakeLeague';
 import { contextFor } from '../support/context';
-import { FrameDriver, openedDialog, tapOn } from '../support/dialogs';
+import { dialogInfo, FrameDriver, openedDialog, tapOn } from '../support/dialogs';
 import { disposeStages, stageOf } from '../support/stage';
 
 let stage: Stage;
@@ -38,9 +39,9 @@ beforeAll(async () => {
 beforeEach(async () => {
   const clock = new ManualClock(1_000_000);
   useClock(clock);
-  model = new GameModel();
+  model = new GameModel({ ...systemPorts(), clock, info: dialogInfo });
   model.factoryModel.level = 10;
-  stage = await stageOf(360, 640);
+  stage = await stageOf(360, 640, clock);
   installDialogs(stage);
   driver = new FrameDriver(clock);
   service = new FakeLeague();

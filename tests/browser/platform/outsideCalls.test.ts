@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GameModel } from '../../../src/core/model/GameModel';
-import { type InfoDialogOptions, setInfoDialogPresenter } from '../../../src/kernel/infoDialog';
+import type { InfoDialogOptions } from '../../../src/kernel/infoDialog';
 import type { OutsideCalls } from '../../../src/kernel/platform';
+import { systemPorts } from '../../../src/kernel/ports';
 import { browserHost } from '../../../src/platform/Device';
 import { installDevelopmentPlatform } from '../../../src/platform/developmentPlatform';
 import type { SimulatedShell } from '../../../src/platform/SimulatedShell';
@@ -38,21 +39,23 @@ const showRewardedVideo: OutsideCalls['showRewardedVideo'] = (...args) => calls.
 const buyDiamonds: OutsideCalls['buyDiamonds'] = (...args) => calls.buyDiamonds(...args);
 
 beforeEach(() => {
-  model = new GameModel();
   Track.clearSent();
   open = [];
   // Stands in for the dialog stack: a close runs the on-closed action once, as it does on screen.
-  setInfoDialogPresenter((msg, onClose, options) => {
-    let closed = false;
-    open.push({
-      msg,
-      options,
-      close: () => {
-        if (closed) return;
-        closed = true;
-        onClose?.();
-      },
-    });
+  model = new GameModel({
+    ...systemPorts(),
+    info: (msg, onClose, options) => {
+      let closed = false;
+      open.push({
+        msg,
+        options,
+        close: () => {
+          if (closed) return;
+          closed = true;
+          onClose?.();
+        },
+      });
+    },
   });
 });
 
@@ -60,7 +63,6 @@ afterEach(() => {
   shell?.uninstall();
   shell = null;
   leave();
-  setInfoDialogPresenter(null);
 });
 
 /** Lets every held answer through, and those of the requests they lead to. */

@@ -18,9 +18,10 @@ import {
   useSystemTime,
 } from '../../../src/kernel/clock';
 import type { GameContext } from '../../../src/kernel/context';
-import { showInfoDialog } from '../../../src/kernel/infoDialog';
+import type { InfoDialogPresenter } from '../../../src/kernel/infoDialog';
 import { MemoryStore } from '../../../src/kernel/store';
 import { Track } from '../../../src/platform/Track';
+import { showInfoDialog } from '../../../src/ui/DialogInfo';
 import { GUIDE_PRESS_ANI, GuidePress } from '../../../src/ui/GuidePress';
 import { contextFor } from './context';
 import { centreOf, currentStage, disposeStages, stageOf, tapAt, touchAt } from './stage';
@@ -110,6 +111,11 @@ export async function loadDialogArt(): Promise<void> {
   if (!hasAnimation(GUIDE_PRESS_ANI)) GuidePress.createGuidePressFrames();
 }
 
+/** The info port of a browser test: each message opens the real info dialog on the dialog layer. */
+export const dialogInfo: InfoDialogPresenter = (msg, onClose, options) => {
+  showInfoDialog(msg, onClose, options);
+};
+
 /**
  * A fresh live state on a manual clock whose saves reach a memory store, the store's
  * answers decided by `rolls`, and no events sent yet.
@@ -119,11 +125,12 @@ export function freshDialogGame(rolls: number[] = [0]): DialogGame {
   useClock(clock);
   useRandom(new ScriptedRandom(rolls));
   const store = new MemoryStore();
+  const info = dialogInfo;
   const model = new GameModel({
     clock,
     random: { next: random },
-    info: showInfoDialog,
-    saves: new SaveJournal(store, { info: showInfoDialog }),
+    info,
+    saves: new SaveJournal(store, { info }),
   });
   model.attachGame({ saveData: () => saveRecords(model) });
   Track.clearSent();

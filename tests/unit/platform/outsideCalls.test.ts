@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GameModel } from '../../../src/core/model/GameModel';
 import { loadRecords, saveRecords } from '../../../src/core/model/savedGame';
 import { frames } from '../../../src/engine/frames';
-import { ManualClock, ScriptedRandom, useClock, useRandom } from '../../../src/kernel/clock';
-import { pendingInfoMessages } from '../../../src/kernel/infoDialog';
+import { ManualClock, random, ScriptedRandom, useClock, useRandom } from '../../../src/kernel/clock';
+import type { RecordedInfoMessage } from '../../../src/kernel/infoDialog';
 import type { OutsideCalls } from '../../../src/kernel/platform';
 import type { MemoryStore } from '../../../src/kernel/store';
 import { NAME_LIMIT, PICTURE_LIMIT } from '../../../src/platform/model/outsideText';
@@ -23,6 +23,8 @@ let clock: ManualClock;
 /** The live state of the test. */
 let live: GameModel;
 const gameModel = (): GameModel => live;
+/** The messages the test's state has shown so far. */
+let infos: RecordedInfoMessage[];
 /** The game's calls on the host the test entered. */
 let calls: OutsideCalls;
 
@@ -52,8 +54,14 @@ const record =
 beforeEach(() => {
   clock = new ManualClock(1_000_000);
   useClock(clock);
-  live = new GameModel();
-  pendingInfoMessages.length = 0;
+  infos = [];
+  live = new GameModel({
+    clock,
+    random: { next: random },
+    info: (msg, onClose, options) => {
+      infos.push({ msg, onClose, options });
+    },
+  });
   Track.clearSent();
   got = [];
 });
@@ -77,7 +85,7 @@ function callsOf(shell: SimulatedShell | null): [string, string, string | boolea
 }
 
 function messages(): string[] {
-  return pendingInfoMessages.map((message) => message.msg);
+  return infos.map((message) => message.msg);
 }
 
 type Case = [string, Environment, () => void, [string, string, string | boolean][], unknown[]];
@@ -212,7 +220,7 @@ describe('showRewardedVideo', () => {
     showRewardedVideo(record('reward'), record('no reward'));
     settle(shell);
     expect(got).toEqual(['no reward']);
-    expect(pendingInfoMessages.map((m) => [m.msg, m.onClose, m.options])).toEqual([
+    expect(infos.map((m) => [m.msg, m.onClose, m.options])).toEqual([
       ['Video Not Ready', undefined, { track: false }],
     ]);
     expect(Track.sent).toEqual(['is_ads_loaded:video:not_loaded']);
@@ -482,7 +490,7 @@ describe('loginFacebook', () => {
 
 describe('buyDiamonds', () => {
   function closeMessages(): void {
-    for (const message of pendingInfoMessages) message.onClose?.();
+    for (const message of infos) message.onClose?.();
   }
 
   function buy(): void {

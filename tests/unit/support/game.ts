@@ -9,11 +9,7 @@ import {
   useRandom,
 } from '../../../src/kernel/clock';
 import type { GameContext, GameDialogs } from '../../../src/kernel/context';
-import {
-  pendingInfoMessages,
-  type RecordedInfoMessage,
-  showInfoDialog,
-} from '../../../src/kernel/infoDialog';
+import type { InfoDialogPresenter, RecordedInfoMessage } from '../../../src/kernel/infoDialog';
 import type { RecordPorts } from '../../../src/kernel/ports';
 import { MemoryStore } from '../../../src/kernel/store';
 import { hostOf, platformFor, startOn } from './platform';
@@ -50,16 +46,23 @@ function recordingDialogs(opened: (keyof GameDialogs)[]): GameDialogs {
   };
 }
 
-/** The store of the last fresh game: what a game started again reads unless told otherwise. */
-let lastStore = new MemoryStore();
+/** An info port that keeps every message in `infos`, as a player would have seen them. */
+function recordingInfo(infos: RecordedInfoMessage[]): InfoDialogPresenter {
+  return (msg, onClose, options) => {
+    infos.push({ msg, onClose, options });
+  };
+}
+
+/** The store and messages of the last fresh game: what a game started again reads and tells unless told otherwise. */
+let last = { store: new MemoryStore(), info: recordingInfo([]) };
 
 /**
  * A new live state saving to `store` (by default the last fresh game's), on the clock and
  * random source in use, nothing read yet: the game started again on that store.
  */
 export function startedOn(
-  store: MemoryStore = lastStore,
-  ports: RecordPorts = { clock: clockInUseNow, random: { next: random }, info: showInfoDialog },
+  store: MemoryStore = last.store,
+  ports: RecordPorts = { clock: clockInUseNow, random: { next: random }, info: last.info },
 ): GameModel {
   const model = new GameModel({ ...ports, saves: new SaveJournal(store, { info: ports.info }) });
   return model;
@@ -72,9 +75,9 @@ export function freshGame(time = 1_000_000, rolls: number[] = [0]): TestGame {
   const scripted = new ScriptedRandom(rolls);
   useRandom(scripted);
   const store = new MemoryStore();
-  lastStore = store;
-  pendingInfoMessages.length = 0;
-  const model = startedOn(store, { clock, random: scripted, info: showInfoDialog });
+  const infos: RecordedInfoMessage[] = [];
+  last = { store, info: recordingInfo(infos) };
+  const model = startedOn(store, { clock, random: scripted, info: last.info });
   const opened: (keyof GameDialogs)[] = [];
   const { platform, league } = platformFor(hostOf('fallback'), model);
   const context: GameContext = {
@@ -87,6 +90,5 @@ export function freshGame(time = 1_000_000, rolls: number[] = [0]): TestGame {
     dialogs: recordingDialogs(opened),
     info: model.info,
   };
-  const infos = pendingInfoMessages;
   return { model, clock, store, context, opened, messages: () => infos.map((m) => m.msg), infos };
 }
