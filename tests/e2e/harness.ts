@@ -1,4 +1,4 @@
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type JSHandle, type Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { inject } from 'vitest';
 import { CHROMIUM_ARGS, findChromium, MISSING_CHROMIUM } from '../../scripts/chromium.mjs';
@@ -75,7 +75,7 @@ export async function openGame(options: OpenOptions = {}): Promise<GamePage> {
     options.url ?? (options.build === 'production' ? inject('productionUrl') : inject('testBuildUrl'));
   await page.goto(base + (options.query ?? ''), { waitUntil: options.waitFor ? 'commit' : 'load' });
   await page.waitForSelector(options.waitFor ?? 'canvas');
-  if (options.waitReady) await page.waitForFunction(() => window.quillora?.ready === true);
+  if (options.waitReady) await untilReady(page);
   return { page, context, problems, close: () => context.close() };
 }
 
@@ -154,5 +154,36 @@ export function releaseShell(page: Page): Promise<void> {
     const { shell } = window.quillora as QuilloraHook;
     if (!shell) throw new Error('the page has no simulated shell');
     shell.release();
+  });
+}
+
+/** Waits until the game on the page reports it has started (test builds only). */
+export async function untilReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.quillora?.ready === true);
+}
+
+/** Waits for the next save attempt of the page. */
+export async function nextSave(page: Page): Promise<void> {
+  const last = await page.evaluate(() => (window.quillora as QuilloraHook).model.lastSaveAt);
+  await page.waitForFunction((at) => (window.quillora as QuilloraHook).model.lastSaveAt > at, last);
+}
+
+/**
+ * A function in the page that fills the origin's storage to its last character and then
+ * frees `room` characters again. Handed to a test's own page function, it runs in the same
+ * task as what the test does next, before the game can save in between.
+ */
+export function storageFiller(page: Page): Promise<JSHandle<(room: number) => void>> {
+  return page.evaluateHandle(() => (room: number) => {
+    let filler = '';
+    for (let chunk = 1 << 22; chunk >= 1; ) {
+      try {
+        localStorage.setItem('filler', filler + 'x'.repeat(chunk));
+        filler += 'x'.repeat(chunk);
+      } catch {
+        chunk = Math.floor(chunk / 2);
+      }
+    }
+    if (room > 0) localStorage.setItem('filler', filler.slice(room));
   });
 }

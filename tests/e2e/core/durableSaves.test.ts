@@ -6,17 +6,17 @@ import { type BrowserContext, chromium, type Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import { CHROMIUM_ARGS, findChromium } from '../../../scripts/chromium.mjs';
 import type { QuilloraHook } from '../../../src/app/hook';
-import { closeBrowser, openGame, tapWhenShown, textOf } from '../harness';
+import {
+  closeBrowser,
+  nextSave,
+  openGame,
+  storageFiller,
+  tapWhenShown,
+  textOf,
+  untilReady,
+} from '../harness';
 
 afterAll(closeBrowser);
-
-const ready = (page: Page) => page.waitForFunction(() => window.quillora?.ready === true);
-
-/** Waits for the next save attempt of the page. */
-async function nextSave(page: Page): Promise<void> {
-  const last = await page.evaluate(() => (window.quillora as QuilloraHook).model.lastSaveAt);
-  await page.waitForFunction((at) => (window.quillora as QuilloraHook).model.lastSaveAt > at, last);
-}
 
 /** Buys the 2 000-diamond pack by taps; the simulated shell's store says yes. */
 async function buyPack(page: Page): Promise<void> {
@@ -53,18 +53,7 @@ describe('a store with little room left', () => {
       });
       await nextSave(page);
       await nextSave(page);
-      await page.evaluate((room) => {
-        let filler = '';
-        for (let chunk = 1 << 22; chunk >= 1; ) {
-          try {
-            localStorage.setItem('filler', filler + 'x'.repeat(chunk));
-            filler += 'x'.repeat(chunk);
-          } catch {
-            chunk = Math.floor(chunk / 2);
-          }
-        }
-        localStorage.setItem('filler', filler.slice(room));
-      }, free);
+      await page.evaluate(([fill, room]) => fill(room), [await storageFiller(page), free] as const);
       await buyPack(page);
       await page.evaluate(() => (window.quillora as QuilloraHook).model.combModels[0]?.doUpgrade());
       const bought = await purse(page);
@@ -74,7 +63,7 @@ describe('a store with little room left', () => {
       const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('factory_model') ?? '{}'));
       expect(stored.diamonds).toBe(bought.diamonds);
       await page.reload();
-      await ready(page);
+      await untilReady(page);
       const after = await purse(page);
       // Jars sell on between the reading and the save: the balance may only have grown.
       expect({ diamonds: after.diamonds, stage: after.stage }).toEqual({
@@ -114,7 +103,7 @@ describe('a claim and a crash', () => {
       await crashed;
       const again = await context.newPage();
       await again.goto(page.url());
-      await ready(again);
+      await untilReady(again);
       expect(
         await again.evaluate((t) => {
           const { model } = window.quillora as QuilloraHook;
@@ -155,7 +144,7 @@ async function openProfile(profile: string): Promise<{ context: BrowserContext; 
   });
   const page = context.pages()[0] ?? (await context.newPage());
   await page.goto(`${inject('testBuildUrl')}?shell=android`);
-  await ready(page);
+  await untilReady(page);
   return { context, page };
 }
 
@@ -183,7 +172,7 @@ describe('a power cut after a purchase', () => {
         );
         await nextSave(second.page);
         await second.page.reload();
-        await ready(second.page);
+        await untilReady(second.page);
         // Merged once: a start that finds the pack in the save pays nothing more.
         expect((await purse(second.page)).diamonds).toBe(2000);
         await second.context.close();
@@ -215,7 +204,7 @@ describe('two tabs opened at the same moment', () => {
     const outcomes: string[] = [];
     for (let trial = 0; trial < trials; trial++) {
       await Promise.all(pages.map((page) => page.goto(url)));
-      await Promise.all(pages.map(ready));
+      await Promise.all(pages.map(untilReady));
       // The playing tab's first save comes a second after its start: by then the other has stopped.
       const winner = await Promise.race(pages.map((page, index) => nextSave(page).then(() => index)));
       const other = pages[1 - winner] as Page;

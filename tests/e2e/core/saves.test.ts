@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { QuilloraHook } from '../../../src/app/hook';
-import { closeBrowser, openGame, tap, textOf } from '../harness';
+import { closeBrowser, nextSave, openGame, storageFiller, tap, textOf, untilReady } from '../harness';
 
 afterAll(closeBrowser);
 
@@ -29,12 +29,6 @@ function stored(page: Page): Promise<{ stage: number; line: number; balance: num
 }
 
 /** Waits for the next save attempt of the page (successful or refused). */
-async function nextSave(page: Page): Promise<void> {
-  const last = await page.evaluate(() => (window.quillora as QuilloraHook).model.lastSaveAt);
-  await page.waitForFunction((at) => (window.quillora as QuilloraHook).model.lastSaveAt > at, last);
-}
-
-const ready = (page: Page) => page.waitForFunction(() => window.quillora?.ready === true);
 
 describe('saves that last', () => {
   it.each([
@@ -62,7 +56,7 @@ describe('saves that last', () => {
       expect(await second.evaluate(() => typeof BroadcastChannel === 'function' && !!navigator.locks)).toBe(
         !fallback,
       );
-      await ready(second);
+      await untilReady(second);
       await first.waitForFunction(() => (window.quillora as QuilloraHook).dialogs().includes('DialogInfoUI'));
       // The first tab's purchase after the takeover stays on its screen only.
       expect(await upgradeStage(first)).toBe(3);
@@ -77,7 +71,7 @@ describe('saves that last', () => {
       expect(await stored(second)).toMatchObject({ stage: 2, line: 2 });
 
       await second.reload();
-      await ready(second);
+      await untilReady(second);
       expect(
         await second.evaluate(() => [
           (window.quillora as QuilloraHook).model.combModels[0]?.level,
@@ -90,7 +84,7 @@ describe('saves that last', () => {
       expect(await textOf(first, 'lb_info')).toBe('Playing in another tab');
       await tap(first, 'btn_ok');
       await first.waitForEvent('load');
-      await ready(first);
+      await untilReady(first);
       await second.waitForFunction(() =>
         (window.quillora as QuilloraHook).dialogs().includes('DialogInfoUI'),
       );
@@ -124,22 +118,17 @@ describe('saves that last', () => {
     await nextSave(page);
     const before = await stored(page);
     // Fill the store to the last character, then buy at once, before the next save.
-    await page.evaluate(() => {
-      let filler = '';
-      for (let chunk = 1 << 22; chunk >= 1; ) {
-        try {
-          localStorage.setItem('filler', filler + 'x'.repeat(chunk));
-          filler += 'x'.repeat(chunk);
-        } catch {
-          chunk = Math.floor(chunk / 2);
-        }
-      }
-      (window.quillora as QuilloraHook).model.combModels[0]?.doUpgrade();
-    });
+    await page.evaluate(
+      (fill) => {
+        fill(0);
+        (window.quillora as QuilloraHook).model.combModels[0]?.doUpgrade();
+      },
+      await storageFiller(page),
+    );
     await nextSave(page);
     await nextSave(page);
     await page.reload();
-    await ready(page);
+    await untilReady(page);
     const after = await page.evaluate(() => {
       const { model } = window.quillora as QuilloraHook;
       return { stage: model.combModels[0]?.level, balance: model.factoryModel.balance };
@@ -161,7 +150,7 @@ describe('saves that last', () => {
     expect(await upgradeStage(page, 1e6)).toBe(2);
     await page.waitForFunction(() => localStorage.getItem('comb_models')?.includes('"level":2,'));
     await page.reload();
-    await ready(page);
+    await untilReady(page);
     expect(await page.evaluate(() => (window.quillora as QuilloraHook).model.combModels[0]?.level)).toBe(2);
     await game.close();
   });
