@@ -5,7 +5,7 @@ import { Resvg } from '@resvg/resvg-js';
 import { PNG } from 'pngjs';
 import { ATLASES, BEE_FRAMES, CATALOGUE, type CatalogueEntry } from '../../art/catalogue';
 import { APP_ICONS } from '../../art/icons';
-import { BEE_NAMES_EN } from '../../src/platform/beeNames';
+import { BEE_NAMES_EN } from '../../src/kernel/strings/beeNames';
 
 interface Frame {
   frame: { x: number; y: number; w: number; h: number };

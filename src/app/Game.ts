@@ -16,9 +16,9 @@ import { Stage, type StageOptions } from '../engine/stage';
 import { exposeForTests } from '../engine/testHook';
 import { BEE_AMOUNT, BEE_ANIMATION_PREFIX, BEE_FRAME_MS } from '../hive/model/BeeModel';
 import type { GameContext } from '../kernel/context';
+import { Track } from '../kernel/track';
 import { Leaderboard } from '../meta/model/Leaderboard';
 import { keepCreditsDurable } from '../platform/durableCredits';
-import { Track } from '../platform/Track';
 import { LoadingScreen } from './LoadingScreen';
 import { removeSplash } from './splash';
 

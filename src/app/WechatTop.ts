@@ -1,7 +1,7 @@
 import { WechatTopUI } from '../core/layouts/WechatTopUI';
 import { DESIGN_WIDTH } from '../engine/stage';
 import { view } from '../engine/ui/layout';
-import { Locale } from '../platform/Locale';
+import { Locale } from '../kernel/locale';
 
 /** The WeChat top bar: the game's icon and localized title, centred together. */
 export class WechatTop extends view(WechatTopUI) {

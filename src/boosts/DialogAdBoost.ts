@@ -3,8 +3,8 @@ import { sounds } from '../engine/sound';
 import { dialogView } from '../engine/ui/Dialog';
 import type { UIImage } from '../engine/ui/UIImage';
 import type { GameContext } from '../kernel/context';
+import { Track } from '../kernel/track';
 import { askOneVideo, BOOST_VIDEO_REQUEST } from '../platform/model/pendingRequests';
-import { Track } from '../platform/Track';
 import { DialogAdBoostUI } from './layouts/DialogAdBoostUI';
 import type { AdBoostModel } from './model/AdBoostModel';
 

@@ -2,7 +2,7 @@ import { formatNumber } from '../economy/model/formatNumber';
 import { sounds } from '../engine/sound';
 import { dialogView } from '../engine/ui/Dialog';
 import type { GameContext } from '../kernel/context';
-import { Track } from '../platform/Track';
+import { Track } from '../kernel/track';
 import { IMAGES } from '../ui/assets';
 import { fillWithImage } from '../ui/lateImage';
 import { DialogInstantHoneyUI } from './layouts/DialogInstantHoneyUI';

@@ -1,7 +1,7 @@
 import { dialogView } from '../engine/ui/Dialog';
 import type { GameContext } from '../kernel/context';
-import { Locale } from '../platform/Locale';
-import { Track } from '../platform/Track';
+import { Locale } from '../kernel/locale';
+import { Track } from '../kernel/track';
 import type { RewardClaims, RewardMoment } from '../ui/model/RewardClaims';
 import { setUpRewardDialog } from '../ui/rewardDialog';
 import { DialogOfflineBonusUI } from './layouts/DialogOfflineBonusUI';

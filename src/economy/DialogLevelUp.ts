@@ -1,6 +1,6 @@
 import { dialogView } from '../engine/ui/Dialog';
 import type { GameContext } from '../kernel/context';
-import { Track } from '../platform/Track';
+import { Track } from '../kernel/track';
 import type { RewardClaims, RewardMoment } from '../ui/model/RewardClaims';
 import { setUpRewardDialog } from '../ui/rewardDialog';
 import { DialogLevelUpUI } from './layouts/DialogLevelUpUI';

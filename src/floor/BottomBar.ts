@@ -4,8 +4,8 @@ import { frames } from '../engine/frames';
 import type { Control } from '../engine/ui/Control';
 import { view } from '../engine/ui/layout';
 import type { GameContext } from '../kernel/context';
-import { Locale } from '../platform/Locale';
-import { Track } from '../platform/Track';
+import { Locale } from '../kernel/locale';
+import { Track } from '../kernel/track';
 import { BottomBarUI } from './layouts/BottomBarUI';
 
 export const MAP_COMING_SOON = 'Comming soon...';

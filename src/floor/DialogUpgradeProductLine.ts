@@ -2,8 +2,8 @@ import type { GameModel } from '../core/model/GameModel';
 import { formatNumber } from '../economy/model/formatNumber';
 import { sounds } from '../engine/sound';
 import { dialogView } from '../engine/ui/Dialog';
-import { Locale } from '../platform/Locale';
-import { Track } from '../platform/Track';
+import { Locale } from '../kernel/locale';
+import { Track } from '../kernel/track';
 import { DialogUpgradeProductLineUI } from './layouts/DialogUpgradeProductLineUI';
 import { lineSpeedPercent } from './model/GlideSpeedUp';
 

@@ -1,6 +1,6 @@
 import { beeFramePath } from '../../art/catalogue';
 import { dialogView } from '../engine/ui/Dialog';
-import { Locale } from '../platform/Locale';
+import { Locale } from '../kernel/locale';
 import { DialogUnlockBeeUI } from './layouts/DialogUnlockBeeUI';
 import { BEE_AMOUNT } from './model/BeeModel';
 import type { CombModel } from './model/CombModel';

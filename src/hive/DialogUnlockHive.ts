@@ -1,7 +1,7 @@
 import { sounds } from '../engine/sound';
 import { dialogView } from '../engine/ui/Dialog';
-import { Locale } from '../platform/Locale';
-import { Track } from '../platform/Track';
+import { Locale } from '../kernel/locale';
+import { Track } from '../kernel/track';
 import { showUnlockBeeDialog } from './DialogUnlockBee';
 import { DialogUnlockHiveUI } from './layouts/DialogUnlockHiveUI';
 import type { CombModel } from './model/CombModel';

@@ -1,8 +1,8 @@
 import { formatNumber } from '../economy/model/formatNumber';
 import { sounds } from '../engine/sound';
 import { dialogView } from '../engine/ui/Dialog';
-import { Locale } from '../platform/Locale';
-import { Track } from '../platform/Track';
+import { Locale } from '../kernel/locale';
+import { Track } from '../kernel/track';
 import { DialogUpgradeHiveUI } from './layouts/DialogUpgradeHiveUI';
 import { BEE_MAXIMUM_LEVEL, type CombModel } from './model/CombModel';
 import { openStageDialog, type StagePanel, showStagePrice } from './stageDialogs';

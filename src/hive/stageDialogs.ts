@@ -2,7 +2,7 @@ import { formatNumber } from '../economy/model/formatNumber';
 import type { Button } from '../engine/ui/Button';
 import type { Dialog } from '../engine/ui/Dialog';
 import type { GameContext } from '../kernel/context';
-import { Track } from '../platform/Track';
+import { Track } from '../kernel/track';
 import type { CombModel } from './model/CombModel';
 
 /** What both stage dialogs (unlock and upgrade) share: how they open and how they show a price. */

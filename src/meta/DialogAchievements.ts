@@ -1,8 +1,8 @@
 import { sounds } from '../engine/sound';
 import { dialogView } from '../engine/ui/Dialog';
 import type { GameContext } from '../kernel/context';
-import { Locale } from '../platform/Locale';
-import { Track } from '../platform/Track';
+import { Locale } from '../kernel/locale';
+import { Track } from '../kernel/track';
 import { IMAGES } from '../ui/assets';
 import { fillWithImage } from '../ui/lateImage';
 import { DialogAchievementsUI } from './layouts/DialogAchievementsUI';

@@ -1,6 +1,6 @@
 import { dialogView } from '../engine/ui/Dialog';
 import type { GameContext } from '../kernel/context';
-import { Track } from '../platform/Track';
+import { Track } from '../kernel/track';
 import { IMAGES } from '../ui/assets';
 import { fillWithImage } from '../ui/lateImage';
 import { DialogShopUI } from './layouts/DialogShopUI';

@@ -1,7 +1,7 @@
 import { Rectangle } from 'pixi.js';
 import { dialogView } from '../engine/ui/Dialog';
 import type { GameContext } from '../kernel/context';
-import { Locale } from '../platform/Locale';
+import { Locale } from '../kernel/locale';
 import { hiveText } from '../platform/league/hivePrompt';
 import { DialogSettingsUI } from './layouts/DialogSettingsUI';
 import type { SettingsModel } from './model/SettingsModel';

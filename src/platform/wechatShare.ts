@@ -1,5 +1,5 @@
 /// <reference types="minigame-api-typings" />
-import { Locale } from './Locale';
+import { Locale } from '../kernel/locale';
 
 /**
  * Inside WeChat a reward asks the player to share the game in place of a video, and

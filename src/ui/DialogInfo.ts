@@ -1,8 +1,8 @@
 import { dialogView } from '../engine/ui/Dialog';
 import { fitText } from '../engine/ui/fitText';
 import type { InfoDialogOptions } from '../kernel/infoDialog';
-import { Locale } from '../platform/Locale';
-import { Track } from '../platform/Track';
+import { Locale } from '../kernel/locale';
+import { Track } from '../kernel/track';
 import { DialogInfoUI } from './layouts/DialogInfoUI';
 
 /** The least room left between a long message and the frame's edges. */

@@ -1,6 +1,6 @@
 import type { FactoryModel } from '../../economy/model/FactoryModel';
 import { addMoney } from '../../economy/model/money';
-import { Track } from '../../platform/Track';
+import { Track } from '../../kernel/track';
 
 export type InstantHoneyTier = 1 | 2 | 3 | 4;
 export const INSTANT_HONEY_TIERS: readonly InstantHoneyTier[] = [1, 2, 3, 4];

@@ -1,8 +1,8 @@
 import { DIAMOND_COUNT, MONEY, type StoredObjectShape, TIME } from '../../core/model/storedRecord';
 import type { InfoDialogPresenter } from '../../kernel/infoDialog';
+import { Locale } from '../../kernel/locale';
 import type { RecordPorts } from '../../kernel/ports';
-import { Locale } from '../../platform/Locale';
-import { Track } from '../../platform/Track';
+import { Track } from '../../kernel/track';
 import { addMoney, multiplyMoney } from './money';
 
 /**

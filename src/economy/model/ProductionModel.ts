@@ -1,8 +1,8 @@
 import { MONEY, type StoredObjectShape, TIME } from '../../core/model/storedRecord';
 import type { Clock } from '../../kernel/clock';
 import type { InfoDialogPresenter } from '../../kernel/infoDialog';
+import { Locale } from '../../kernel/locale';
 import type { RecordPorts } from '../../kernel/ports';
-import { Locale } from '../../platform/Locale';
 import type { FactoryModel } from './FactoryModel';
 import { JarModel, type JarPace } from './JarModel';
 

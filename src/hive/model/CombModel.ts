@@ -1,6 +1,6 @@
 import { COUNT, type StoredListShape } from '../../core/model/storedRecord';
 import type { InfoDialogPresenter } from '../../kernel/infoDialog';
-import { Locale } from '../../platform/Locale';
+import { Locale } from '../../kernel/locale';
 import { askOneVideo, type PendingRequests, type VideoRequest } from '../../platform/model/pendingRequests';
 import { type BeeModel, stageBeeSpeed } from './BeeModel';
 

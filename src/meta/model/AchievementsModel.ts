@@ -2,7 +2,7 @@ import type { RecordText, SaveJournal } from '../../core/model/saveJournal';
 import { loadValues, valuesRecord } from '../../core/model/storedRecord';
 import type { FactoryModel } from '../../economy/model/FactoryModel';
 import { addMoney } from '../../economy/model/money';
-import { Track } from '../../platform/Track';
+import { Track } from '../../kernel/track';
 import {
   ACHIEVEMENTS_GOT_RECORD,
   BULK_ACHIEVEMENTS_LIST_RECORD,

@@ -4,10 +4,10 @@ import type { SaveJournal } from '../../core/model/saveJournal';
 import type { FactoryModel } from '../../economy/model/FactoryModel';
 import type { Clock } from '../../kernel/clock';
 import { isJsonObject, parseJson } from '../../kernel/json';
+import { Track } from '../../kernel/track';
 import { mockLeaderboard } from '../../platform/model/mockLeaderboard';
 import type { OutsideService } from '../../platform/model/outside';
 import { cutText, NAME_LIMIT, PICTURE_LIMIT } from '../../platform/model/outsideText';
-import { Track } from '../../platform/Track';
 import { LeaderboardRecordModel } from './LeaderboardRecordModel';
 
 /** Scores are uploaded from this factory level on. */

@@ -1,7 +1,7 @@
 import type { GameModel } from '../../core/model/GameModel';
+import { Track } from '../../kernel/track';
 import type { OutsideService } from '../../platform/model/outside';
 import { creditPurchase } from '../../platform/model/purchaseCredits';
-import { Track } from '../../platform/Track';
 
 /** One diamond pack of the shop: its button, fixed price label, store product and diamonds. */
 export interface DiamondPack {

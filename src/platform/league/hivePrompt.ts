@@ -1,5 +1,5 @@
+import { Locale } from '../../kernel/locale';
 import type { LocaleCode } from '../../kernel/platform';
-import { Locale } from '../Locale';
 import type { HiveSummary } from '../model/hiveCopy';
 
 /** What the Move hive dialog asks of the game. */

@@ -1,5 +1,5 @@
+import { Locale } from '../../kernel/locale';
 import type { LocaleCode } from '../../kernel/platform';
-import { Locale } from '../Locale';
 
 /**
  * Asks the player for the name to show on the board: a small dialog of the page's

@@ -1,9 +1,9 @@
 import { frames } from '../../engine/frames';
 import type { RandomSource } from '../../kernel/clock';
 import type { Platform } from '../../kernel/platform';
+import { unsentAnalytics } from '../../kernel/track';
 import type { Host } from '../Device';
 import { MOCK_PLAYER_NAME, MOCK_PLAYER_UID, mockLeaderboard } from '../model/mockLeaderboard';
-import { unsentAnalytics } from './analytics';
 import { pageCapabilities } from './capabilities';
 
 declare const __QUILLORA_TEST_HOOK__: boolean;

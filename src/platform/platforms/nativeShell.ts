@@ -1,7 +1,7 @@
 import type { InfoDialogPresenter } from '../../kernel/infoDialog';
-import { Locale } from '../Locale';
+import { Locale } from '../../kernel/locale';
+import { Track } from '../../kernel/track';
 import { BridgeClass, NativeBridge } from '../NativeBridge';
-import { Track } from '../Track';
 
 /** What the Android and iOS shells share; `method` names a bridge method as the shell spells it. */
 

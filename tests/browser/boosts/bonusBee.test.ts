@@ -15,7 +15,7 @@ import type { Stage } from '../../../src/engine/stage';
 import { DIALOG_LAYER_Z, dialogStack } from '../../../src/engine/ui/Dialog';
 import { type ManualClock, ScriptedRandom, useRandom } from '../../../src/kernel/clock';
 import type { GameContext } from '../../../src/kernel/context';
-import { Track } from '../../../src/platform/Track';
+import { Track } from '../../../src/kernel/track';
 import { IMAGE_FAMILIES } from '../../../src/ui/assets';
 import { boostStage, disposeBoostStage, loadBoostArt } from '../support/boosts';
 import { FRAME_MS, type FrameDriver, tapOn, tapOutside, topOf, untilOpened } from '../support/dialogs';

@@ -8,8 +8,8 @@ import { frames } from '../../../src/engine/frames';
 import { ManualFrames } from '../../../src/engine/manualFrames';
 import type { Screen } from '../../../src/engine/screen';
 import { useSystemTime } from '../../../src/kernel/clock';
+import { Track } from '../../../src/kernel/track';
 import { browserHost } from '../../../src/platform/Device';
-import { Track } from '../../../src/platform/Track';
 import { freshGame } from '../../unit/support/game';
 import { runOn } from '../../unit/support/platform';
 

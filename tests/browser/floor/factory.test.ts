@@ -17,7 +17,7 @@ import { Factory, HINT_AT, LEAGUE_LOCKED } from '../../../src/floor/Factory';
 import { CombModel } from '../../../src/hive/model/CombModel';
 import { ManualClock, ScriptedRandom, useClock, useRandom, useSystemTime } from '../../../src/kernel/clock';
 import type { GameContext } from '../../../src/kernel/context';
-import { Track } from '../../../src/platform/Track';
+import { Track } from '../../../src/kernel/track';
 import type { DialogInfo } from '../../../src/ui/DialogInfo';
 import { GUIDE_PRESS_ANI, GuidePress } from '../../../src/ui/GuidePress';
 import { HoneyProfitIndicator } from '../../../src/ui/HoneyProfitIndicator';

@@ -9,7 +9,7 @@ import { Hive } from '../../../src/hive/Hive';
 import type { HoneyComb } from '../../../src/hive/HoneyComb';
 import { BEE_MAXIMUM_LEVEL } from '../../../src/hive/model/CombModel';
 import { useSystemTime } from '../../../src/kernel/clock';
-import { Track } from '../../../src/platform/Track';
+import { Track } from '../../../src/kernel/track';
 import { quietScheduleStep } from '../../unit/support/schedule';
 import { untilOpened } from '../support/dialogs';
 import { type HiveGame, loadHiveArt, restoredGame } from '../support/hive';

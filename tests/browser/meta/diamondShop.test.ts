@@ -7,8 +7,8 @@ import { Factory } from '../../../src/floor/Factory';
 import { ScriptedRandom, useRandom } from '../../../src/kernel/clock';
 import type { GameContext } from '../../../src/kernel/context';
 import type { MemoryStore } from '../../../src/kernel/store';
+import { Track } from '../../../src/kernel/track';
 import { DialogDiamondShop, openDiamondShop } from '../../../src/meta/DialogDiamondShop';
-import { Track } from '../../../src/platform/Track';
 import { DialogInfo } from '../../../src/ui/DialogInfo';
 import { withScreenDialogs } from '../support/context';
 import {

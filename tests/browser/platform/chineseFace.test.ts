@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CHINESE_FAMILY, loadFonts } from '../../../src/engine/fonts';
+import { BEE_NAMES_ZH } from '../../../src/kernel/strings/beeNames';
 import { zh_CN } from '../../../src/kernel/strings/zh_CN';
-import { BEE_NAMES_ZH } from '../../../src/platform/beeNames';
 
 const CHINESE = /[\u3000-\u303f\u3400-\u4dbf\u4e00-\u9fff\uff00-\uffef]/gu;
 const SIZE = 40;

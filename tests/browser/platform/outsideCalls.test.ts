@@ -3,10 +3,10 @@ import { GameModel } from '../../../src/core/model/GameModel';
 import type { InfoDialogOptions } from '../../../src/kernel/infoDialog';
 import type { OutsideCalls } from '../../../src/kernel/platform';
 import { systemPorts } from '../../../src/kernel/ports';
+import { Track } from '../../../src/kernel/track';
 import { browserHost } from '../../../src/platform/Device';
 import { installDevelopmentPlatform } from '../../../src/platform/developmentPlatform';
 import type { SimulatedShell } from '../../../src/platform/SimulatedShell';
-import { Track } from '../../../src/platform/Track';
 import { leave, runOn, type TestHost } from '../../unit/support/platform';
 
 /**

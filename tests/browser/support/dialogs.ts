@@ -20,7 +20,7 @@ import {
 import type { GameContext } from '../../../src/kernel/context';
 import type { InfoDialogPresenter } from '../../../src/kernel/infoDialog';
 import { MemoryStore } from '../../../src/kernel/store';
-import { Track } from '../../../src/platform/Track';
+import { Track } from '../../../src/kernel/track';
 import { showInfoDialog } from '../../../src/ui/DialogInfo';
 import { GUIDE_PRESS_ANI, GuidePress } from '../../../src/ui/GuidePress';
 import { contextFor } from './context';

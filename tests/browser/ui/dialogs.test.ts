@@ -6,7 +6,7 @@ import { findTopmost } from '../../../src/engine/locate';
 import { DESIGN_WIDTH, type Stage } from '../../../src/engine/stage';
 import { Button } from '../../../src/engine/ui/Button';
 import { DIALOG_OPEN_MS, dialogStack, dialogView } from '../../../src/engine/ui/Dialog';
-import { Track } from '../../../src/platform/Track';
+import { Track } from '../../../src/kernel/track';
 import { type DialogInfo, showInfoDialog } from '../../../src/ui/DialogInfo';
 import { DIALOG_BUTTON, dialogLayout } from '../../../src/ui/layouts/look';
 import { centreOf, disposeStages, stageOf, tapAt } from '../support/stage';

@@ -3,7 +3,7 @@ import { userEvent } from 'vitest/browser';
 import { installDialogs } from '../../../src/app/installDialogs';
 import { dialogStack, dialogView } from '../../../src/engine/ui/Dialog';
 import { ManualClock, useClock, useSystemTime } from '../../../src/kernel/clock';
-import { Track } from '../../../src/platform/Track';
+import { Track } from '../../../src/kernel/track';
 import { showInfoDialog } from '../../../src/ui/DialogInfo';
 import { dialogLayout } from '../../../src/ui/layouts/look';
 import { FrameDriver, untilOpened } from '../support/dialogs';

@@ -9,7 +9,7 @@ import {
   CATALOGUE,
 } from '../../../art/catalogue';
 import { DRAWINGS } from '../../../art/drawings';
-import { BEE_NAMES_EN, BEE_NAMES_ZH } from '../../../src/platform/beeNames';
+import { BEE_NAMES_EN, BEE_NAMES_ZH } from '../../../src/kernel/strings/beeNames';
 
 const byPath = new Map(CATALOGUE.map((entry) => [entry.path, entry]));
 

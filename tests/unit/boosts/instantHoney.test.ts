@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { buyInstantHoney, instantHoneyAmounts } from '../../../src/boosts/model/instantHoney';
-import { Track } from '../../../src/platform/Track';
+import { Track } from '../../../src/kernel/track';
 import { freshGame } from '../support/game';
 
 beforeEach(() => Track.clearSent());

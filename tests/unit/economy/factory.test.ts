@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Track } from '../../../src/platform/Track';
+import { Track } from '../../../src/kernel/track';
 import { freshGame } from '../support/game';
 import { runOn } from '../support/platform';
 

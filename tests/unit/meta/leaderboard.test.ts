@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { GameModel } from '../../../src/core/model/GameModel';
 import { frames } from '../../../src/engine/frames';
 import type { OutsideCalls } from '../../../src/kernel/platform';
+import { Track } from '../../../src/kernel/track';
 import { Leaderboard, parseBoard } from '../../../src/meta/model/Leaderboard';
 import { LeaderboardRecordModel } from '../../../src/meta/model/LeaderboardRecordModel';
-import { Track } from '../../../src/platform/Track';
 import { freshGame } from '../support/game';
 import { enter, runOn } from '../support/platform';
 

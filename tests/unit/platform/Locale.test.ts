@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { Locale } from '../../../src/kernel/locale';
+import { BEE_NAMES_EN, BEE_NAMES_ZH } from '../../../src/kernel/strings/beeNames';
 import { en, type StringKey } from '../../../src/kernel/strings/en';
 import { zh_CN } from '../../../src/kernel/strings/zh_CN';
-import { BEE_NAMES_EN, BEE_NAMES_ZH } from '../../../src/platform/beeNames';
-import { Locale } from '../../../src/platform/Locale';
 import { type Environment, enter, leave } from '../support/platform';
 
 afterEach(leave);

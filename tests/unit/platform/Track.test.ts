@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Track } from '../../../src/kernel/track';
 import { BridgeClass } from '../../../src/platform/NativeBridge';
-import { Track } from '../../../src/platform/Track';
 import { type Environment, enter, leave } from '../support/platform';
 
 beforeEach(() => Track.clearSent());

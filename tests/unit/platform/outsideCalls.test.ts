@@ -6,11 +6,11 @@ import { ManualClock, random, ScriptedRandom, useClock, useRandom } from '../../
 import type { RecordedInfoMessage } from '../../../src/kernel/infoDialog';
 import type { OutsideCalls } from '../../../src/kernel/platform';
 import type { MemoryStore } from '../../../src/kernel/store';
+import { Track } from '../../../src/kernel/track';
 import { NAME_LIMIT, PICTURE_LIMIT } from '../../../src/platform/model/outsideText';
 import { BridgeClass, NativeBridge } from '../../../src/platform/NativeBridge';
 import { FALLBACK_SERVICE_DELAY_MS, hashCode } from '../../../src/platform/outsideCalls';
 import type { ShellScript, SimulatedShell } from '../../../src/platform/SimulatedShell';
-import { Track } from '../../../src/platform/Track';
 import { startedOn } from '../support/game';
 import { type Environment, enter as enterHost, leave } from '../support/platform';
 

@@ -1,6 +1,8 @@
 import { GameModel } from '../../../src/core/model/GameModel';
 import type { GameContext } from '../../../src/kernel/context';
+import { Locale } from '../../../src/kernel/locale';
 import type { MoveHive, OutsideCalls, Platform } from '../../../src/kernel/platform';
+import { Track, unsentAnalytics } from '../../../src/kernel/track';
 import {
   type ChosenPlatform,
   choosePlatform,
@@ -8,12 +10,9 @@ import {
   type RunLeague,
 } from '../../../src/platform/choosePlatform';
 import { browserHost, type DisplayPixels, type Host } from '../../../src/platform/Device';
-import { Locale } from '../../../src/platform/Locale';
 import { HiveMove } from '../../../src/platform/league/hiveMove';
 import { createOutsideCalls, keepRegisteredPlayer } from '../../../src/platform/outsideCalls';
-import { unsentAnalytics } from '../../../src/platform/platforms/analytics';
 import { type ShellScript, SimulatedShell } from '../../../src/platform/SimulatedShell';
-import { Track } from '../../../src/platform/Track';
 
 /** The hosts the game can find itself in, as the tests set them up. */
 export type Environment = 'wechat' | 'android' | 'ios' | 'fallback' | 'wechat on android';

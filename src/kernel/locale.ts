@@ -1,7 +1,7 @@
-import type { LocaleCode } from '../kernel/platform';
-import { en, type StringKey } from '../kernel/strings/en';
-import { zh_CN } from '../kernel/strings/zh_CN';
-import { BEE_NAMES_EN, BEE_NAMES_ZH } from './beeNames';
+import type { LocaleCode } from './platform';
+import { BEE_NAMES_EN, BEE_NAMES_ZH } from './strings/beeNames';
+import { en, type StringKey } from './strings/en';
+import { zh_CN } from './strings/zh_CN';
 
 /**
  * Texts by key and bee names by position, in the language of the platform the app
