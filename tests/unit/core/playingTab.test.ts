@@ -26,8 +26,41 @@ function tab(at: number, roll: number, store: MemoryStore) {
   };
 }
 
-/** Lets the broadcast messages of the tabs reach each other. */
-const messagesDelivered = () => new Promise((done) => setTimeout(done, 20));
+/**
+ * Lets the broadcast messages of the tabs reach each other, and the answers they bring
+ * about: a probe goes round behind them, again until a round brings nothing but the probe.
+ * (A channel hands out its messages in the order they were posted.)
+ */
+async function messagesDelivered(): Promise<void> {
+  const [first] = channels;
+  if (!first) return;
+  const probe = new BroadcastChannel(first.name);
+  try {
+    for (let round = 0; round < 10; round++) {
+      let others = 0;
+      const marker = { probe: round };
+      const reached = channels.map(
+        (channel) =>
+          new Promise<void>((done) => {
+            const listen = (event: MessageEvent<unknown>) => {
+              if (event.data !== null && typeof event.data === 'object' && 'probe' in event.data) {
+                if ((event.data as typeof marker).probe !== round) return;
+                channel.removeEventListener('message', listen);
+                done();
+              } else others++;
+            };
+            channel.addEventListener('message', listen);
+          }),
+      );
+      probe.postMessage(marker);
+      await Promise.all(reached);
+      if (others === 0) return;
+    }
+    throw new Error('the tabs kept answering each other');
+  } finally {
+    probe.close();
+  }
+}
 
 describe('the playing tab, without Web Locks', () => {
   it('orders claims by start time, then by tie-break, the same way from either side', () => {
