@@ -69,23 +69,14 @@ export interface Platform {
 
 /**
  * Every request that leaves the game, as the rest of the game makes it: the platform
- * answers, and these write what the answer means into the live state.
+ * answers, and these write what the answer means into the live state. The requests
+ * whose answers change no record pass the platform's answer on as it is.
  */
-export interface OutsideCalls {
-  /** `onNoReward` runs when the request ends without a reward, so a dialog waiting on it may ask again. */
-  showRewardedVideo(onReward: () => void, onNoReward?: () => void): void;
-  /** The level-up interstitial; the caller decides when one is due. */
-  showInterstitial(): void;
-  rateUs(onDone: () => void): void;
-  vibrate(onDone: () => void): void;
-  uploadScore(accumulateProfit: number, level: number, onAnswer: (answer: unknown) => void): void;
-  /** `onNoBoard` runs when the platform knows no board is coming. */
-  getLeaderboard(
-    start: number,
-    limit: number,
-    onBoard: (board: string) => void,
-    onNoBoard?: () => void,
-  ): void;
+export interface OutsideCalls
+  extends Pick<
+    Platform,
+    'showRewardedVideo' | 'showInterstitial' | 'rateUs' | 'vibrate' | 'uploadScore' | 'getLeaderboard'
+  > {
   /** Fetches the signed-in user's record into the live state, then answers its text. */
   getUser(onUser: (record: string) => void): void;
   loginFacebook(onAnswer: (answer: string) => void): void;

@@ -2,9 +2,7 @@ import type { InfoDialogPresenter } from '../../kernel/infoDialog';
 import type { Platform } from '../../kernel/platform';
 import type { Host } from '../Device';
 import { BridgeClass, NativeBridge } from '../NativeBridge';
-import { shellAnalytics } from './analytics';
-import { pageCapabilities } from './capabilities';
-import { nativeRewardedVideo, nativeVibrate, numberText } from './nativeShell';
+import { numberText, shellServices } from './nativeShell';
 
 const named = (name: string) => name;
 
@@ -12,17 +10,13 @@ const named = (name: string) => name;
 export function androidPlatform(host: Host, info: InfoDialogPresenter): Platform {
   return {
     name: 'android',
-    locale: 'en',
-    capabilities: pageCapabilities(host),
-    analytics: shellAnalytics(named),
-    showRewardedVideo: (onReward, onNoReward) => nativeRewardedVideo(named, info, onReward, onNoReward),
+    ...shellServices(named, host, info),
     showInterstitial() {
       NativeBridge.request(BridgeClass.ads, 'isInterstitialLoaded', true, (ready) => {
         if (ready === true) NativeBridge.call(BridgeClass.ads, 'showInterstital', true);
       });
     },
     rateUs: (onDone) => NativeBridge.request(BridgeClass.utilities, 'jumpToStore', true, () => onDone()),
-    vibrate: (onDone) => nativeVibrate(named, onDone),
     uploadScore(accumulateProfit, level, onAnswer) {
       const text = `${numberText(accumulateProfit)}:${numberText(level)}`;
       NativeBridge.request(BridgeClass.utilities, 'uploadScore', text, onAnswer);

@@ -1,11 +1,30 @@
 import type { InfoDialogPresenter } from '../../kernel/infoDialog';
 import { Locale } from '../../kernel/locale';
+import type { Platform } from '../../kernel/platform';
 import { Track } from '../../kernel/track';
+import type { Host } from '../Device';
 import { BridgeClass, NativeBridge } from '../NativeBridge';
+import { shellAnalytics } from './analytics';
+import { pageCapabilities } from './capabilities';
 
 /** What the Android and iOS shells share; `method` names a bridge method as the shell spells it. */
 
-export function nativeRewardedVideo(
+/** The answers both shells give alike: the language, what they do differently, analytics, videos and vibration. */
+export function shellServices(
+  method: (name: string) => string,
+  host: Host,
+  info: InfoDialogPresenter,
+): Pick<Platform, 'locale' | 'capabilities' | 'analytics' | 'showRewardedVideo' | 'vibrate'> {
+  return {
+    locale: 'en',
+    capabilities: pageCapabilities(host),
+    analytics: shellAnalytics(method),
+    showRewardedVideo: (onReward, onNoReward) => nativeRewardedVideo(method, info, onReward, onNoReward),
+    vibrate: (onDone) => nativeVibrate(method, onDone),
+  };
+}
+
+function nativeRewardedVideo(
   method: (name: string) => string,
   info: InfoDialogPresenter,
   onReward: () => void,
@@ -29,7 +48,7 @@ export function nativeRewardedVideo(
   });
 }
 
-export function nativeVibrate(method: (name: string) => string, onDone: () => void): void {
+function nativeVibrate(method: (name: string) => string, onDone: () => void): void {
   NativeBridge.request(BridgeClass.utilities, method('vibrate'), true, () => onDone());
 }
 

@@ -165,6 +165,27 @@ describe('installDevelopmentPlatform', () => {
     shell?.uninstall();
   });
 
+  it.each([
+    ['?league=simulated', true],
+    ['?league=other', false],
+    ['?shell=ios', false],
+  ])('with %j asks for the simulated board: %s', (search, simulated) => {
+    const { shell, simulatedLeague } = installDevelopmentPlatform(search, browserHost);
+    shell?.uninstall();
+    expect(simulatedLeague).toBe(simulated);
+  });
+
+  it('leaves the host it was given as it is, but for the user agent the address names', () => {
+    const host = { ...browserHost, displayPixels: () => ({ width: 1, height: 2 }) };
+    const kept = installDevelopmentPlatform('', host).host;
+    const named = installDevelopmentPlatform('?ua=Mozilla%2F5.0%20MicroMessenger', host).host;
+    expect([kept, named.userAgent(), named.displayPixels()]).toEqual([
+      host,
+      'Mozilla/5.0 MicroMessenger',
+      { width: 1, height: 2 },
+    ]);
+  });
+
   it('reads script entries from the address, as JSON where they read as JSON', () => {
     const { shell } = installDevelopmentPlatform(
       '?shell=android&videoReady=false&purchaseAnswer=cancel&delayMs=null&answerTimes=2&loginAnswer=%7B%22a%22%3A1%7D&nonsense=1',
