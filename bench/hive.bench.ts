@@ -104,7 +104,7 @@ const PAGE = `async ({ scenario, frameCount, rounds }) => {
   });
   model.factory = factory;
   stage.root.addChild(factory);
-  const hive = Hive.shive;
+  const hive = factory.hive;
   hive.hive.scrollTo(scenario.row);
   for (let i = 0; i < 10; i++) {
     const jar = new JarModel();

@@ -16,17 +16,15 @@ export const VISIBLE_COMBS = 3;
 /**
  * The hive: the scrolling column of stage rows below the factory floor, stage 1 on
  * top. Its rows rebuild it through the callback it hands them, so no panel imports the
- * column; `Hive.shive` is the one on screen, for the screen and for tests.
+ * column.
  */
 export class Hive extends Container {
-  static shive: Hive | null = null;
   readonly hive = new List('hive', { width: COMB_WIDTH, rowHeight: COMB_HEIGHT, repeatY: VISIBLE_COMBS });
   hiveData: HiveEntry[] = [];
 
   constructor(readonly ctx: GameContext) {
     super({ label: 'Hive' });
     this.addChild(this.hive);
-    Hive.shive = this;
     this.hive.useRows(
       () => new Comb(ctx, () => this.buildHive()),
       (comb, index) => this.updateComb(comb, index),

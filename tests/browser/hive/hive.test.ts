@@ -69,7 +69,6 @@ afterEach(() => {
   dialogStack.closeAll();
   frames.clear();
   disposeStages();
-  Hive.shive = null;
   useSystemTime();
 });
 

@@ -3,7 +3,7 @@ import { GameModel } from '../../../src/core/model/GameModel';
 import { hasAnimation, registerAnimation } from '../../../src/engine/animations';
 import { loadAtlases, texture } from '../../../src/engine/assets';
 import { frames } from '../../../src/engine/frames';
-import { Hive } from '../../../src/hive/Hive';
+import type { Hive } from '../../../src/hive/Hive';
 import { BEE_AMOUNT, BEE_ANIMATION_PREFIX } from '../../../src/hive/model/BeeModel';
 import { CombModel } from '../../../src/hive/model/CombModel';
 import { ManualClock, ScriptedRandom, useClock, useRandom, useSystemTime } from '../../../src/kernel/clock';
@@ -51,6 +51,5 @@ export function disposeHive(hive: Hive | null, driver: FrameDriver | null): void
   driver?.release();
   frames.clear();
   disposeStages();
-  Hive.shive = null;
   useSystemTime();
 }

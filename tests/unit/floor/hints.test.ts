@@ -13,6 +13,12 @@ function hinted() {
   return { ...game, hints, shown };
 }
 
+/** The line at level 2 with more than 100 in stock. */
+function swipeDue({ model }: ReturnType<typeof hinted>): void {
+  model.productionModel.level = 2;
+  model.productionModel.stock = 101;
+}
+
 describe('finger hints of the factory screen', () => {
   it('a fresh game shows none of them', () => {
     const { hints, shown } = hinted();
@@ -47,19 +53,13 @@ describe('finger hints of the factory screen', () => {
     {
       name: 'swipe: line level 2 with more than 100 in stock; gone on a press',
       hint: 'glide',
-      arrange: ({ model }) => {
-        model.productionModel.level = 2;
-        model.productionModel.stock = 101;
-      },
+      arrange: swipeDue,
       end: ({ hints }) => hints.glidePressed(),
     },
     {
       name: 'swipe: gone as soon as the stock is 100 or less',
       hint: 'glide',
-      arrange: ({ model }) => {
-        model.productionModel.level = 2;
-        model.productionModel.stock = 101;
-      },
+      arrange: swipeDue,
       end: ({ model, hints }) => {
         model.productionModel.stock = 100;
         hints.update();
