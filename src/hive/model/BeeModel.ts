@@ -1,5 +1,4 @@
 import type { Clock, RandomSource } from '../../kernel/clock';
-import type { BeeFlight, FlightClock } from './BeeFlights';
 
 export const BEE_AMOUNT = 112;
 export const BEE_ANIMATION_PREFIX = 'Bee_Stage_';
@@ -17,6 +16,21 @@ const HALF_WOBBLE_SIN = Math.sin(WOBBLE_STEP / 2);
 export interface Point {
   x: number;
   y: number;
+}
+
+/** What a bee reads of the schedule step's flight clock. */
+export interface FlightSteps {
+  readonly steps: number;
+  readonly time: number;
+  readonly nextTime: number;
+  readonly nextBoost: number;
+}
+
+/** The flight of a bee's stage, once the schedule step has taken the bee in. */
+export interface StageFlight {
+  readonly clock: FlightSteps;
+  watched(change: 1 | -1): void;
+  wake(): void;
 }
 
 /** What a bee reads of the live state it flies for: the time, its rolls, the hive's boost, and where its honey goes. */
@@ -87,7 +101,7 @@ export class BeeModel {
    * their deliveries without touching them; the first look wakes them where the steps
    * so far have put them.
    */
-  flight: BeeFlight | null = null;
+  flight: StageFlight | null = null;
   /** Whether the bee's flight holds it asleep. */
   asleep = false;
   /** The number of the last step applied. */
@@ -271,7 +285,7 @@ export class BeeModel {
    * from the flights' clock rather than as arguments: a fraction handed to a call that
    * is not inlined is boxed, and this runs for every bee on screen every frame.
    */
-  stepNext(clock: FlightClock): void {
+  stepNext(clock: FlightSteps): void {
     if (this.syncedStep < clock.steps) this.settle();
     this.syncedStep = clock.steps + 1;
     this.stepTime = clock.nextTime;
