@@ -90,7 +90,7 @@ export class Factory extends view(FactoryUI) implements FactoryScreen, Screen {
     private readonly parts: FactoryParts = {},
   ) {
     super();
-    this.glide = new GlideSpeedUp(() => ctx.model.productionModel);
+    this.glide = new GlideSpeedUp(() => ctx.model.productionModel, ctx.clock);
     this.hints = new FactoryHints(ctx.model);
     fillWithImage(this.bg_top_bar, IMAGES.images.bg_setting);
     fillWithImage(this.bg_line, IMAGES.images.bg_pipe);

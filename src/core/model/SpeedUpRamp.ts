@@ -1,4 +1,4 @@
-import { type Clock, ClockReadings, clockInUseNow } from '../../kernel/clock';
+import { type Clock, ClockReadings } from '../../kernel/clock';
 
 /**
  * A speed-up that ramps from a base speed to `factor` times it over `rampMs`, holds, and
@@ -17,7 +17,7 @@ export abstract class SpeedUpRamp {
     private readonly lengthMs: number,
     private readonly rampMs: number,
     private readonly factor: number,
-    clock: Clock = clockInUseNow,
+    clock: Clock,
   ) {
     this.clock = new ClockReadings(clock);
   }

@@ -1,5 +1,6 @@
 import { SpeedUpRamp } from '../../core/model/SpeedUpRamp';
 import type { ProductionModel } from '../../economy/model/ProductionModel';
+import type { Clock } from '../../kernel/clock';
 
 /** A press on the belt speeds the line up for this long from the last press. */
 export const GLIDE_SPEED_UP_LENGTH = 2500;
@@ -11,8 +12,11 @@ export const GLIDE_SPEED_UP_RAMP = 500;
  * jars and belts all follow it.
  */
 export class GlideSpeedUp extends SpeedUpRamp {
-  constructor(private readonly line: () => ProductionModel) {
-    super(GLIDE_SPEED_UP_LENGTH, GLIDE_SPEED_UP_RAMP, 2);
+  constructor(
+    private readonly line: () => ProductionModel,
+    clock: Clock,
+  ) {
+    super(GLIDE_SPEED_UP_LENGTH, GLIDE_SPEED_UP_RAMP, 2, clock);
   }
 
   get glideSpeeding(): boolean {

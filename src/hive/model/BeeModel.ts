@@ -143,6 +143,11 @@ export class BeeModel {
     this.lastSchedule = hive.clock.now();
   }
 
+  /** The time of the live state the bee flies for. */
+  get clock(): Clock {
+    return this.#hive.clock;
+  }
+
   /** The value of one delivery; the stage's production. */
   get production(): number {
     return this.amount;

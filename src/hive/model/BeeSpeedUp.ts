@@ -14,7 +14,7 @@ export const TAP_SPEED_UP_FACTOR = 2;
  */
 export class BeeSpeedUp extends SpeedUpRamp {
   constructor(readonly model: BeeModel) {
-    super(TAP_SPEED_UP_LENGTH, TAP_SPEED_UP_RAMP, TAP_SPEED_UP_FACTOR);
+    super(TAP_SPEED_UP_LENGTH, TAP_SPEED_UP_RAMP, TAP_SPEED_UP_FACTOR, model.clock);
   }
 
   /** Answers true when this tap started a new speed-up (the view then lights the glow). */

@@ -7,7 +7,7 @@ function gliding(level = 1) {
   const line = game.model.productionModel;
   line.level = level;
   line.setUpgradeArg();
-  const glide = new GlideSpeedUp(() => line);
+  const glide = new GlideSpeedUp(() => line, game.clock);
   const at = (times: number[]) =>
     times.map((t) => {
       game.clock.set(t);
