@@ -87,7 +87,6 @@ async function inNode(): Promise<Figure[]> {
     // Warmed until the step runs as the optimising compiler leaves it, before the
     // profiler is attached: code compiled while it is attached can come out otherwise.
     game.frames(6000);
-    game.use();
     const jarsBefore = game.model.productionModel.lastJarAt;
     const session = new Session();
     session.connect();
@@ -123,7 +122,7 @@ async function inChromium(): Promise<Figure[]> {
         return game.model.productionModel.lastJarAt;
       })()`)) as number;
       await profiler.start();
-      await page.evaluate(`(() => { window.game.use(); window.game.frames(${STEPS}); })()`);
+      await page.evaluate(`(() => { window.game.frames(${STEPS}); })()`);
       const head = await profiler.stop();
       const jars = (await page.evaluate(`(() => {
         const line = window.game.model.productionModel;

@@ -24,7 +24,7 @@ const PAGE = `async (updates) => {
   const { ManualFrames } = await load('/src/engine/manualFrames.ts');
   const { loadAtlases } = await load('/src/engine/assets.ts');
   const { frames } = await load('/src/engine/frames.ts');
-  const { ManualClock, useClock } = await load('/src/kernel/clock.ts');
+  const { ManualClock } = await load('/src/kernel/clock.ts');
   const { systemPorts } = await load('/src/kernel/ports.ts');
   const { ATLASES } = await load('/art/catalogue.ts');
   const { GameModel } = await load('/src/core/model/GameModel.ts');
@@ -40,7 +40,6 @@ const PAGE = `async (updates) => {
   document.body.replaceChildren(host);
   await loadAtlases(Object.values(ATLASES));
   const clock = new ManualClock(1000000);
-  useClock(clock);
   const model = new GameModel({ ...systemPorts(), clock });
   model.achivementsModel.init();
   // The benchmark holds the ticker: no frame of its own may run between the heap readings.

@@ -33,7 +33,7 @@ const PAGE = `async ({ frameCount, rounds, bonusBee }) => {
   const { BonusBee } = await load('/src/boosts/BonusBee.ts');
   const { BONUS_BEE_KINDS } = await load('/src/boosts/model/bonusBees.ts');
   const { benchContext } = await load('/bench/page/context.ts');
-  const { ManualClock, ScriptedRandom, systemRandom, useClock, useRandom } = await load('/src/kernel/clock.ts');
+  const { ManualClock, ScriptedRandom, systemRandom } = await load('/src/kernel/clock.ts');
   const { systemPorts } = await load('/src/kernel/ports.ts');
   const host = document.createElement('div');
   host.style.cssText = 'position:fixed;inset:0';
@@ -43,7 +43,6 @@ const PAGE = `async ({ frameCount, rounds, bonusBee }) => {
   GuidePress.createGuidePressFrames();
   // The screen's clock is the one its frames move: the benchmark holds its ticker.
   const gameClock = new ManualClock(Date.now());
-  useClock(gameClock);
   // The host's rolls, until a bonus bee's path is scripted below.
   const rolls = { source: systemRandom, next() { return this.source.next(); } };
   const model = new GameModel({ ...systemPorts(), clock: gameClock, random: rolls });
@@ -72,7 +71,6 @@ const PAGE = `async ({ frameCount, rounds, bonusBee }) => {
   if (bonusBee) {
     // The path 9 → 3 → 7 → 1 → 6: its first leg crosses the middle of the screen.
     rolls.source = new ScriptedRandom([0.91, 0.01, 0.26, 0.01, 0.01]);
-    useRandom(rolls.source);
     BonusBee.createBonusBeesFrames();
     bee = new BonusBee(benchContext(model), BONUS_BEE_KINDS.GOLD_BEE_ANI);
     stage.root.addChild(bee);

@@ -70,13 +70,11 @@ const PAGE = `async ({ scenario, frameCount, rounds }) => {
   const { Hive } = await load('/src/hive/Hive.ts');
   const { CombModel } = await load('/src/hive/model/CombModel.ts');
   const { GuidePress, GUIDE_PRESS_ANI } = await load('/src/ui/GuidePress.ts');
-  const { ManualClock, SeededRandom, useClock, useRandom } = await load('/src/kernel/clock.ts');
+  const { ManualClock, SeededRandom } = await load('/src/kernel/clock.ts');
   const { systemPorts } = await load('/src/kernel/ports.ts');
   const { drawCalls, leafCensus } = await load('/bench/page/census.ts');
   const gameClock = new ManualClock(1_766_000_000_000);
-  useClock(gameClock);
   const random = new SeededRandom(7);
-  useRandom(random);
   document.body.replaceChildren();
   const host = document.createElement('div');
   host.style.cssText = 'position:fixed;inset:0';

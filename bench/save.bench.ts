@@ -27,13 +27,12 @@ const PAGE = `async ({ saves }) => {
   const { GameModel } = await load('/src/core/model/GameModel.ts');
   const { loadRecords, saveRecords } = await load('/src/core/model/savedGame.ts');
   const { ScheduleStep } = await load('/src/core/model/schedule.ts');
-  const { ManualClock, useClock } = await load('/src/kernel/clock.ts');
+  const { ManualClock } = await load('/src/kernel/clock.ts');
   const { systemPorts } = await load('/src/kernel/ports.ts');
   const { LocalStorageStore, MemoryStore } = await load('/src/kernel/store.ts');
   const { SaveJournal } = await load('/src/core/model/saveJournal.ts');
   const { CombModel } = await load('/src/hive/model/CombModel.ts');
   const clock = new ManualClock(1_766_000_000_000);
-  useClock(clock);
   localStorage.clear();
   const model = new GameModel({ ...systemPorts(), clock, saves: new SaveJournal(new LocalStorageStore()) });
   loadRecords(model);

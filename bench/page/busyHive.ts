@@ -2,7 +2,7 @@ import { GameModel } from '../../src/core/model/GameModel';
 import { ScheduleStep } from '../../src/core/model/schedule';
 import { CombModel } from '../../src/hive/model/CombModel';
 import { createStageBees } from '../../src/hive/model/hiveData';
-import { type Clock, SeededRandom, useClock, useRandom } from '../../src/kernel/clock';
+import { type Clock, SeededRandom } from '../../src/kernel/clock';
 import { systemPorts } from '../../src/kernel/ports';
 
 export const LEVEL = 31;
@@ -52,8 +52,6 @@ export class BusyHive {
     readonly stages: number,
     everyBee: boolean,
   ) {
-    this.use();
-    useRandom(this.random);
     const model = this.model;
     model.factoryModel.level = 5 * stages;
     model.productionModel.level = 60;
@@ -80,11 +78,6 @@ export class BusyHive {
     return this.model.beeModels.length;
   }
 
-  /** Makes this game's clock the one in use. */
-  use(): void {
-    useClock(this.clock);
-  }
-
   frames(count: number): void {
     const { clock, step } = this;
     for (let i = 0; i < count; i++) {
@@ -95,7 +88,6 @@ export class BusyHive {
 
   /** Microseconds per step over `count` steps. */
   time(count: number): number {
-    this.use();
     const start = performance.now();
     this.frames(count);
     return ((performance.now() - start) * 1000) / count;

@@ -1,4 +1,4 @@
-import { type Clock, ClockReadings, clockInUseNow } from '../kernel/clock';
+import { type Clock, ClockReadings, systemClock } from '../kernel/clock';
 
 /**
  * Per-frame callbacks, callbacks every N frames and wall-clock timers, all driven by
@@ -43,7 +43,7 @@ export class Frames {
   private frame = 0;
   private clock: ClockReadings;
 
-  constructor(clock: Clock = clockInUseNow) {
+  constructor(clock: Clock = systemClock) {
     this.clock = new ClockReadings(clock);
   }
 

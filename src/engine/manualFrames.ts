@@ -1,5 +1,5 @@
 import type { Ticker } from 'pixi.js';
-import { type Clock, ManualClock, useClock } from '../kernel/clock';
+import { type Clock, ManualClock } from '../kernel/clock';
 
 /** One displayed frame at 60 frames a second. */
 export const FRAME_MS = 1000 / 60;
@@ -41,7 +41,6 @@ export class ManualFrames {
     private readonly draw: () => void,
   ) {
     this.clock = clock instanceof ManualClock ? clock : new ManualClock(clock.now());
-    useClock(this.clock);
     ticker.autoStart = false;
     ticker.stop();
   }

@@ -1,6 +1,6 @@
 import 'pixi.js/unsafe-eval';
 import { Application, Container } from 'pixi.js';
-import { type Clock, clockInUse, clockInUseNow, type ManualClock } from '../kernel/clock';
+import { type Clock, type ManualClock, systemClock } from '../kernel/clock';
 import { runCulls } from './culling';
 import { frames } from './frames';
 import type { ManualFrames } from './manualFrames';
@@ -104,7 +104,7 @@ export class Stage {
     host.appendChild(app.canvas);
     const stage = new Stage(app, host);
     stage.applyResize();
-    const clock = options.clock ?? (options.manual ? clockInUse() : clockInUseNow);
+    const clock = options.clock ?? systemClock;
     if (options.manual) stage.manualFrames = stage.driveByHand(options.manual, clock);
     frames.start(stage.manualFrames?.clock ?? clock);
     lockPortrait();

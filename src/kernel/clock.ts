@@ -1,6 +1,6 @@
 /**
- * The one clock and the one random source of the game. Everything that reads the
- * time or rolls a number goes through here, so tests can replace both.
+ * The clock and the random source the game reads, as ports: the app hands the system's
+ * to the live state and the stage at start-up, and a test hands manual or scripted ones.
  */
 
 export interface Clock {
@@ -18,20 +18,6 @@ export const systemClock: Clock = { now: () => Date.now() };
 /** The host's own random numbers. */
 export const systemRandom: RandomSource = { next: () => Math.random() };
 
-let clock: Clock = systemClock;
-let randomSource: RandomSource = systemRandom;
-
-/** Reads whichever clock is in use; for readers not yet handed a clock of their own. */
-export const clockInUseNow: Clock = { now: () => clock.now() };
-
-export function now(): number {
-  return clock.now();
-}
-
-export function random(): number {
-  return randomSource.next();
-}
-
 /**
  * Successive readings of the clock by one user, noticing when the wall clock was set
  * back between two of them, so times kept ahead of the clock (the end of a speed-up,
@@ -42,7 +28,7 @@ export class ClockReadings {
   setBack = 0;
   private last = Number.NEGATIVE_INFINITY;
 
-  constructor(readonly clock: Clock = clockInUseNow) {}
+  constructor(readonly clock: Clock) {}
 
   read(): number {
     const time = this.clock.now();
@@ -50,24 +36,6 @@ export class ClockReadings {
     this.last = time;
     return time;
   }
-}
-
-/** The clock now in use: the system's, or one a test put in. */
-export function clockInUse(): Clock {
-  return clock;
-}
-
-export function useClock(next: Clock): void {
-  clock = next;
-}
-
-export function useRandom(next: RandomSource): void {
-  randomSource = next;
-}
-
-export function useSystemTime(): void {
-  clock = systemClock;
-  randomSource = systemRandom;
 }
 
 /** A clock that moves only when told to: the clock of every simulation test. */

@@ -5,9 +5,9 @@ import { ProductionModel } from '../../economy/model/ProductionModel';
 import type { BeeModel } from '../../hive/model/BeeModel';
 import type { CombModel } from '../../hive/model/CombModel';
 import { HoneyRecords } from '../../hive/model/HoneyModel';
-import { type Clock, clockInUseNow, type RandomSource, random as roll } from '../../kernel/clock';
+import type { Clock, RandomSource } from '../../kernel/clock';
 import type { InfoDialogPresenter } from '../../kernel/infoDialog';
-import type { RecordPorts } from '../../kernel/ports';
+import { type RecordPorts, systemPorts } from '../../kernel/ports';
 import { MemoryStore } from '../../kernel/store';
 import { AchievementsModel } from '../../meta/model/AchievementsModel';
 import { GuideModel } from '../../meta/model/GuideModel';
@@ -36,16 +36,10 @@ export class GameModel {
    * The ports every record of this state reads: records get them from here when they are
    * made, never from a global. Records made with ports are made here, after the ports are
    * in: field initialisers would run before them. A state made without `saves` keeps its
-   * saves in memory alone (tools that never restart).
+   * saves in memory alone (tools that never restart); one made without ports at all runs on
+   * the system's clock and rolls and tells no one.
    */
-  constructor(
-    ports: RecordPorts & { readonly saves?: SaveJournal } = {
-      clock: clockInUseNow,
-      random: { next: roll },
-      // A state made without ports is only computed on: it has no one to tell.
-      info: () => {},
-    },
-  ) {
+  constructor(ports: RecordPorts & { readonly saves?: SaveJournal } = systemPorts()) {
     this.clock = ports.clock;
     this.random = ports.random;
     this.info = ports.info;

@@ -13,7 +13,7 @@ import type { GameModel } from '../../../src/core/model/GameModel';
 import { texture } from '../../../src/engine/assets';
 import type { Stage } from '../../../src/engine/stage';
 import { DIALOG_LAYER_Z, dialogStack } from '../../../src/engine/ui/Dialog';
-import { type ManualClock, ScriptedRandom, useRandom } from '../../../src/kernel/clock';
+import type { ManualClock } from '../../../src/kernel/clock';
 import type { GameContext } from '../../../src/kernel/context';
 import { Track } from '../../../src/kernel/track';
 import { IMAGE_FAMILIES } from '../../../src/ui/assets';
@@ -26,6 +26,7 @@ let model: GameModel;
 let clock: ManualClock;
 let driver: FrameDriver;
 let context: GameContext;
+let script: (rolls: readonly number[]) => void;
 
 beforeAll(async () => {
   await loadBoostArt();
@@ -33,7 +34,7 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  ({ stage, model, clock, driver, context } = await boostStage());
+  ({ stage, model, clock, driver, context, script } = await boostStage());
 });
 
 afterEach(() => {
@@ -50,7 +51,7 @@ const FLIGHT_ROLLS = pathRolls(0, 0, 0.25, 0, 0);
 
 /** A bee of `type` on the stage, flying the path above. */
 function flyingBee(type: BonusBeeType): BonusBee {
-  useRandom(new ScriptedRandom(FLIGHT_ROLLS));
+  script(FLIGHT_ROLLS);
   const bee = new BonusBee(context, BONUS_BEE_KINDS[type]);
   stage.root.addChild(bee);
   return bee;
@@ -101,14 +102,14 @@ describe('a bonus bee in flight', () => {
   it('comes every 90 s from the spawner, whatever dialog is open, of the kind the roll says', () => {
     BonusBee.spawn(context, stage.root);
     DialogAdBoost.open(context);
-    useRandom(new ScriptedRandom([0.05, ...FLIGHT_ROLLS]));
+    script([0.05, ...FLIGHT_ROLLS]);
     // Each frame moves the clock on by one frame's time before it runs.
     clock.advance(SPAWN_INTERVAL_MS - FRAME_MS - 1);
     driver.step(1);
     expect(bonusBees()).toEqual([]);
     driver.step(1);
     expect(bonusBees()).toEqual(['DIAMOND_BEE_ANI']);
-    useRandom(new ScriptedRandom([0.29, ...FLIGHT_ROLLS]));
+    script([0.29, ...FLIGHT_ROLLS]);
     clock.advance(SPAWN_INTERVAL_MS);
     driver.step(1);
     // The first has long gone; the second is golden.

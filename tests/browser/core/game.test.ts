@@ -7,7 +7,6 @@ import { loadAtlases } from '../../../src/engine/assets';
 import { frames } from '../../../src/engine/frames';
 import { ManualFrames } from '../../../src/engine/manualFrames';
 import type { Screen } from '../../../src/engine/screen';
-import { useSystemTime } from '../../../src/kernel/clock';
 import { Track } from '../../../src/kernel/track';
 import { browserHost } from '../../../src/platform/Device';
 import { freshGame } from '../../unit/support/game';
@@ -76,7 +75,6 @@ afterEach(() => {
     game.stage.destroy();
     game.stage.host.remove();
   }
-  useSystemTime();
 });
 
 describe('starting the game', () => {

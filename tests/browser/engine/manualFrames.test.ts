@@ -5,7 +5,7 @@ import { FRAME_MS } from '../../../src/engine/manualFrames';
 import { Stage } from '../../../src/engine/stage';
 import { tweenTo } from '../../../src/engine/tweens';
 import { DIALOG_OPEN_MS, dialogView } from '../../../src/engine/ui/Dialog';
-import { ManualClock, useSystemTime } from '../../../src/kernel/clock';
+import { ManualClock } from '../../../src/kernel/clock';
 import { dialogLayout } from '../../../src/ui/layouts/look';
 import { disposeStages, stageOf } from '../support/stage';
 
@@ -19,7 +19,6 @@ const DialogProbe = dialogView(dialogLayout('DialogInfoUI', {}));
 afterEach(() => {
   frames.clear();
   disposeStages();
-  useSystemTime();
 });
 
 describe('a stage in manual mode', () => {

@@ -15,7 +15,7 @@ import { dialogStack } from '../../../src/engine/ui/Dialog';
 import type { DialogUpgradeProductLine } from '../../../src/floor/DialogUpgradeProductLine';
 import { Factory, HINT_AT, LEAGUE_LOCKED } from '../../../src/floor/Factory';
 import { CombModel } from '../../../src/hive/model/CombModel';
-import { ManualClock, ScriptedRandom, useClock, useRandom, useSystemTime } from '../../../src/kernel/clock';
+import { ManualClock, ScriptedRandom } from '../../../src/kernel/clock';
 import type { GameContext } from '../../../src/kernel/context';
 import { Track } from '../../../src/kernel/track';
 import type { DialogInfo } from '../../../src/ui/DialogInfo';
@@ -39,9 +39,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   clock = new ManualClock(1_000_000);
-  useClock(clock);
   const random = new ScriptedRandom([0.5]);
-  useRandom(random);
   model = new GameModel({ clock, random, info: dialogInfo });
   Track.clearSent();
   stage = await stageOf(360, 640, clock);
@@ -58,7 +56,6 @@ afterEach(() => {
   for (const child of factory.children) killTweensOf(child);
   frames.clear();
   disposeStages();
-  useSystemTime();
 });
 
 async function tap(control: { getBounds(): { x: number; y: number; width: number; height: number } }) {

@@ -26,7 +26,7 @@ afterEach(() => disposeHive(hive, driver));
 /** The hive on a 360 × 640 stage, its column starting `top` units down, frames by hand. */
 async function openHive(levels: readonly number[], top: number): Promise<void> {
   game = restoredGame(levels, 200);
-  stage = await stageOf();
+  stage = await stageOf(360, 640, game.clock);
   driver = new FrameDriver(game.clock);
   hive = new Hive(game.context);
   hive.y = top;

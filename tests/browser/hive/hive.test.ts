@@ -8,7 +8,6 @@ import type { DialogUpgradeHive } from '../../../src/hive/DialogUpgradeHive';
 import { Hive } from '../../../src/hive/Hive';
 import type { HoneyComb } from '../../../src/hive/HoneyComb';
 import { BEE_MAXIMUM_LEVEL } from '../../../src/hive/model/CombModel';
-import { useSystemTime } from '../../../src/kernel/clock';
 import { Track } from '../../../src/kernel/track';
 import { quietScheduleStep } from '../../unit/support/schedule';
 import { untilOpened } from '../support/dialogs';
@@ -23,7 +22,7 @@ beforeAll(loadHiveArt);
 
 async function openHive(levels: readonly number[], factoryLevel = 1): Promise<void> {
   game = restoredGame(levels, factoryLevel);
-  stage = await stageOf();
+  stage = await stageOf(360, 640, game.clock);
   installDialogs(stage);
   hive = new Hive(game.context);
   // The column starts at the top of this test's screen, so all three rows show.
@@ -69,7 +68,6 @@ afterEach(() => {
   dialogStack.closeAll();
   frames.clear();
   disposeStages();
-  useSystemTime();
 });
 
 describe('the stage column', () => {

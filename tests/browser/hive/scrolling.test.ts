@@ -17,7 +17,7 @@ afterEach(() => disposeHive(hive, driver));
 /** A column of 26 stages (20 unlocked) from the top of a phone screen, opened at stage 1. */
 async function openColumn(): Promise<void> {
   const game = restoredGame(Array.from({ length: 20 }, () => 1));
-  stage = await stageOf();
+  stage = await stageOf(360, 640, game.clock);
   driver = new FrameDriver(game.clock);
   hive = new Hive(game.context);
   hive.hive.scrollY = 0;

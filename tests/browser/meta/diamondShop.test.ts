@@ -4,7 +4,6 @@ import { FACTORY_MODEL_KEY } from '../../../src/core/model/savedGame';
 import type { Stage } from '../../../src/engine/stage';
 import { dialogStack } from '../../../src/engine/ui/Dialog';
 import { Factory } from '../../../src/floor/Factory';
-import { ScriptedRandom, useRandom } from '../../../src/kernel/clock';
 import type { GameContext } from '../../../src/kernel/context';
 import type { MemoryStore } from '../../../src/kernel/store';
 import { Track } from '../../../src/kernel/track';
@@ -26,8 +25,9 @@ let model: GameModel;
 let store: MemoryStore;
 let driver: FrameDriver;
 let context: GameContext;
+let script: (rolls: readonly number[]) => void;
 
-dialogGameEachTest((game) => ({ model, store, context, stage, driver } = game));
+dialogGameEachTest((game) => ({ model, store, context, stage, driver, script } = game));
 
 function storedDiamonds(): number | null {
   const text = store.getItem(FACTORY_MODEL_KEY);
@@ -52,7 +52,7 @@ describe('the diamond shop', () => {
   });
 
   it('a successful purchase is stored before "Purchase Succeed" closes, and the shop closes after it', async () => {
-    useRandom(new ScriptedRandom([0]));
+    script([0]);
     model.factoryModel.diamonds = 3;
     openDiamondShop(context);
     await untilOpened();
@@ -78,7 +78,7 @@ describe('the diamond shop', () => {
     [0.5, 'Purchase Cancelled.'],
     [0.9, 'Purchase Failed.'],
   ])('a roll of %d shows %j, changes nothing and keeps the shop open for another try', async (roll, text) => {
-    useRandom(new ScriptedRandom([roll, 0]));
+    script([roll, 0]);
     model.factoryModel.diamonds = 3;
     openDiamondShop(context);
     await untilOpened();
@@ -98,7 +98,7 @@ describe('the diamond shop', () => {
   });
 
   it('opened over another dialog, a purchase closes only the shop', async () => {
-    useRandom(new ScriptedRandom([0]));
+    script([0]);
     new DialogInfo('Not Enough Money').popup();
     openDiamondShop(context);
     await untilOpened();

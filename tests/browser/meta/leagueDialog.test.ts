@@ -7,7 +7,7 @@ import { loadAtlases } from '../../../src/engine/assets';
 import { frames } from '../../../src/engine/frames';
 import type { Stage } from '../../../src/engine/stage';
 import { dialogStack } from '../../../src/engine/ui/Dialog';
-import { ManualClock, useClock, useSystemTime } from '../../../src/kernel/clock';
+import { ManualClock } from '../../../src/kernel/clock';
 import type { GameContext } from '../../../src/kernel/context';
 import { systemPorts } from '../../../src/kernel/ports';
 import { DialogLeaderboard, LOGIN_SUCCEEDED, openLeaderboard } from '../../../src/meta/DialogLeaderboard';
@@ -38,7 +38,6 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   const clock = new ManualClock(1_000_000);
-  useClock(clock);
   model = new GameModel({ ...systemPorts(), clock, info: dialogInfo });
   model.factoryModel.level = 10;
   stage = await stageOf(360, 640, clock);
@@ -57,7 +56,6 @@ afterEach(() => {
   driver.release();
   frames.clear();
   disposeStages();
-  useSystemTime();
 });
 
 async function opened(): Promise<DialogLeaderboard> {

@@ -18,13 +18,15 @@ export interface BoostStage {
   clock: ManualClock;
   driver: FrameDriver;
   context: GameContext;
+  /** Scripts the rolls the state reads from now on. */
+  script(rolls: readonly number[]): void;
 }
 
 /** A dialog test's game and stage, with the diamond shop behind every "too few diamonds". */
 export async function boostStage(): Promise<BoostStage> {
-  const { model, clock, context } = freshDialogGame();
+  const { model, clock, context, script } = freshDialogGame();
   const { stage, driver } = await dialogStage(clock);
-  return { stage, model, clock, driver, context };
+  return { stage, model, clock, driver, context, script };
 }
 
 export function disposeBoostStage(driver: FrameDriver): void {

@@ -9,14 +9,7 @@ import { loadAtlases } from '../../../src/engine/assets';
 import { frames } from '../../../src/engine/frames';
 import type { Stage } from '../../../src/engine/stage';
 import { type Dialog, dialogStack } from '../../../src/engine/ui/Dialog';
-import {
-  ManualClock,
-  random,
-  ScriptedRandom,
-  useClock,
-  useRandom,
-  useSystemTime,
-} from '../../../src/kernel/clock';
+import { ManualClock, type RandomSource, ScriptedRandom } from '../../../src/kernel/clock';
 import type { GameContext } from '../../../src/kernel/context';
 import type { InfoDialogPresenter } from '../../../src/kernel/infoDialog';
 import { MemoryStore } from '../../../src/kernel/store';
@@ -103,6 +96,8 @@ export interface DialogGame {
   store: MemoryStore;
   /** The game's services around `model`, with the real dialogs. */
   context: GameContext;
+  /** Scripts the rolls the state reads from now on. */
+  script(rolls: readonly number[]): void;
 }
 
 /** The atlases and the finger animation, as start-up has them before any screen is built. */
@@ -122,19 +117,21 @@ export const dialogInfo: InfoDialogPresenter = (msg, onClose, options) => {
  */
 export function freshDialogGame(rolls: number[] = [0]): DialogGame {
   const clock = new ManualClock(1_000_000);
-  useClock(clock);
-  useRandom(new ScriptedRandom(rolls));
+  let scripted: RandomSource = new ScriptedRandom(rolls);
   const store = new MemoryStore();
   const info = dialogInfo;
   const model = new GameModel({
     clock,
-    random: { next: random },
+    random: { next: () => scripted.next() },
     info,
     saves: new SaveJournal(store, { info }),
   });
   model.attachGame({ saveData: () => saveRecords(model) });
   Track.clearSent();
-  return { model, clock, store, context: contextFor(model) };
+  const script = (next: readonly number[]) => {
+    scripted = new ScriptedRandom(next);
+  };
+  return { model, clock, store, context: contextFor(model), script };
 }
 
 /** A phone-sized stage with the dialog layer on it, its frames driven by hand. */
@@ -148,12 +145,11 @@ export async function dialogStage(
   return { stage, driver: new FrameDriver(clock) };
 }
 
-/** Takes the stage, its callbacks and the manual clock away again. */
+/** Takes the stage and its callbacks away again. */
 export function endDialogTest(driver: FrameDriver | undefined): void {
   driver?.release();
   frames.clear();
   disposeStages();
-  useSystemTime();
 }
 
 /**

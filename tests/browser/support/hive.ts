@@ -6,7 +6,7 @@ import { frames } from '../../../src/engine/frames';
 import type { Hive } from '../../../src/hive/Hive';
 import { BEE_AMOUNT, BEE_ANIMATION_PREFIX } from '../../../src/hive/model/BeeModel';
 import { CombModel } from '../../../src/hive/model/CombModel';
-import { ManualClock, ScriptedRandom, useClock, useRandom, useSystemTime } from '../../../src/kernel/clock';
+import { ManualClock, ScriptedRandom } from '../../../src/kernel/clock';
 import type { GameContext } from '../../../src/kernel/context';
 import { GUIDE_PRESS_ANI, GuidePress } from '../../../src/ui/GuidePress';
 import { contextFor } from './context';
@@ -34,9 +34,7 @@ export interface HiveGame {
 /** A fresh live state on a manual clock, with stages 1, 2, ... restored at `levels`. */
 export function restoredGame(levels: readonly number[] = [], factoryLevel = 1): HiveGame {
   const clock = new ManualClock(1_000_000);
-  useClock(clock);
   const random = new ScriptedRandom([0.5]);
-  useRandom(random);
   const model = new GameModel({ clock, random, info: dialogInfo });
   model.factoryModel.level = factoryLevel;
   levels.forEach((level, i) => {
@@ -51,5 +49,4 @@ export function disposeHive(hive: Hive | null, driver: FrameDriver | null): void
   driver?.release();
   frames.clear();
   disposeStages();
-  useSystemTime();
 }

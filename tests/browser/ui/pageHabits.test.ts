@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { installDialogs } from '../../../src/app/installDialogs';
 import { dialogStack, dialogView } from '../../../src/engine/ui/Dialog';
-import { ManualClock, useClock, useSystemTime } from '../../../src/kernel/clock';
+import { ManualClock } from '../../../src/kernel/clock';
 import { Track } from '../../../src/kernel/track';
 import { showInfoDialog } from '../../../src/ui/DialogInfo';
 import { dialogLayout } from '../../../src/ui/layouts/look';
@@ -15,23 +15,22 @@ vi.mock(import('../../../src/engine/assets'), async (original) => {
 });
 
 let driver: FrameDriver;
+let clock: ManualClock;
 
 beforeEach(() => {
   Track.clearSent();
-  const clock = new ManualClock(1_000_000);
-  useClock(clock);
+  clock = new ManualClock(1_000_000);
   driver = new FrameDriver(clock);
 });
 
 afterEach(() => {
   driver.release();
   disposeStages();
-  useSystemTime();
 });
 
 /** A desktop window: the game keeps a centred portrait column with dark margins either side. */
 async function desktopWindow() {
-  const stage = await stageOf(900, 600);
+  const stage = await stageOf(900, 600, clock);
   installDialogs(stage);
   const column = stage.canvas.getBoundingClientRect();
   const host = stage.host.getBoundingClientRect();
@@ -100,7 +99,7 @@ describe('a dialog taller than a short canvas', () => {
   ])(
     'on $screen shows whole, ribbon included, centred, at scale $scale',
     async ({ width, height, scale }) => {
-      const stage = await stageOf(width, height);
+      const stage = await stageOf(width, height, clock);
       const dialog = new DialogTall();
       await stage.until(dialog.popup());
       expect(dialog.scale.y).toBeCloseTo(scale, 6);

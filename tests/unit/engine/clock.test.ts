@@ -1,23 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import {
-  ClockReadings,
-  ManualClock,
-  now,
-  random,
-  ScriptedRandom,
-  SeededRandom,
-  useClock,
-  useRandom,
-} from '../../../src/kernel/clock';
+import { ClockReadings, ManualClock, ScriptedRandom, SeededRandom } from '../../../src/kernel/clock';
 
 describe('clock and random source', () => {
-  it('the game reads whatever clock and random source a test installs', () => {
+  it('a manual clock moves only when told, and scripted rolls come in order, the last repeating', () => {
     const clock = new ManualClock(5_000);
-    useClock(clock);
-    useRandom(new ScriptedRandom([0.25, 0.75]));
+    const rolls = new ScriptedRandom([0.25, 0.75]);
     clock.advance(250);
-    expect(now()).toBe(5_250);
-    expect([random(), random(), random()]).toEqual([0.25, 0.75, 0.75]);
+    expect(clock.now()).toBe(5_250);
+    expect([rolls.next(), rolls.next(), rolls.next()]).toEqual([0.25, 0.75, 0.75]);
+    expect(() => new ScriptedRandom([])).toThrow();
   });
 
   it('readings of a clock note how far it was set back since the reading before', () => {

@@ -3,7 +3,7 @@ import type { BeeModel } from '../../../src/hive/model/BeeModel';
 import { BeeSpeedUp } from '../../../src/hive/model/BeeSpeedUp';
 import { CombModel } from '../../../src/hive/model/CombModel';
 import { createStageBees } from '../../../src/hive/model/hiveData';
-import { SeededRandom, useRandom } from '../../../src/kernel/clock';
+import { SeededRandom } from '../../../src/kernel/clock';
 import { freshGame } from '../support/game';
 import { quietScheduleStep } from '../support/schedule';
 
@@ -140,8 +140,7 @@ const scenarios: Scenario[] = [
 
 /** The game's step and the plain bees, side by side on the same frames for an hour. */
 function play(scenario: Scenario) {
-  const { model, clock } = freshGame(1_000_000);
-  useRandom(new SeededRandom(23));
+  const { model, clock } = freshGame(1_000_000, new SeededRandom(23));
   const step = quietScheduleStep(model);
   model.lastSaveAt = Number.POSITIVE_INFINITY;
   model.factoryModel.level = 5 * scenario.levels.length;

@@ -3,7 +3,7 @@ import { BeeFlights } from '../../../src/hive/model/BeeFlights';
 import { BeeModel, stageBeeSpeed } from '../../../src/hive/model/BeeModel';
 import { BeeSpeedUp } from '../../../src/hive/model/BeeSpeedUp';
 import { beeStopPoint } from '../../../src/hive/model/hiveData';
-import { ManualClock, SeededRandom, useClock, useRandom } from '../../../src/kernel/clock';
+import { ManualClock, SeededRandom } from '../../../src/kernel/clock';
 
 const HOUR = 3_600_000;
 const START = 1_000_000;
@@ -17,7 +17,6 @@ interface Delivery {
 /** The bees of some stages, built from one seed, each logging its deliveries. */
 function flock(levels: readonly number[], clock: ManualClock) {
   const random = new SeededRandom(11);
-  useRandom(random);
   // Every bee logs its own deliveries: none reaches a hive.
   const hive = { clock, random, adBoostGlobalSpeed: 1, honeyModels: { deliver: () => {} } };
   const bees: BeeModel[] = [];
@@ -105,7 +104,6 @@ const scenarios: Scenario[] = [
  */
 function fly(scenario: Scenario) {
   const clock = new ManualClock(START);
-  useClock(clock);
   const each = flock(scenario.levels, clock);
   const lazy = flock(scenario.levels, clock);
   const flights = new BeeFlights();
@@ -216,7 +214,6 @@ describe('bees flown through the flights', () => {
 
   it('leave an unwatched stage alone between the turns of its bees', () => {
     const clock = new ManualClock(START);
-    useClock(clock);
     const run = flock([1], clock);
     const bee = run.bees[0] as BeeModel;
     const flights = new BeeFlights();

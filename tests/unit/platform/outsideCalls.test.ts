@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GameModel } from '../../../src/core/model/GameModel';
 import { loadRecords, saveRecords } from '../../../src/core/model/savedGame';
 import { frames } from '../../../src/engine/frames';
-import { ManualClock, random, ScriptedRandom, useClock, useRandom } from '../../../src/kernel/clock';
+import { ManualClock, type RandomSource, ScriptedRandom, systemRandom } from '../../../src/kernel/clock';
 import type { RecordedInfoMessage } from '../../../src/kernel/infoDialog';
 import type { OutsideCalls } from '../../../src/kernel/platform';
 import type { MemoryStore } from '../../../src/kernel/store';
@@ -25,6 +25,8 @@ let live: GameModel;
 const gameModel = (): GameModel => live;
 /** The messages the test's state has shown so far. */
 let infos: RecordedInfoMessage[];
+/** The rolls the test's state reads: the host's unless a test scripts them. */
+let rolls: RandomSource;
 /** The game's calls on the host the test entered. */
 let calls: OutsideCalls;
 
@@ -53,11 +55,12 @@ const record =
 
 beforeEach(() => {
   clock = new ManualClock(1_000_000);
-  useClock(clock);
+  frames.start(clock);
+  rolls = systemRandom;
   infos = [];
   live = new GameModel({
     clock,
-    random: { next: random },
+    random: { next: () => rolls.next() },
     info: (msg, onClose, options) => {
       infos.push({ msg, onClose, options });
     },
@@ -348,7 +351,7 @@ describe('getLeaderboard', () => {
 
   it('answers the mock board on the fallback platform and leaves the live board to the caller', () => {
     enter('fallback');
-    useRandom(new ScriptedRandom([0.5]));
+    rolls = new ScriptedRandom([0.5]);
     let board: Record<string, unknown>[] = [];
     getLeaderboard(1, 200, (text) => {
       board = JSON.parse(text);
@@ -381,7 +384,7 @@ describe('getLeaderboard', () => {
     [0.999999, 149],
   ])('puts the player at row %d of the mock board for the roll %d', (roll, row) => {
     enter('fallback');
-    useRandom(new ScriptedRandom([roll]));
+    rolls = new ScriptedRandom([roll]);
     let board: { uid: string }[] = [];
     getLeaderboard(1, 200, (text) => {
       board = JSON.parse(text);
@@ -532,7 +535,7 @@ describe('buyDiamonds', () => {
     [0.9999999, ['Purchase Failed.'], []],
   ])('on the fallback platform the roll %d shows %j and then runs %j', (roll, shown, credited) => {
     enter('fallback');
-    useRandom(new ScriptedRandom([roll]));
+    rolls = new ScriptedRandom([roll]);
     buy();
     closeMessages();
     expect([messages(), got]).toEqual([shown, credited]);

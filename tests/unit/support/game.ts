@@ -1,12 +1,12 @@
 import { GameModel } from '../../../src/core/model/GameModel';
 import { SaveJournal } from '../../../src/core/model/saveJournal';
+import { frames } from '../../../src/engine/frames';
 import {
-  clockInUseNow,
   ManualClock,
-  random,
+  type RandomSource,
   ScriptedRandom,
-  useClock,
-  useRandom,
+  systemClock,
+  systemRandom,
 } from '../../../src/kernel/clock';
 import type { GameContext, GameDialogs } from '../../../src/kernel/context';
 import type { InfoDialogPresenter, RecordedInfoMessage } from '../../../src/kernel/infoDialog';
@@ -53,31 +53,38 @@ function recordingInfo(infos: RecordedInfoMessage[]): InfoDialogPresenter {
   };
 }
 
-/** The store and messages of the last fresh game: what a game started again reads and tells unless told otherwise. */
-let last = { store: new MemoryStore(), info: recordingInfo([]) };
+/**
+ * The store and ports of the last fresh game: what a game started again reads, and the
+ * clock, rolls and messages it goes on with, unless told otherwise.
+ */
+let last: { store: MemoryStore; ports: RecordPorts } = {
+  store: new MemoryStore(),
+  ports: { clock: systemClock, random: systemRandom, info: recordingInfo([]) },
+};
 
 /**
- * A new live state saving to `store` (by default the last fresh game's), on the clock and
- * random source in use, nothing read yet: the game started again on that store.
+ * A new live state saving to `store` (by default the last fresh game's), on the last fresh
+ * game's clock, rolls and messages unless `ports` says otherwise, nothing read yet: the
+ * game started again on that store.
  */
-export function startedOn(
-  store: MemoryStore = last.store,
-  ports: RecordPorts = { clock: clockInUseNow, random: { next: random }, info: last.info },
-): GameModel {
+export function startedOn(store: MemoryStore = last.store, ports: RecordPorts = last.ports): GameModel {
   const model = new GameModel({ ...ports, saves: new SaveJournal(store, { info: ports.info }) });
   return model;
 }
 
-/** A fresh live state on a manual clock, a scripted random source and an empty store. */
-export function freshGame(time = 1_000_000, rolls: number[] = [0]): TestGame {
+/**
+ * A fresh live state on a manual clock, a random source (scripted `rolls`, or the source
+ * itself) and an empty store.
+ */
+export function freshGame(time = 1_000_000, rolls: readonly number[] | RandomSource = [0]): TestGame {
   const clock = new ManualClock(time);
-  useClock(clock);
-  const scripted = new ScriptedRandom(rolls);
-  useRandom(scripted);
+  const scripted = 'next' in rolls ? rolls : new ScriptedRandom(rolls);
   const store = new MemoryStore();
   const infos: RecordedInfoMessage[] = [];
-  last = { store, info: recordingInfo(infos) };
-  const model = startedOn(store, { clock, random: scripted, info: last.info });
+  last = { store, ports: { clock, random: scripted, info: recordingInfo(infos) } };
+  // The game's timers run on its clock, as the stage has them at start-up.
+  frames.start(clock);
+  const model = startedOn(store);
   const opened: (keyof GameDialogs)[] = [];
   const { platform, league } = platformFor(hostOf('fallback'), model);
   const context: GameContext = {
