@@ -133,9 +133,8 @@ describe('the league on a Redis that goes away', () => {
     expect(health).toMatchObject({ status: 503, body: { ok: false, store: 'redis' } });
 
     // Back without a restart: the players are there and new uploads count.
-    const end = Date.now() + 10_000;
-    while ((await call(league.url, 'GET', '/health')).status !== 200 && Date.now() < end)
-      await new Promise((resolve) => setTimeout(resolve, 50));
+    const healthy = async () => (await call(league.url, 'GET', '/health')).status === 200;
+    await until(healthy, 'the league to find Redis again');
     expect(
       (await call(league.url, 'GET', '/players/me', { token: (players[0] as NewPlayer).token })).status,
     ).toBe(200);
@@ -146,9 +145,7 @@ describe('the league on a Redis that goes away', () => {
     await redis.stop();
     expect((await timed(request(0))).status).toBe(503);
     await redis.resume();
-    const back = Date.now() + 10_000;
-    while ((await call(league.url, 'GET', '/health')).status !== 200 && Date.now() < back)
-      await new Promise((resolve) => setTimeout(resolve, 50));
+    await until(healthy, 'the league to find the new Redis');
     expect((await call(league.url, 'POST', '/players')).status).toBe(201);
   });
 
