@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { GameModel } from '../../../src/core/model/GameModel';
 import { texture } from '../../../src/engine/assets';
 import type { Stage } from '../../../src/engine/stage';
@@ -18,12 +18,9 @@ import { IMAGES } from '../../../src/ui/assets';
 import { DialogInfo } from '../../../src/ui/DialogInfo';
 import { runOn } from '../../unit/support/platform';
 import {
-  dialogStage,
-  endDialogTest,
+  dialogGameEachTest,
   FRAME_MS,
   type FrameDriver,
-  freshDialogGame,
-  loadDialogArt,
   openedDialog,
   tapOn,
   topOf,
@@ -38,20 +35,19 @@ let context: GameContext;
 let clock: ManualClock;
 let shell: SimulatedShell | null = null;
 
-beforeAll(loadDialogArt);
-
-beforeEach(async () => {
+dialogGameEachTest(
+  (game) => {
+    ({ model, clock, context, stage, driver } = game);
+    model.factoryModel.level = 10;
+    model.factoryModel.accumulateProfit = 5.2e12;
+  },
   // The fallback board puts the player at row floor(0.5 × 150): rank 76.
-  ({ model, clock, context } = freshDialogGame([0.5]));
-  model.factoryModel.level = 10;
-  model.factoryModel.accumulateProfit = 5.2e12;
-  ({ stage, driver } = await dialogStage(clock));
-});
+  { rolls: [0.5] },
+);
 
 afterEach(() => {
   shell?.uninstall();
   shell = null;
-  endDialogTest(driver);
 });
 
 function runFor(ms: number): void {

@@ -154,18 +154,18 @@ export function endDialogTest(driver: FrameDriver | undefined): void {
 
 /**
  * The hooks of a file whose every test opens dialogs on a fresh game: the art once, then a
- * fresh game and a stage of `size` (a phone's by default) before each test (handed to
- * `take`), all taken away after it.
+ * fresh game on `rolls` and a stage of the given size (a phone's by default) before each
+ * test (handed to `take`), all taken away after it.
  */
 export function dialogGameEachTest(
   take: (game: DialogGame & { stage: Stage; driver: FrameDriver }) => void,
-  size: { width: number; height: number } = { width: 360, height: 640 },
+  { width = 360, height = 640, rolls = [0] }: { width?: number; height?: number; rolls?: number[] } = {},
 ): void {
   let driver: FrameDriver | undefined;
   beforeAll(loadDialogArt);
   beforeEach(async () => {
-    const game = freshDialogGame();
-    const made = await dialogStage(game.clock, size.width, size.height);
+    const game = freshDialogGame(rolls);
+    const made = await dialogStage(game.clock, width, height);
     driver = made.driver;
     take({ ...game, ...made });
   });
