@@ -56,6 +56,8 @@ export function createGameContext(model: GameModel, platform: Platform, hiveMove
     // The dialogs open on the context they belong to, made just below.
     dialogs: gameDialogs(() => context),
     info: model.info,
+    track: model.track,
+    texts: model.texts,
   };
   return context;
 }

@@ -14,8 +14,6 @@ import type { Hive } from '../hive/Hive';
 import { BeeModel } from '../hive/model/BeeModel';
 import { CombModel } from '../hive/model/CombModel';
 import { HoneyModel } from '../hive/model/HoneyModel';
-import { Locale } from '../kernel/locale';
-import { Track } from '../kernel/track';
 import { AchievementsModel } from '../meta/model/AchievementsModel';
 import { GuideModel } from '../meta/model/GuideModel';
 import { Leaderboard } from '../meta/model/Leaderboard';
@@ -68,8 +66,10 @@ function gameEntries(game: RunningGame) {
     Utils: { ...game.ctx.outside, showInfoDialog: game.ctx.info, formatNumber },
     /** The platform chosen for this run. */
     platform: game.ctx.platform,
-    Track,
-    Locale,
+    /** The game's analytics, with what it sent (test builds). */
+    Track: game.ctx.track,
+    /** The game's texts in the player's language. */
+    Locale: game.ctx.texts,
     User,
     GameModel,
     ProductionModel,

@@ -9,9 +9,9 @@ import { BottomBar } from '../floor/BottomBar';
 import { Factory } from '../floor/Factory';
 import { Hive } from '../hive/Hive';
 import { systemClock, systemRandom } from '../kernel/clock';
-import { Locale } from '../kernel/locale';
+import { Locale, Texts } from '../kernel/locale';
 import { type KeyValueStore, LocalStorageStore } from '../kernel/store';
-import { Track } from '../kernel/track';
+import { Track, Tracker } from '../kernel/track';
 import { choosePlatform, type LeagueHost, leagueAddress, pageLeagueHost } from '../platform/choosePlatform';
 import { browserHost, type Host } from '../platform/Device';
 import { HiveMove } from '../platform/league/hiveMove';
@@ -52,18 +52,22 @@ export async function startGame(host: GameHost): Promise<Game> {
   // Only the tab that plays the save writes to it: the tab is the gate of every save.
   const playingTab = new PlayingTab(ports);
   const saves = new SaveJournal(ports.store, { mayWrite: () => playingTab.saveGate(), info: info.show });
-  const model = new GameModel({ ...ports, info: info.show, saves });
   const { platform, league } = choosePlatform(development.host, {
     // The league's address is the build's; `?league=simulated` tries the simulated board beside it.
     league: development.simulatedLeague ? null : leagueAddress(import.meta.env.VITE_LEAGUE_URL),
     leagueHost: host.leagueHost ?? pageLeagueHost,
-    random: model.random,
-    info: model.info,
+    random: ports.random,
+    info: info.show,
     saves,
-    onRegistered: keepRegisteredPlayer(saves, model.gameUser),
+    // A player registers on a request of the running game, long after the live state is made.
+    onRegistered: (player) => keepRegisteredPlayer(saves, model.gameUser)(player),
   });
-  Track.start(platform.analytics);
-  Locale.start(platform.locale);
+  // Analytics and texts are the chosen platform's, for every record and view alike.
+  const track = new Tracker(platform.analytics);
+  const texts = new Texts(platform.locale);
+  const model = new GameModel({ ...ports, info: info.show, saves, track, texts });
+  Track.start(track);
+  Locale.start(texts);
   const hiveMove = new HiveMove(league, {
     saves,
     timers: realTimers,

@@ -1,8 +1,10 @@
 import type { GameModel } from '../core/model/GameModel';
 import type { Clock, RandomSource } from './clock';
 import type { InfoDialogPresenter } from './infoDialog';
+import type { Texts } from './locale';
 import type { MoveHive, OutsideCalls, Platform } from './platform';
 import type { KeyValueStore } from './store';
+import type { Tracker } from './track';
 
 /**
  * The dialogs one subsystem opens on behalf of another. The app fills every entry when
@@ -44,4 +46,8 @@ export interface GameContext {
   readonly dialogs: GameDialogs;
   /** Short messages and refusals for the player. */
   readonly info: InfoDialogPresenter;
+  /** Analytics of the platform (the live state's). */
+  readonly track: Tracker;
+  /** The texts in the player's language (the live state's). */
+  readonly texts: Texts;
 }

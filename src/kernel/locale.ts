@@ -4,8 +4,8 @@ import { en, type StringKey } from './strings/en';
 import { zh_CN } from './strings/zh_CN';
 
 /**
- * Texts by key and bee names by position, in the language of the platform the app
- * chose at start-up (English until then).
+ * Texts by key and bee names by position, in the language of the platform chosen at
+ * start-up.
  */
 
 export type LocaleValue = string | number;
@@ -22,12 +22,6 @@ const languages: Readonly<Record<LocaleCode, Language>> = {
   // The stage refusal would otherwise reach a Chinese player in English.
   zh_CN: { strings: zh_CN, missing: { need_reach_level_x: '需要达到第{0}级' }, beesName: BEE_NAMES_ZH },
 };
-
-let speaking: LocaleCode = 'en';
-
-function language(): Language {
-  return languages[speaking];
-}
 
 /**
  * Puts the n-th value in place of the first "{n}" of the template. Markers are found
@@ -50,28 +44,37 @@ function fillMarkers(template: string, values: readonly LocaleValue[]): string {
   return text + template.slice(from);
 }
 
-export const Locale = {
-  /** Speaks the platform's language from now on. */
-  start(locale: LocaleCode): void {
-    speaking = locale;
-  },
+/** The game's texts in one language: made once, at start-up, in the platform's. */
+export class Texts {
+  private readonly language: Language;
 
-  /** The language spoken now. */
-  code(): LocaleCode {
-    return speaking;
-  },
+  constructor(readonly code: LocaleCode = 'en') {
+    this.language = languages[code];
+  }
 
   /** The text of `key` with its markers filled; a key this language lacks falls back to English. */
   localStrings(key: StringKey, ...values: LocaleValue[]): string {
-    const current = language();
+    const current = this.language;
     const template = current.strings[key] ?? current.missing[key] ?? en[key];
     return fillMarkers(template, values);
-  },
+  }
 
   /** The bee name of a stage, counted from 0; the list starts again after its last name. */
   localBeesName(index: number): string {
-    const names = language().beesName;
+    const names = this.language.beesName;
     const whole = Number.isFinite(index) ? Math.trunc(index) : 0;
     return names[((whole % names.length) + names.length) % names.length] as string;
+  }
+}
+
+/** The texts start-up made, for the callers not yet handed them; they move to `ctx.texts` or their record's port. */
+let started = new Texts();
+
+export const Locale = {
+  start(texts: Texts): void {
+    started = texts;
   },
+  code: (): LocaleCode => started.code,
+  localStrings: (key: StringKey, ...values: LocaleValue[]) => started.localStrings(key, ...values),
+  localBeesName: (index: number) => started.localBeesName(index),
 };

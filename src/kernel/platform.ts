@@ -16,6 +16,8 @@ export type TrackMethod = 'onEvent' | 'onEvent1' | 'onEvent2' | 'onEvent3' | 'st
 
 /** Where this host's analytics go; fire and forget, nothing ever waits for an answer. */
 export interface Analytics {
+  /** Whether the host takes analytics at all; inside WeChat nothing leaves, and nothing is recorded as if it had. */
+  readonly reports: boolean;
   /** Hands on one text, its parts already joined by ":". */
   track(method: TrackMethod, text: string): void;
 }

@@ -1,10 +1,10 @@
 import type { Analytics, TrackMethod } from './platform';
 
 /**
- * Analytics: events and level progress, handed to the analytics of the platform the app
- * chose at start-up as one text whose parts are joined by ":" exactly as given. Each
- * platform decides where they go (the shell's tracking class, or nowhere); no call
- * ever waits for an answer.
+ * Analytics: events and level progress, handed to the analytics of the platform chosen
+ * at start-up as one text whose parts are joined by ":" exactly as given. Each platform
+ * decides where they go (the shell's tracking class, or nowhere); no call ever waits
+ * for an answer.
  */
 
 declare const __QUILLORA_TEST_HOOK__: boolean;
@@ -15,55 +15,39 @@ export interface TrackedText {
   readonly text: string;
 }
 
-/** Test builds keep every text that left, or would have left without a shell. */
-const sent: string[] = [];
-const sentCalls: TrackedText[] = [];
+/** A desktop browser has nowhere to send to; test builds still record what would have left. */
+export const unsentAnalytics: Analytics = { reports: true, track: () => {} };
 
-/** Analytics that hand each text to `deliver`, recorded first in test builds. */
-export function recordedAnalytics(deliver: (method: TrackMethod, text: string) => void): Analytics {
-  return {
-    track(method, text) {
-      if (__QUILLORA_TEST_HOOK__) {
-        if (method !== 'startLevel' && method !== 'endLevel') sent.push(text);
-        sentCalls.push({ method, text });
-      }
-      deliver(method, text);
-    },
-  };
-}
-
-/** A desktop browser has nowhere to send to: what a page without a shell tracks until start-up says more. */
-export const unsentAnalytics: Analytics = recordedAnalytics(() => {});
-
-/** The analytics of the platform chosen at start-up. */
-let analytics: Analytics = unsentAnalytics;
-
-function send(method: TrackMethod, parts: readonly string[]): void {
-  analytics.track(method, parts.join(':'));
-}
-
-export const Track = {
-  /** Hands every text from now on to the analytics of the platform the app chose. */
-  start(chosen: Analytics): void {
-    analytics = chosen;
-  },
-
-  /** The event texts sent so far (test builds only). */
-  sent,
+/** The game's analytics on one platform: made once, at start-up, from the platform's. */
+export class Tracker {
+  /** The event texts sent so far (test builds only), level progress left out. */
+  readonly sent: string[] = [];
   /** Every call with its bridge method, level progress included (test builds only). */
-  sentCalls,
+  readonly sentCalls: TrackedText[] = [];
+
+  constructor(private readonly analytics: Analytics = unsentAnalytics) {}
+
+  private send(method: TrackMethod, parts: readonly string[]): void {
+    if (!this.analytics.reports) return;
+    const text = parts.join(':');
+    if (__QUILLORA_TEST_HOOK__) {
+      if (method !== 'startLevel' && method !== 'endLevel') this.sent.push(text);
+      this.sentCalls.push({ method, text });
+    }
+    this.analytics.track(method, text);
+  }
 
   onEvent(eventId: string): void {
-    send('onEvent', [eventId]);
-  },
+    this.send('onEvent', [eventId]);
+  }
 
   onEvent1(eventId: string, key: string, value: string): void {
-    send('onEvent1', [eventId, key, value]);
-  },
+    this.send('onEvent1', [eventId, key, value]);
+  }
 
   onEvent2(eventId: string, key1: string, value1: string, key2: string, value2: string): void {
-    send('onEvent2', [eventId, key1, value1, key2, value2]);
-  },
+    this.send('onEvent2', [eventId, key1, value1, key2, value2]);
+  }
 
   onEvent3(
     eventId: string,
@@ -74,21 +58,52 @@ export const Track = {
     key3: string,
     value3: string,
   ): void {
-    send('onEvent3', [eventId, key1, value1, key2, value2, key3, value3]);
-  },
+    this.send('onEvent3', [eventId, key1, value1, key2, value2, key3, value3]);
+  }
 
   /** `level` is the factory level, as a number or as its decimal text. */
   startLevel(level: number | string): void {
-    send('startLevel', [String(level)]);
-  },
+    this.send('startLevel', [String(level)]);
+  }
 
   endLevel(level: number | string): void {
-    send('endLevel', [String(level)]);
-  },
+    this.send('endLevel', [String(level)]);
+  }
 
   /** Forgets what was recorded, so each test starts from nothing. */
   clearSent(): void {
-    sent.length = 0;
-    sentCalls.length = 0;
+    this.sent.length = 0;
+    this.sentCalls.length = 0;
+  }
+}
+
+/** The tracker start-up made, for the callers not yet handed one; they move to `ctx.track` or their record's port. */
+let started = new Tracker();
+
+export const Track = {
+  start(tracker: Tracker): void {
+    started = tracker;
   },
+  get sent(): string[] {
+    return started.sent;
+  },
+  get sentCalls(): TrackedText[] {
+    return started.sentCalls;
+  },
+  onEvent: (eventId: string) => started.onEvent(eventId),
+  onEvent1: (eventId: string, key: string, value: string) => started.onEvent1(eventId, key, value),
+  onEvent2: (eventId: string, key1: string, value1: string, key2: string, value2: string) =>
+    started.onEvent2(eventId, key1, value1, key2, value2),
+  onEvent3: (
+    eventId: string,
+    key1: string,
+    value1: string,
+    key2: string,
+    value2: string,
+    key3: string,
+    value3: string,
+  ) => started.onEvent3(eventId, key1, value1, key2, value2, key3, value3),
+  startLevel: (level: number | string) => started.startLevel(level),
+  endLevel: (level: number | string) => started.endLevel(level),
+  clearSent: () => started.clearSent(),
 };

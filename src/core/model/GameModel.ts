@@ -7,8 +7,10 @@ import type { CombModel } from '../../hive/model/CombModel';
 import { HoneyRecords } from '../../hive/model/HoneyModel';
 import type { Clock, RandomSource } from '../../kernel/clock';
 import type { InfoDialogPresenter } from '../../kernel/infoDialog';
+import { Texts } from '../../kernel/locale';
 import { type RecordPorts, systemPorts } from '../../kernel/ports';
 import { MemoryStore } from '../../kernel/store';
+import { Tracker } from '../../kernel/track';
 import { AchievementsModel } from '../../meta/model/AchievementsModel';
 import { GuideModel } from '../../meta/model/GuideModel';
 import type { LeaderboardRecordModel } from '../../meta/model/LeaderboardRecordModel';
@@ -29,6 +31,10 @@ export class GameModel {
   readonly clock: Clock;
   readonly random: RandomSource;
   readonly info: InfoDialogPresenter;
+  /** Analytics of the platform the game runs on. */
+  readonly track: Tracker;
+  /** The texts in the player's language. */
+  readonly texts: Texts;
   /** The one way into the store the game saves to. */
   readonly saves: SaveJournal;
 
@@ -39,11 +45,25 @@ export class GameModel {
    * saves in memory alone (tools that never restart); one made without ports at all runs on
    * the system's clock and rolls and tells no one.
    */
-  constructor(ports: RecordPorts & { readonly saves?: SaveJournal } = systemPorts()) {
+  constructor(
+    given: Omit<RecordPorts, 'track' | 'texts'> & {
+      readonly track?: Tracker;
+      readonly texts?: Texts;
+      readonly saves?: SaveJournal;
+    } = systemPorts(),
+  ) {
+    // Without analytics or texts of its own, a state reports nowhere and speaks English.
+    const ports: RecordPorts = {
+      ...given,
+      track: given.track ?? new Tracker(),
+      texts: given.texts ?? new Texts(),
+    };
     this.clock = ports.clock;
+    this.track = ports.track;
+    this.texts = ports.texts;
     this.random = ports.random;
     this.info = ports.info;
-    this.saves = ports.saves ?? new SaveJournal(new MemoryStore(), { info: ports.info });
+    this.saves = given.saves ?? new SaveJournal(new MemoryStore(), { info: ports.info });
     this.factoryModel = new FactoryModel(ports);
     this.productionModel = new ProductionModel({ ...ports, factory: this.factoryModel, boost: this });
     this.adboostModel = new AdBoostModel(ports.clock, this);

@@ -9,7 +9,9 @@ import { type HostOptions, hostOf, runOn } from '../../unit/support/platform';
  * the options name another host or a league.
  */
 export function contextFor(model: GameModel, options: HostOptions & { host?: Host } = {}): GameContext {
-  const { platform, hiveMove } = runOn(options.host ?? hostOf('fallback'), { ...options, model });
+  // On the page's own host the live state's analytics and texts are the ones started.
+  const made = options.host ? undefined : model;
+  const { platform, hiveMove } = runOn(options.host ?? hostOf('fallback'), { ...options, model, made });
   return createGameContext(model, platform, hiveMove);
 }
 

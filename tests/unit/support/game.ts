@@ -10,8 +10,10 @@ import {
 } from '../../../src/kernel/clock';
 import type { GameContext, GameDialogs } from '../../../src/kernel/context';
 import type { InfoDialogPresenter, RecordedInfoMessage } from '../../../src/kernel/infoDialog';
+import { Texts } from '../../../src/kernel/locale';
 import type { RecordPorts } from '../../../src/kernel/ports';
 import { MemoryStore } from '../../../src/kernel/store';
+import { Tracker } from '../../../src/kernel/track';
 import { hostOf, platformFor, startOn } from './platform';
 
 export interface TestGame {
@@ -59,7 +61,13 @@ function recordingInfo(infos: RecordedInfoMessage[]): InfoDialogPresenter {
  */
 let last: { store: MemoryStore; ports: RecordPorts } = {
   store: new MemoryStore(),
-  ports: { clock: systemClock, random: systemRandom, info: recordingInfo([]) },
+  ports: {
+    clock: systemClock,
+    random: systemRandom,
+    info: recordingInfo([]),
+    track: new Tracker(),
+    texts: new Texts(),
+  },
 };
 
 /**
@@ -81,7 +89,10 @@ export function freshGame(time = 1_000_000, rolls: readonly number[] | RandomSou
   const scripted = 'next' in rolls ? rolls : new ScriptedRandom(rolls);
   const store = new MemoryStore();
   const infos: RecordedInfoMessage[] = [];
-  last = { store, ports: { clock, random: scripted, info: recordingInfo(infos) } };
+  last = {
+    store,
+    ports: { clock, random: scripted, info: recordingInfo(infos), track: new Tracker(), texts: new Texts() },
+  };
   // The game's timers run on its clock, as the stage has them at start-up.
   frames.start(clock);
   const model = startedOn(store);
@@ -93,7 +104,7 @@ export function freshGame(time = 1_000_000, rolls: readonly number[] | RandomSou
     random: scripted,
     store,
     platform,
-    ...startOn(platform, league, model),
+    ...startOn(platform, league, model, model),
     dialogs: recordingDialogs(opened),
     info: model.info,
   };

@@ -1,8 +1,8 @@
 import { GameModel } from '../../../src/core/model/GameModel';
 import type { GameContext } from '../../../src/kernel/context';
-import { Locale } from '../../../src/kernel/locale';
+import { Locale, Texts } from '../../../src/kernel/locale';
 import type { MoveHive, OutsideCalls, Platform } from '../../../src/kernel/platform';
-import { Track, unsentAnalytics } from '../../../src/kernel/track';
+import { Track, Tracker } from '../../../src/kernel/track';
 import {
   type ChosenPlatform,
   choosePlatform,
@@ -30,6 +30,8 @@ export interface HostOptions {
   readonly leagueHost?: LeagueHost;
   /** A context made for another host, to carry this one's platform from now on, as if it had started here. */
   readonly context?: GameContext;
+  /** The analytics and texts the live state was made with, to start them rather than new ones. */
+  readonly made?: { readonly track: Tracker; readonly texts: Texts };
 }
 
 /** A run on one host: its platform as start-up chooses it, and the game-side calls on it. */
@@ -93,19 +95,33 @@ export function enter(
 export function runOn(host: Host, options: HostOptions = {}): TestHost {
   const model = options.model ?? new GameModel();
   const chosen = platformFor(host, model, options);
-  const started = startOn(chosen.platform, chosen.league, model);
+  const started = startOn(chosen.platform, chosen.league, model, options.made);
   if (options.context) Object.assign(options.context, { platform: chosen.platform, ...started });
   return { ...chosen, host, shell: installed, ...started };
 }
 
-/** Starts `platform` as the app does: analytics, language, and the calls of the game on it. */
+/** What start-up makes on the chosen platform: analytics, texts, the outside calls and the hive's move. */
+export interface StartedOn {
+  readonly track: Tracker;
+  readonly texts: Texts;
+  readonly outside: OutsideCalls;
+  readonly hiveMove: MoveHive;
+}
+
+/**
+ * Starts `platform` as the app does: its analytics and language (`made`, when the live
+ * state was already made with them), and the calls of the game on it.
+ */
 export function startOn(
   platform: Platform,
   league: RunLeague | null,
   model: GameModel,
-): { outside: OutsideCalls; hiveMove: MoveHive } {
-  Track.start(platform.analytics);
-  Locale.start(platform.locale);
+  made?: { readonly track: Tracker; readonly texts: Texts },
+): StartedOn {
+  const track = made?.track ?? new Tracker(platform.analytics);
+  const texts = made?.texts ?? new Texts(platform.locale);
+  Track.start(track);
+  Locale.start(texts);
   const outside = createOutsideCalls({ platform, model, info: model.info });
   const hiveMove = new HiveMove(league, {
     saves: model.saves,
@@ -113,7 +129,7 @@ export function startOn(
     mayUpload: () => true,
     restart: () => {},
   });
-  return { outside, hiveMove };
+  return { track, texts, outside, hiveMove };
 }
 
 /** The hive copy's uploads wait for nothing in Node: tests of the copy drive its timers themselves. */
@@ -123,6 +139,6 @@ const noTimers = { set: () => 0, clear: () => {} };
 export function leave(): void {
   installed?.uninstall();
   installed = null;
-  Track.start(unsentAnalytics);
-  Locale.start('en');
+  Track.start(new Tracker());
+  Locale.start(new Texts());
 }
