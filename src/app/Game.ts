@@ -16,7 +16,6 @@ import { Stage, type StageOptions } from '../engine/stage';
 import { exposeForTests } from '../engine/testHook';
 import { BEE_AMOUNT, BEE_ANIMATION_PREFIX, BEE_FRAME_MS } from '../hive/model/BeeModel';
 import type { GameContext } from '../kernel/context';
-import { Track } from '../kernel/track';
 import { Leaderboard } from '../meta/model/Leaderboard';
 import { keepCreditsDurable } from '../platform/durableCredits';
 import { LoadingScreen } from './LoadingScreen';
@@ -119,7 +118,7 @@ export class Game implements GameControl {
     this.loadData();
     this._load();
     // Reported at every start while the factory is still at level 1, not only the first.
-    if (this.model.factoryModel.level === 1) Track.startLevel(1);
+    if (this.model.factoryModel.level === 1) this.ctx.track.startLevel(1);
   }
 
   _load(): void {

@@ -89,7 +89,7 @@ export async function startGame(host: GameHost): Promise<Game> {
           // The bar keeps itself on the bottom edge of the stage the game draws on.
           createBottomBar: () => new BottomBar(context, started.stage),
         }),
-      createWechatTop: () => new WechatTop(),
+      createWechatTop: (started) => new WechatTop(started.ctx.texts),
       frameBuilders: [GuidePress.createGuidePressFrames, BonusBee.createBonusBeesFrames],
       afterStart: [(started) => BonusBee.spawn(context, started.stage.root)],
       playingTab,

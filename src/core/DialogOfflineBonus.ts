@@ -1,7 +1,5 @@
 import { dialogView } from '../engine/ui/Dialog';
 import type { GameContext } from '../kernel/context';
-import { Locale } from '../kernel/locale';
-import { Track } from '../kernel/track';
 import type { RewardClaims, RewardMoment } from '../ui/model/RewardClaims';
 import { setUpRewardDialog } from '../ui/rewardDialog';
 import { DialogOfflineBonusUI } from './layouts/DialogOfflineBonusUI';
@@ -22,8 +20,8 @@ export class DialogOfflineBonus extends dialogView(DialogOfflineBonusUI) {
 
   constructor(ctx: GameContext) {
     super();
-    this.lbl_dlg_offline_title.text = Locale.localStrings('lbl_dlg_offline_title');
-    this.lbl_dlg_offline_desc.text = Locale.localStrings('lbl_dlg_offline_desc');
+    this.lbl_dlg_offline_title.text = ctx.texts.localStrings('lbl_dlg_offline_title');
+    this.lbl_dlg_offline_desc.text = ctx.texts.localStrings('lbl_dlg_offline_desc');
     this.claims = setUpRewardDialog(ctx, this, {
       amount: ctx.model.offlineProfit,
       amountLabel: this.lbl_dlg_offline_bonus_origin,
@@ -35,7 +33,7 @@ export class DialogOfflineBonus extends dialogView(DialogOfflineBonusUI) {
       pay: (times) => payOfflineProfit(ctx.model, times),
       track: (moment) => {
         const value = MOMENT_EVENTS[moment];
-        if (value) Track.onEvent1('dialog_offline', 'action', value);
+        if (value) ctx.track.onEvent1('dialog_offline', 'action', value);
       },
     });
   }

@@ -7,7 +7,6 @@ import { loadAtlases } from '../../../src/engine/assets';
 import { frames } from '../../../src/engine/frames';
 import { ManualFrames } from '../../../src/engine/manualFrames';
 import type { Screen } from '../../../src/engine/screen';
-import { Track } from '../../../src/kernel/track';
 import { browserHost } from '../../../src/platform/Device';
 import { freshGame } from '../../unit/support/game';
 import { runOn } from '../../unit/support/platform';
@@ -51,18 +50,18 @@ async function start(
     },
     { model },
   );
-  Track.clearSent();
+  model.track.clearSent();
   const host = document.createElement('div');
   host.style.cssText = 'position:relative;width:360px;height:640px';
   document.body.appendChild(host);
   const factory = new RecordingFactory();
   const game = await Game.create(
     { ...context, platform, outside },
-    { createFactory: () => factory, createWechatTop: () => new WechatTop() },
+    { createFactory: () => factory, createWechatTop: (started) => new WechatTop(started.ctx.texts) },
     { host, manual: ManualFrames },
   );
   games.push(game);
-  const startedTrack = Track.sentCalls.map((call) => `${call.method} ${call.text}`);
+  const startedTrack = model.track.sentCalls.map((call) => `${call.method} ${call.text}`);
   // The art loads for real: wait for the same loads, then the frame that starts the game.
   await loadAtlases(ATLAS_BATCH);
   await game.stage.until(() => game.isStarted);

@@ -3,7 +3,6 @@ import { DialogOfflineBonus } from '../../../src/core/DialogOfflineBonus';
 import type { GameModel } from '../../../src/core/model/GameModel';
 import { texture } from '../../../src/engine/assets';
 import { dialogStack } from '../../../src/engine/ui/Dialog';
-import { Track } from '../../../src/kernel/track';
 import { browserHost } from '../../../src/platform/Device';
 import { SimulatedShell } from '../../../src/platform/SimulatedShell';
 import { IMAGES } from '../../../src/ui/assets';
@@ -39,7 +38,7 @@ function purse(model: GameModel) {
 
 describe('the offline dialog', () => {
   it('opens with the factory screen when something is owed, showing the amount, twice and three times it', async () => {
-    await comeBack();
+    const model = await comeBack();
     const dialog = await openedDialog(DialogOfflineBonus);
     expect([
       dialog.lbl_dlg_offline_title.text,
@@ -47,12 +46,12 @@ describe('the offline dialog', () => {
       dialog.btn_double_offline_bonus.text,
       dialog.btn_offline_diamond_bonus.text,
     ]).toEqual(['Offline Earnings', '+$720', '+$1440', '+$2160']);
-    expect(Track.sent).toEqual([`${EVENT}show`]);
+    expect(model.track.sent).toEqual([`${EVENT}show`]);
   });
 
   it('does not open when nothing is owed', async () => {
-    await comeBack(0);
-    expect([dialogStack.names(), Track.sent]).toEqual([[], []]);
+    const model = await comeBack(0);
+    expect([dialogStack.names(), model.track.sent]).toEqual([[], []]);
   });
 
   it.each([
@@ -94,7 +93,7 @@ describe('the offline dialog', () => {
       owed: 0,
       saves: 1,
     });
-    expect(Track.sent).toEqual([`${EVENT}show`, ...events.map((value) => EVENT + value)]);
+    expect(model.track.sent).toEqual([`${EVENT}show`, ...events.map((value) => EVENT + value)]);
   });
 
   it('with 4 diamonds opens the shop over it and pays nothing yet', async () => {
