@@ -34,7 +34,6 @@ const PAGE = `async (updates) => {
   const { openDiamondShop } = await load('/src/meta/DialogDiamondShop.ts');
   const { openInstantHoney } = await load('/src/boosts/DialogInstantHoney.ts');
   const { openAchievements } = await load('/src/meta/DialogAchievements.ts');
-  const { benchContext } = await load('/bench/page/context.ts');
   const host = document.createElement('div');
   host.style.cssText = 'position:fixed;inset:0';
   document.body.replaceChildren(host);
