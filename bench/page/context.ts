@@ -9,7 +9,6 @@ export function benchContext(model: GameModel): GameContext {
   const { platform } = choosePlatform(browserHost, {
     league: null,
     random: model.random,
-    info: model.info,
     saves: model.saves,
     onRegistered: () => {},
   });

@@ -51,7 +51,13 @@ export function createGameContext(model: GameModel, platform: Platform, hiveMove
     random: model.random,
     store: model.saves.store,
     platform,
-    outside: createOutsideCalls({ platform, model, info: model.info }),
+    outside: createOutsideCalls({
+      platform,
+      model,
+      info: model.info,
+      track: model.track,
+      texts: model.texts,
+    }),
     hiveMove,
     // The dialogs open on the context they belong to, made just below.
     dialogs: gameDialogs(() => context),

@@ -57,7 +57,6 @@ export async function startGame(host: GameHost): Promise<Game> {
     league: development.simulatedLeague ? null : leagueAddress(import.meta.env.VITE_LEAGUE_URL),
     leagueHost: host.leagueHost ?? pageLeagueHost,
     random: ports.random,
-    info: info.show,
     saves,
     // A player registers on a request of the running game, long after the live state is made.
     onRegistered: (player) => keepRegisteredPlayer(saves, model.gameUser)(player),

@@ -44,8 +44,16 @@ export interface Platform {
   readonly locale: LocaleCode;
   readonly capabilities: PlatformCapabilities;
   readonly analytics: Analytics;
-  /** `onReward` when a video was watched to its reward; `onNoReward` when the request ended without one. */
-  showRewardedVideo(onReward: () => void, onNoReward?: () => void): void;
+  /**
+   * `onReward` when a video was watched to its reward; `onNoReward` when the request ended
+   * without one. A host that can tell whether a video was ready says so through
+   * `onLoaded`: true as the video is shown, false when none was.
+   */
+  showRewardedVideo(
+    onReward: () => void,
+    onNoReward?: () => void,
+    onLoaded?: (loaded: boolean) => void,
+  ): void;
   showInterstitial(): void;
   /** Answers once the store page or review prompt is done with. */
   rateUs(onDone: () => void): void;
@@ -75,10 +83,12 @@ export interface Platform {
  * whose answers change no record pass the platform's answer on as it is.
  */
 export interface OutsideCalls
-  extends Pick<
-    Platform,
-    'showRewardedVideo' | 'showInterstitial' | 'rateUs' | 'vibrate' | 'uploadScore' | 'getLeaderboard'
-  > {
+  extends Pick<Platform, 'showInterstitial' | 'rateUs' | 'vibrate' | 'uploadScore' | 'getLeaderboard'> {
+  /**
+   * Asks for a rewarded video: `onReward` when it pays, `onNoReward` when the request ends
+   * without (so a dialog waiting on it may ask again); a player told no video is ready.
+   */
+  showRewardedVideo(onReward: () => void, onNoReward?: () => void): void;
   /** Fetches the signed-in user's record into the live state, then answers its text. */
   getUser(onUser: (record: string) => void): void;
   loginFacebook(onAnswer: (answer: string) => void): void;

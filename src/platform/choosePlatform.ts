@@ -1,6 +1,5 @@
 import type { SaveJournal } from '../core/model/saveJournal';
 import type { RandomSource } from '../kernel/clock';
-import type { InfoDialogPresenter } from '../kernel/infoDialog';
 import type { Platform } from '../kernel/platform';
 import { type Host, hostKind } from './Device';
 import { HiveDialog } from './league/HiveDialog';
@@ -61,8 +60,6 @@ export interface PlatformSettings {
   readonly leagueHost?: LeagueHost;
   /** The rolls of the simulated answers. */
   readonly random: RandomSource;
-  /** Where a platform tells the player what went wrong (no video ready). */
-  readonly info: InfoDialogPresenter;
   /** Where the league's player is kept, and a player it has just registered goes. */
   readonly saves: SaveJournal;
   readonly onRegistered: (player: LeaguePlayer) => void;
@@ -89,9 +86,9 @@ export interface ChosenPlatform {
 export function choosePlatform(host: Host, settings: PlatformSettings): ChosenPlatform {
   const { android, ios, wechat } = hostKind(host);
   let beneath = android
-    ? androidPlatform(host, settings.info)
+    ? androidPlatform(host)
     : ios
-      ? iosPlatform(host, settings.info)
+      ? iosPlatform(host)
       : fallbackPlatform(host, settings.random);
   let league: RunLeague | null = null;
   if (!android && settings.league) {

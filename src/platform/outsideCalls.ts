@@ -3,7 +3,9 @@ import type { SaveJournal } from '../core/model/saveJournal';
 import { sounds } from '../engine/sound';
 import type { InfoDialogPresenter } from '../kernel/infoDialog';
 import { isJsonObject, parseJson } from '../kernel/json';
+import type { Texts } from '../kernel/locale';
 import type { OutsideCalls, Platform } from '../kernel/platform';
+import type { Tracker } from '../kernel/track';
 import { type LeaguePlayer, storeLeaguePlayer } from './model/LeaguePlayer';
 import { PURCHASE_REQUEST, PURCHASE_TIMEOUT_MS } from './model/pendingRequests';
 import { afterCreditsWritten } from './model/purchaseCredits';
@@ -27,6 +29,9 @@ export interface OutsideCallsOptions {
   readonly platform: Platform;
   readonly model: Pick<GameModel, 'gameUser' | 'pendingRequests' | 'creditLedger'>;
   readonly info: InfoDialogPresenter;
+  /** Where the video's readiness is reported, and the language the player is told in. */
+  readonly track: Tracker;
+  readonly texts: Texts;
 }
 
 /** Reads a user answer: the JSON text of an object, or nothing usable. */
@@ -52,7 +57,13 @@ export function keepRegisteredPlayer(saves: SaveJournal, user: User): (player: L
   };
 }
 
-export function createOutsideCalls({ platform, model, info }: OutsideCallsOptions): OutsideCalls {
+export function createOutsideCalls({
+  platform,
+  model,
+  info,
+  track,
+  texts,
+}: OutsideCallsOptions): OutsideCalls {
   /**
    * The store's answer to one purchase. Success pays at once, before the message shows,
    * so a game closed while "Purchase Succeed" is on screen keeps what was paid for;
@@ -78,7 +89,14 @@ export function createOutsideCalls({ platform, model, info }: OutsideCallsOption
   }
 
   return {
-    showRewardedVideo: (onReward, onNoReward) => platform.showRewardedVideo(onReward, onNoReward),
+    showRewardedVideo: (onReward, onNoReward) =>
+      platform.showRewardedVideo(onReward, onNoReward, (loaded) => {
+        if (!loaded) {
+          // Built on the dialog directly: this message is not reported as an info dialog.
+          info(texts.localStrings('video_not_ready'), undefined, { track: false });
+        }
+        track.onEvent1('is_ads_loaded', 'video', loaded ? 'loaded' : 'not_loaded');
+      }),
     showInterstitial: () => platform.showInterstitial(),
     rateUs: (onDone) => platform.rateUs(onDone),
     vibrate: (onDone) => platform.vibrate(onDone),

@@ -1,4 +1,3 @@
-import type { InfoDialogPresenter } from '../../kernel/infoDialog';
 import type { Platform } from '../../kernel/platform';
 import type { Host } from '../Device';
 import { BridgeClass, NativeBridge } from '../NativeBridge';
@@ -7,10 +6,10 @@ import { numberText, shellServices } from './nativeShell';
 const named = (name: string) => name;
 
 /** The Android shell: every service of the game, through the bridge. */
-export function androidPlatform(host: Host, info: InfoDialogPresenter): Platform {
+export function androidPlatform(host: Host): Platform {
   return {
     name: 'android',
-    ...shellServices(named, host, info),
+    ...shellServices(named, host),
     showInterstitial() {
       NativeBridge.request(BridgeClass.ads, 'isInterstitialLoaded', true, (ready) => {
         if (ready === true) NativeBridge.call(BridgeClass.ads, 'showInterstital', true);

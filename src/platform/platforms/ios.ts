@@ -1,4 +1,3 @@
-import type { InfoDialogPresenter } from '../../kernel/infoDialog';
 import type { Platform } from '../../kernel/platform';
 import type { Host } from '../Device';
 import { BridgeClass, NativeBridge } from '../NativeBridge';
@@ -10,10 +9,10 @@ const named = (name: string) => `${name}:`;
 const notOffered = () => {};
 
 /** The iOS shell: videos, interstitials, the review prompt and vibration. */
-export function iosPlatform(host: Host, info: InfoDialogPresenter): Platform {
+export function iosPlatform(host: Host): Platform {
   return {
     name: 'ios',
-    ...shellServices(named, host, info),
+    ...shellServices(named, host),
     showInterstitial: () => NativeBridge.call(BridgeClass.ads, 'showInterstital:', true),
     rateUs: (onDone) => NativeBridge.request(BridgeClass.utilities, 'askForReview:', true, () => onDone()),
     uploadScore: notOffered,

@@ -1,7 +1,4 @@
-import type { InfoDialogPresenter } from '../../kernel/infoDialog';
-import { Locale } from '../../kernel/locale';
 import type { Platform } from '../../kernel/platform';
-import { Track } from '../../kernel/track';
 import type { Host } from '../Device';
 import { BridgeClass, NativeBridge } from '../NativeBridge';
 import { shellAnalytics } from './analytics';
@@ -13,22 +10,22 @@ import { pageCapabilities } from './capabilities';
 export function shellServices(
   method: (name: string) => string,
   host: Host,
-  info: InfoDialogPresenter,
 ): Pick<Platform, 'locale' | 'capabilities' | 'analytics' | 'showRewardedVideo' | 'vibrate'> {
   return {
     locale: 'en',
     capabilities: pageCapabilities(host),
     analytics: shellAnalytics(method),
-    showRewardedVideo: (onReward, onNoReward) => nativeRewardedVideo(method, info, onReward, onNoReward),
+    showRewardedVideo: (onReward, onNoReward, onLoaded) =>
+      nativeRewardedVideo(method, onReward, onNoReward, onLoaded),
     vibrate: (onDone) => nativeVibrate(method, onDone),
   };
 }
 
 function nativeRewardedVideo(
   method: (name: string) => string,
-  info: InfoDialogPresenter,
   onReward: () => void,
   onNoReward?: () => void,
+  onLoaded?: (loaded: boolean) => void,
 ): void {
   NativeBridge.request(BridgeClass.ads, method('isVideoLoaded'), true, (ready) => {
     if (ready === true) {
@@ -36,13 +33,9 @@ function nativeRewardedVideo(
         if (answer === 'reward') onReward();
         else onNoReward?.();
       });
-      Track.onEvent1('is_ads_loaded', 'video', 'loaded');
+      onLoaded?.(true);
     } else {
-      if (ready === false) {
-        // Built on the dialog directly: this message is not reported as an info dialog.
-        info(Locale.localStrings('video_not_ready'), undefined, { track: false });
-        Track.onEvent1('is_ads_loaded', 'video', 'not_loaded');
-      }
+      if (ready === false) onLoaded?.(false);
       onNoReward?.();
     }
   });

@@ -152,13 +152,20 @@ describe('the mini-game in a simulated WeChat host', () => {
   it('plays its sounds through the host’s audio from the first touch, and stops them while hidden', async () => {
     const game = await openGame({ url: server.url, waitReady: true });
     const { page } = game;
+    // The bees deliver honey on the page's own time; only the effects the taps cause are compared.
+    const tapEffects = async () =>
+      (await audioPlayed(page)).filter((file) => file !== 'sounds/honey_delivered.wav');
     const players = (await hostCalls(page)).filter(([call]) => call === 'createInnerAudioContext');
     expect(players).toHaveLength(8);
-    expect(await audioPlayed(page)).toEqual([]);
+    expect(await tapEffects()).toEqual([]);
 
     await tap(page, 'icon_settings');
-    await page.waitForFunction(() => window.wxCalls?.some(([call]) => call === 'audio.play'));
-    expect(await audioPlayed(page)).toEqual(['sounds/dialog_open.wav']);
+    await page.waitForFunction(() =>
+      window.wxCalls?.some(
+        ([call, file]) => call === 'audio.play' && !String(file).includes('honey_delivered'),
+      ),
+    );
+    expect(await tapEffects()).toEqual(['sounds/dialog_open.wav']);
     const served = await fetch(new URL('sounds/dialog_open.wav', server.url));
     expect([served.status, (await served.arrayBuffer()).byteLength > 44]).toEqual([200, true]);
 
@@ -167,12 +174,17 @@ describe('the mini-game in a simulated WeChat host', () => {
     expect(new Set(stopped.map(([, file]) => file)).size).toBe(8);
     await tap(page, 'btn_vibration');
     await frames(page, 2);
-    expect(await audioPlayed(page)).toEqual(['sounds/dialog_open.wav']);
+    expect(await tapEffects()).toEqual(['sounds/dialog_open.wav']);
 
     await page.evaluate(() => window.wxLifecycle.show());
     await tap(page, 'btn_vibration');
-    await page.waitForFunction(() => window.wxCalls?.filter(([call]) => call === 'audio.play').length === 2);
-    expect(await audioPlayed(page)).toEqual(['sounds/dialog_open.wav', 'sounds/button_press.wav']);
+    await page.waitForFunction(
+      () =>
+        window.wxCalls?.filter(
+          ([call, file]) => call === 'audio.play' && !String(file).includes('honey_delivered'),
+        ).length === 2,
+    );
+    expect(await tapEffects()).toEqual(['sounds/dialog_open.wav', 'sounds/button_press.wav']);
     expect(game.problems).toEqual([]);
     await game.close();
   });

@@ -67,7 +67,6 @@ export function platformFor(
     league: league.league ?? null,
     leagueHost: league.leagueHost,
     random: model.random,
-    info: model.info,
     saves: model.saves,
     onRegistered: (player) => keepRegisteredPlayer(model.saves, model.gameUser)(player),
   });
@@ -122,7 +121,7 @@ export function startOn(
   const texts = made?.texts ?? new Texts(platform.locale);
   Track.start(track);
   Locale.start(texts);
-  const outside = createOutsideCalls({ platform, model, info: model.info });
+  const outside = createOutsideCalls({ platform, model, info: model.info, track, texts });
   const hiveMove = new HiveMove(league, {
     saves: model.saves,
     timers: noTimers,
