@@ -7,8 +7,6 @@ import { type Sequence, sequence } from '../engine/tweens';
 import { BEE_FRAME_MS } from '../hive/model/BeeModel';
 import { ClockReadings } from '../kernel/clock';
 import type { GameContext } from '../kernel/context';
-import { Locale } from '../kernel/locale';
-import { Track } from '../kernel/track';
 import { IMAGE_FAMILIES } from '../ui/assets';
 import { yellowGlow } from '../ui/glow';
 import { DialogBonusBee } from './DialogBonusBee';
@@ -76,7 +74,7 @@ export class BonusBee extends AnimatedSprite {
     playAnimation(kind.type, this);
     this.label = 'BonusBee';
     this.type = kind.type;
-    this.bonusBeeName = Locale.localStrings(kind.title);
+    this.bonusBeeName = ctx.texts.localStrings(kind.title);
     this.bonusRatio = kind.bonusRatio;
     this.dialogImg = IMAGE_FAMILIES.bonusBee(ART_OF[kind.type], 0);
     this.zIndex = BONUS_BEE_Z;
@@ -95,7 +93,7 @@ export class BonusBee extends AnimatedSprite {
     this.position.set(start.x, start.y);
     this.filters = yellowGlow();
     this.animate();
-    Track.onEvent1('bonus_bees', 'action', `show_${this.type}`);
+    ctx.track.onEvent1('bonus_bees', 'action', `show_${this.type}`);
   }
 
   /** The eight steps: for each leg a turn towards it, then the leg itself. */
@@ -118,8 +116,8 @@ export class BonusBee extends AnimatedSprite {
     if (this.destroyed) return;
     new DialogBonusBee(this.ctx, this.bonusBeeName, this.dialogImg, this.bonusRatio).popup();
     this.destroySelf();
-    Track.onEvent1('dialog_bonus_bee', 'action', 'show');
-    Track.onEvent1('bonus_bees', 'action', `click_${this.type}`);
+    this.ctx.track.onEvent1('dialog_bonus_bee', 'action', 'show');
+    this.ctx.track.onEvent1('bonus_bees', 'action', `click_${this.type}`);
   }
 
   destroySelf(): void {

@@ -3,7 +3,6 @@ import { sounds } from '../engine/sound';
 import { dialogView } from '../engine/ui/Dialog';
 import type { UIImage } from '../engine/ui/UIImage';
 import type { GameContext } from '../kernel/context';
-import { Track } from '../kernel/track';
 import { askOneVideo, BOOST_VIDEO_REQUEST } from '../platform/model/pendingRequests';
 import { DialogAdBoostUI } from './layouts/DialogAdBoostUI';
 import type { AdBoostModel } from './model/AdBoostModel';
@@ -56,7 +55,7 @@ export class DialogAdBoost extends dialogView(DialogAdBoostUI) {
     this.btn_dlg_ad_boost_diamond.onTap(() => this.payDiamonds());
     this.redraw();
     frames.everyFrames(this, REDRAW_FRAMES, () => this.redraw());
-    Track.onEvent1('dialog_ad_boost', 'action', 'show');
+    ctx.track.onEvent1('dialog_ad_boost', 'action', 'show');
   }
 
   /** Lit segments, the blinking next one and the countdown, from the boost as it stands. */
@@ -80,7 +79,7 @@ export class DialogAdBoost extends dialogView(DialogAdBoostUI) {
   }
 
   private watch(): void {
-    Track.onEvent1('dialog_ad_boost', 'action', 'click_ad_boost');
+    this.ctx.track.onEvent1('dialog_ad_boost', 'action', 'click_ad_boost');
     // One video at a time, held by the game rather than this dialog: the shells answer
     // late, each answer adds two minutes, and the dialog may be closed and opened again.
     askOneVideo(
@@ -91,18 +90,18 @@ export class DialogAdBoost extends dialogView(DialogAdBoostUI) {
         // The boost is the player's once the video has paid, even if the dialog went meanwhile.
         this.boost.onVideoReward();
         if (!this.destroyed) this.redraw();
-        Track.onEvent1('dialog_ad_boost', 'action', 'boost_reward_got');
+        this.ctx.track.onEvent1('dialog_ad_boost', 'action', 'boost_reward_got');
       },
     );
   }
 
   private payDiamonds(): void {
-    Track.onEvent1('dialog_ad_boost', 'action', 'click_diamond');
+    this.ctx.track.onEvent1('dialog_ad_boost', 'action', 'click_diamond');
     if (!this.boost.buyWithDiamonds(this.ctx.model.factoryModel)) {
       this.ctx.dialogs.diamondShop();
       return;
     }
     sounds.play('purchase');
-    Track.onEvent1('dialog_ad_boost', 'action', 'diamond_reward_got');
+    this.ctx.track.onEvent1('dialog_ad_boost', 'action', 'diamond_reward_got');
   }
 }

@@ -1,7 +1,5 @@
 import { dialogView } from '../engine/ui/Dialog';
 import type { GameContext } from '../kernel/context';
-import { Locale } from '../kernel/locale';
-import { Track } from '../kernel/track';
 import type { RewardClaims, RewardMoment } from '../ui/model/RewardClaims';
 import { setUpRewardDialog } from '../ui/rewardDialog';
 import { DialogGoldenBeeUI } from './layouts/DialogGoldenBeeUI';
@@ -28,7 +26,7 @@ export class DialogBonusBee extends dialogView(DialogGoldenBeeUI) {
     const factory = ctx.model.factoryModel;
     this.bonus = bonusBeeBonus(factory.upgradeThreshold, bonusRatio);
     this.lbl_dlg_golden_bee_title.text = bonusBeeName;
-    this.lbl_dlg_golden_bee_desc.text = Locale.localStrings('lbl_dlg_golden_bee_desc', bonusBeeName);
+    this.lbl_dlg_golden_bee_desc.text = ctx.texts.localStrings('lbl_dlg_golden_bee_desc', bonusBeeName);
     this.img_dlg_golden_bee_big_image.skin = dialogImg;
     const bonus = this.bonus;
     this.claims = setUpRewardDialog(ctx, this, {
@@ -42,7 +40,7 @@ export class DialogBonusBee extends dialogView(DialogGoldenBeeUI) {
       pay: (times) => payBonusBee(factory, times * bonus),
       track: (moment) => {
         const value = MOMENT_EVENTS[moment];
-        if (value) Track.onEvent1('dialog_bonus_bee', 'action', value);
+        if (value) ctx.track.onEvent1('dialog_bonus_bee', 'action', value);
       },
     });
   }

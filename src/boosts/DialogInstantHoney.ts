@@ -2,7 +2,6 @@ import { formatNumber } from '../economy/model/formatNumber';
 import { sounds } from '../engine/sound';
 import { dialogView } from '../engine/ui/Dialog';
 import type { GameContext } from '../kernel/context';
-import { Track } from '../kernel/track';
 import { IMAGES } from '../ui/assets';
 import { fillWithImage } from '../ui/lateImage';
 import { DialogInstantHoneyUI } from './layouts/DialogInstantHoneyUI';
@@ -43,7 +42,7 @@ export class DialogInstantHoney extends dialogView(DialogInstantHoneyUI) {
       const tier = INSTANT_HONEY_TIERS[index] as InstantHoneyTier;
       amount.text = `+$${formatNumber(amounts[tier])}`;
       button.onTap(() => {
-        if (buyInstantHoney(factory, tier, amounts[tier])) sounds.play('purchase');
+        if (buyInstantHoney(ctx.model, tier, amounts[tier])) sounds.play('purchase');
         else ctx.dialogs.diamondShop();
       });
     });
@@ -53,6 +52,6 @@ export class DialogInstantHoney extends dialogView(DialogInstantHoneyUI) {
 export function openInstantHoney(ctx: GameContext): DialogInstantHoney {
   const dialog = new DialogInstantHoney(ctx);
   dialog.popup();
-  Track.onEvent1('dialog_instant_honey', 'action', 'show');
+  ctx.track.onEvent1('dialog_instant_honey', 'action', 'show');
   return dialog;
 }

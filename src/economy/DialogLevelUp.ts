@@ -1,6 +1,5 @@
 import { dialogView } from '../engine/ui/Dialog';
 import type { GameContext } from '../kernel/context';
-import { Track } from '../kernel/track';
 import type { RewardClaims, RewardMoment } from '../ui/model/RewardClaims';
 import { setUpRewardDialog } from '../ui/rewardDialog';
 import { DialogLevelUpUI } from './layouts/DialogLevelUpUI';
@@ -14,10 +13,6 @@ const MOMENT_EVENTS: Readonly<Partial<Record<RewardMoment, string>>> = {
   diamondPaid: 'diamond_reward_got',
   diamondAnswered: 'click_diamond',
 };
-
-function track(value: string): void {
-  Track.onEvent1(EVENT_ID, 'action', value);
-}
 
 /**
  * The only way to level the factory up. Whichever way it closes, it performs exactly
@@ -47,10 +42,10 @@ export class DialogLevelUp extends dialogView(DialogLevelUpUI) {
       afterClose: () => this.afterLevelUp(),
       track: (moment) => {
         const value = MOMENT_EVENTS[moment];
-        if (value) track(value);
+        if (value) this.track(value);
       },
     });
-    track('show');
+    this.track('show');
   }
 
   private afterLevelUp(): void {
@@ -58,7 +53,11 @@ export class DialogLevelUp extends dialogView(DialogLevelUpUI) {
     if (interstitialDue(this.ctx.model.factoryModel.level, !platform.capabilities.showsInterstitials))
       outside.showInterstitial();
     this.actionAfterLevelUp();
-    track('click_normal');
+    this.track('click_normal');
+  }
+
+  private track(value: string): void {
+    this.ctx.track.onEvent1(EVENT_ID, 'action', value);
   }
 }
 

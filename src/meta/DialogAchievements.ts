@@ -1,8 +1,6 @@
 import { sounds } from '../engine/sound';
 import { dialogView } from '../engine/ui/Dialog';
 import type { GameContext } from '../kernel/context';
-import { Locale } from '../kernel/locale';
-import { Track } from '../kernel/track';
 import { IMAGES } from '../ui/assets';
 import { fillWithImage } from '../ui/lateImage';
 import { DialogAchievementsUI } from './layouts/DialogAchievementsUI';
@@ -31,7 +29,7 @@ export class DialogAchievements extends dialogView(DialogAchievementsUI) {
       const highest = achievements.maxStage();
       rows.forEach(([title, button], index) => {
         const milestone = milestones[index] as number;
-        title.text = Locale.localStrings('lbl_dlg_achive_title', milestone);
+        title.text = ctx.texts.localStrings('lbl_dlg_achive_title', milestone);
         const claimed = achievements.bulkAchievementsStatus[index] === true;
         button.text = claimed ? CLAIMED : CLAIM;
         button.disabled = claimed || milestone > highest;
@@ -51,6 +49,6 @@ export class DialogAchievements extends dialogView(DialogAchievementsUI) {
 export function openAchievements(ctx: GameContext): DialogAchievements {
   const dialog = new DialogAchievements(ctx);
   dialog.popup();
-  Track.onEvent1('dialog_achievements', 'action', 'show');
+  ctx.track.onEvent1('dialog_achievements', 'action', 'show');
   return dialog;
 }

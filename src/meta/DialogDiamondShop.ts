@@ -1,6 +1,5 @@
 import { dialogView } from '../engine/ui/Dialog';
 import type { GameContext } from '../kernel/context';
-import { Track } from '../kernel/track';
 import { IMAGES } from '../ui/assets';
 import { fillWithImage } from '../ui/lateImage';
 import { DialogShopUI } from './layouts/DialogShopUI';
@@ -24,6 +23,6 @@ export class DialogDiamondShop extends dialogView(DialogShopUI) {
 export function openDiamondShop(ctx: GameContext): DialogDiamondShop {
   const shop = new DialogDiamondShop(ctx);
   shop.popup();
-  Track.onEvent1('dialog_diamond_shop', 'action', 'show');
+  ctx.track.onEvent1('dialog_diamond_shop', 'action', 'show');
   return shop;
 }

@@ -1,13 +1,7 @@
 import { dialogView } from '../engine/ui/Dialog';
 import type { GameContext } from '../kernel/context';
-import { Locale } from '../kernel/locale';
-import { Track } from '../kernel/track';
 import { DialogRateUsUI } from './layouts/DialogRateUsUI';
 import type { RateModel } from './model/RateModel';
-
-function track(value: string): void {
-  Track.onEvent1('dialog_rate_us', 'action', value);
-}
 
 /**
  * The rating prompt on the live rating record. Its button opens the store page
@@ -22,11 +16,11 @@ export class DialogRate extends dialogView(DialogRateUsUI) {
   constructor(private readonly ctx: GameContext) {
     super();
     this.model = ctx.model.rateModel;
-    this.lbl_rate_us_title.text = Locale.localStrings('lbl_rate_us_title');
-    this.btn_rate_us.text = Locale.localStrings('btn_rate_us');
+    this.lbl_rate_us_title.text = ctx.texts.localStrings('lbl_rate_us_title');
+    this.btn_rate_us.text = ctx.texts.localStrings('btn_rate_us');
     this.lbl_dlg_rate_bonus.text = '';
     this.btn_rate_us.onTap(() => this.rate());
-    track('show');
+    this.track('show');
   }
 
   private rate(): void {
@@ -34,11 +28,15 @@ export class DialogRate extends dialogView(DialogRateUsUI) {
       this.ratingStarted = true;
       this.ctx.outside.rateUs(() => this.rated());
     }
-    track('click_rate');
+    this.track('click_rate');
   }
 
   private rated(): void {
     this.model.completeRating(this.ctx.model.factoryModel);
     this.close();
+  }
+
+  private track(value: string): void {
+    this.ctx.track.onEvent1('dialog_rate_us', 'action', value);
   }
 }

@@ -1,7 +1,6 @@
 import { Rectangle } from 'pixi.js';
 import { dialogView } from '../engine/ui/Dialog';
 import type { GameContext } from '../kernel/context';
-import { Locale } from '../kernel/locale';
 import { hiveText } from '../platform/league/hivePrompt';
 import { DialogSettingsUI } from './layouts/DialogSettingsUI';
 import type { SettingsModel } from './model/SettingsModel';
@@ -23,7 +22,7 @@ export class DialogSettings extends dialogView(DialogSettingsUI) {
     settings.load();
     this.btn_vibration.text = settings.vibration ? 'ON' : 'OFF';
     this.btn_vibration.onTap(() => this.switchVibration());
-    this.lbl_sound.text = Locale.localStrings('lbl_sound');
+    this.lbl_sound.text = ctx.texts.localStrings('lbl_sound');
     this.showSound();
     this.btn_sound.onTap(() => {
       settings.toggleSound();

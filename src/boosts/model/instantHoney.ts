@@ -1,6 +1,6 @@
 import type { FactoryModel } from '../../economy/model/FactoryModel';
 import { addMoney } from '../../economy/model/money';
-import { Track } from '../../kernel/track';
+import type { Tracker } from '../../kernel/track';
 
 export type InstantHoneyTier = 1 | 2 | 3 | 4;
 export const INSTANT_HONEY_TIERS: readonly InstantHoneyTier[] = [1, 2, 3, 4];
@@ -27,19 +27,26 @@ export function instantHoneyAmounts(threshold: number): Record<InstantHoneyTier,
   };
 }
 
+/** The player who buys: the purse paid from and into, and where the purchase is reported. */
+export interface InstantHoneyBuyer {
+  readonly factoryModel: FactoryModel;
+  readonly track: Tracker;
+}
+
 /**
- * Buys `tier` for `amount` of money, paid from and into `factory`, which counts toward the level-up and the lifetime
+ * Buys `tier` for `amount` of money, which counts toward the level-up and the lifetime
  * earnings as sold honey does. Answers false, taking and paying nothing, when the
  * diamonds are short.
  */
-export function buyInstantHoney(factory: FactoryModel, tier: InstantHoneyTier, amount: number): boolean {
-  Track.onEvent1('dialog_instant_honey', 'action', `click_tier_${tier}`);
+export function buyInstantHoney(buyer: InstantHoneyBuyer, tier: InstantHoneyTier, amount: number): boolean {
+  const { factoryModel: factory, track } = buyer;
+  track.onEvent1('dialog_instant_honey', 'action', `click_tier_${tier}`);
   const price = INSTANT_HONEY_PRICES[tier];
   if (factory.diamonds < price) return false;
   factory.diamonds -= price;
   factory.balance = addMoney(factory.balance, amount);
   factory.upgradeBalance = addMoney(factory.upgradeBalance, amount);
   factory.accumulateProfit = addMoney(factory.accumulateProfit, amount);
-  Track.onEvent1('instant_honey_got', 'type', `tier_${tier}`);
+  track.onEvent1('instant_honey_got', 'type', `tier_${tier}`);
   return true;
 }

@@ -72,6 +72,7 @@ export class GameModel {
       hive: this,
       saves: this.saves,
       saveWithGame: (records) => saveRecords(this, records),
+      track: ports.track,
     });
     this.settingsModel = new SettingsModel(this.saves);
     this.rateModel = new RateModel(this.saves);

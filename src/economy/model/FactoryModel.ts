@@ -1,8 +1,8 @@
 import { DIAMOND_COUNT, MONEY, type StoredObjectShape, TIME } from '../../core/model/storedRecord';
 import type { InfoDialogPresenter } from '../../kernel/infoDialog';
-import { Locale } from '../../kernel/locale';
+import type { Texts } from '../../kernel/locale';
 import type { RecordPorts } from '../../kernel/ports';
-import { Track } from '../../kernel/track';
+import type { Tracker } from '../../kernel/track';
 import { addMoney, multiplyMoney } from './money';
 
 /**
@@ -22,12 +22,16 @@ export class FactoryModel {
   diamonds = 0;
   activeAt = 0;
   uploadLeaderboardAt: number;
-  /** Where a refused level-up is told; private so the stored record stays its fields. */
+  // Where a refused level-up is told and level progress reported; private so the stored record stays its fields.
   readonly #info: InfoDialogPresenter;
+  readonly #texts: Texts;
+  readonly #track: Tracker;
 
-  constructor(ports: Pick<RecordPorts, 'clock' | 'info'>) {
+  constructor(ports: Pick<RecordPorts, 'clock' | 'info' | 'texts' | 'track'>) {
     this.uploadLeaderboardAt = ports.clock.now();
     this.#info = ports.info;
+    this.#texts = ports.texts;
+    this.#track = ports.track;
   }
 
   /** Whether enough has been sold since the last level-up; the screen offers it only strictly above. */
@@ -37,7 +41,7 @@ export class FactoryModel {
 
   doUpgrade(): void {
     if (this.upgradeBalance < this.upgradeThreshold) {
-      this.#info(Locale.localStrings('info_not_enough_money'));
+      this.#info(this.#texts.localStrings('info_not_enough_money'));
       return;
     }
     if (this.level >= MAX_FACTORY_LEVEL) return;
@@ -49,8 +53,8 @@ export class FactoryModel {
     this.level += 1;
     this.upgradeThreshold = multiplyMoney(reward, 2);
     this.upgradeReward = nextReward(this.level, reward);
-    Track.endLevel(previous);
-    Track.startLevel(this.level);
+    this.#track.endLevel(previous);
+    this.#track.startLevel(this.level);
   }
 }
 

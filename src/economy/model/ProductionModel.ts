@@ -1,7 +1,7 @@
 import { MONEY, type StoredObjectShape, TIME } from '../../core/model/storedRecord';
 import type { Clock } from '../../kernel/clock';
 import type { InfoDialogPresenter } from '../../kernel/infoDialog';
-import { Locale } from '../../kernel/locale';
+import type { Texts } from '../../kernel/locale';
 import type { RecordPorts } from '../../kernel/ports';
 import type { FactoryModel } from './FactoryModel';
 import { JarModel, type JarPace } from './JarModel';
@@ -39,7 +39,7 @@ function tableValue(table: readonly number[], level: number): number {
 export const MAX_LINE_LEVEL = 3062;
 
 /** What the line reads outside itself: the time, refusals, the purse it is paid from and the boost. */
-export interface ProductionPorts extends Pick<RecordPorts, 'clock' | 'info'> {
+export interface ProductionPorts extends Pick<RecordPorts, 'clock' | 'info' | 'texts'> {
   readonly factory: FactoryModel;
   /** The ad boost's speed factor, 1 or 2, as the boost last set it. */
   readonly boost: { readonly adBoostGlobalSpeed: number };
@@ -61,6 +61,7 @@ export class ProductionModel {
   // Private, so the stored record stays its fields.
   readonly #clock: Clock;
   readonly #info: InfoDialogPresenter;
+  readonly #texts: Texts;
   readonly #factory: FactoryModel;
   readonly #boost: ProductionPorts['boost'];
   readonly #pace: JarPace;
@@ -68,6 +69,7 @@ export class ProductionModel {
   constructor(ports: ProductionPorts) {
     this.#clock = ports.clock;
     this.#info = ports.info;
+    this.#texts = ports.texts;
     this.#factory = ports.factory;
     this.#boost = ports.boost;
     this.#pace = { clock: ports.clock, factor: () => this.#boost.adBoostGlobalSpeed * this.speed };
@@ -102,7 +104,7 @@ export class ProductionModel {
     if (this.level >= MAX_LINE_LEVEL) return;
     const factory = this.#factory;
     if (factory.balance < this.upgradeCost) {
-      this.#info(Locale.localStrings('info_not_enough_money'));
+      this.#info(this.#texts.localStrings('info_not_enough_money'));
       return;
     }
     factory.balance -= this.upgradeCost;

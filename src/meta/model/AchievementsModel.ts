@@ -2,7 +2,7 @@ import type { RecordText, SaveJournal } from '../../core/model/saveJournal';
 import { loadValues, valuesRecord } from '../../core/model/storedRecord';
 import type { FactoryModel } from '../../economy/model/FactoryModel';
 import { addMoney } from '../../economy/model/money';
-import { Track } from '../../kernel/track';
+import type { Tracker } from '../../kernel/track';
 import {
   ACHIEVEMENTS_GOT_RECORD,
   BULK_ACHIEVEMENTS_LIST_RECORD,
@@ -24,6 +24,8 @@ export interface AchievementsPorts {
   readonly saves: SaveJournal;
   /** Stores `records` in one generation with the game's central save, purse included. */
   readonly saveWithGame: (records: RecordText[]) => void;
+  /** Where the claims are reported. */
+  readonly track: Tracker;
 }
 
 /** Stage milestones that pay diamonds, four at a time. */
@@ -147,7 +149,8 @@ export class AchievementsModel {
 
   /** Claims tier `tier` (1 to 4) when its milestone is reached; answers whether it paid. */
   claim(tier: number): boolean {
-    Track.onEvent1('dialog_achievements', 'action', `click_tier_${tier}`);
+    const { track } = this.#ports;
+    track.onEvent1('dialog_achievements', 'action', `click_tier_${tier}`);
     const milestone = this.bulkAchievementsList[tier - 1];
     if (milestone === undefined || this.bulkAchievementsStatus[tier - 1] !== false) return false;
     if (this.maxStage() < milestone) return false;
@@ -158,8 +161,8 @@ export class AchievementsModel {
     this.checkResetStatus();
     // The tier and its diamonds are stored together or not at all.
     this.#ports.saveWithGame(this.records());
-    Track.onEvent1('achievements_got', 'reward', `tier_${tier}`);
-    Track.onEvent1('achievements_got', 'stage', String(milestone));
+    track.onEvent1('achievements_got', 'reward', `tier_${tier}`);
+    track.onEvent1('achievements_got', 'stage', String(milestone));
     return true;
   }
 }

@@ -4,7 +4,7 @@ import type { SaveJournal } from '../../core/model/saveJournal';
 import type { FactoryModel } from '../../economy/model/FactoryModel';
 import type { Clock } from '../../kernel/clock';
 import { isJsonObject, parseJson } from '../../kernel/json';
-import { Track } from '../../kernel/track';
+import type { Tracker } from '../../kernel/track';
 import { mockLeaderboard } from '../../platform/model/mockLeaderboard';
 import type { OutsideService } from '../../platform/model/outside';
 import { cutText, NAME_LIMIT, PICTURE_LIMIT } from '../../platform/model/outsideText';
@@ -70,6 +70,8 @@ export interface LeaderboardState {
   readonly factory: Pick<FactoryScreen, 'updateHoneyLeague'> | null;
   leaderboardModel: LeaderboardRecordModel[];
   readonly gameUser: { readonly uid?: string };
+  /** Where uploads and downloads are reported. */
+  readonly track: Tracker;
   /** Where the board's copy is stored after each download. */
   readonly saves: SaveJournal;
 }
@@ -92,7 +94,7 @@ export const Leaderboard = {
       const rank = reportedRank(answer);
       if (rank !== 0) model.factory?.updateHoneyLeague(rank);
       callback();
-      Track.onEvent1('leaderboard', 'action', 'upload');
+      model.track.onEvent1('leaderboard', 'action', 'upload');
     });
   },
 
@@ -112,7 +114,7 @@ export const Leaderboard = {
         model.leaderboardModel = rows;
         callback();
         Leaderboard.saveLeaderboardData(model);
-        Track.onEvent1('leaderboard', 'action', 'get');
+        model.track.onEvent1('leaderboard', 'action', 'get');
       },
       onNoRows,
     );

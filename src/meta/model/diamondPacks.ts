@@ -1,5 +1,4 @@
 import type { GameModel } from '../../core/model/GameModel';
-import { Track } from '../../kernel/track';
 import type { OutsideService } from '../../platform/model/outside';
 import { creditPurchase } from '../../platform/model/purchaseCredits';
 
@@ -60,12 +59,12 @@ export function buyDiamondPack(
   pack: DiamondPack,
   afterMessage: () => void,
 ): void {
-  Track.onEvent1('dialog_diamond_shop', 'action', `click_${pack.code}`);
+  model.track.onEvent1('dialog_diamond_shop', 'action', `click_${pack.code}`);
   outside.buyDiamonds(
     pack.productId,
     () => {
       creditPurchase(model, pack.productId, pack.diamonds);
-      Track.onEvent1('dialog_diamond_shop', 'action', `buy_${pack.code}`);
+      model.track.onEvent1('dialog_diamond_shop', 'action', `buy_${pack.code}`);
     },
     afterMessage,
   );

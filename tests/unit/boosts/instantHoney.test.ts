@@ -23,7 +23,7 @@ describe('buying instant honey', () => {
     const { model } = freshGame();
     const factory = model.factoryModel;
     Object.assign(factory, { diamonds: 45, balance: 5, upgradeBalance: 6, accumulateProfit: 7 });
-    expect([buyInstantHoney(factory, 2, 250), buyInstantHoney(factory, 2, 250)]).toEqual([true, true]);
+    expect([buyInstantHoney(model, 2, 250), buyInstantHoney(model, 2, 250)]).toEqual([true, true]);
     expect([factory.diamonds, factory.balance, factory.upgradeBalance, factory.accumulateProfit]).toEqual([
       5, 505, 506, 507,
     ]);
@@ -39,8 +39,8 @@ describe('buying instant honey', () => {
     const { model } = freshGame();
     const factory = model.factoryModel;
     factory.diamonds = 10;
-    expect(buyInstantHoney(factory, 1, 100)).toBe(true);
-    expect(buyInstantHoney(factory, 2, 250)).toBe(false);
+    expect(buyInstantHoney(model, 1, 100)).toBe(true);
+    expect(buyInstantHoney(model, 2, 250)).toBe(false);
     expect([factory.diamonds, factory.balance, factory.upgradeBalance]).toEqual([0, 100, 100]);
     expect(Track.sent.slice(2)).toEqual(['dialog_instant_honey:action:click_tier_2']);
   });
@@ -54,7 +54,7 @@ describe('buying instant honey', () => {
     const { model } = freshGame();
     model.factoryModel.diamonds = diamonds;
     expect([
-      buyInstantHoney(model.factoryModel, tier, 1000),
+      buyInstantHoney(model, tier, 1000),
       model.factoryModel.diamonds,
       model.factoryModel.balance,
     ]).toEqual([false, diamonds, 0]);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Track } from '../../../src/kernel/track';
+import { FactoryModel } from '../../../src/economy/model/FactoryModel';
+import { Tracker } from '../../../src/kernel/track';
 import { freshGame } from '../support/game';
 import { runOn } from '../support/platform';
 
@@ -21,7 +22,7 @@ const levels: [number, number, number][] = [
 ];
 
 function host(userAgent: string, platform = '') {
-  runOn({
+  return runOn({
     platform: () => platform,
     userAgent: () => userAgent,
     displayPixels: () => ({ width: 0, height: 0 }),
@@ -73,11 +74,12 @@ describe('factory level-up', () => {
     },
     { host: 'WeChat', userAgent: 'Mozilla/5.0 MicroMessenger/8.0', platform: 'android', sent: [] },
   ])('reports level progress outside WeChat only ($host)', ({ userAgent, platform, sent }) => {
-    const factory = freshGame().model.factoryModel;
-    host(userAgent, platform);
-    Track.clearSent();
+    const { model } = freshGame();
+    // The purse reports where the chosen host's analytics go, as start-up makes it.
+    const track = new Tracker(host(userAgent, platform).platform.analytics);
+    const factory = new FactoryModel({ clock: model.clock, info: model.info, texts: model.texts, track });
     factory.upgradeBalance = 500;
     factory.doUpgrade();
-    expect(Track.sentCalls.map((call) => `${call.method} ${call.text}`)).toEqual(sent);
+    expect(track.sentCalls.map((call) => `${call.method} ${call.text}`)).toEqual(sent);
   });
 });

@@ -40,7 +40,7 @@ const GAINS: [string, (model: GameModel) => void, Field[]][] = [
     'instant honey',
     (model) => {
       model.factoryModel.diamonds = 1000;
-      buyInstantHoney(model.factoryModel, 1, NEAR);
+      buyInstantHoney(model, 1, NEAR);
     },
     ['balance', 'upgradeBalance', 'accumulateProfit'],
   ],

@@ -30,6 +30,7 @@ function startAgain(model: GameModel): AchievementsModel {
     hive: model,
     saves: model.saves,
     saveWithGame: (records) => saveRecords(model, records),
+    track: model.track,
   });
   achievements.init();
   return achievements;

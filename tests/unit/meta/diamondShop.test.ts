@@ -43,7 +43,7 @@ describe('diamond packs', () => {
     '$label pays $diamonds, saved before "Purchase Succeed" closes; the shop closes after it',
     (pack) => {
       const { model, store, messages, infos } = shop();
-      const { outside } = enter('fallback', {}, { model });
+      const { outside } = enter('fallback', {}, { model, made: model });
       model.factoryModel.diamonds = 7;
       let closedShop = 0;
       buyDiamondPack(model, outside, pack, () => closedShop++);
@@ -67,7 +67,7 @@ describe('diamond packs', () => {
     ['failed', 0.9, 'Purchase Failed.'],
   ])('a %s purchase credits and saves nothing and leaves the shop open', (_how, roll, message) => {
     const { model, store, messages, infos } = shop([roll]);
-    const { outside } = enter('fallback', {}, { model });
+    const { outside } = enter('fallback', {}, { model, made: model });
     model.factoryModel.diamonds = 7;
     let closedShop = 0;
     buyDiamondPack(model, outside, pack(3), () => closedShop++);
@@ -84,7 +84,7 @@ describe('diamond packs', () => {
 
   it('an answer the shell sends twice credits the pack once and sends "buy_" once', () => {
     const { model, messages, infos } = shop();
-    const { shell, outside } = enter('android', { answerTimes: 2 }, { model });
+    const { shell, outside } = enter('android', { answerTimes: 2 }, { model, made: model });
     let closedShop = 0;
     buyDiamondPack(model, outside, pack(0), () => closedShop++);
     for (let round = 0; shell && shell.heldCount > 0 && round < 10; round++) shell.release();
@@ -98,7 +98,7 @@ describe('diamond packs', () => {
 
   it('two purchases in a row are two answers and credit twice', () => {
     const { model } = shop([0, 0]);
-    const { outside } = enter('fallback', {}, { model });
+    const { outside } = enter('fallback', {}, { model, made: model });
     buyDiamondPack(model, outside, pack(1), () => {});
     buyDiamondPack(model, outside, pack(1), () => {});
     expect(model.factoryModel.diamonds).toBe(500);

@@ -33,7 +33,12 @@ function playOnLeague(environment: Environment = 'fallback', league: string | nu
   run = enter(
     environment,
     {},
-    { model: game.model, league, leagueHost: { transport: () => service, prompt: () => prompt } },
+    {
+      model: game.model,
+      made: game.model,
+      league,
+      leagueHost: { transport: () => service, prompt: () => prompt },
+    },
   );
 }
 
