@@ -37,7 +37,7 @@ export function openEveryDialog(context: GameContext, stage: Stage, panel: Honey
     () => openOfflineBonusDialog(context),
     () => showInfoDialog('Not Enough Money'),
     () => model && openUpgradeHiveDialog(panel, model),
-    () => model && showUnlockBeeDialog(model),
+    () => model && showUnlockBeeDialog(model, context.texts),
   ];
   for (const open of openings) {
     open();

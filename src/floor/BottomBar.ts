@@ -4,8 +4,6 @@ import { frames } from '../engine/frames';
 import type { Control } from '../engine/ui/Control';
 import { view } from '../engine/ui/layout';
 import type { GameContext } from '../kernel/context';
-import { Locale } from '../kernel/locale';
-import { Track } from '../kernel/track';
 import { BottomBarUI } from './layouts/BottomBarUI';
 
 export const MAP_COMING_SOON = 'Comming soon...';
@@ -27,13 +25,14 @@ export interface VisibleCanvas {
  */
 export class BottomBar extends view(BottomBarUI) {
   private glowFilters: GlowFilter[] | null = null;
-  private readonly watchText = Locale.localStrings('lel_2_min_booster_desc');
+  private readonly watchText: string;
 
   constructor(
     private readonly ctx: GameContext,
     private readonly canvas: VisibleCanvas,
   ) {
     super();
+    this.watchText = ctx.texts.localStrings('lel_2_min_booster_desc');
     const dialogs = ctx.dialogs;
     // Taps on the strip between the buttons stay on the bar rather than reach the stage below it.
     this.eventMode = 'static';
@@ -101,7 +100,7 @@ export class BottomBar extends view(BottomBarUI) {
   private bind(event: string, controls: readonly Control[], open: () => void): void {
     const tap = (): void => {
       open();
-      Track.onEvent1('bottom_bar', 'click', event);
+      this.ctx.track.onEvent1('bottom_bar', 'click', event);
     };
     for (const control of controls) control.onTap(tap);
   }

@@ -2,8 +2,6 @@ import type { GameModel } from '../core/model/GameModel';
 import { formatNumber } from '../economy/model/formatNumber';
 import { sounds } from '../engine/sound';
 import { dialogView } from '../engine/ui/Dialog';
-import { Locale } from '../kernel/locale';
-import { Track } from '../kernel/track';
 import { DialogUpgradeProductLineUI } from './layouts/DialogUpgradeProductLineUI';
 import { lineSpeedPercent } from './model/GlideSpeedUp';
 
@@ -25,11 +23,13 @@ export class DialogUpgradeProductLine extends dialogView(DialogUpgradeProductLin
   fill(): void {
     const line = this.model.productionModel;
     const format = formatNumber;
-    this.lbl_production_upgrade.text = Locale.localStrings('lbl_production_upgrade', line.level);
-    this.lbl_dlg_production_inf_profit.text = Locale.localStrings('lbl_dlg_production_inf_profit');
-    this.lbl_dlg_production_inf_speed.text = Locale.localStrings('lbl_dlg_production_inf_speed');
-    this.lbl_dlg_production_inf_capacity.text = Locale.localStrings('lbl_dlg_production_inf_capacity');
-    this.lbl_dlg_production_tip.text = Locale.localStrings('lbl_dlg_production_tip');
+    this.lbl_production_upgrade.text = this.model.texts.localStrings('lbl_production_upgrade', line.level);
+    this.lbl_dlg_production_inf_profit.text = this.model.texts.localStrings('lbl_dlg_production_inf_profit');
+    this.lbl_dlg_production_inf_speed.text = this.model.texts.localStrings('lbl_dlg_production_inf_speed');
+    this.lbl_dlg_production_inf_capacity.text = this.model.texts.localStrings(
+      'lbl_dlg_production_inf_capacity',
+    );
+    this.lbl_dlg_production_tip.text = this.model.texts.localStrings('lbl_dlg_production_tip');
     this.lbl_production_profit.text = `$${format(line.profit)}`;
     this.lbl_production_profit_gain.text = `+$${format(line.getProfitGain())}`;
     this.lbl_production_speed.text = `${lineSpeedPercent(line.speed)}%`;
@@ -40,7 +40,7 @@ export class DialogUpgradeProductLine extends dialogView(DialogUpgradeProductLin
   }
 
   private upgrade(): void {
-    Track.onEvent1('dilog_pipeline_level_up', 'action', 'click_level_up');
+    this.model.track.onEvent1('dilog_pipeline_level_up', 'action', 'click_level_up');
     this.model.productionModel.doUpgrade(() => {
       sounds.play('purchase');
       this.fill();

@@ -12,8 +12,6 @@ import type { Control } from '../engine/ui/Control';
 import { fitText } from '../engine/ui/fitText';
 import { view } from '../engine/ui/layout';
 import type { GameContext } from '../kernel/context';
-import { Locale } from '../kernel/locale';
-import { Track } from '../kernel/track';
 import { Leaderboard } from '../meta/model/Leaderboard';
 import { IMAGES } from '../ui/assets';
 import { GuidePress } from '../ui/GuidePress';
@@ -153,7 +151,7 @@ export class Factory extends view(FactoryUI) implements FactoryScreen, Screen {
     frames.onFrame(this, () => this.animate());
 
     if (this.ctx.model.offlineProfit > 0) {
-      Track.onEvent1('dialog_offline', 'action', 'show');
+      this.ctx.track.onEvent1('dialog_offline', 'action', 'show');
       dialogs.offlineBonus();
     }
 
@@ -162,11 +160,11 @@ export class Factory extends view(FactoryUI) implements FactoryScreen, Screen {
   }
 
   changeLocale(): void {
-    this.btn_factory_level_up.text = Locale.localStrings('btn_factory_level_up');
-    this.lel_2_min_booster_title.text = Locale.localStrings('lel_2_min_booster_title');
-    this.watchText = Locale.localStrings('lel_2_min_booster_desc');
+    this.btn_factory_level_up.text = this.ctx.texts.localStrings('btn_factory_level_up');
+    this.lel_2_min_booster_title.text = this.ctx.texts.localStrings('lel_2_min_booster_title');
+    this.watchText = this.ctx.texts.localStrings('lel_2_min_booster_desc');
     this.lel_ad_boost_count_down.text = this.watchText;
-    this.btn_pipeline_level_up.text = Locale.localStrings('btn_pipeline_level_up');
+    this.btn_pipeline_level_up.text = this.ctx.texts.localStrings('btn_pipeline_level_up');
   }
 
   animate(): void {
@@ -179,7 +177,7 @@ export class Factory extends view(FactoryUI) implements FactoryScreen, Screen {
     }
     if (factory.level !== this.shownLevel) {
       this.shownLevel = factory.level;
-      this.lbl_level.text = Locale.localStrings('lbl_level', factory.level);
+      this.lbl_level.text = this.ctx.texts.localStrings('lbl_level', factory.level);
     }
     if (factory.diamonds !== this.shownDiamonds) {
       this.shownDiamonds = factory.diamonds;
@@ -260,29 +258,29 @@ export class Factory extends view(FactoryUI) implements FactoryScreen, Screen {
   }
 
   private tapFactoryLevelUp(): void {
-    Track.onEvent1('main_ui', 'click', 'factory_level_up');
+    this.ctx.track.onEvent1('main_ui', 'click', 'factory_level_up');
     this.ctx.dialogs.levelUp(() => this.actionAfterLevelUp());
   }
 
   private showPipelineDialog(): void {
-    Track.onEvent1('main_ui', 'click', 'pipeline_level_up');
+    this.ctx.track.onEvent1('main_ui', 'click', 'pipeline_level_up');
     const dialog = new DialogUpgradeProductLine(this.ctx.model, () => {
       this.hints.afterLineUpgrade();
       this.showHints();
     });
     dialog.popup();
-    Track.onEvent1('dilog_pipeline_level_up', 'action', 'show');
+    this.ctx.track.onEvent1('dilog_pipeline_level_up', 'action', 'show');
   }
 
   private tapAdBoost(): void {
-    Track.onEvent1('main_ui', 'click', 'ad_double_boost');
+    this.ctx.track.onEvent1('main_ui', 'click', 'ad_double_boost');
     this.ctx.dialogs.adBoost();
     this.hints.adBoostTapped();
     this.showHints();
   }
 
   private tapHoneyLeague(): void {
-    Track.onEvent1('main_ui', 'click', 'honey_league');
+    this.ctx.track.onEvent1('main_ui', 'click', 'honey_league');
     if (this.ctx.model.factoryModel.level < LEAGUE_LEVEL) {
       this.ctx.info(LEAGUE_LOCKED);
       return;
@@ -294,7 +292,7 @@ export class Factory extends view(FactoryUI) implements FactoryScreen, Screen {
     this.hints.glidePressed();
     this.showHints();
     if (this.ctx.model.settingsModel.vibration) this.ctx.outside.vibrate(noVibrationAnswer);
-    if (this.glide.press()) Track.onEvent1('main_ui', 'click', 'jar_glide_area');
+    if (this.glide.press()) this.ctx.track.onEvent1('main_ui', 'click', 'jar_glide_area');
   }
 
   /** Brings the hint views in line with the hints that show. */

@@ -1,7 +1,5 @@
 import { sounds } from '../engine/sound';
 import { dialogView } from '../engine/ui/Dialog';
-import { Locale } from '../kernel/locale';
-import { Track } from '../kernel/track';
 import { showUnlockBeeDialog } from './DialogUnlockBee';
 import { DialogUnlockHiveUI } from './layouts/DialogUnlockHiveUI';
 import type { CombModel } from './model/CombModel';
@@ -25,19 +23,19 @@ export class DialogUnlockHive extends dialogView(DialogUnlockHiveUI) {
       panel.updateUpgradeBtn();
       this.close();
     });
-    if (unlocked) showUnlockBeeDialog(model);
+    if (unlocked) showUnlockBeeDialog(model, panel.ctx.texts);
     panel.refreshFor(model);
     panel.rebuildColumn();
     panel.setUpBeesSpeedClickPoints();
-    Track.onEvent1('dialog_unlock_honey_comb', 'action', 'click_unlock');
+    panel.ctx.track.onEvent1('dialog_unlock_honey_comb', 'action', 'click_unlock');
   }
 }
 
 /** The price, the texts, and a button that stays off while the balance falls short. */
 export function updateDialogUnlockHiveUI(dialog: DialogUnlockHive, model: CombModel, balance: number): void {
   showStagePrice(dialog.btn_unlock_hive, model.getUnlockCost(), balance);
-  dialog.lbl_dlg_unlock_hive_desc.text = Locale.localStrings('lbl_dlg_unlock_hive_desc');
-  dialog.lbl_dlg_unlock_hive_tip.text = Locale.localStrings('lbl_dlg_unlock_hive_tip');
+  dialog.lbl_dlg_unlock_hive_desc.text = dialog.panel.ctx.texts.localStrings('lbl_dlg_unlock_hive_desc');
+  dialog.lbl_dlg_unlock_hive_tip.text = dialog.panel.ctx.texts.localStrings('lbl_dlg_unlock_hive_tip');
 }
 
 export function openUnlockHiveDialog(panel: StagePanel, model: CombModel): DialogUnlockHive {

@@ -1,8 +1,6 @@
 import { formatNumber } from '../economy/model/formatNumber';
 import { sounds } from '../engine/sound';
 import { dialogView } from '../engine/ui/Dialog';
-import { Locale } from '../kernel/locale';
-import { Track } from '../kernel/track';
 import { DialogUpgradeHiveUI } from './layouts/DialogUpgradeHiveUI';
 import { BEE_MAXIMUM_LEVEL, type CombModel } from './model/CombModel';
 import { openStageDialog, type StagePanel, showStagePrice } from './stageDialogs';
@@ -27,7 +25,7 @@ export class DialogUpgradeHive extends dialogView(DialogUpgradeHiveUI) {
     });
     panel.refreshFor(model);
     if (model.level >= BEE_MAXIMUM_LEVEL) this.close();
-    Track.onEvent1('dialog_upgrade_honey_comb', 'action', 'click_level_up');
+    panel.ctx.track.onEvent1('dialog_upgrade_honey_comb', 'action', 'click_level_up');
   }
 
   private fill(): void {
@@ -41,11 +39,12 @@ export function updateDialogUpgradeHiveUI(
   model: CombModel,
   balance: number,
 ): void {
-  dialog.lbl_hive_upgrade.text = Locale.localStrings('lbl_hive_upgrade', model.section, model.level);
-  dialog.lbl_hive_inf_cell.text = Locale.localStrings('lbl_hive_inf_cell');
-  dialog.lbl_hive_inf_speed.text = Locale.localStrings('lbl_hive_inf_speed');
-  dialog.lbl_hive_inf_production.text = Locale.localStrings('lbl_hive_inf_production');
-  dialog.lbl_hive_inf_tip.text = Locale.localStrings('lbl_hive_inf_tip');
+  const texts = dialog.panel.ctx.texts;
+  dialog.lbl_hive_upgrade.text = texts.localStrings('lbl_hive_upgrade', model.section, model.level);
+  dialog.lbl_hive_inf_cell.text = texts.localStrings('lbl_hive_inf_cell');
+  dialog.lbl_hive_inf_speed.text = texts.localStrings('lbl_hive_inf_speed');
+  dialog.lbl_hive_inf_production.text = texts.localStrings('lbl_hive_inf_production');
+  dialog.lbl_hive_inf_tip.text = texts.localStrings('lbl_hive_inf_tip');
   dialog.lbl_hive_level.text = String(model.level);
   dialog.lbl_hive_speed.text = `${100 + 5 * (model.level - 1)}%`;
   dialog.lbl_hive_production.text = formatNumber(model.production);

@@ -6,8 +6,6 @@ import { sounds } from '../engine/sound';
 import { killTweensOf, tweenTo } from '../engine/tweens';
 import { view } from '../engine/ui/layout';
 import type { GameContext } from '../kernel/context';
-import { Locale } from '../kernel/locale';
-import { Track } from '../kernel/track';
 import { IMAGES } from '../ui/assets';
 import { GuidePress } from '../ui/GuidePress';
 import { type HoneyProfitIndicator, honeyProfitIndicators } from '../ui/HoneyProfitIndicator';
@@ -217,7 +215,7 @@ export class HoneyComb extends view(HiveCombUI) implements StagePanel {
   }
 
   speedUpClicked(x: number, y: number): void {
-    Track.onEvent1('honey_comb', 'click', 'speed_up_bees');
+    this.ctx.track.onEvent1('honey_comb', 'click', 'speed_up_bees');
     if (this.ctx.model.settingsModel.vibration) this.ctx.outside.vibrate(noVibrationAnswer);
     sounds.play('beeTap');
     const reach = TAP_REACH * TAP_REACH;
@@ -262,7 +260,7 @@ export class HoneyComb extends view(HiveCombUI) implements StagePanel {
     if (!panel.refreshButton()) return;
     const { text, selected, disabled, arrow } = panel.button;
     const button = this.btn_hive_level_up;
-    button.text = Locale.localStrings(text);
+    button.text = this.ctx.texts.localStrings(text);
     button.selected = selected;
     button.disabled = disabled;
     this.img_upgradehive_arrow.visible = arrow;
@@ -289,7 +287,7 @@ export class HoneyComb extends view(HiveCombUI) implements StagePanel {
   }
 
   onBtnHiveLevelUpClick(): void {
-    Track.onEvent1('honey_comb', 'click', 'hive_level_up');
+    this.ctx.track.onEvent1('honey_comb', 'click', 'hive_level_up');
     const model = this.model;
     const opens = this.panel.stageButtonOpens();
     if (!model || !opens) return;

@@ -2,7 +2,6 @@ import { formatNumber } from '../economy/model/formatNumber';
 import type { Button } from '../engine/ui/Button';
 import type { Dialog } from '../engine/ui/Dialog';
 import type { GameContext } from '../kernel/context';
-import { Track } from '../kernel/track';
 import type { CombModel } from './model/CombModel';
 
 /** What both stage dialogs (unlock and upgrade) share: how they open and how they show a price. */
@@ -22,9 +21,12 @@ export interface StagePanel {
 }
 
 /** Opens a stage dialog and reports it shown under `event`. */
-export function openStageDialog<D extends Dialog>(dialog: D, event: string): D {
+export function openStageDialog<D extends Dialog & { readonly panel: StagePanel }>(
+  dialog: D,
+  event: string,
+): D {
   dialog.popup();
-  Track.onEvent1(event, 'action', 'show');
+  dialog.panel.ctx.track.onEvent1(event, 'action', 'show');
   return dialog;
 }
 

@@ -1,6 +1,6 @@
 import { COUNT, type StoredListShape } from '../../core/model/storedRecord';
 import type { InfoDialogPresenter } from '../../kernel/infoDialog';
-import { Locale } from '../../kernel/locale';
+import type { Texts } from '../../kernel/locale';
 import { askOneVideo, type PendingRequests, type VideoRequest } from '../../platform/model/pendingRequests';
 import { type BeeModel, stageBeeSpeed } from './BeeModel';
 
@@ -26,6 +26,8 @@ export interface StageState {
   readonly pendingRequests: PendingRequests;
   /** Where its refusals are told. */
   readonly info: InfoDialogPresenter;
+  /** The texts of the player's language: its title and refusals. */
+  readonly texts: Texts;
 }
 
 /** One hive stage: its level and everything that follows from it. Fields are declared in stored order. */
@@ -96,12 +98,17 @@ export class CombModel {
   updateTitle(): void {
     const locked =
       !this.isDiamondUnlocked && !this.isVideoUnlocked && this.#state.factoryModel.level < this.unlockLevel;
-    if (locked) this.title = Locale.localStrings('comb_name_locked', this.section, this.unlockLevel);
+    if (locked)
+      this.title = this.#state.texts.localStrings('comb_name_locked', this.section, this.unlockLevel);
     else this.updateTitleAfterUnlockedByVideo();
   }
 
   updateTitleAfterUnlockedByVideo(): void {
-    this.title = Locale.localStrings('comb_name', this.section, Locale.localBeesName(this.section - 1));
+    this.title = this.#state.texts.localStrings(
+      'comb_name',
+      this.section,
+      this.#state.texts.localBeesName(this.section - 1),
+    );
   }
 
   getUnlockCost(): number {
@@ -116,11 +123,11 @@ export class CombModel {
   doUnlock(afterUnlock?: () => void): boolean {
     const factory = this.#state.factoryModel;
     if (factory.level < this.unlockLevel) {
-      this.#state.info(Locale.localStrings('need_reach_level_x', this.unlockLevel));
+      this.#state.info(this.#state.texts.localStrings('need_reach_level_x', this.unlockLevel));
       return false;
     }
     if (factory.balance < this.getUnlockCost()) {
-      this.#state.info(Locale.localStrings('info_not_enough_money'));
+      this.#state.info(this.#state.texts.localStrings('info_not_enough_money'));
       return false;
     }
     this.unlock();
@@ -195,11 +202,11 @@ export class CombModel {
   doUpgrade(afterUpgrade?: () => void): void {
     const factory = this.#state.factoryModel;
     if (!this.isDiamondUnlocked && !this.isUnlockedByVideos && factory.level < this.unlockLevel) {
-      this.#state.info(Locale.localStrings('need_reach_level_x', this.unlockLevel));
+      this.#state.info(this.#state.texts.localStrings('need_reach_level_x', this.unlockLevel));
       return;
     }
     if (factory.balance < this.upgradeCost) {
-      this.#state.info(Locale.localStrings('info_not_enough_money'));
+      this.#state.info(this.#state.texts.localStrings('info_not_enough_money'));
       return;
     }
     if (this.level >= BEE_MAXIMUM_LEVEL) return;
