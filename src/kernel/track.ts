@@ -90,20 +90,11 @@ export const Track = {
   get sentCalls(): TrackedText[] {
     return started.sentCalls;
   },
-  onEvent: (eventId: string) => started.onEvent(eventId),
-  onEvent1: (eventId: string, key: string, value: string) => started.onEvent1(eventId, key, value),
-  onEvent2: (eventId: string, key1: string, value1: string, key2: string, value2: string) =>
-    started.onEvent2(eventId, key1, value1, key2, value2),
-  onEvent3: (
-    eventId: string,
-    key1: string,
-    value1: string,
-    key2: string,
-    value2: string,
-    key3: string,
-    value3: string,
-  ) => started.onEvent3(eventId, key1, value1, key2, value2, key3, value3),
-  startLevel: (level: number | string) => started.startLevel(level),
-  endLevel: (level: number | string) => started.endLevel(level),
+  onEvent: (...args: Parameters<Tracker['onEvent']>) => started.onEvent(...args),
+  onEvent1: (...args: Parameters<Tracker['onEvent1']>) => started.onEvent1(...args),
+  onEvent2: (...args: Parameters<Tracker['onEvent2']>) => started.onEvent2(...args),
+  onEvent3: (...args: Parameters<Tracker['onEvent3']>) => started.onEvent3(...args),
+  startLevel: (...args: Parameters<Tracker['startLevel']>) => started.startLevel(...args),
+  endLevel: (...args: Parameters<Tracker['endLevel']>) => started.endLevel(...args),
   clearSent: () => started.clearSent(),
 };
