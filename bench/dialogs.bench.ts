@@ -27,6 +27,9 @@ const PAGE = `async (openings) => {
   const { frames } = await load('/src/engine/frames.ts');
   const { installDialogs } = await load('/src/app/installDialogs.ts');
   const { showInfoDialog } = await load('/src/ui/DialogInfo.ts');
+  const { Texts } = await load('/src/kernel/locale.ts');
+  const { Tracker } = await load('/src/kernel/track.ts');
+  const voice = { texts: new Texts(), track: new Tracker() };
   const { ATLASES } = await load('/art/catalogue.ts');
   // The very gsap the game's tweens run on, from the same bundle.
   const { gsap } = await load('gsap');
@@ -52,14 +55,14 @@ const PAGE = `async (openings) => {
   };
   // One opening drawn first, so that shared textures, caches and the renderer's own
   // bookkeeping of the dimming layer are in before counting.
-  const warmUp = showInfoDialog('warm-up');
+  const warmUp = showInfoDialog(voice, 'warm-up');
   await frame();
   await frame();
   warmUp.close();
   await frame();
   const batch = async () => {
     for (let i = 0; i < openings; i++) {
-      const dialog = showInfoDialog('Message ' + i);
+      const dialog = showInfoDialog(voice, 'Message ' + i);
       await frame();
       dialog.close();
     }

@@ -35,7 +35,7 @@ export function openEveryDialog(context: GameContext, stage: Stage, panel: Honey
     () => openInstantHoney(context),
     () => openAchievements(context),
     () => openOfflineBonusDialog(context),
-    () => showInfoDialog('Not Enough Money'),
+    () => showInfoDialog(context, 'Not Enough Money'),
     () => model && openUpgradeHiveDialog(panel, model),
     () => model && showUnlockBeeDialog(model, context.texts),
   ];

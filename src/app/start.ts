@@ -95,7 +95,7 @@ export async function startGame(host: GameHost): Promise<Game> {
     },
     host.canvas ? { canvas: host.canvas } : {},
   );
-  installDialogs(game.stage, info);
+  installDialogs(game.stage, { info, voice: context });
   exposeGame(game);
   // Asked once the save is open, so the answer is kept with it; the player is told nothing.
   // A host that keeps its storage by its own rules (the mini-game's) is not asked.

@@ -1,18 +1,24 @@
 import { dialogView } from '../engine/ui/Dialog';
 import { fitText } from '../engine/ui/fitText';
 import type { InfoDialogOptions } from '../kernel/infoDialog';
-import { Locale } from '../kernel/locale';
-import { Track } from '../kernel/track';
+import type { Texts } from '../kernel/locale';
+import type { Tracker } from '../kernel/track';
 import { DialogInfoUI } from './layouts/DialogInfoUI';
 
 /** The least room left between a long message and the frame's edges. */
 const MESSAGE_MARGIN = 30;
 
+/** What the info dialog speaks with: the texts of the player's language, and where it reports itself. */
+export interface InfoVoice {
+  readonly texts: Texts;
+  readonly track: Tracker;
+}
+
 /** The info dialog: a message and OK. OK or a tap outside closes it. */
 export class DialogInfo extends dialogView(DialogInfoUI) {
-  constructor(msg: string, onClose?: () => void) {
+  constructor(voice: InfoVoice, msg: string, onClose?: () => void) {
     super();
-    this.btn_ok.text = Locale.localStrings('btn_ok');
+    this.btn_ok.text = voice.texts.localStrings('btn_ok');
     this.lb_info.text = msg;
     this.fitMessage();
     this.btn_ok.onTap(() => this.close());
@@ -29,12 +35,17 @@ export class DialogInfo extends dialogView(DialogInfoUI) {
 }
 
 /**
- * Shows `msg` in a new info dialog over whatever is open; `onClose` runs once after
+ * Shows `msg` in a new info dialog over whatever is open, in `voice`; `onClose` runs once after
  * it has closed. A second message in a row opens a second dialog on top.
  */
-export function showInfoDialog(msg: string, onClose?: () => void, options?: InfoDialogOptions): DialogInfo {
-  const dialog = new DialogInfo(msg, onClose);
+export function showInfoDialog(
+  voice: InfoVoice,
+  msg: string,
+  onClose?: () => void,
+  options?: InfoDialogOptions,
+): DialogInfo {
+  const dialog = new DialogInfo(voice, msg, onClose);
   dialog.popup();
-  if (options?.track !== false) Track.onEvent1('show_info_dialog', 'msg', msg);
+  if (options?.track !== false) voice.track.onEvent1('show_info_dialog', 'msg', msg);
   return dialog;
 }

@@ -23,7 +23,7 @@ import { GUIDE_PRESS_ANI, GuidePress } from '../../../src/ui/GuidePress';
 import { HoneyProfitIndicator } from '../../../src/ui/HoneyProfitIndicator';
 import { quietScheduleStep } from '../../unit/support/schedule';
 import { screenContext } from '../support/context';
-import { dialogInfo, untilOpened } from '../support/dialogs';
+import { dialogInfoOf, untilOpened } from '../support/dialogs';
 import { centreOf, disposeStages, pixelAt, rgbOf, stageOf, tapAt } from '../support/stage';
 
 let stage: Stage;
@@ -40,7 +40,7 @@ beforeAll(async () => {
 beforeEach(async () => {
   clock = new ManualClock(1_000_000);
   const random = new ScriptedRandom([0.5]);
-  model = new GameModel({ clock, random, info: dialogInfo });
+  model = new GameModel({ clock, random, info: dialogInfoOf(() => model) });
   Track.clearSent();
   stage = await stageOf(360, 640, clock);
   installDialogs(stage);

@@ -99,7 +99,7 @@ describe('the diamond shop', () => {
 
   it('opened over another dialog, a purchase closes only the shop', async () => {
     script([0]);
-    new DialogInfo('Not Enough Money').popup();
+    new DialogInfo(context, 'Not Enough Money').popup();
     openDiamondShop(context);
     await untilOpened();
     await tapOn(stage, driver, shop().btn_1_99);

@@ -16,7 +16,7 @@ import { NameDialog } from '../../../src/platform/league/NameDialog';
 import { DialogInfo } from '../../../src/ui/DialogInfo';
 import { FakeLeague, json, LEAGUE_ADDRESS, playerNumber } from '../../unit/support/fakeLeague';
 import { contextFor } from '../support/context';
-import { dialogInfo, FrameDriver, openedDialog, tapOn } from '../support/dialogs';
+import { dialogInfoOf, FrameDriver, openedDialog, tapOn } from '../support/dialogs';
 import { disposeStages, stageOf } from '../support/stage';
 
 let stage: Stage;
@@ -38,7 +38,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   const clock = new ManualClock(1_000_000);
-  model = new GameModel({ ...systemPorts(), clock, info: dialogInfo });
+  model = new GameModel({ ...systemPorts(), clock, info: dialogInfoOf(() => model) });
   model.factoryModel.level = 10;
   stage = await stageOf(360, 640, clock);
   installDialogs(stage);

@@ -14,7 +14,7 @@ import type { GameContext } from '../../../src/kernel/context';
 import type { InfoDialogPresenter } from '../../../src/kernel/infoDialog';
 import { MemoryStore } from '../../../src/kernel/store';
 import { Track } from '../../../src/kernel/track';
-import { showInfoDialog } from '../../../src/ui/DialogInfo';
+import { type InfoVoice, showInfoDialog } from '../../../src/ui/DialogInfo';
 import { GUIDE_PRESS_ANI, GuidePress } from '../../../src/ui/GuidePress';
 import { contextFor } from './context';
 import { centreOf, currentStage, disposeStages, stageOf, tapAt, touchAt } from './stage';
@@ -106,10 +106,15 @@ export async function loadDialogArt(): Promise<void> {
   if (!hasAnimation(GUIDE_PRESS_ANI)) GuidePress.createGuidePressFrames();
 }
 
-/** The info port of a browser test: each message opens the real info dialog on the dialog layer. */
-export const dialogInfo: InfoDialogPresenter = (msg, onClose, options) => {
-  showInfoDialog(msg, onClose, options);
-};
+/**
+ * The info port of a browser test: each message opens the real info dialog on the dialog
+ * layer, in the voice (texts and tracker) of the state `voice` answers, read when it shows.
+ */
+export function dialogInfoOf(voice: () => InfoVoice): InfoDialogPresenter {
+  return (msg, onClose, options) => {
+    showInfoDialog(voice(), msg, onClose, options);
+  };
+}
 
 /**
  * A fresh live state on a manual clock whose saves reach a memory store, the store's
@@ -119,8 +124,8 @@ export function freshDialogGame(rolls: number[] = [0]): DialogGame {
   const clock = new ManualClock(1_000_000);
   let scripted: RandomSource = new ScriptedRandom(rolls);
   const store = new MemoryStore();
-  const info = dialogInfo;
-  const model = new GameModel({
+  const info = dialogInfoOf(() => model);
+  const model: GameModel = new GameModel({
     clock,
     random: { next: () => scripted.next() },
     info,

@@ -10,7 +10,7 @@ import { ManualClock, ScriptedRandom } from '../../../src/kernel/clock';
 import type { GameContext } from '../../../src/kernel/context';
 import { GUIDE_PRESS_ANI, GuidePress } from '../../../src/ui/GuidePress';
 import { contextFor } from './context';
-import { dialogInfo, type FrameDriver } from './dialogs';
+import { dialogInfoOf, type FrameDriver } from './dialogs';
 import { disposeStages } from './stage';
 
 /** The real atlases and the bee and finger animations, as start-up registers them. */
@@ -35,7 +35,7 @@ export interface HiveGame {
 export function restoredGame(levels: readonly number[] = [], factoryLevel = 1): HiveGame {
   const clock = new ManualClock(1_000_000);
   const random = new ScriptedRandom([0.5]);
-  const model = new GameModel({ clock, random, info: dialogInfo });
+  const model: GameModel = new GameModel({ clock, random, info: dialogInfoOf(() => model) });
   model.factoryModel.level = factoryLevel;
   levels.forEach((level, i) => {
     model.combModels.push(new CombModel(model, i + 1, level));

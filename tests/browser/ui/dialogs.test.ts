@@ -6,8 +6,9 @@ import { findTopmost } from '../../../src/engine/locate';
 import { DESIGN_WIDTH, type Stage } from '../../../src/engine/stage';
 import { Button } from '../../../src/engine/ui/Button';
 import { DIALOG_OPEN_MS, dialogStack, dialogView } from '../../../src/engine/ui/Dialog';
-import { Track } from '../../../src/kernel/track';
-import { type DialogInfo, showInfoDialog } from '../../../src/ui/DialogInfo';
+import { Texts } from '../../../src/kernel/locale';
+import { Tracker } from '../../../src/kernel/track';
+import { type DialogInfo, type InfoVoice, showInfoDialog } from '../../../src/ui/DialogInfo';
 import { DIALOG_BUTTON, dialogLayout } from '../../../src/ui/layouts/look';
 import { centreOf, disposeStages, stageOf, tapAt } from '../support/stage';
 
@@ -35,7 +36,11 @@ function okCentre(dialog: DialogInfo, visibleHeight: number): { x: number; y: nu
   return { x: left + 155 + 110, y: top + 104 + 33 };
 }
 
-beforeEach(() => Track.clearSent());
+/** The info dialogs' language and the tracker they report to, fresh for each test. */
+let voice: InfoVoice;
+beforeEach(() => {
+  voice = { texts: new Texts(), track: new Tracker() };
+});
 afterEach(() => disposeStages());
 
 describe('dialog stack', () => {
@@ -66,7 +71,7 @@ describe('dialog stack', () => {
     const stage = await stageOf();
     const probe = new DialogProbe();
     probe.popup();
-    const info = showInfoDialog('Not Enough Money');
+    const info = showInfoDialog(voice, 'Not Enough Money');
     stage.advance(DIALOG_OPEN_MS);
     expect(dialogStack.names()).toEqual(['DialogUnlockBeeUI', 'DialogInfoUI']);
     const layer = dialogStack.layer.children;
@@ -91,8 +96,8 @@ describe('dialog stack', () => {
     const stage = await stageOf();
     const lower = vi.fn();
     const upper = vi.fn();
-    showInfoDialog('first', lower);
-    showInfoDialog('second', upper);
+    showInfoDialog(voice, 'first', lower);
+    showInfoDialog(voice, 'second', upper);
     stage.advance(DIALOG_OPEN_MS);
     await tapAt(stage, 20, 20);
     stage.advance(DIALOG_OPEN_MS);
@@ -156,7 +161,7 @@ describe('dialog stack', () => {
       // The action runs after the dialog has gone.
       expect(dialogStack.names()).toEqual([]);
     });
-    const dialog = showInfoDialog('Purchase Succeed', onClose);
+    const dialog = showInfoDialog(voice, 'Purchase Succeed', onClose);
     stage.advance(DIALOG_OPEN_MS);
     await close(dialog, stage);
     dialog.close();
@@ -167,9 +172,9 @@ describe('dialog stack', () => {
 
   it('builds a fresh dialog at every opening and leaves nothing of a closed one behind', async () => {
     await stageOf();
-    const first = showInfoDialog('one');
+    const first = showInfoDialog(voice, 'one');
     first.close();
-    const second = showInfoDialog('one');
+    const second = showInfoDialog(voice, 'one');
     expect(second).not.toBe(first);
     expect(second.btn_ok).not.toBe(first.btn_ok);
     expect(first.destroyed).toBe(true);
@@ -182,11 +187,11 @@ describe('dialog stack', () => {
 describe('info dialog', () => {
   it('shows the message and the localized OK, and reports the message', async () => {
     await stageOf();
-    const dialog = showInfoDialog('Not Enough Money');
+    const dialog = showInfoDialog(voice, 'Not Enough Money');
     expect(dialog.lb_info.text).toBe('Not Enough Money');
     expect(dialog.btn_ok.text).toBe('OK');
     expect(dialog.label).toBe('DialogInfoUI');
-    expect(Track.sent).toEqual(['show_info_dialog:msg:Not Enough Money']);
+    expect(voice.track.sent).toEqual(['show_info_dialog:msg:Not Enough Money']);
   });
 
   it.each([
@@ -194,7 +199,7 @@ describe('info dialog', () => {
     { message: 'Storage full: progress is not being saved', left: null },
   ])('draws "$message" whole inside its frame', async ({ message, left }) => {
     await stageOf();
-    const dialog = showInfoDialog(message);
+    const dialog = showInfoDialog(voice, message);
     const label = dialog.lb_info;
     const [start, end] = [label.x, label.x + label.field.width];
     expect(label.text).toBe(message);
@@ -207,9 +212,9 @@ describe('info dialog', () => {
 
   it('sends no event for a message that asks not to be reported', async () => {
     await stageOf();
-    showInfoDialog('Video Not Ready', undefined, { track: false });
+    showInfoDialog(voice, 'Video Not Ready', undefined, { track: false });
     expect(dialogStack.names()).toEqual(['DialogInfoUI']);
-    expect(Track.sent).toEqual([]);
+    expect(voice.track.sent).toEqual([]);
   });
 
   it('is what the game’s info port opens once installed, and shows messages asked for before', async () => {
@@ -217,7 +222,7 @@ describe('info dialog', () => {
     dialogStack.detach();
     const info = new InfoPort();
     info.show('Comming soon...');
-    installDialogs(stage, info);
+    installDialogs(stage, { info, voice });
     info.show('Unlock at level 10');
     expect(dialogStack.names()).toEqual(['DialogInfoUI', 'DialogInfoUI']);
     const texts = dialogStack.dialogs.map((d) => (d as DialogInfo).lb_info.text);
@@ -227,8 +232,8 @@ describe('info dialog', () => {
   it('closes on OK and runs onClose once, then the dialog below answers OK too', async () => {
     const stage = await stageOf();
     const closed: string[] = [];
-    const lower = showInfoDialog('first', () => closed.push('first'));
-    const upper = showInfoDialog('second', () => closed.push('second'));
+    const lower = showInfoDialog(voice, 'first', () => closed.push('first'));
+    const upper = showInfoDialog(voice, 'second', () => closed.push('second'));
     stage.advance(DIALOG_OPEN_MS);
     const ok = okCentre(upper, stage.visibleHeight);
     await tapAt(stage, ok.x, ok.y);
@@ -240,7 +245,7 @@ describe('info dialog', () => {
 
   it('takes a tap on its own empty part without closing', async () => {
     const stage = await stageOf();
-    const dialog = showInfoDialog('Login Sucessfully.');
+    const dialog = showInfoDialog(voice, 'Login Sucessfully.');
     stage.advance(DIALOG_OPEN_MS);
     await tapAt(stage, (DESIGN_WIDTH - 530) / 2 + 30, (stage.visibleHeight - 200) / 2 + 180);
     expect(dialog.isOpen).toBe(true);

@@ -2,8 +2,13 @@ import type { Container } from 'pixi.js';
 import { afterEach, expect, it, vi } from 'vitest';
 import { frames } from '../../../src/engine/frames';
 import { dialogStack } from '../../../src/engine/ui/Dialog';
+import { Texts } from '../../../src/kernel/locale';
+import { Tracker } from '../../../src/kernel/track';
 import { showInfoDialog } from '../../../src/ui/DialogInfo';
 import { disposeStages, stageOf } from '../support/stage';
+
+/** The info dialogs' language, and a tracker of their own. */
+const VOICE = { texts: new Texts(), track: new Tracker() };
 
 vi.mock(import('../../../src/engine/assets'), async (original) => {
   const { fakeTexture } = await import('../support/fakeArt');
@@ -36,7 +41,7 @@ it('leaves no display object, listener, frame callback or tween behind after 100
   };
   let closed = 0;
   for (let i = 0; i < 1000; i++) {
-    const dialog = showInfoDialog(`Message ${i}`, () => closed++);
+    const dialog = showInfoDialog(VOICE, `Message ${i}`, () => closed++);
     if (i % 2 === 0) dialog.close();
     else dialog.btn_ok.emit('pointertap', undefined as never);
     if (i % 100 === 0) stage.frame();

@@ -3,11 +3,15 @@ import { userEvent } from 'vitest/browser';
 import { installDialogs } from '../../../src/app/installDialogs';
 import { dialogStack, dialogView } from '../../../src/engine/ui/Dialog';
 import { ManualClock } from '../../../src/kernel/clock';
-import { Track } from '../../../src/kernel/track';
+import { Texts } from '../../../src/kernel/locale';
+import { Track, Tracker } from '../../../src/kernel/track';
 import { showInfoDialog } from '../../../src/ui/DialogInfo';
 import { dialogLayout } from '../../../src/ui/layouts/look';
 import { FrameDriver, untilOpened } from '../support/dialogs';
 import { disposeStages, stageOf, tapAt } from '../support/stage';
+
+/** The info dialogs' language, and a tracker of their own. */
+const VOICE = { texts: new Texts(), track: new Tracker() };
 
 vi.mock(import('../../../src/engine/assets'), async (original) => {
   const { fakeTexture } = await import('../support/fakeArt');
@@ -34,8 +38,8 @@ async function desktopWindow() {
   installDialogs(stage);
   const column = stage.canvas.getBoundingClientRect();
   const host = stage.host.getBoundingClientRect();
-  const first = showInfoDialog('first');
-  const second = showInfoDialog('second');
+  const first = showInfoDialog(VOICE, 'first');
+  const second = showInfoDialog(VOICE, 'second');
   await untilOpened();
   return { stage, column, host, first, second };
 }
