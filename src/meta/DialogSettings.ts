@@ -1,7 +1,7 @@
 import { Rectangle } from 'pixi.js';
 import { dialogView } from '../engine/ui/Dialog';
 import type { GameContext } from '../kernel/context';
-import { hiveText } from '../platform/league/hivePrompt';
+import { hiveTexts } from '../platform/league/hivePrompt';
 import { DialogSettingsUI } from './layouts/DialogSettingsUI';
 import type { SettingsModel } from './model/SettingsModel';
 
@@ -29,7 +29,7 @@ export class DialogSettings extends dialogView(DialogSettingsUI) {
       this.showSound();
     });
     if (ctx.hiveMove.offered) {
-      this.lbl_move_hive.text = hiveText('title');
+      this.lbl_move_hive.text = hiveTexts(ctx.platform.locale)('title');
       this.btn_move_hive.onTap(() => {
         void this.close();
         ctx.hiveMove.open();

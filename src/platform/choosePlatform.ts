@@ -1,5 +1,6 @@
 import type { SaveJournal } from '../core/model/saveJournal';
 import type { RandomSource } from '../kernel/clock';
+import { Texts } from '../kernel/locale';
 import type { Platform } from '../kernel/platform';
 import { type Host, hostKind } from './Device';
 import { HiveDialog } from './league/HiveDialog';
@@ -17,9 +18,10 @@ import { inWeChat } from './platforms/wechat';
 /** How the league reaches its service from this host, and asks the player for a name. */
 export interface LeagueHost {
   transport(address: string): LeagueTransport;
-  prompt(): NamePrompt;
+  /** The name prompt, in the language of `texts`. */
+  prompt(texts: Texts): NamePrompt;
   /** The host's dialogs for moving the hive; a host without them keeps the copy on the service only. */
-  hivePrompt?(): HivePrompt;
+  hivePrompt?(texts: Texts): HivePrompt;
   /** Runs `run` each time the game goes to the background, when the host tells. */
   onHidden?(run: () => void): void;
 }
@@ -27,8 +29,8 @@ export interface LeagueHost {
 /** A browser page: `fetch`, and a dialog of the page over the canvas. */
 export const pageLeagueHost: LeagueHost = {
   transport: (address) => fetchTransport(address),
-  prompt: () => new NameDialog(),
-  hivePrompt: () => new HiveDialog(),
+  prompt: (texts) => new NameDialog(texts),
+  hivePrompt: (texts) => new HiveDialog(texts.code),
   onHidden: (run) =>
     globalThis.document?.addEventListener('visibilitychange', () => {
       if (globalThis.document.visibilityState === 'hidden') run();
@@ -69,6 +71,8 @@ export interface PlatformSettings {
 export interface RunLeague {
   readonly client: LeagueClient;
   readonly prompt: HivePrompt | null;
+  /** The league's texts, in the platform's language. */
+  readonly texts: Texts;
   onHidden(run: () => void): void;
 }
 
@@ -85,27 +89,29 @@ export interface ChosenPlatform {
  */
 export function choosePlatform(host: Host, settings: PlatformSettings): ChosenPlatform {
   const { android, ios, wechat } = hostKind(host);
-  let beneath = android
+  const beneath = android
     ? androidPlatform(host)
     : ios
       ? iosPlatform(host)
       : fallbackPlatform(host, settings.random);
-  let league: RunLeague | null = null;
-  if (!android && settings.league) {
-    const leagueHost = settings.leagueHost ?? pageLeagueHost;
-    const client = leagueClient({
-      address: settings.league,
-      transport: leagueHost.transport(settings.league),
-      prompt: leagueHost.prompt(),
-      saves: settings.saves,
-      onRegistered: settings.onRegistered,
-    });
-    league = {
-      client,
-      prompt: leagueHost.hivePrompt?.() ?? null,
-      onHidden: (run) => leagueHost.onHidden?.(run),
-    };
-    beneath = { ...beneath, ...client.services };
-  }
-  return { platform: wechat ? inWeChat(beneath) : beneath, league };
+  const platform = wechat ? inWeChat(beneath) : beneath;
+  if (android || !settings.league) return { platform, league: null };
+  const leagueHost = settings.leagueHost ?? pageLeagueHost;
+  const texts = new Texts(platform.locale);
+  const client = leagueClient({
+    address: settings.league,
+    transport: leagueHost.transport(settings.league),
+    prompt: leagueHost.prompt(texts),
+    texts,
+    saves: settings.saves,
+    onRegistered: settings.onRegistered,
+  });
+  const league: RunLeague = {
+    client,
+    prompt: leagueHost.hivePrompt?.(texts) ?? null,
+    texts,
+    onHidden: (run) => leagueHost.onHidden?.(run),
+  };
+  // WeChat changes the videos, not the board: the league's services sit beside its share.
+  return { platform: { ...platform, ...client.services }, league };
 }

@@ -1,8 +1,9 @@
 /// <reference types="minigame-api-typings" />
 
 import { formatNumber } from '../economy/model/formatNumber';
+import type { Texts } from '../kernel/locale';
 import type { LeagueHost } from '../platform/choosePlatform';
-import { type HivePrompt, type HiveText, hiveText } from '../platform/league/hivePrompt';
+import { type HivePrompt, type HiveText, type HiveTexts, hiveTexts } from '../platform/league/hivePrompt';
 import { type NamePrompt, namePromptTexts } from '../platform/league/namePrompt';
 import {
   answerOnce,
@@ -48,10 +49,10 @@ export function wechatTransport(host: WechatMinigame.Wx, address: string): Leagu
   };
 }
 
-export function wechatNamePrompt(host: WechatMinigame.Wx): NamePrompt {
+export function wechatNamePrompt(host: WechatMinigame.Wx, gameTexts: Texts): NamePrompt {
   return {
     ask(onName, onCancel) {
-      const texts = namePromptTexts();
+      const texts = namePromptTexts(gameTexts);
       // The host's modal closes on either button: a refused name opens it again with the reason.
       const open = (typed: string, refusal: string) => {
         host.showModal({
@@ -80,7 +81,12 @@ export function wechatNamePrompt(host: WechatMinigame.Wx): NamePrompt {
 }
 
 /** Two hives as the host's modal shows them: a line each of level, money and stages. */
-function compared(here: HiveSummary | null, there: HiveSummary, thereTitle: HiveText): string {
+function compared(
+  hiveText: HiveTexts,
+  here: HiveSummary | null,
+  there: HiveSummary,
+  thereTitle: HiveText,
+): string {
   const line = (title: string, hive: HiveSummary | null) =>
     hive
       ? `${title}: ${hiveText('level')} ${hive.level} · $${formatNumber(hive.money)} · ${hiveText('stages')} ${hive.stages}`
@@ -94,7 +100,8 @@ function compared(here: HiveSummary | null, there: HiveSummary, thereTitle: Hive
  * before anything is replaced. The host's modal has two buttons, so renewing the code
  * is left to the page's dialog.
  */
-export function wechatHivePrompt(host: WechatMinigame.Wx): HivePrompt {
+export function wechatHivePrompt(host: WechatMinigame.Wx, gameTexts: Texts): HivePrompt {
+  const hiveText = hiveTexts(gameTexts.code);
   const modal = (options: WechatMinigame.ShowModalOption) => host.showModal(options);
   return {
     open(actions) {
@@ -116,7 +123,7 @@ export function wechatHivePrompt(host: WechatMinigame.Wx): HivePrompt {
               }
               modal({
                 title: hiveText('title'),
-                content: `${compared(found.here, found.there, 'there')}\n${hiveText('replaceNote')}`,
+                content: `${compared(hiveText, found.here, found.there, 'there')}\n${hiveText('replaceNote')}`,
                 confirmText: hiveText('replace'),
                 cancelText: hiveText('keep'),
                 success: (answer) => {
@@ -141,7 +148,7 @@ export function wechatHivePrompt(host: WechatMinigame.Wx): HivePrompt {
     chooseHive(here, there, onChoice) {
       modal({
         title: hiveText('staleTitle'),
-        content: compared(here, there, 'newer'),
+        content: compared(hiveText, here, there, 'newer'),
         confirmText: hiveText('takeNewer'),
         cancelText: hiveText('keep'),
         // A modal that fails to show decides nothing: the newer copy stays, and this hive is not sent.
@@ -154,8 +161,8 @@ export function wechatHivePrompt(host: WechatMinigame.Wx): HivePrompt {
 export function wechatLeagueHost(host: WechatMinigame.Wx): LeagueHost {
   return {
     transport: (address) => wechatTransport(host, address),
-    prompt: () => wechatNamePrompt(host),
-    hivePrompt: () => wechatHivePrompt(host),
+    prompt: (texts) => wechatNamePrompt(host, texts),
+    hivePrompt: (texts) => wechatHivePrompt(host, texts),
     onHidden: (run) => host.onHide(run),
   };
 }

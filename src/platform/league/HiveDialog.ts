@@ -1,6 +1,14 @@
 import { formatNumber } from '../../economy/model/formatNumber';
+import type { LocaleCode } from '../../kernel/platform';
 import type { HiveSummary } from '../model/hiveCopy';
-import { type HiveOffer, type HivePrompt, type HiveText, hiveText, type MoveHiveActions } from './hivePrompt';
+import {
+  type HiveOffer,
+  type HivePrompt,
+  type HiveText,
+  type HiveTexts,
+  hiveTexts,
+  type MoveHiveActions,
+} from './hivePrompt';
 import { element, keepEventsInside } from './pageDialog';
 
 /** A hive code as typed: twelve characters with their hyphens, and room for spaces. */
@@ -14,7 +22,12 @@ function button(className: string, text: string, onClick: () => void): HTMLButto
 }
 
 /** Two hives side by side: factory level, money and stages. */
-function comparison(here: HiveSummary | null, there: HiveSummary, thereTitle: HiveText): HTMLElement {
+function comparison(
+  hiveText: HiveTexts,
+  here: HiveSummary | null,
+  there: HiveSummary,
+  thereTitle: HiveText,
+): HTMLElement {
   const table = element('table', 'hive-compare');
   const rows: [string, (hive: HiveSummary) => string][] = [
     [hiveText('level'), (hive) => String(hive.level)],
@@ -49,6 +62,12 @@ function comparison(here: HiveSummary | null, there: HiveSummary, thereTitle: Hi
 export class HiveDialog implements HivePrompt {
   /** The open dialog's root, for tests and screenshots; null when none is open. */
   root: HTMLElement | null = null;
+  /** The dialog's texts, in the player's language. */
+  private readonly hiveText: HiveTexts;
+
+  constructor(locale: LocaleCode) {
+    this.hiveText = hiveTexts(locale);
+  }
 
   private show(build: (panel: HTMLElement, close: () => void) => void): void {
     this.root?.remove();
@@ -73,9 +92,9 @@ export class HiveDialog implements HivePrompt {
   open(actions: MoveHiveActions): void {
     if (this.root) return;
     this.show((panel, close) => {
-      const title = element('div', 'name-dialog-title', hiveText('title'));
-      const code = element('div', 'hive-code', hiveText('loading'));
-      const keep = element('div', 'name-dialog-hint', hiveText('keepCode'));
+      const title = element('div', 'name-dialog-title', this.hiveText('title'));
+      const code = element('div', 'hive-code', this.hiveText('loading'));
+      const keep = element('div', 'name-dialog-hint', this.hiveText('keepCode'));
       const reason = element('div', 'name-dialog-reason');
       reason.setAttribute('role', 'alert');
       const showCode = (shown: string | null, message: string) => {
@@ -83,12 +102,12 @@ export class HiveDialog implements HivePrompt {
         reason.textContent = message;
         renew.disabled = false;
       };
-      const renew = button('name-dialog-cancel hive-renew', hiveText('renew'), () => {
+      const renew = button('name-dialog-cancel hive-renew', this.hiveText('renew'), () => {
         renew.disabled = true;
         actions.code(true, showCode);
       });
       renew.disabled = true;
-      const hint = element('label', 'name-dialog-hint', hiveText('enter'));
+      const hint = element('label', 'name-dialog-hint', this.hiveText('enter'));
       const field = element('input', 'name-dialog-field hive-field');
       field.id = 'hive-dialog-field';
       hint.htmlFor = field.id;
@@ -100,7 +119,7 @@ export class HiveDialog implements HivePrompt {
       field.enterKeyHint = 'go';
       field.placeholder = 'XXXX-XXXX-XXXX';
       let asking = false;
-      const bring = button('name-dialog-ok hive-bring', hiveText('bring'), () => {
+      const bring = button('name-dialog-ok hive-bring', this.hiveText('bring'), () => {
         if (asking || field.value.trim() === '') return;
         asking = true;
         bring.disabled = true;
@@ -119,7 +138,7 @@ export class HiveDialog implements HivePrompt {
         if (event.key === 'Enter' && !event.isComposing) bring.click();
       });
       const buttons = element('div', 'name-dialog-buttons');
-      buttons.append(button('name-dialog-cancel hive-close', hiveText('close'), close), bring);
+      buttons.append(button('name-dialog-cancel hive-close', this.hiveText('close'), close), bring);
       const codeRow = element('div', 'hive-code-row');
       codeRow.append(code, renew);
       panel.append(title, codeRow, keep, hint, field, reason, buttons);
@@ -131,14 +150,14 @@ export class HiveDialog implements HivePrompt {
   private confirm(offer: HiveOffer): void {
     this.show((panel, close) => {
       panel.append(
-        element('div', 'name-dialog-title', hiveText('title')),
-        comparison(offer.here, offer.there, 'there'),
-        element('div', 'name-dialog-hint', hiveText('replaceNote')),
+        element('div', 'name-dialog-title', this.hiveText('title')),
+        comparison(this.hiveText, offer.here, offer.there, 'there'),
+        element('div', 'name-dialog-hint', this.hiveText('replaceNote')),
       );
       const buttons = element('div', 'name-dialog-buttons');
       buttons.append(
-        button('name-dialog-cancel hive-keep', hiveText('keep'), close),
-        button('name-dialog-ok hive-replace', hiveText('replace'), () => {
+        button('name-dialog-cancel hive-keep', this.hiveText('keep'), close),
+        button('name-dialog-ok hive-replace', this.hiveText('replace'), () => {
           close();
           offer.take();
         }),
@@ -150,8 +169,8 @@ export class HiveDialog implements HivePrompt {
   chooseHive(here: HiveSummary | null, there: HiveSummary, onChoice: (keepHere: boolean) => void): void {
     this.show((panel, close) => {
       panel.append(
-        element('div', 'name-dialog-title', hiveText('staleTitle')),
-        comparison(here, there, 'newer'),
+        element('div', 'name-dialog-title', this.hiveText('staleTitle')),
+        comparison(this.hiveText, here, there, 'newer'),
       );
       const buttons = element('div', 'name-dialog-buttons');
       const choose = (keepHere: boolean) => () => {
@@ -159,8 +178,8 @@ export class HiveDialog implements HivePrompt {
         onChoice(keepHere);
       };
       buttons.append(
-        button('name-dialog-cancel hive-keep', hiveText('keep'), choose(true)),
-        button('name-dialog-ok hive-take', hiveText('takeNewer'), choose(false)),
+        button('name-dialog-cancel hive-keep', this.hiveText('keep'), choose(true)),
+        button('name-dialog-ok hive-take', this.hiveText('takeNewer'), choose(false)),
       );
       panel.append(buttons);
     });

@@ -1,3 +1,4 @@
+import type { Texts } from '../../kernel/locale';
 import { type NamePrompt, namePromptTexts } from './namePrompt';
 import { element, keepEventsInside } from './pageDialog';
 
@@ -13,9 +14,11 @@ export class NameDialog implements NamePrompt {
   /** The open dialog's root, for tests and screenshots; null when none is open. */
   root: HTMLElement | null = null;
 
+  constructor(private readonly gameTexts: Texts) {}
+
   ask(onName: (name: string, reply: (refusal: string | null) => void) => void, onCancel: () => void): void {
     if (this.root) return;
-    const texts = namePromptTexts();
+    const texts = namePromptTexts(this.gameTexts);
     const root = element('div', 'name-dialog');
     root.setAttribute('role', 'dialog');
     root.setAttribute('aria-modal', 'true');

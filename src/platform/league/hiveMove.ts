@@ -1,7 +1,7 @@
 import type { SaveJournal } from '../../core/model/saveJournal';
 import { exposeForTests } from '../../engine/testHook';
 import { isJsonObject, parseJson } from '../../kernel/json';
-import type { MoveHive } from '../../kernel/platform';
+import type { LocaleCode, MoveHive } from '../../kernel/platform';
 import type { RunLeague } from '../choosePlatform';
 import {
   type HiveDocument,
@@ -14,7 +14,7 @@ import {
   summaryOf,
 } from '../model/hiveCopy';
 import { loadLeaguePlayer, registeredPlayer } from '../model/LeaguePlayer';
-import { type HiveOffer, hiveText, type MoveHiveActions } from './hivePrompt';
+import { type HiveOffer, hiveTexts, type MoveHiveActions } from './hivePrompt';
 import { HiveUploads } from './hiveUploads';
 import { refusalReason } from './leagueServices';
 import { leagueText } from './namePrompt';
@@ -33,10 +33,10 @@ export interface HiveMoveOptions {
 }
 
 /** The message for a code the service turned down, or for no answer at all. */
-function codeRefusal(status: number | undefined, body: string): string {
-  if (status === 429) return hiveText('wait');
-  if (status === 400 || status === 404) return refusalReason(body) ?? leagueText('refused');
-  return leagueText('offline');
+function codeRefusal(locale: LocaleCode, status: number | undefined, body: string): string {
+  if (status === 429) return hiveTexts(locale)('wait');
+  if (status === 400 || status === 404) return refusalReason(body) ?? leagueText(locale, 'refused');
+  return leagueText(locale, 'offline');
 }
 
 /**
@@ -112,8 +112,10 @@ export class HiveMove implements MoveHive {
     if (league?.prompt) league.prompt.open(this.moveActions(league));
   }
 
-  private moveActions({ client }: RunLeague): MoveHiveActions {
+  private moveActions({ client, texts }: RunLeague): MoveHiveActions {
     const { saves } = this.options;
+    const locale = texts.code;
+    const hiveText = hiveTexts(locale);
     return {
       code: (renew, reply) => {
         const kept = loadHiveCopy(saves).code;
@@ -125,7 +127,7 @@ export class HiveMove implements MoveHive {
           const parsed = answer?.status === 200 ? parseJson(answer.body) : undefined;
           const code = isJsonObject(parsed) && typeof parsed.code === 'string' ? parsed.code : null;
           if (!code) {
-            reply(kept, leagueText('offline'));
+            reply(kept, leagueText(locale, 'offline'));
             return;
           }
           storeHiveCopy(saves, { ...loadHiveCopy(saves), code });
@@ -135,13 +137,13 @@ export class HiveMove implements MoveHive {
       bring: (code, reply) => {
         client.transport.send({ method: 'POST', path: REDEEM_PATH, body: { code } }, (answer) => {
           if (answer?.status !== 200) {
-            reply(codeRefusal(answer?.status, answer?.body ?? ''));
+            reply(codeRefusal(locale, answer?.status, answer?.body ?? ''));
             return;
           }
           const parsed = parseJson(answer.body);
           const player = registeredPlayer(answer.body, client.address);
           if (!isJsonObject(parsed) || !player) {
-            reply(leagueText('offline'));
+            reply(leagueText(locale, 'offline'));
             return;
           }
           if (parsed.save === null) {

@@ -1,4 +1,3 @@
-import { Locale } from '../../kernel/locale';
 import type { LocaleCode } from '../../kernel/platform';
 import type { HiveSummary } from '../model/hiveCopy';
 
@@ -78,6 +77,9 @@ const HIVE_TEXTS = {
 
 export type HiveText = keyof (typeof HIVE_TEXTS)['en'];
 
-export function hiveText(key: HiveText): string {
-  return HIVE_TEXTS[Locale.code()][key];
+/** The Move hive texts in one language. */
+export type HiveTexts = (key: HiveText) => string;
+
+export function hiveTexts(locale: LocaleCode): HiveTexts {
+  return (key) => HIVE_TEXTS[locale][key];
 }

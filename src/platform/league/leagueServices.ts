@@ -1,5 +1,6 @@
 import type { SaveJournal } from '../../core/model/saveJournal';
 import { isJsonObject, parseJson } from '../../kernel/json';
+import type { Texts } from '../../kernel/locale';
 import type { Platform } from '../../kernel/platform';
 import { type LeaguePlayer, loadLeaguePlayer, registeredPlayer } from '../model/LeaguePlayer';
 import { cutText, NAME_LIMIT } from '../model/outsideText';
@@ -24,6 +25,8 @@ export interface LeagueOptions {
   readonly address: string;
   readonly transport: LeagueTransport;
   readonly prompt: NamePrompt;
+  /** The texts a refusal is told in. */
+  readonly texts: Texts;
   /** Where the player this device plays is kept. */
   readonly saves: SaveJournal;
   /** Keeps a player the service has just registered: the game writes it beside the user record. */
@@ -61,7 +64,7 @@ export interface LeagueClient {
 }
 
 export function leagueClient(options: LeagueOptions): LeagueClient {
-  const { address, transport, prompt, saves, onRegistered } = options;
+  const { address, transport, prompt, texts, saves, onRegistered } = options;
   /** Kept for the run as well, so a store that refuses writes still plays one player. */
   let player: LeaguePlayer | null | undefined;
   let registering: ((registered: LeaguePlayer | null) => void)[] | null = null;
@@ -121,12 +124,12 @@ export function leagueClient(options: LeagueOptions): LeagueClient {
         reply(null);
         onTaken((isJsonObject(named) ? cutText(named.name, NAME_LIMIT) : undefined) ?? name.trim());
       } else if (answer && NAME_REFUSED.has(answer.status)) {
-        reply(refusalReason(answer.body) ?? leagueText('refused'));
+        reply(refusalReason(answer.body) ?? leagueText(texts.code, 'refused'));
       } else if (answer?.status === 429) {
         // Too soon after the last try: nothing to report, the player may confirm again.
         reply('');
       } else {
-        reply(leagueText('offline'));
+        reply(leagueText(texts.code, 'offline'));
       }
     });
   }

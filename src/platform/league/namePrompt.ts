@@ -1,4 +1,4 @@
-import { Locale } from '../../kernel/locale';
+import type { Texts } from '../../kernel/locale';
 import type { LocaleCode } from '../../kernel/platform';
 
 /**
@@ -35,16 +35,16 @@ const LEAGUE_TEXTS = {
 
 export type LeagueText = keyof (typeof LEAGUE_TEXTS)['en'];
 
-export function leagueText(key: LeagueText): string {
-  return LEAGUE_TEXTS[Locale.code()][key];
+export function leagueText(locale: LocaleCode, key: LeagueText): string {
+  return LEAGUE_TEXTS[locale][key];
 }
 
 /** The prompt's texts, in the player's language. */
-export function namePromptTexts() {
+export function namePromptTexts(texts: Texts) {
   return {
-    title: leagueText('title'),
-    hint: leagueText('hint'),
-    ok: Locale.localStrings('btn_ok'),
-    cancel: leagueText('cancel'),
+    title: leagueText(texts.code, 'title'),
+    hint: leagueText(texts.code, 'hint'),
+    ok: texts.localStrings('btn_ok'),
+    cancel: leagueText(texts.code, 'cancel'),
   };
 }

@@ -9,6 +9,7 @@ import type { Stage } from '../../../src/engine/stage';
 import { dialogStack } from '../../../src/engine/ui/Dialog';
 import { ManualClock } from '../../../src/kernel/clock';
 import type { GameContext } from '../../../src/kernel/context';
+import { Texts } from '../../../src/kernel/locale';
 import { systemPorts } from '../../../src/kernel/ports';
 import { DialogLeaderboard, LOGIN_SUCCEEDED, openLeaderboard } from '../../../src/meta/DialogLeaderboard';
 import { RECORD_Y } from '../../../src/meta/layouts/DialogLeaderboardUI';
@@ -44,7 +45,7 @@ beforeEach(async () => {
   installDialogs(stage);
   driver = new FrameDriver(clock);
   service = new FakeLeague();
-  prompt = new NameDialog();
+  prompt = new NameDialog(new Texts());
   context = contextFor(model, {
     league: LEAGUE_ADDRESS,
     leagueHost: { transport: () => service, prompt: () => prompt },

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Texts } from '../../../src/kernel/locale';
 import type { HiveOffer } from '../../../src/platform/league/hivePrompt';
 import { LEAGUE_REQUEST_TIMEOUT_MS, type LeagueReply } from '../../../src/platform/league/transport';
 import {
@@ -8,6 +9,9 @@ import {
   wechatTransport,
 } from '../../../src/wechat/wechatLeague';
 import { enter, leave } from '../support/platform';
+
+/** The host's modals speak the WeChat host's language. */
+const CHINESE = new Texts('zh_CN');
 
 type RequestOptions = WechatMinigame.RequestOption;
 type ModalOptions = WechatMinigame.ShowModalOption;
@@ -91,7 +95,7 @@ describe('the name in the host’s modal', () => {
     const { host, modals } = fakeHost();
     const names: string[] = [];
     let cancelled = 0;
-    wechatNamePrompt(host).ask(
+    wechatNamePrompt(host, CHINESE).ask(
       (name, reply) => {
         names.push(name);
         reply(names.length === 1 ? '名字太长了' : null);
@@ -122,7 +126,7 @@ describe('the name in the host’s modal', () => {
     const { host, modals } = fakeHost();
     const names: string[] = [];
     let cancelled = 0;
-    wechatNamePrompt(host).ask(
+    wechatNamePrompt(host, CHINESE).ask(
       (name) => names.push(name),
       () => cancelled++,
     );
@@ -143,7 +147,7 @@ describe('moving the hive in the host’s modals', () => {
       'No hive has this code',
       { here: hive(1), there: hive(12), take: () => taken++ },
     ];
-    wechatHivePrompt(host).open({
+    wechatHivePrompt(host, CHINESE).open({
       code: (_, reply) => reply('ABCD-EFGH-JKMN', ''),
       bring: (code, reply) => {
         asked.push(code);
@@ -188,7 +192,7 @@ describe('moving the hive in the host’s modals', () => {
   ])('after a newer copy, a confirm of %s keeps the hive here: %s', (confirm, keepHere) => {
     const { host, modals } = fakeHost();
     const choices: boolean[] = [];
-    wechatHivePrompt(host).chooseHive(hive(3), hive(5), (choice) => choices.push(choice));
+    wechatHivePrompt(host, CHINESE).chooseHive(hive(3), hive(5), (choice) => choices.push(choice));
     tap(modals[0], confirm);
     expect(choices).toEqual([keepHere]);
   });
