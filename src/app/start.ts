@@ -9,9 +9,9 @@ import { BottomBar } from '../floor/BottomBar';
 import { Factory } from '../floor/Factory';
 import { Hive } from '../hive/Hive';
 import { systemClock, systemRandom } from '../kernel/clock';
-import { Locale, Texts } from '../kernel/locale';
+import { Texts } from '../kernel/locale';
 import { type KeyValueStore, LocalStorageStore } from '../kernel/store';
-import { Track, Tracker } from '../kernel/track';
+import { Tracker } from '../kernel/track';
 import { choosePlatform, type LeagueHost, leagueAddress, pageLeagueHost } from '../platform/choosePlatform';
 import { browserHost, type Host } from '../platform/Device';
 import { HiveMove } from '../platform/league/hiveMove';
@@ -65,8 +65,6 @@ export async function startGame(host: GameHost): Promise<Game> {
   const track = new Tracker(platform.analytics);
   const texts = new Texts(platform.locale);
   const model = new GameModel({ ...ports, info: info.show, saves, track, texts });
-  Track.start(track);
-  Locale.start(texts);
   const hiveMove = new HiveMove(league, {
     saves,
     timers: realTimers,

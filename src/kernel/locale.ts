@@ -66,15 +66,3 @@ export class Texts {
     return names[((whole % names.length) + names.length) % names.length] as string;
   }
 }
-
-/** The texts start-up made, for the callers not yet handed them; they move to `ctx.texts` or their record's port. */
-let started = new Texts();
-
-export const Locale = {
-  start(texts: Texts): void {
-    started = texts;
-  },
-  code: (): LocaleCode => started.code,
-  localStrings: (key: StringKey, ...values: LocaleValue[]) => started.localStrings(key, ...values),
-  localBeesName: (index: number) => started.localBeesName(index),
-};

@@ -76,25 +76,3 @@ export class Tracker {
     this.sentCalls.length = 0;
   }
 }
-
-/** The tracker start-up made, for the callers not yet handed one; they move to `ctx.track` or their record's port. */
-let started = new Tracker();
-
-export const Track = {
-  start(tracker: Tracker): void {
-    started = tracker;
-  },
-  get sent(): string[] {
-    return started.sent;
-  },
-  get sentCalls(): TrackedText[] {
-    return started.sentCalls;
-  },
-  onEvent: (...args: Parameters<Tracker['onEvent']>) => started.onEvent(...args),
-  onEvent1: (...args: Parameters<Tracker['onEvent1']>) => started.onEvent1(...args),
-  onEvent2: (...args: Parameters<Tracker['onEvent2']>) => started.onEvent2(...args),
-  onEvent3: (...args: Parameters<Tracker['onEvent3']>) => started.onEvent3(...args),
-  startLevel: (...args: Parameters<Tracker['startLevel']>) => started.startLevel(...args),
-  endLevel: (...args: Parameters<Tracker['endLevel']>) => started.endLevel(...args),
-  clearSent: () => started.clearSent(),
-};

@@ -4,9 +4,9 @@ import type { GameModel } from '../../../src/core/model/GameModel';
 import type { Stage } from '../../../src/engine/stage';
 import { dialogStack } from '../../../src/engine/ui/Dialog';
 import type { GameContext } from '../../../src/kernel/context';
-import { Track } from '../../../src/kernel/track';
 import { DialogDiamondShop } from '../../../src/meta/DialogDiamondShop';
 import { DialogInfo } from '../../../src/ui/DialogInfo';
+import { Track } from '../../unit/support/started';
 import {
   dialogGameEachTest,
   type FrameDriver,

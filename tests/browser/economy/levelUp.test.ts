@@ -4,10 +4,10 @@ import { DialogLevelUp } from '../../../src/economy/DialogLevelUp';
 import { texture } from '../../../src/engine/assets';
 import { dialogStack } from '../../../src/engine/ui/Dialog';
 import type { Factory } from '../../../src/floor/Factory';
-import { Track } from '../../../src/kernel/track';
 import { browserHost } from '../../../src/platform/Device';
 import { SimulatedShell } from '../../../src/platform/SimulatedShell';
 import { IMAGES } from '../../../src/ui/assets';
+import { Track } from '../../unit/support/started';
 import { openedDialog, tapOutside, touchOn } from '../support/dialogs';
 import { factoryScreenEachTest, putOnHost, readyToLevelUp, useShell } from '../support/factoryScreen';
 

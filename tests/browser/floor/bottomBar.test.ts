@@ -8,9 +8,9 @@ import { Factory } from '../../../src/floor/Factory';
 import { CombModel } from '../../../src/hive/model/CombModel';
 import type { ManualClock } from '../../../src/kernel/clock';
 import type { GameDialogs } from '../../../src/kernel/context';
-import { Track } from '../../../src/kernel/track';
 import { DialogAchievements } from '../../../src/meta/DialogAchievements';
 import { DialogInfo } from '../../../src/ui/DialogInfo';
+import { Track } from '../../unit/support/started';
 import { screenContext } from '../support/context';
 import {
   dialogStage,

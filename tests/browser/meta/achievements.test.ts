@@ -6,9 +6,9 @@ import type { Label } from '../../../src/engine/ui/Label';
 import { CombModel } from '../../../src/hive/model/CombModel';
 import type { GameContext } from '../../../src/kernel/context';
 import type { MemoryStore } from '../../../src/kernel/store';
-import { Track } from '../../../src/kernel/track';
 import { type DialogAchievements, openAchievements } from '../../../src/meta/DialogAchievements';
 import { BULK_ACHIEVEMENTS_LIST_KEY } from '../../../src/meta/model/AchievementsModel';
+import { Track } from '../../unit/support/started';
 import { dialogGameEachTest, type FrameDriver, tapOn, untilOpened } from '../support/dialogs';
 
 let stage: Stage;

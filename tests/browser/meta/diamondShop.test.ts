@@ -6,9 +6,9 @@ import { dialogStack } from '../../../src/engine/ui/Dialog';
 import { Factory } from '../../../src/floor/Factory';
 import type { GameContext } from '../../../src/kernel/context';
 import type { MemoryStore } from '../../../src/kernel/store';
-import { Track } from '../../../src/kernel/track';
 import { DialogDiamondShop, openDiamondShop } from '../../../src/meta/DialogDiamondShop';
 import { DialogInfo } from '../../../src/ui/DialogInfo';
+import { Track } from '../../unit/support/started';
 import { withScreenDialogs } from '../support/context';
 import {
   dialogGameEachTest,

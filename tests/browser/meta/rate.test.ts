@@ -4,11 +4,11 @@ import { DialogLevelUp } from '../../../src/economy/DialogLevelUp';
 import { dialogStack } from '../../../src/engine/ui/Dialog';
 import type { Factory } from '../../../src/floor/Factory';
 import type { MemoryStore } from '../../../src/kernel/store';
-import { Track } from '../../../src/kernel/track';
 import { DialogRate } from '../../../src/meta/DialogRate';
 import { RATE_MODEL_KEY, RateModel } from '../../../src/meta/model/RateModel';
 import { browserHost } from '../../../src/platform/Device';
 import { SimulatedShell } from '../../../src/platform/SimulatedShell';
+import { Track } from '../../unit/support/started';
 import { openedDialog, tapOutside, touchOn } from '../support/dialogs';
 import { factoryScreenEachTest, putOnHost, readyToLevelUp, useShell } from '../support/factoryScreen';
 

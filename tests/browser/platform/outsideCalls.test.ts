@@ -3,11 +3,11 @@ import { GameModel } from '../../../src/core/model/GameModel';
 import type { InfoDialogOptions } from '../../../src/kernel/infoDialog';
 import type { OutsideCalls } from '../../../src/kernel/platform';
 import { systemPorts } from '../../../src/kernel/ports';
-import { Track } from '../../../src/kernel/track';
 import { browserHost } from '../../../src/platform/Device';
 import { installDevelopmentPlatform } from '../../../src/platform/developmentPlatform';
 import type { SimulatedShell } from '../../../src/platform/SimulatedShell';
 import { leave, runOn, type TestHost } from '../../unit/support/platform';
+import { Track } from '../../unit/support/started';
 
 /**
  * The simulated shell in a real page: requests cross `window.quilloraShell`, answers

@@ -13,9 +13,9 @@ import { ManualClock, type RandomSource, ScriptedRandom } from '../../../src/ker
 import type { GameContext } from '../../../src/kernel/context';
 import type { InfoDialogPresenter } from '../../../src/kernel/infoDialog';
 import { MemoryStore } from '../../../src/kernel/store';
-import { Track } from '../../../src/kernel/track';
 import { type InfoVoice, showInfoDialog } from '../../../src/ui/DialogInfo';
 import { GUIDE_PRESS_ANI, GuidePress } from '../../../src/ui/GuidePress';
+import { Track } from '../../unit/support/started';
 import { contextFor } from './context';
 import { centreOf, currentStage, disposeStages, stageOf, tapAt, touchAt } from './stage';
 

@@ -4,9 +4,10 @@ import { installDialogs } from '../../../src/app/installDialogs';
 import { dialogStack, dialogView } from '../../../src/engine/ui/Dialog';
 import { ManualClock } from '../../../src/kernel/clock';
 import { Texts } from '../../../src/kernel/locale';
-import { Track, Tracker } from '../../../src/kernel/track';
+import { Tracker } from '../../../src/kernel/track';
 import { showInfoDialog } from '../../../src/ui/DialogInfo';
 import { dialogLayout } from '../../../src/ui/layouts/look';
+import { Track } from '../../unit/support/started';
 import { FrameDriver, untilOpened } from '../support/dialogs';
 import { disposeStages, stageOf, tapAt } from '../support/stage';
 

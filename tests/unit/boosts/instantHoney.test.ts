@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { buyInstantHoney, instantHoneyAmounts } from '../../../src/boosts/model/instantHoney';
-import { Track } from '../../../src/kernel/track';
 import { freshGame } from '../support/game';
+import { Track } from '../support/started';
 
 beforeEach(() => Track.clearSent());
 

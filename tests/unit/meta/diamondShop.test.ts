@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FACTORY_MODEL_KEY, saveRecords } from '../../../src/core/model/savedGame';
 import type { RecordedInfoMessage } from '../../../src/kernel/infoDialog';
-import { Track } from '../../../src/kernel/track';
 import { buyDiamondPack, DIAMOND_PACKS, type DiamondPack } from '../../../src/meta/model/diamondPacks';
 import { freshGame } from '../support/game';
 import { enter, leave } from '../support/platform';
+import { Track } from '../support/started';
 
 afterEach(leave);
 

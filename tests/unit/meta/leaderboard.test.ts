@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { GameModel } from '../../../src/core/model/GameModel';
 import { frames } from '../../../src/engine/frames';
 import type { OutsideCalls } from '../../../src/kernel/platform';
-import { Track } from '../../../src/kernel/track';
 import { Leaderboard, parseBoard } from '../../../src/meta/model/Leaderboard';
 import { LeaderboardRecordModel } from '../../../src/meta/model/LeaderboardRecordModel';
 import { freshGame } from '../support/game';
 import { enter, runOn } from '../support/platform';
+import { Track } from '../support/started';
 
 /** The calls of the game on a desktop browser, writing into `model`. */
 function desktop(model: GameModel): OutsideCalls {

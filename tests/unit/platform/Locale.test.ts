@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Locale } from '../../../src/kernel/locale';
 import { BEE_NAMES_EN, BEE_NAMES_ZH } from '../../../src/kernel/strings/beeNames';
 import { en, type StringKey } from '../../../src/kernel/strings/en';
 import { zh_CN } from '../../../src/kernel/strings/zh_CN';
 import { type Environment, enter, leave } from '../support/platform';
+import { Locale } from '../support/started';
 
 afterEach(leave);
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Track } from '../../../src/kernel/track';
 import { BridgeClass } from '../../../src/platform/NativeBridge';
 import { type Environment, enter, leave } from '../support/platform';
+import { Track } from '../support/started';
 
 beforeEach(() => Track.clearSent());
 afterEach(leave);

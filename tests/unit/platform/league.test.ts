@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FactoryScreen } from '../../../src/core/model/ports';
 import { LEADERBOARD_MODEL_KEY } from '../../../src/core/model/savedGame';
 import { frames } from '../../../src/engine/frames';
-import { Track } from '../../../src/kernel/track';
 import { Leaderboard } from '../../../src/meta/model/Leaderboard';
 import { LeaderboardRecordModel } from '../../../src/meta/model/LeaderboardRecordModel';
 import { leagueAddress } from '../../../src/platform/choosePlatform';
@@ -10,6 +9,7 @@ import { LEAGUE_PLAYER_KEY } from '../../../src/platform/model/LeaguePlayer';
 import { FakeLeague, FakePrompt, json, LEAGUE_ADDRESS, playerNumber } from '../support/fakeLeague';
 import { freshGame, type TestGame } from '../support/game';
 import { type Environment, enter, leave, type TestHost } from '../support/platform';
+import { Track } from '../support/started';
 
 let game: TestGame;
 let service: FakeLeague;

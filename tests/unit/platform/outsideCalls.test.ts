@@ -6,13 +6,13 @@ import { ManualClock, type RandomSource, ScriptedRandom, systemRandom } from '..
 import type { RecordedInfoMessage } from '../../../src/kernel/infoDialog';
 import type { OutsideCalls } from '../../../src/kernel/platform';
 import type { MemoryStore } from '../../../src/kernel/store';
-import { Track } from '../../../src/kernel/track';
 import { NAME_LIMIT, PICTURE_LIMIT } from '../../../src/platform/model/outsideText';
 import { BridgeClass, NativeBridge } from '../../../src/platform/NativeBridge';
 import { FALLBACK_SERVICE_DELAY_MS, hashCode } from '../../../src/platform/outsideCalls';
 import type { ShellScript, SimulatedShell } from '../../../src/platform/SimulatedShell';
 import { startedOn } from '../support/game';
 import { type Environment, enter as enterHost, leave } from '../support/platform';
+import { Track } from '../support/started';
 
 // The board's score step, as the double its source figure reads as.
 const SCORE_STEP = Number(374265927364528734n);

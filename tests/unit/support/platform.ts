@@ -1,8 +1,8 @@
 import { GameModel } from '../../../src/core/model/GameModel';
 import type { GameContext } from '../../../src/kernel/context';
-import { Locale, Texts } from '../../../src/kernel/locale';
+import { Texts } from '../../../src/kernel/locale';
 import type { MoveHive, OutsideCalls, Platform } from '../../../src/kernel/platform';
-import { Track, Tracker } from '../../../src/kernel/track';
+import { Tracker } from '../../../src/kernel/track';
 import {
   type ChosenPlatform,
   choosePlatform,
@@ -13,6 +13,7 @@ import { browserHost, type DisplayPixels, type Host } from '../../../src/platfor
 import { HiveMove } from '../../../src/platform/league/hiveMove';
 import { createOutsideCalls, keepRegisteredPlayer } from '../../../src/platform/outsideCalls';
 import { type ShellScript, SimulatedShell } from '../../../src/platform/SimulatedShell';
+import { startedWith } from './started';
 
 /** The hosts the game can find itself in, as the tests set them up. */
 export type Environment = 'wechat' | 'android' | 'ios' | 'fallback' | 'wechat on android';
@@ -119,8 +120,7 @@ export function startOn(
 ): StartedOn {
   const track = made?.track ?? new Tracker(platform.analytics);
   const texts = made?.texts ?? new Texts(platform.locale);
-  Track.start(track);
-  Locale.start(texts);
+  startedWith({ track, texts });
   const outside = createOutsideCalls({ platform, model, info: model.info, track, texts });
   const hiveMove = new HiveMove(league, {
     saves: model.saves,
@@ -138,6 +138,5 @@ const noTimers = { set: () => 0, clear: () => {} };
 export function leave(): void {
   installed?.uninstall();
   installed = null;
-  Track.start(new Tracker());
-  Locale.start(new Texts());
+  startedWith({ track: new Tracker(), texts: new Texts() });
 }
