@@ -55,10 +55,6 @@ const MODULE_STATE = [
   { file: 'src/platform/NativeBridge.ts', name: 'waiting' },
   { file: 'src/platform/NativeBridge.ts', name: 'idPrefix' },
   { file: 'src/platform/NativeBridge.ts', name: 'idCount' },
-  // Interim: the tracker and texts start-up made, for the league prompts and the tests that still
-  // read them through `Track` and `Locale`; these go once those take the handed ones too.
-  { file: 'src/kernel/track.ts', name: 'started' },
-  { file: 'src/kernel/locale.ts', name: 'started' },
 ];
 
 /**
