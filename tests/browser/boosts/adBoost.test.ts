@@ -11,7 +11,7 @@ import type { GameContext } from '../../../src/kernel/context';
 import { browserHost } from '../../../src/platform/Device';
 import { SimulatedShell } from '../../../src/platform/SimulatedShell';
 import { runOn } from '../../unit/support/platform';
-import { Track } from '../../unit/support/started';
+import { startedTracker } from '../../unit/support/started';
 import { boostStage, disposeBoostStage, loadBoostArt } from '../support/boosts';
 import { FRAME_MS, type FrameDriver, tapOn, tapOutside, untilOpened } from '../support/dialogs';
 import { pixelAt as pixelOnStage } from '../support/stage';
@@ -142,9 +142,9 @@ describe('the ad boost dialog', () => {
   it('WATCH adds two minutes at once on this platform, stays open, and tops up to exactly 20:00', async () => {
     const dialog = DialogAdBoost.open(context);
     await untilOpened();
-    expect(Track.sent).toEqual(['dialog_ad_boost:action:show']);
+    expect(startedTracker().sent).toEqual(['dialog_ad_boost:action:show']);
     await tapOn(stage, driver, dialog.btn_dlg_ad_boost_boost);
-    expect(Track.sent.slice(1)).toEqual([
+    expect(startedTracker().sent.slice(1)).toEqual([
       'dialog_ad_boost:action:click_ad_boost',
       'dialog_ad_boost:action:boost_reward_got',
     ]);
@@ -171,7 +171,7 @@ describe('the ad boost dialog', () => {
     shell.release();
     expect(shell.callsOf('showVideo')).toHaveLength(1);
     expect(model.adboostModel.adBoostWillEndAt).toBe(clock.now() + 2 * MINUTE);
-    expect(Track.sent.filter((event) => event.endsWith(':boost_reward_got'))).toHaveLength(1);
+    expect(startedTracker().sent.filter((event) => event.endsWith(':boost_reward_got'))).toHaveLength(1);
     const firstEnd = model.adboostModel.adBoostWillEndAt;
 
     shell.setScript({ videoAnswer: 'close', answerTimes: 1 });
@@ -217,7 +217,7 @@ describe('the ad boost dialog', () => {
     expect(model.factoryModel.diamonds).toBe(left);
     expect(model.adboostModel.isInBoostTime()).toBe(boosted);
     expect(dialogStack.names()).toEqual(dialogs);
-    const events = Track.sent.filter((event) => event.startsWith('dialog_ad_boost'));
+    const events = startedTracker().sent.filter((event) => event.startsWith('dialog_ad_boost'));
     expect(events).toEqual([
       'dialog_ad_boost:action:show',
       'dialog_ad_boost:action:click_diamond',

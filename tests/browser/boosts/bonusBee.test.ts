@@ -16,7 +16,7 @@ import { DIALOG_LAYER_Z, dialogStack } from '../../../src/engine/ui/Dialog';
 import type { ManualClock } from '../../../src/kernel/clock';
 import type { GameContext } from '../../../src/kernel/context';
 import { IMAGE_FAMILIES } from '../../../src/ui/assets';
-import { Track } from '../../unit/support/started';
+import { startedTracker } from '../../unit/support/started';
 import { boostStage, disposeBoostStage, loadBoostArt } from '../support/boosts';
 import { FRAME_MS, type FrameDriver, tapOn, tapOutside, topOf, untilOpened } from '../support/dialogs';
 import { centreOf, tapAt } from '../support/stage';
@@ -114,7 +114,7 @@ describe('a bonus bee in flight', () => {
     driver.step(1);
     // The first has long gone; the second is golden.
     expect(bonusBees()).toEqual(['GOLD_BEE_ANI']);
-    expect(Track.sent.filter((event) => event.startsWith('bonus_bees'))).toEqual([
+    expect(startedTracker().sent.filter((event) => event.startsWith('bonus_bees'))).toEqual([
       'bonus_bees:action:show_DIAMOND_BEE_ANI',
       'bonus_bees:action:show_GOLD_BEE_ANI',
     ]);
@@ -133,7 +133,7 @@ describe('a bonus bee in flight', () => {
     const at = centreOf(stage, bee);
     await tapAt(stage, at.x, at.y);
     expect(bee.destroyed).toBe(false);
-    expect(Track.sent.some((event) => event.startsWith('bonus_bees:action:click'))).toBe(false);
+    expect(startedTracker().sent.some((event) => event.startsWith('bonus_bees:action:click'))).toBe(false);
   });
 });
 
@@ -179,7 +179,7 @@ describe('catching a bonus bee', () => {
       kind.diamonds,
     ]);
     expect(dialog.img_dlg_golden_bee_big_image.skin).toBe(texture(IMAGE_FAMILIES.bonusBee(kind.art, 0)));
-    expect(Track.sent).toEqual([
+    expect(startedTracker().sent).toEqual([
       `bonus_bees:action:show_${kind.type}`,
       'dialog_bonus_bee:action:show',
       `bonus_bees:action:click_${kind.type}`,
@@ -205,7 +205,7 @@ describe('the bonus-bee dialog', () => {
     await untilOpened();
     // The bonus is fixed at the opening; a level-up meanwhile does not change it.
     model.factoryModel.upgradeThreshold = 4000;
-    Track.clearSent();
+    startedTracker().clearSent();
     return topOf(DialogBonusBee);
   }
 
@@ -247,7 +247,7 @@ describe('the bonus-bee dialog', () => {
       diamonds: row.left,
     });
     expect(dialogStack.names()).toEqual(row.open);
-    expect(Track.sent.filter((event) => event.startsWith('dialog_bonus_bee'))).toEqual(
+    expect(startedTracker().sent.filter((event) => event.startsWith('dialog_bonus_bee'))).toEqual(
       row.events.map((value) => `dialog_bonus_bee:action:${value}`),
     );
   });

@@ -6,7 +6,7 @@ import { dialogStack } from '../../../src/engine/ui/Dialog';
 import type { GameContext } from '../../../src/kernel/context';
 import { DialogDiamondShop } from '../../../src/meta/DialogDiamondShop';
 import { DialogInfo } from '../../../src/ui/DialogInfo';
-import { Track } from '../../unit/support/started';
+import { startedTracker } from '../../unit/support/started';
 import {
   dialogGameEachTest,
   type FrameDriver,
@@ -52,7 +52,7 @@ describe('instant honey', () => {
       900_000,
     ]);
     expect(amounts()).toEqual(['+$100.00K', '+$250.00K', '+$450.00K', '+$800.00K']);
-    expect(Track.sent).toEqual([
+    expect(startedTracker().sent).toEqual([
       'dialog_instant_honey:action:show',
       'dialog_instant_honey:action:click_tier_4',
       'instant_honey_got:type:tier_4',

@@ -7,7 +7,7 @@ import type { Factory } from '../../../src/floor/Factory';
 import { browserHost } from '../../../src/platform/Device';
 import { SimulatedShell } from '../../../src/platform/SimulatedShell';
 import { IMAGES } from '../../../src/ui/assets';
-import { Track } from '../../unit/support/started';
+import { startedTracker } from '../../unit/support/started';
 import { openedDialog, tapOutside, touchOn } from '../support/dialogs';
 import { factoryScreenEachTest, putOnHost, readyToLevelUp, useShell } from '../support/factoryScreen';
 
@@ -56,7 +56,11 @@ describe('the level-up dialog', () => {
     expect(model.factoryModel).toMatchObject({ level: 2, balance: 1000, accumulateProfit: 1000 });
     expect(afterActions).toBe(1);
     expect(factory.guideFactoryLevelupPressAni).toBeNull();
-    expect(Track.sent).toEqual(['main_ui:click:factory_level_up', `${EVENT}show`, `${EVENT}click_normal`]);
+    expect(startedTracker().sent).toEqual([
+      'main_ui:click:factory_level_up',
+      `${EVENT}show`,
+      `${EVENT}click_normal`,
+    ]);
   });
 
   it('level 4 to 5 by video pays 10400 in all, and the close it makes pays nothing more', async () => {
@@ -66,7 +70,7 @@ describe('the level-up dialog', () => {
     expect(dialogStack.names()).toEqual([]);
     expect(model.factoryModel).toMatchObject({ level: 5, balance: 10400, accumulateProfit: 10400 });
     expect(afterActions).toBe(1);
-    expect(Track.sent.slice(1)).toEqual([
+    expect(startedTracker().sent.slice(1)).toEqual([
       `${EVENT}show`,
       `${EVENT}click_normal`,
       `${EVENT}double_reward_got`,
@@ -86,7 +90,7 @@ describe('the level-up dialog', () => {
       touchOn(dialog.btn_level_up_diamond_bonus);
       expect(model.factoryModel).toMatchObject({ diamonds: left, level, balance });
       expect(dialogStack.names()).toEqual(open);
-      expect(Track.sent).toContain(`${EVENT}click_diamond`);
+      expect(startedTracker().sent).toContain(`${EVENT}click_diamond`);
     },
   );
 

@@ -10,7 +10,7 @@ import type { ManualClock } from '../../../src/kernel/clock';
 import type { GameDialogs } from '../../../src/kernel/context';
 import { DialogAchievements } from '../../../src/meta/DialogAchievements';
 import { DialogInfo } from '../../../src/ui/DialogInfo';
-import { Track } from '../../unit/support/started';
+import { startedTracker } from '../../unit/support/started';
 import { screenContext } from '../support/context';
 import {
   dialogStage,
@@ -155,7 +155,7 @@ describe('the buttons', () => {
     await start();
     await tapOn(stage, driver, bar[name]);
     expect(dialogStack.names()).toEqual([dialog]);
-    const sent = Track.sent;
+    const sent = startedTracker().sent;
     expect(sent[sent.length - 1]).toBe(`bottom_bar:click:${event}`);
     expect(sent.filter((text) => text.startsWith('bottom_bar'))).toHaveLength(1);
   });
@@ -165,7 +165,7 @@ describe('the buttons', () => {
     const before = JSON.stringify(model.factoryModel);
     await tapOn(stage, driver, bar.img_bottom_bar_map_icon);
     expect(topOf(DialogInfo).lb_info.text).toBe(MAP_COMING_SOON);
-    expect(Track.sent).toEqual(['show_info_dialog:msg:Comming soon...', 'bottom_bar:click:map']);
+    expect(startedTracker().sent).toEqual(['show_info_dialog:msg:Comming soon...', 'bottom_bar:click:map']);
     expect(JSON.stringify(model.factoryModel)).toBe(before);
   });
 
@@ -177,6 +177,6 @@ describe('the buttons', () => {
     let opened = 0;
     await start(360, 640, { adBoost: () => opened++ });
     await tapOn(stage, driver, bar[name]);
-    expect([opened, Track.sent]).toEqual([1, ['bottom_bar:click:double_boost']]);
+    expect([opened, startedTracker().sent]).toEqual([1, ['bottom_bar:click:double_boost']]);
   });
 });

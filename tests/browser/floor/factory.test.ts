@@ -21,7 +21,7 @@ import type { DialogInfo } from '../../../src/ui/DialogInfo';
 import { GUIDE_PRESS_ANI, GuidePress } from '../../../src/ui/GuidePress';
 import { HoneyProfitIndicator } from '../../../src/ui/HoneyProfitIndicator';
 import { quietScheduleStep } from '../../unit/support/schedule';
-import { Track } from '../../unit/support/started';
+import { startedTracker } from '../../unit/support/started';
 import { screenContext } from '../support/context';
 import { dialogInfoOf, untilOpened } from '../support/dialogs';
 import { centreOf, disposeStages, pixelAt, rgbOf, stageOf, tapAt } from '../support/stage';
@@ -41,7 +41,7 @@ beforeEach(async () => {
   clock = new ManualClock(1_000_000);
   const random = new ScriptedRandom([0.5]);
   model = new GameModel({ clock, random, info: dialogInfoOf(() => model) });
-  Track.clearSent();
+  startedTracker().clearSent();
   stage = await stageOf(360, 640, clock);
   installDialogs(stage);
   context = screenContext(model);
@@ -90,7 +90,7 @@ describe('level-up button', () => {
       false,
     ]);
     await tap(factory.btn_factory_level_up);
-    expect(Track.sent).not.toContain('main_ui:click:factory_level_up');
+    expect(startedTracker().sent).not.toContain('main_ui:click:factory_level_up');
 
     model.jarModels.push(jarAtSellingPoint(model, 4));
     scheduleStep().run();
@@ -101,7 +101,7 @@ describe('level-up button', () => {
       factory.img_factory_level_up_arrow.visible,
     ]).toEqual([false, false, true]);
     await tap(factory.btn_factory_level_up);
-    expect(Track.sent).toContain('main_ui:click:factory_level_up');
+    expect(startedTracker().sent).toContain('main_ui:click:factory_level_up');
   });
 
   it('a sold jar raises its profit figure above the selling point and returns it after 500 ms', async () => {
@@ -125,7 +125,10 @@ describe('line upgrade dialog', () => {
     await tap(factory.btn_pipeline_level_up);
     await untilOpened();
     expect(dialogStack.names()).toEqual(['DialogUpgradeProductLineUI']);
-    expect(Track.sent).toEqual(['main_ui:click:pipeline_level_up', 'dilog_pipeline_level_up:action:show']);
+    expect(startedTracker().sent).toEqual([
+      'main_ui:click:pipeline_level_up',
+      'dilog_pipeline_level_up:action:show',
+    ]);
     const dialog = topDialog<DialogUpgradeProductLine>();
     expect(dialog.btn_production_upgrade.disabled).toBe(true);
     model.factoryModel.balance = 10_000;
@@ -162,7 +165,7 @@ describe('line upgrade dialog', () => {
     expect([button.refusing, button.pivot.x]).toEqual([false, rest]);
     expect(dialogStack.names()).toEqual(['DialogUpgradeProductLineUI']);
     expect([model.factoryModel.balance, model.productionModel.level]).toEqual([99, 1]);
-    expect(Track.sent).not.toContain('dilog_pipeline_level_up:action:click_level_up');
+    expect(startedTracker().sent).not.toContain('dilog_pipeline_level_up:action:click_level_up');
   });
 
   it('buys several levels in a row and refills itself after each', async () => {
@@ -180,7 +183,7 @@ describe('line upgrade dialog', () => {
       disabled: dialog.btn_production_upgrade.disabled,
     }).toEqual({ level: 4, heading: 'Honey Line - Level 4', speed: '103%', price: '$180', disabled: true });
     expect(
-      Track.sent.filter((text) => text === 'dilog_pipeline_level_up:action:click_level_up'),
+      startedTracker().sent.filter((text) => text === 'dilog_pipeline_level_up:action:click_level_up'),
     ).toHaveLength(3);
   });
 });
@@ -200,7 +203,7 @@ describe('swipe speed-up', () => {
     await tapAt(stage, area.x, area.y);
     factory.animate();
     expect(line.speed).toBe(2);
-    expect(Track.sent.filter((text) => text === 'main_ui:click:jar_glide_area')).toHaveLength(1);
+    expect(startedTracker().sent.filter((text) => text === 'main_ui:click:jar_glide_area')).toHaveLength(1);
   });
 });
 
@@ -214,7 +217,7 @@ describe('Riroz Orevod panel', () => {
     model.factoryModel.level = level;
     await tap(factory.btn_honey_league);
     await untilOpened();
-    expect(Track.sent).toContain('main_ui:click:honey_league');
+    expect(startedTracker().sent).toContain('main_ui:click:honey_league');
     expect(opened).toBe(boards);
     expect(dialogStack.top ? topDialog<DialogInfo>().lb_info.text : null).toBe(message);
   });

@@ -9,7 +9,7 @@ import { Hive } from '../../../src/hive/Hive';
 import type { HoneyComb } from '../../../src/hive/HoneyComb';
 import { BEE_MAXIMUM_LEVEL } from '../../../src/hive/model/CombModel';
 import { quietScheduleStep } from '../../unit/support/schedule';
-import { Track } from '../../unit/support/started';
+import { startedTracker } from '../../unit/support/started';
 import { untilOpened } from '../support/dialogs';
 import { type HiveGame, loadHiveArt, restoredGame } from '../support/hive';
 import { centreOf, disposeStages, drag, stageOf, tapAt } from '../support/stage';
@@ -60,7 +60,7 @@ function onCanvas(panel: HoneyComb, x: number, y: number): { x: number; y: numbe
   return { x: at.x / stage.scale, y: at.y / stage.scale };
 }
 
-beforeEach(() => Track.clearSent());
+beforeEach(() => startedTracker().clearSent());
 
 afterEach(() => {
   // Panels hand their cells, bees and figures back, taking their tweens along.
@@ -147,7 +147,7 @@ describe('a stage panel', () => {
     const at = onCanvas(panel, 345, 175);
     await tapAt(stage, at.x, at.y);
     expect(panel.bees.map((bee) => bee.speeding)).toEqual(places.map((place) => place.near));
-    expect(Track.sent).toContain('honey_comb:click:speed_up_bees');
+    expect(startedTracker().sent).toContain('honey_comb:click:speed_up_bees');
   });
 
   it('gives a bee view back without its speed-up, and takes it again at its stage speed', async () => {
@@ -212,7 +212,7 @@ describe('the stage dialogs', () => {
     expect(panel.btn_hive_level_up).toMatchObject({ text: 'MAX', selected: true, disabled: true });
     panel.onBtnHiveLevelUpClick();
     expect(dialogStack.names()).toEqual([]);
-    expect(Track.sent).toEqual(
+    expect(startedTracker().sent).toEqual(
       expect.arrayContaining([
         'dialog_upgrade_honey_comb:action:show',
         'dialog_upgrade_honey_comb:action:click_level_up',
@@ -243,6 +243,6 @@ describe('the stage dialogs', () => {
     expect(game.model.factoryModel.balance).toBe(0);
     expect(panel.bees).toHaveLength(1);
     expect(hive.hiveData[1]).toEqual({ section: 2, level: 1 });
-    expect(Track.sent).toContain('dialog_unlock_honey_comb:action:click_unlock');
+    expect(startedTracker().sent).toContain('dialog_unlock_honey_comb:action:click_unlock');
   });
 });

@@ -8,7 +8,7 @@ import type { GameContext } from '../../../src/kernel/context';
 import type { MemoryStore } from '../../../src/kernel/store';
 import { type DialogAchievements, openAchievements } from '../../../src/meta/DialogAchievements';
 import { BULK_ACHIEVEMENTS_LIST_KEY } from '../../../src/meta/model/AchievementsModel';
-import { Track } from '../../unit/support/started';
+import { startedTracker } from '../../unit/support/started';
 import { dialogGameEachTest, type FrameDriver, tapOn, untilOpened } from '../support/dialogs';
 
 let stage: Stage;
@@ -55,7 +55,7 @@ describe('the achievements dialog', () => {
       ['Reach max level in stage 10', 'Claim', false],
       ['Reach max level in stage 15', 'Claim', true],
     ]);
-    expect(Track.sent).toEqual(['dialog_achievements:action:show']);
+    expect(startedTracker().sent).toEqual(['dialog_achievements:action:show']);
   });
 
   it('claims in any order by taps, and after the fourth keeps four claimed rows until opened again', async () => {
@@ -75,7 +75,7 @@ describe('the achievements dialog', () => {
     ]);
     expect(model.factoryModel.diamonds).toBe(12);
     expect(store.getItem(BULK_ACHIEVEMENTS_LIST_KEY)).toBe('[20,25,30,35]');
-    expect(Track.sent.filter((text) => text.startsWith('achievements_got:stage'))).toEqual([
+    expect(startedTracker().sent.filter((text) => text.startsWith('achievements_got:stage'))).toEqual([
       'achievements_got:stage:15',
       'achievements_got:stage:5',
       'achievements_got:stage:16',
@@ -87,6 +87,9 @@ describe('the achievements dialog', () => {
     const dialog = await opened(3, [2, 5, 10, 15, 20], [true, false, false, false]);
     await tapOn(stage, driver, dialog.btn_dlg_achievement_tier_1);
     await tapOn(stage, driver, dialog.btn_dlg_achievement_tier_2);
-    expect([model.factoryModel.diamonds, Track.sent]).toEqual([0, ['dialog_achievements:action:show']]);
+    expect([model.factoryModel.diamonds, startedTracker().sent]).toEqual([
+      0,
+      ['dialog_achievements:action:show'],
+    ]);
   });
 });

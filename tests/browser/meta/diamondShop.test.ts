@@ -8,7 +8,7 @@ import type { GameContext } from '../../../src/kernel/context';
 import type { MemoryStore } from '../../../src/kernel/store';
 import { DialogDiamondShop, openDiamondShop } from '../../../src/meta/DialogDiamondShop';
 import { DialogInfo } from '../../../src/ui/DialogInfo';
-import { Track } from '../../unit/support/started';
+import { startedTracker } from '../../unit/support/started';
 import { withScreenDialogs } from '../support/context';
 import {
   dialogGameEachTest,
@@ -47,7 +47,7 @@ describe('the diamond shop', () => {
     await tapOn(stage, driver, factory[name]);
     await untilOpened();
     expect(dialogStack.names()).toEqual(['DialogShopUI']);
-    expect(Track.sent).toContain('dialog_diamond_shop:action:show');
+    expect(startedTracker().sent).toContain('dialog_diamond_shop:action:show');
     expect(shop().btn_9_99.text).toBe('$9.99');
   });
 
@@ -67,7 +67,7 @@ describe('the diamond shop', () => {
     expect(message.lb_info.text).toBe('Purchase Succeed');
     await tapOn(stage, driver, message.btn_ok);
     expect([dialogStack.names(), model.factoryModel.diamonds]).toEqual([[], 2003]);
-    expect(Track.sent.filter((event) => event.startsWith('dialog_diamond_shop'))).toEqual([
+    expect(startedTracker().sent.filter((event) => event.startsWith('dialog_diamond_shop'))).toEqual([
       'dialog_diamond_shop:action:show',
       'dialog_diamond_shop:action:click_999',
       'dialog_diamond_shop:action:buy_999',

@@ -8,7 +8,7 @@ import { DialogRate } from '../../../src/meta/DialogRate';
 import { RATE_MODEL_KEY, RateModel } from '../../../src/meta/model/RateModel';
 import { browserHost } from '../../../src/platform/Device';
 import { SimulatedShell } from '../../../src/platform/SimulatedShell';
-import { Track } from '../../unit/support/started';
+import { startedTracker } from '../../unit/support/started';
 import { openedDialog, tapOutside, touchOn } from '../support/dialogs';
 import { factoryScreenEachTest, putOnHost, readyToLevelUp, useShell } from '../support/factoryScreen';
 
@@ -56,7 +56,7 @@ describe('the rate prompt', () => {
       rated: true,
     });
     expect(model.factoryModel.balance).toBe(2000);
-    expect(Track.sent.filter((text) => text.startsWith('dialog_rate_us'))).toEqual([
+    expect(startedTracker().sent.filter((text) => text.startsWith('dialog_rate_us'))).toEqual([
       'dialog_rate_us:action:show',
       'dialog_rate_us:action:show',
       'dialog_rate_us:action:click_rate',

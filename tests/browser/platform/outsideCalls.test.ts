@@ -7,7 +7,7 @@ import { browserHost } from '../../../src/platform/Device';
 import { installDevelopmentPlatform } from '../../../src/platform/developmentPlatform';
 import type { SimulatedShell } from '../../../src/platform/SimulatedShell';
 import { leave, runOn, type TestHost } from '../../unit/support/platform';
-import { Track } from '../../unit/support/started';
+import { startedTracker } from '../../unit/support/started';
 
 /**
  * The simulated shell in a real page: requests cross `window.quilloraShell`, answers
@@ -39,7 +39,7 @@ const showRewardedVideo: OutsideCalls['showRewardedVideo'] = (...args) => calls.
 const buyDiamonds: OutsideCalls['buyDiamonds'] = (...args) => calls.buyDiamonds(...args);
 
 beforeEach(() => {
-  Track.clearSent();
+  startedTracker().clearSent();
   open = [];
   // Stands in for the dialog stack: a close runs the on-closed action once, as it does on screen.
   model = new GameModel({
@@ -85,7 +85,7 @@ describe('the simulated shell in Chromium', () => {
       expect(open).toEqual([]);
       answersArrive();
       expect(open.map((m) => [m.msg, m.options])).toEqual([['Video Not Ready', { track: false }]]);
-      expect(Track.sent).toEqual(['is_ads_loaded:video:not_loaded']);
+      expect(startedTracker().sent).toEqual(['is_ads_loaded:video:not_loaded']);
       expect([rewarded, shell?.callsOf('showVideo').length]).toEqual([0, 0]);
     },
   );
@@ -95,7 +95,7 @@ describe('the simulated shell in Chromium', () => {
     let rewarded = 0;
     showRewardedVideo(() => rewarded++);
     answersArrive();
-    expect([rewarded, Track.sent]).toEqual([1, ['is_ads_loaded:video:loaded']]);
+    expect([rewarded, startedTracker().sent]).toEqual([1, ['is_ads_loaded:video:loaded']]);
   });
 
   it('a purchase answered with the product id credits once at the answer, and closes its message after', async () => {

@@ -15,7 +15,7 @@ import type { InfoDialogPresenter } from '../../../src/kernel/infoDialog';
 import { MemoryStore } from '../../../src/kernel/store';
 import { type InfoVoice, showInfoDialog } from '../../../src/ui/DialogInfo';
 import { GUIDE_PRESS_ANI, GuidePress } from '../../../src/ui/GuidePress';
-import { Track } from '../../unit/support/started';
+import { startedTracker } from '../../unit/support/started';
 import { contextFor } from './context';
 import { centreOf, currentStage, disposeStages, stageOf, tapAt, touchAt } from './stage';
 
@@ -132,7 +132,7 @@ export function freshDialogGame(rolls: number[] = [0]): DialogGame {
     saves: new SaveJournal(store, { info }),
   });
   model.attachGame({ saveData: () => saveRecords(model) });
-  Track.clearSent();
+  startedTracker().clearSent();
   const script = (next: readonly number[]) => {
     scripted = new ScriptedRandom(next);
   };

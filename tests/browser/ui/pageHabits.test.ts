@@ -7,7 +7,7 @@ import { Texts } from '../../../src/kernel/locale';
 import { Tracker } from '../../../src/kernel/track';
 import { showInfoDialog } from '../../../src/ui/DialogInfo';
 import { dialogLayout } from '../../../src/ui/layouts/look';
-import { Track } from '../../unit/support/started';
+import { startedTracker } from '../../unit/support/started';
 import { FrameDriver, untilOpened } from '../support/dialogs';
 import { disposeStages, stageOf, tapAt } from '../support/stage';
 
@@ -23,7 +23,7 @@ let driver: FrameDriver;
 let clock: ManualClock;
 
 beforeEach(() => {
-  Track.clearSent();
+  startedTracker().clearSent();
   clock = new ManualClock(1_000_000);
   driver = new FrameDriver(clock);
 });

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { buyInstantHoney, instantHoneyAmounts } from '../../../src/boosts/model/instantHoney';
 import { freshGame } from '../support/game';
-import { Track } from '../support/started';
+import { startedTracker } from '../support/started';
 
-beforeEach(() => Track.clearSent());
+beforeEach(() => startedTracker().clearSent());
 
 describe('instant honey tiers', () => {
   it.each([
@@ -27,7 +27,7 @@ describe('buying instant honey', () => {
     expect([factory.diamonds, factory.balance, factory.upgradeBalance, factory.accumulateProfit]).toEqual([
       5, 505, 506, 507,
     ]);
-    expect(Track.sent).toEqual([
+    expect(startedTracker().sent).toEqual([
       'dialog_instant_honey:action:click_tier_2',
       'instant_honey_got:type:tier_2',
       'dialog_instant_honey:action:click_tier_2',
@@ -42,7 +42,7 @@ describe('buying instant honey', () => {
     expect(buyInstantHoney(model, 1, 100)).toBe(true);
     expect(buyInstantHoney(model, 2, 250)).toBe(false);
     expect([factory.diamonds, factory.balance, factory.upgradeBalance]).toEqual([0, 100, 100]);
-    expect(Track.sent.slice(2)).toEqual(['dialog_instant_honey:action:click_tier_2']);
+    expect(startedTracker().sent.slice(2)).toEqual(['dialog_instant_honey:action:click_tier_2']);
   });
 
   it.each([

@@ -4,7 +4,7 @@ import type { RecordedInfoMessage } from '../../../src/kernel/infoDialog';
 import { buyDiamondPack, DIAMOND_PACKS, type DiamondPack } from '../../../src/meta/model/diamondPacks';
 import { freshGame } from '../support/game';
 import { enter, leave } from '../support/platform';
-import { Track } from '../support/started';
+import { startedTracker } from '../support/started';
 
 afterEach(leave);
 
@@ -12,7 +12,7 @@ afterEach(leave);
 function shop(rolls: number[] = [0]) {
   const game = freshGame(1_000_000, rolls);
   game.model.attachGame({ saveData: () => saveRecords(game.model) });
-  Track.clearSent();
+  startedTracker().clearSent();
   return game;
 }
 
@@ -55,7 +55,7 @@ describe('diamond packs', () => {
       ]);
       closeMessages(infos);
       expect(closedShop).toBe(1);
-      expect(Track.sent).toEqual([
+      expect(startedTracker().sent).toEqual([
         `dialog_diamond_shop:action:click_${pack.code}`,
         `dialog_diamond_shop:action:buy_${pack.code}`,
       ]);
@@ -79,7 +79,7 @@ describe('diamond packs', () => {
       null,
       0,
     ]);
-    expect(Track.sent).toEqual(['dialog_diamond_shop:action:click_999']);
+    expect(startedTracker().sent).toEqual(['dialog_diamond_shop:action:click_999']);
   });
 
   it('an answer the shell sends twice credits the pack once and sends "buy_" once', () => {
@@ -91,7 +91,7 @@ describe('diamond packs', () => {
     expect([messages(), model.factoryModel.diamonds]).toEqual([['Purchase Succeed'], 100]);
     closeMessages(infos);
     expect(closedShop).toBe(1);
-    expect(Track.sent.filter((event) => event.includes('buy_'))).toEqual([
+    expect(startedTracker().sent.filter((event) => event.includes('buy_'))).toEqual([
       'dialog_diamond_shop:action:buy_099',
     ]);
   });

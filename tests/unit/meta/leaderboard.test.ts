@@ -6,7 +6,7 @@ import { Leaderboard, parseBoard } from '../../../src/meta/model/Leaderboard';
 import { LeaderboardRecordModel } from '../../../src/meta/model/LeaderboardRecordModel';
 import { freshGame } from '../support/game';
 import { enter, runOn } from '../support/platform';
-import { Track } from '../support/started';
+import { startedTracker } from '../support/started';
 
 /** The calls of the game on a desktop browser, writing into `model`. */
 function desktop(model: GameModel): OutsideCalls {
@@ -39,7 +39,7 @@ describe('leaderboard cadence', () => {
     const { model, clock } = freshGame();
     const outside = desktop(model);
     frames.clear();
-    Track.clearSent();
+    startedTracker().clearSent();
     model.factoryModel.level = level;
     model.factoryModel.uploadLeaderboardAt = clock.now() - sinceLast;
     const before = model.factoryModel.uploadLeaderboardAt;

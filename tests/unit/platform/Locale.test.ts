@@ -3,7 +3,7 @@ import { BEE_NAMES_EN, BEE_NAMES_ZH } from '../../../src/kernel/strings/beeNames
 import { en, type StringKey } from '../../../src/kernel/strings/en';
 import { zh_CN } from '../../../src/kernel/strings/zh_CN';
 import { type Environment, enter, leave } from '../support/platform';
-import { Locale } from '../support/started';
+import { startedTexts } from '../support/started';
 
 afterEach(leave);
 
@@ -34,7 +34,7 @@ describe('string tables', () => {
   });
 });
 
-describe('Locale.localStrings', () => {
+describe('Texts.localStrings', () => {
   it.each([
     [english, 'lbl_level', [7], 'Level 7'],
     [chinese, 'lbl_level', [7], '等级 7'],
@@ -52,7 +52,7 @@ describe('Locale.localStrings', () => {
     'in %s, %s with %j gives %j',
     (environment, key, values, text) => {
       enter(environment);
-      expect(Locale.localStrings(key, ...values)).toBe(text);
+      expect(startedTexts().localStrings(key, ...values)).toBe(text);
     },
   );
 
@@ -62,32 +62,32 @@ describe('Locale.localStrings', () => {
     ['markup', '<b>Bee</b>', 'WOW! You caught a <b>Bee</b>, here is the bonus'],
   ])('puts a value holding %s in as plain text', (_what, value, text) => {
     enter(english);
-    expect(Locale.localStrings('lbl_dlg_golden_bee_desc', value)).toBe(text);
+    expect(startedTexts().localStrings('lbl_dlg_golden_bee_desc', value)).toBe(text);
   });
 
   it('fills a later marker placed before an earlier one', () => {
     enter(english);
-    expect(Locale.localStrings('comb_name', '{1}', 'Bear Bee')).toBe('Stage {1} - Bear Bee');
+    expect(startedTexts().localStrings('comb_name', '{1}', 'Bear Bee')).toBe('Stage {1} - Bear Bee');
   });
 
   it('follows the environment at every call, not the device language', () => {
     enter(english);
-    const before = Locale.localStrings('btn_ok');
+    const before = startedTexts().localStrings('btn_ok');
     enter(chinese);
-    expect([before, Locale.localStrings('btn_ok')]).toEqual(['OK', '好哒']);
+    expect([before, startedTexts().localStrings('btn_ok')]).toEqual(['OK', '好哒']);
   });
 
   it('gives every key a non-empty text without raw markers in Chinese', () => {
     enter(chinese);
     for (const key of Object.keys(en) as StringKey[]) {
-      const text = Locale.localStrings(key, 1, 'x');
+      const text = startedTexts().localStrings(key, 1, 'x');
       expect(text, key).not.toBe('');
       expect(text, key).not.toBe(key);
     }
   });
 });
 
-describe('Locale.localBeesName', () => {
+describe('Texts.localBeesName', () => {
   it('has 112 English and 85 Chinese names, stage 25 repeating stage 8', () => {
     expect([BEE_NAMES_EN.length, BEE_NAMES_ZH.length]).toEqual([112, 85]);
     expect(BEE_NAMES_EN.slice(0, 3)).toEqual(['Little Bee', 'Penguin Bee', 'Bear Bee']);
@@ -108,14 +108,14 @@ describe('Locale.localBeesName', () => {
     [chinese, 84, BEE_NAMES_ZH[84]],
   ] as [Environment, number, string][])('in %s, position %i is %s', (environment, index, name) => {
     enter(environment);
-    expect(Locale.localBeesName(index)).toBe(name);
+    expect(startedTexts().localBeesName(index)).toBe(name);
   });
 
   it('names different species for stage 58 in the two languages', () => {
     enter(english);
-    const englishName = Locale.localBeesName(57);
+    const englishName = startedTexts().localBeesName(57);
     enter(chinese);
-    expect(englishName).not.toBe(Locale.localBeesName(57));
+    expect(englishName).not.toBe(startedTexts().localBeesName(57));
   });
 
   it.each([
@@ -124,6 +124,6 @@ describe('Locale.localBeesName', () => {
     [Number.NaN, 'Little Bee'],
   ])('gives a name for the out-of-range position %d', (index, name) => {
     enter(english);
-    expect(Locale.localBeesName(index)).toBe(name);
+    expect(startedTexts().localBeesName(index)).toBe(name);
   });
 });

@@ -9,7 +9,7 @@ import { LEAGUE_PLAYER_KEY } from '../../../src/platform/model/LeaguePlayer';
 import { FakeLeague, FakePrompt, json, LEAGUE_ADDRESS, playerNumber } from '../support/fakeLeague';
 import { freshGame, type TestGame } from '../support/game';
 import { type Environment, enter, leave, type TestHost } from '../support/platform';
-import { Track } from '../support/started';
+import { startedTracker } from '../support/started';
 
 let game: TestGame;
 let service: FakeLeague;
@@ -51,7 +51,7 @@ beforeEach(() => {
   prompt = new FakePrompt();
   shownRanks = [];
   game.model.factory = { updateHoneyLeague: (rank = 0) => shownRanks.push(rank) } as unknown as FactoryScreen;
-  Track.clearSent();
+  startedTracker().clearSent();
   playOnLeague();
 });
 
@@ -239,7 +239,7 @@ describe('every answer the service can give', () => {
 
     expect(uploads).toBe(expected.uploadAnswered ? 1 : 0);
     expect(shownRanks).toEqual(expected.rank ? [expected.rank] : []);
-    expect(Track.sent.filter((event) => event.startsWith('leaderboard'))).toEqual([
+    expect(startedTracker().sent.filter((event) => event.startsWith('leaderboard'))).toEqual([
       ...(expected.uploadAnswered ? ['leaderboard:action:upload'] : []),
       ...(expected.boardTaken ? ['leaderboard:action:get'] : []),
     ]);

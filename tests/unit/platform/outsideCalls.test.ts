@@ -12,7 +12,7 @@ import { FALLBACK_SERVICE_DELAY_MS, hashCode } from '../../../src/platform/outsi
 import type { ShellScript, SimulatedShell } from '../../../src/platform/SimulatedShell';
 import { startedOn } from '../support/game';
 import { type Environment, enter as enterHost, leave } from '../support/platform';
-import { Track } from '../support/started';
+import { startedTracker } from '../support/started';
 
 // The board's score step, as the double its source figure reads as.
 const SCORE_STEP = Number(374265927364528734n);
@@ -65,7 +65,7 @@ beforeEach(() => {
       infos.push({ msg, onClose, options });
     },
   });
-  Track.clearSent();
+  startedTracker().clearSent();
   got = [];
 });
 
@@ -226,7 +226,7 @@ describe('showRewardedVideo', () => {
     expect(infos.map((m) => [m.msg, m.onClose, m.options])).toEqual([
       ['Video Not Ready', undefined, { track: false }],
     ]);
-    expect(Track.sent).toEqual(['is_ads_loaded:video:not_loaded']);
+    expect(startedTracker().sent).toEqual(['is_ads_loaded:video:not_loaded']);
     expect(shell?.callsOf('showVideo')).toEqual([]);
   });
 
@@ -234,7 +234,7 @@ describe('showRewardedVideo', () => {
     const { shell } = enter('android', { videoAnswer: 'close' });
     showRewardedVideo(record('reward'));
     shell?.release();
-    expect([Track.sent, shell?.heldCount]).toEqual([['is_ads_loaded:video:loaded'], 1]);
+    expect([startedTracker().sent, shell?.heldCount]).toEqual([['is_ads_loaded:video:loaded'], 1]);
   });
 
   it.each([
@@ -257,7 +257,12 @@ describe('showRewardedVideo', () => {
       const { shell } = enter('android', { videoReady });
       showRewardedVideo(record('reward'), record('no reward'));
       settle(shell);
-      expect([got, messages(), Track.sent, shell?.callsOf('showVideo')]).toEqual([['no reward'], [], [], []]);
+      expect([got, messages(), startedTracker().sent, shell?.callsOf('showVideo')]).toEqual([
+        ['no reward'],
+        [],
+        [],
+        [],
+      ]);
     },
   );
 
